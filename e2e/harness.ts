@@ -1,0 +1,71 @@
+import { fileURLToPath } from "node:url";
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll } from "vitest";
+import type { RunningSandbox } from "../sandbox/server.ts";
+import { createSandbox } from "../sandbox/server.ts";
+import { launchBrowser, newPhoneContext } from "./browser.ts";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+
+export interface E2eEnvironment {
+  sandbox: RunningSandbox;
+  browser: Browser;
+  /** A fresh phone-sized profile, closed after the test. */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+  /** A fresh profile with one page opened at the given path of the sandbox. */
+  openPage(path?: string, options?: BrowserContextOptions): Promise<Page>;
+  /** Calls the sandbox's control API. */
+  control<T = unknown>(path: string, body?: unknown): Promise<T>;
+}
+
+/**
+ * One sandbox and one browser per test file; every test gets fresh browser profiles.
+ * Call at the top level of a test file.
+ */
+export function setupE2e(launchArgs: string[] = []): E2eEnvironment {
+  const contexts: BrowserContext[] = [];
+  const env = {} as E2eEnvironment;
+
+  beforeAll(async () => {
+    env.sandbox = await createSandbox({
+      port: 0,
+      host: "127.0.0.1",
+      testMode: true,
+      clientDir: `${root}dist`,
+      mediaDir: process.env.SANDBOX_MEDIA_DIR ?? `${root}media-out`,
+      log: false,
+    });
+    env.browser = await launchBrowser(launchArgs);
+  });
+
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((context) => context.close()));
+  });
+
+  afterAll(async () => {
+    await env.browser?.close();
+    await env.sandbox?.close();
+  });
+
+  env.newContext = async (options) => {
+    const context = await newPhoneContext(env.browser, options);
+    contexts.push(context);
+    return context;
+  };
+  env.openPage = async (path = "/", options) => {
+    const context = await env.newContext(options);
+    const page = await context.newPage();
+    await page.goto(`${env.sandbox.url}${path}`);
+    return page;
+  };
+  env.control = async <T>(path: string, body?: unknown) => {
+    const response = await fetch(`${env.sandbox.url}/__sandbox${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body ?? {}),
+    });
+    if (!response.ok) throw new Error(`control ${path} failed: ${response.status} ${await response.text()}`);
+    return (await response.json()) as T;
+  };
+  return env;
+}

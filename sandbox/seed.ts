@@ -1,0 +1,92 @@
+// The sandbox's starting world. Read this file to know who can sign in and what exists.
+
+export interface SeedUser {
+  id: string;
+  userId: string;
+  phone: string;
+  fullName: string;
+  role: "admin" | "observer" | "bot" | "user";
+  gem: number;
+  xp: number;
+}
+
+export const seedUsers: SeedUser[] = [
+  {
+    id: "8b1c6f7e-0000-4000-8000-000000000001",
+    userId: "100000000001",
+    phone: "09120000001",
+    fullName: "پشتیبانی",
+    role: "admin",
+    gem: 0,
+    xp: 0,
+  },
+  {
+    id: "8b1c6f7e-0000-4000-8000-000000000002",
+    userId: "100000000002",
+    phone: "09120000002",
+    fullName: "مدیر",
+    role: "admin",
+    gem: 500,
+    xp: 1200,
+  },
+  {
+    id: "8b1c6f7e-0000-4000-8000-000000000003",
+    userId: "100000000003",
+    phone: "09120000003",
+    fullName: "ناظر",
+    role: "observer",
+    gem: 50,
+    xp: 300,
+  },
+  {
+    id: "8b1c6f7e-0000-4000-8000-000000000004",
+    userId: "100000000004",
+    phone: "09120000004",
+    fullName: "سارا",
+    role: "user",
+    gem: 120,
+    xp: 450,
+  },
+  {
+    id: "8b1c6f7e-0000-4000-8000-000000000005",
+    userId: "100000000005",
+    phone: "09120000005",
+    fullName: "علی",
+    role: "user",
+    gem: 80,
+    xp: 90,
+  },
+  {
+    id: "8b1c6f7e-0000-4000-8000-000000000006",
+    userId: "100000000006",
+    phone: "09120000006",
+    fullName: "ربات یک",
+    role: "bot",
+    gem: 0,
+    xp: 2000,
+  },
+  {
+    id: "8b1c6f7e-0000-4000-8000-000000000007",
+    userId: "100000000007",
+    phone: "09120000007",
+    fullName: "ربات دو",
+    role: "bot",
+    gem: 0,
+    xp: 800,
+  },
+];
+
+export interface SeedSettings {
+  version: string;
+  changelog: string[];
+  lockdown: { enabled: boolean; message: string };
+}
+
+export const seedSettings: SeedSettings = {
+  version: "1.0.16",
+  changelog: [],
+  lockdown: { enabled: false, message: "" },
+};
+
+/** Sign-in code accepted for every number in test mode; outside it a random code is printed. */
+export const TEST_LOGIN_CODE = process.env.SANDBOX_LOGIN_CODE ?? "123456";

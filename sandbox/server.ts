@@ -1,0 +1,87 @@
+import { existsSync, mkdirSync, readdirSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import fastifyStatic from "@fastify/static";
+import Fastify from "fastify";
+import { Server } from "socket.io";
+import type { SandboxModule, SandboxOptions } from "./module.ts";
+import { SandboxState } from "./state.ts";
+
+export interface RunningSandbox {
+  url: string;
+  port: number;
+  state: SandboxState;
+  io: Server;
+  close(): Promise<void>;
+}
+
+const modulesDir = fileURLToPath(new URL("./modules/", import.meta.url));
+
+async function loadModules(): Promise<SandboxModule[]> {
+  const files = readdirSync(modulesDir)
+    .filter((file) => file.endsWith(".ts") && !file.endsWith(".test.ts"))
+    .sort();
+  const loaded = await Promise.all(files.map((file) => import(pathToFileURL(join(modulesDir, file)).href)));
+  return loaded.map((module) => module.default as SandboxModule);
+}
+
+export async function createSandbox(options: SandboxOptions): Promise<RunningSandbox> {
+  const app = Fastify({ logger: options.log ? { level: "info" } : false });
+  const state = new SandboxState();
+  const io = new Server(app.server, { path: "/socket.io/", cors: { origin: true, credentials: true } });
+
+  if (!existsSync(options.mediaDir)) mkdirSync(options.mediaDir, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: options.mediaDir,
+    prefix: "/media/",
+    decorateReply: false,
+    setHeaders: (res) => res.header("Access-Control-Allow-Origin", "*"),
+  });
+
+  const context = { io, state, options };
+  const hooks = (await loadModules()).map((module) => module.setup(context));
+  for (const { handshake } of hooks) if (handshake) io.use(handshake);
+  io.on("connection", (socket) => {
+    for (const { connection } of hooks) connection?.(socket);
+  });
+  await app.register(
+    async (api) => {
+      for (const hook of hooks) hook.api?.(api);
+    },
+    { prefix: "/api" },
+  );
+  if (options.testMode) {
+    await app.register(
+      async (control) => {
+        for (const hook of hooks) hook.control?.(control);
+      },
+      { prefix: "/__sandbox" },
+    );
+  }
+
+  if (options.clientDir && existsSync(options.clientDir)) {
+    const clientDir = options.clientDir;
+    await app.register(fastifyStatic, { root: clientDir, prefix: "/", wildcard: false, index: "index.html" });
+    // History fallback: any unknown page path is the single-page app.
+    app.setNotFoundHandler((request, reply) => {
+      const isPage =
+        request.method === "GET" && !/^\/(api|media|socket\.io|__sandbox)(\/|$)/.test(request.url);
+      if (isPage) return reply.type("text/html").sendFile("index.html", clientDir);
+      return reply.code(404).send({ message: "Not found" });
+    });
+  }
+
+  await app.listen({ port: options.port, host: options.host });
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : options.port;
+  return {
+    url: `http://localhost:${port}`,
+    port,
+    state,
+    io,
+    close: async () => {
+      io.close();
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,3 @@
+export * from "./constants.ts";
+export * from "./cosmeticItems.ts";
+export * from "./games.ts";

@@ -1,0 +1,17 @@
+import tailwindcss from "@tailwindcss/vite";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+const sandboxOrigin = process.env.SANDBOX_ORIGIN ?? "http://localhost:8080";
+
+export default defineConfig({
+  plugins: [react(), tailwindcss()],
+  build: { outDir: "dist" },
+  server: {
+    proxy: {
+      "/api": sandboxOrigin,
+      "/media": sandboxOrigin,
+      "/socket.io": { target: sandboxOrigin, ws: true },
+    },
+  },
+});
