@@ -12,7 +12,7 @@ export interface E2eEnvironment {
   browser: Browser;
   /** A fresh phone-sized profile, closed after the test. */
   newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
-  /** A fresh profile with one page opened at the given path of the sandbox. */
+  /** A fresh profile with one page opened at the given path of the sandbox (test pages: "/__e2e/<name>.html"). */
   openPage(path?: string, options?: BrowserContextOptions): Promise<Page>;
   /** Calls the sandbox's control API. */
   control<T = unknown>(path: string, body?: unknown): Promise<T>;
@@ -32,6 +32,7 @@ export function setupE2e(launchArgs: string[] = []): E2eEnvironment {
       host: "127.0.0.1",
       testMode: true,
       clientDir: `${root}dist`,
+      testPagesDir: `${root}dist-e2e`,
       mediaDir: process.env.SANDBOX_MEDIA_DIR ?? `${root}media-out`,
       log: false,
     });

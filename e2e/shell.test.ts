@@ -30,3 +30,10 @@ describe("index page", () => {
     expect(settings).toEqual({ version: "1.0.16", changelog: [], lockdown: { enabled: false, message: "" } });
   });
 });
+
+describe("test pages", () => {
+  it("are served under /__e2e/ in test mode", async () => {
+    const page = await env.openPage("/__e2e/blank.html");
+    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
+  });
+});

@@ -11,6 +11,8 @@ export interface SandboxOptions {
   clientDir?: string;
   /** Files of the media host, served under /media. */
   mediaDir: string;
+  /** Test-only pages served under /__e2e/ in test mode. */
+  testPagesDir?: string;
   log: boolean;
 }
 

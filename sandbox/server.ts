@@ -59,6 +59,14 @@ export async function createSandbox(options: SandboxOptions): Promise<RunningSan
     );
   }
 
+  if (options.testMode && options.testPagesDir && existsSync(options.testPagesDir)) {
+    await app.register(fastifyStatic, {
+      root: options.testPagesDir,
+      prefix: "/__e2e/",
+      decorateReply: false,
+    });
+  }
+
   if (options.clientDir && existsSync(options.clientDir)) {
     const clientDir = options.clientDir;
     await app.register(fastifyStatic, { root: clientDir, prefix: "/", wildcard: false, index: "index.html" });
