@@ -1,3 +1,4 @@
+import { apiHostName } from "../api/apiUrl.ts";
 import { API_BASE_URL, MEDIA_BASE_SETTING } from "../config/buildSettings.ts";
 
 function pageOrigin(): string {
@@ -13,9 +14,9 @@ function apiBase(): string {
   return (API_BASE_URL.trim() || "/api").replace(/\/$/, "");
 }
 
-function hostOf(address: string): string | null {
+function mediaHostName(): string | null {
   try {
-    return new URL(address, pageOrigin()).hostname;
+    return new URL(mediaBase(), pageOrigin()).hostname;
   } catch {
     return null;
   }
@@ -23,8 +24,7 @@ function hostOf(address: string): string | null {
 
 /** The download host and the API host; nothing else serves user media we show. */
 export function trustedMediaHosts(): ReadonlySet<string> {
-  const hosts = [hostOf(mediaBase()), hostOf(apiBase())].filter((host): host is string => !!host);
-  return new Set(hosts);
+  return new Set([mediaHostName(), apiHostName()].filter((host): host is string => !!host));
 }
 
 export const DELETED_HOST_MEDIA_URL = `${mediaBase()}/deleted-media.png`;

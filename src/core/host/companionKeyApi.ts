@@ -1,10 +1,7 @@
 // The two server calls companion registration needs, kept behind one narrow interface.
-export interface DevicePublicJwk {
-  kty: "EC";
-  crv: "P-256";
-  x: string;
-  y: string;
-}
+import type { DevicePublicJwk } from "../auth/deviceKey.ts";
+
+export type { DevicePublicJwk };
 
 export interface CompanionKeyApi {
   registerCompanionKey(token: string, publicKeyJwk: DevicePublicJwk): Promise<{ companionToken: string }>;
