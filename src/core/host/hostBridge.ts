@@ -2,7 +2,7 @@
 // call looks for it first. Methods are called on the bridge object itself, as the host expects.
 import { API_BASE_URL, SOCKET_URL } from "../config/buildSettings.ts";
 import { isNativeApp } from "../stores/platform.ts";
-import type { CompanionKeyApi, DevicePublicJwk } from "./companionKeyApi.ts";
+import { type CompanionKeyApi, companionKeyApi, type DevicePublicJwk } from "./companionKeyApi.ts";
 
 export interface HostBridge {
   requestNotificationPermission?(): void;
@@ -114,7 +114,7 @@ export async function ensureNotificationPermission(): Promise<boolean> {
 export async function registerCompanionDevice(
   token: string,
   userId: string,
-  api: CompanionKeyApi,
+  api: CompanionKeyApi = companionKeyApi,
 ): Promise<boolean> {
   if (!isNativeApp()) return false;
   const bridge = await waitForBridgeMethods(["getCompanionPublicKeyJwk", "setCompanionToken"]);
@@ -135,8 +135,8 @@ export async function registerCompanionDevice(
 }
 
 export async function unregisterCompanionDevice(
-  token: string | null | undefined,
-  api: CompanionKeyApi,
+  token?: string | null,
+  api: CompanionKeyApi = companionKeyApi,
 ): Promise<void> {
   if (!isNativeApp()) return;
   if (token) {
