@@ -1,5 +1,5 @@
+import type { User } from "../api/user.ts";
 import { DEFAULT_BAN_REASON } from "../catalog/constants.ts";
-import type { User } from "./user.ts";
 
 /** The ban notice of the signed-in user. */
 export interface TimeoutBlock {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { normalizeUser } from "./user.ts";
+import { normalizeUser } from "./normalizeUser.ts";
 
 describe("normalizeUser", () => {
   it("fills missing and null fields, keeps falsy values as sent and passes unknown fields", () => {

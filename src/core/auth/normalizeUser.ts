@@ -1,45 +1,17 @@
-/** A user record from the server after `normalizeUser`; fields the server adds pass through. */
-export interface User {
-  id: string;
-  userId: string;
-  phone?: string;
-  role?: string;
-  avatarUrl?: string | null;
-  birthDateShamsi?: string | null;
-  isOnline?: boolean;
-  lastSeenAt?: string | null;
-  createdAt?: string;
-  gem: number;
-  xp: number;
-  fullName: string | null;
-  age: number | null;
-  province: string | null;
-  city: string | null;
-  gender: "male" | "female" | null;
-  bio: string | null;
-  castleLevel: number;
-  xpMinerLevel: number;
-  gemMinerLevel: number;
-  lastGemCollectionAt: string;
-  lastXpCollectionAt: string;
-  lastChangelogVersion: string | null;
-  botDifficulty: "easy" | "medium" | "hard" | null;
-  botExcludedGames: string[];
-  timeoutUntil: string | null;
-  timeoutReason: string | null;
-  [field: string]: unknown;
-}
+import type { User } from "../api/user.ts";
 
 const orDefault = <T>(value: unknown, fallback: T): T =>
   value === undefined || value === null ? fallback : (value as T);
 
 /** Every user record entering the app passes here: missing or null fields get their defaults. */
-export function normalizeUser(record: Record<string, unknown>): User {
+export function normalizeUser(source: object): User {
+  const record = source as Record<string, unknown>;
   const now = new Date().toISOString();
   return {
     ...record,
     id: record.id as string,
     userId: record.userId as string,
+    role: record.role as User["role"],
     gem: orDefault(record.gem, 0),
     xp: orDefault(record.xp, 0),
     fullName: orDefault(record.fullName, null),

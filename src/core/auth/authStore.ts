@@ -1,0 +1,456 @@
+import { createStore, type StoreApi } from "zustand/vanilla";
+import type { User } from "../api/user.ts";
+import { describeAuthFailure, isDeviceFailureKind, isUnauthorizedError } from "./authFailure.ts";
+import { normalizeUser } from "./normalizeUser.ts";
+import type { SessionServices } from "./sessionServices.ts";
+import { buildTimeoutBlock, type TimeoutBlock } from "./timeoutNotice.ts";
+
+export type AuthStatus = "idle" | "loading" | "anonymous" | "authenticated";
+
+export interface OtpChallenge {
+  requestId: string;
+  maskedPhone: string;
+  expiresAt: string;
+  resendAvailableAt: string;
+}
+
+export interface PendingRegistration {
+  requestId: string;
+  onboardingToken: string;
+}
+
+export interface AuthState {
+  user: User | null;
+  token: string | null;
+  status: AuthStatus;
+  error: string | null;
+  errorRetryAfter: number | null;
+  timeoutBlock: TimeoutBlock | null;
+  pendingChallenge: OtpChallenge | null;
+  pendingRegistration: PendingRegistration | null;
+  isImpersonating: boolean;
+}
+
+export type LogoutResult = "restored_admin" | "anonymous";
+
+export interface AuthActions {
+  bootstrap(): Promise<void>;
+  refreshCurrentUser(): Promise<void>;
+  requestLoginOtp(phone: string): Promise<void>;
+  requestRegisterOtp(phone: string): Promise<void>;
+  verifyOtp(code: string): Promise<void>;
+  completeRegistration(profile: Record<string, unknown>): Promise<void>;
+  clearPendingChallenge(): void;
+  updateProfile(patch: ProfilePatch): Promise<void>;
+  updateAvatar(value: string | null | undefined): Promise<void>;
+  clearError(): void;
+  setAnonymous(): void;
+  updateUser(patch: Partial<User>): void;
+  impersonateBot(botId: string): Promise<void>;
+  exitImpersonation(): Promise<void>;
+  logout(): Promise<LogoutResult>;
+}
+
+export type AuthStore = AuthState & AuthActions;
+
+export interface ProfilePatch {
+  fullName?: string;
+  birthDateShamsi?: string;
+  gender?: "male" | "female";
+  province?: string;
+  city?: string;
+  bio?: string;
+  avatarUrl?: string | null;
+}
+
+const TEXTS = {
+  restoreFailed: "بازیابی نشست ورود ناموفق بود",
+  refreshFailed: "بروزرسانی نشست ورود ناموفق بود",
+  noSession: "نشست ورود پیدا نشد. لطفاً دوباره وارد شوید.",
+  loginCodeFailed: "ارسال کد ورود ناموفق بود",
+  registerCodeFailed: "ارسال کد ثبت‌نام ناموفق بود",
+  verifyFailed: "تایید کد ناموفق بود",
+  registrationFailed: "تکمیل ثبت‌نام ناموفق بود",
+  adminOnly: "فقط ادمین می‌تواند وارد اکانت ربات شود",
+  botSessionInvalid: "نشست ربات نامعتبر است.",
+  returnRefused: "بازگشت به ادمین رد شد.",
+  returnFailed: "خروج از حالت سوئیچ ناموفق بود. دوباره وارد شوید.",
+} as const;
+
+const SIGNED_OUT = {
+  status: "anonymous",
+  user: null,
+  token: null,
+  pendingChallenge: null,
+  pendingRegistration: null,
+  timeoutBlock: null,
+  isImpersonating: false,
+} as const satisfies Partial<AuthState>;
+
+export function authenticatedState(user: object, token: string, isImpersonating = false): AuthState {
+  const normalized = normalizeUser(user);
+  return {
+    status: "authenticated",
+    user: normalized,
+    token,
+    pendingChallenge: null,
+    pendingRegistration: null,
+    error: null,
+    errorRetryAfter: null,
+    timeoutBlock: buildTimeoutBlock(normalized),
+    isImpersonating,
+  };
+}
+
+export function createAuthStore(services: SessionServices): StoreApi<AuthStore> {
+  return createStore<AuthStore>()((set, get) => {
+    // Bumped whenever the session's token changes. An action started under another session drops
+    // its result, so a late reply can never put an ended session back.
+    let generation = 0;
+    const write = (next: Partial<AuthState>) => {
+      if ("token" in next && next.token !== get().token) generation += 1;
+      set(next);
+    };
+    const stillCurrent = (started: number) => started === generation;
+
+    const signOutLocally = (message: string | null) => {
+      void services.clearStoredToken();
+      write({ ...SIGNED_OUT, error: message, errorRetryAfter: null });
+    };
+
+    const requestOtp = async (send: () => Promise<OtpChallenge>, fallbackText: string) => {
+      write({ status: "loading", error: null, errorRetryAfter: null });
+      try {
+        const challenge = await send();
+        write({
+          status: "anonymous",
+          user: null,
+          token: null,
+          pendingChallenge: challenge,
+          pendingRegistration: null,
+          error: null,
+          errorRetryAfter: null,
+        });
+      } catch (error) {
+        const failure = describeAuthFailure(error, fallbackText);
+        write({
+          status: "anonymous",
+          user: null,
+          token: null,
+          pendingChallenge: null,
+          pendingRegistration: null,
+          error: failure.message,
+          errorRetryAfter: failure.retryAfter,
+        });
+        throw error;
+      }
+    };
+
+    const signInWith = async (token: string, user: object) => {
+      await services.storeToken(token);
+      await services.clearAdminBackup();
+      write(authenticatedState(user, token));
+    };
+
+    // After a refused session: the administrator's own session, when the device still holds it.
+    const restoreAdminBackup = async (started: number): Promise<boolean> => {
+      const backup = await services.readAdminBackup();
+      if (!backup) return false;
+      try {
+        await services.storeToken(backup.token);
+        const user = await services.fetchCurrentUser(backup.token);
+        await services.clearAdminBackup();
+        if (stillCurrent(started)) write(authenticatedState(user, backup.token));
+        return true;
+      } catch {
+        await services.clearAdminBackup();
+        return false;
+      }
+    };
+
+    return {
+      user: null,
+      token: null,
+      status: "idle",
+      error: null,
+      errorRetryAfter: null,
+      timeoutBlock: null,
+      pendingChallenge: null,
+      pendingRegistration: null,
+      isImpersonating: false,
+
+      async bootstrap() {
+        const token = await services.readStoredToken();
+        if (!token) {
+          // The admin backup stays: an empty read may be a passing database failure, and an
+          // orphaned backup is never used without a stored token.
+          write({
+            status: "anonymous",
+            user: null,
+            token: null,
+            pendingChallenge: null,
+            pendingRegistration: null,
+            isImpersonating: false,
+          });
+          return;
+        }
+        write({ status: "loading", token, error: null, pendingChallenge: null, pendingRegistration: null });
+        const started = generation;
+        try {
+          const user = normalizeUser(await services.fetchCurrentUser(token));
+          const backup = await services.readAdminBackup();
+          const impersonating = user.role === "bot" && backup?.user.role === "admin";
+          if (backup && !impersonating) await services.clearAdminBackup();
+          if (stillCurrent(started)) write(authenticatedState(user, token, impersonating));
+        } catch (error) {
+          if (!stillCurrent(started)) return;
+          const failure = describeAuthFailure(error, TEXTS.restoreFailed);
+          if (isUnauthorizedError(error) || failure.kind === "session_invalid") {
+            if (await restoreAdminBackup(started)) return;
+            if (stillCurrent(started)) signOutLocally(failure.message);
+            return;
+          }
+          if (isDeviceFailureKind(failure.kind)) {
+            await services.clearAdminBackup();
+            if (stillCurrent(started)) signOutLocally(failure.message);
+            return;
+          }
+          write({
+            status: get().user ? "authenticated" : "anonymous",
+            token,
+            pendingChallenge: null,
+            pendingRegistration: null,
+            error: failure.message,
+            errorRetryAfter: null,
+          });
+          throw error;
+        }
+      },
+
+      async refreshCurrentUser() {
+        const started = generation;
+        const token = get().token ?? (await services.readStoredToken());
+        if (!stillCurrent(started)) return;
+        if (!token) {
+          signOutLocally(TEXTS.noSession);
+          throw new Error(TEXTS.noSession);
+        }
+        try {
+          const user = await services.fetchCurrentUser(token);
+          if (!stillCurrent(started)) return;
+          write(authenticatedState(user, token, get().isImpersonating));
+        } catch (error) {
+          if (!stillCurrent(started)) return;
+          const failure = describeAuthFailure(error, TEXTS.refreshFailed);
+          if (
+            isUnauthorizedError(error) ||
+            failure.kind === "session_invalid" ||
+            isDeviceFailureKind(failure.kind)
+          ) {
+            void services.clearStoredToken();
+            write({
+              status: "anonymous",
+              user: null,
+              token: null,
+              pendingChallenge: null,
+              pendingRegistration: null,
+              timeoutBlock: null,
+              error: failure.message,
+              errorRetryAfter: null,
+            });
+          } else {
+            write({
+              pendingChallenge: null,
+              pendingRegistration: null,
+              timeoutBlock: buildTimeoutBlock(get().user),
+              error: failure.message,
+              errorRetryAfter: null,
+            });
+          }
+          throw error;
+        }
+      },
+
+      requestLoginOtp: (phone) => requestOtp(() => services.sendLoginOtp(phone), TEXTS.loginCodeFailed),
+      requestRegisterOtp: (phone) =>
+        requestOtp(() => services.sendRegisterOtp(phone), TEXTS.registerCodeFailed),
+
+      async verifyOtp(code) {
+        const challenge = get().pendingChallenge;
+        if (!challenge) {
+          const message = "Request an OTP before entering a code";
+          write({ error: message, errorRetryAfter: null });
+          throw new Error(message);
+        }
+        write({ status: "loading", error: null, errorRetryAfter: null });
+        try {
+          const publicKeyJwk = await services.exportDevicePublicJwk();
+          const reply = await services.verifyOtpCode({ requestId: challenge.requestId, code, publicKeyJwk });
+          if ("needsProfile" in reply && reply.needsProfile) {
+            write({
+              status: "anonymous",
+              user: null,
+              token: null,
+              pendingChallenge: null,
+              pendingRegistration: { requestId: reply.requestId, onboardingToken: reply.onboardingToken },
+              error: null,
+              errorRetryAfter: null,
+            });
+            return;
+          }
+          if (!("token" in reply)) throw new Error(TEXTS.verifyFailed);
+          await signInWith(reply.token, reply.user);
+        } catch (error) {
+          const failure = describeAuthFailure(error, TEXTS.verifyFailed);
+          write({
+            status: "anonymous",
+            error: failure.message,
+            errorRetryAfter: failure.retryAfter,
+            pendingRegistration: null,
+          });
+          throw error;
+        }
+      },
+
+      async completeRegistration(profile) {
+        const registration = get().pendingRegistration;
+        if (!registration) {
+          const message = "Registration session is missing";
+          write({ error: message, errorRetryAfter: null });
+          throw new Error(message);
+        }
+        write({ status: "loading", error: null, errorRetryAfter: null });
+        try {
+          const publicKeyJwk = await services.exportDevicePublicJwk();
+          const grant = await services.submitRegistration({ ...registration, ...profile, publicKeyJwk });
+          await signInWith(grant.token, grant.user);
+        } catch (error) {
+          const failure = describeAuthFailure(error, TEXTS.registrationFailed);
+          write({ status: "anonymous", error: failure.message, errorRetryAfter: failure.retryAfter });
+          throw error;
+        }
+      },
+
+      clearPendingChallenge: () => write({ pendingChallenge: null, pendingRegistration: null }),
+
+      async updateProfile(patch) {
+        const token = get().token;
+        if (!token) {
+          write({ error: "Not authenticated" });
+          throw new Error("Not authenticated");
+        }
+        write({ error: null });
+        const started = generation;
+        try {
+          const user = normalizeUser(await services.updateOwnProfile(token, patch));
+          if (stillCurrent(started)) write({ user, timeoutBlock: buildTimeoutBlock(user) });
+        } catch (error) {
+          if (stillCurrent(started))
+            write({ error: (error instanceof Error && error.message) || "Failed to update profile" });
+          throw error;
+        }
+      },
+
+      async updateAvatar(value) {
+        const avatarUrl = value?.trim() || null;
+        const previous = get().user;
+        const started = generation;
+        if (previous) write({ user: normalizeUser({ ...previous, avatarUrl }), error: null });
+        try {
+          await get().updateProfile({ avatarUrl });
+        } catch (error) {
+          if (previous && stillCurrent(started)) write({ user: previous });
+          throw error;
+        }
+      },
+
+      clearError: () => write({ error: null, errorRetryAfter: null }),
+
+      setAnonymous() {
+        void services.clearStoredToken();
+        void services.clearAdminBackup();
+        // The connection belongs to the session it was signed for.
+        services.resetRealtime();
+        write({ ...SIGNED_OUT, error: null, errorRetryAfter: null });
+      },
+
+      updateUser(patch) {
+        const current = get().user;
+        if (!current) return;
+        const user = normalizeUser({ ...current, ...patch });
+        write({ user, timeoutBlock: buildTimeoutBlock(user) });
+      },
+
+      async impersonateBot(botId) {
+        const { token, user, isImpersonating } = get();
+        if (!token || !user) throw new Error("Not authenticated");
+        if (user.role !== "admin") throw new Error(TEXTS.adminOnly);
+        const started = generation;
+        const grant = await services.impersonateBotAccount(token, botId);
+        if (!stillCurrent(started)) return;
+        if (!isImpersonating) await services.storeAdminBackup({ token, user: normalizeUser(user) });
+        await services.storeToken(grant.token);
+        write(authenticatedState(grant.user, grant.token, true));
+        services.connectRealtime(grant.token);
+      },
+
+      async exitImpersonation() {
+        const { isImpersonating, user, token } = get();
+        if (!isImpersonating || user?.role !== "bot") return;
+        const started = generation;
+        const giveUp = async (message: string) => {
+          void services.clearStoredToken();
+          await services.clearAdminBackup();
+          if (!stillCurrent(started)) return;
+          services.resetRealtime();
+          write({ ...SIGNED_OUT, error: message, errorRetryAfter: null });
+        };
+        if (!token) return giveUp(TEXTS.botSessionInvalid);
+
+        try {
+          const grant = await services.postExitImpersonation(token);
+          if (!stillCurrent(started)) return;
+          if (normalizeUser(grant.user).role !== "admin") return giveUp(TEXTS.returnRefused);
+          await signInWith(grant.token, grant.user);
+          services.connectRealtime(grant.token);
+        } catch {
+          if (!stillCurrent(started)) return;
+          if (await returnThroughBackup()) return;
+          await services.postLogout(token).catch(() => undefined);
+          return giveUp(TEXTS.returnFailed);
+        }
+
+        async function returnThroughBackup(): Promise<boolean> {
+          try {
+            const backup = await services.readAdminBackup();
+            if (!backup?.token) return false;
+            await services.storeToken(backup.token);
+            const admin = await services.fetchCurrentUser(backup.token);
+            if (normalizeUser(admin).role !== "admin" || !stillCurrent(started)) return false;
+            await services.clearAdminBackup();
+            write(authenticatedState(admin, backup.token));
+            services.connectRealtime(backup.token);
+            return true;
+          } catch {
+            return false;
+          }
+        }
+      },
+
+      async logout() {
+        if (get().isImpersonating) {
+          await get().exitImpersonation();
+          const { status, user } = get();
+          return status === "authenticated" && user?.role === "admin" ? "restored_admin" : "anonymous";
+        }
+        const token = get().token;
+        if (token) await services.postLogout(token).catch(() => undefined);
+        void services.clearStoredToken();
+        await services.clearAdminBackup();
+        services.resetRealtime();
+        write({ ...SIGNED_OUT, error: null, errorRetryAfter: null });
+        return "anonymous";
+      },
+    };
+  });
+}
