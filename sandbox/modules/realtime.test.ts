@@ -1,12 +1,10 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { CompactSign, exportJWK, generateKeyPair } from "jose";
 import { io, type Socket } from "socket.io-client";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { startSession } from "../auth.ts";
 import { createSandbox, type RunningSandbox } from "../server.ts";
-import type { DeviceJwk } from "../state.ts";
+import { signedInDevice } from "../testDevice.ts";
 
 let sandbox: RunningSandbox;
 const opened: Socket[] = [];
@@ -29,19 +27,7 @@ afterAll(async () => {
   await sandbox.close();
 });
 
-/** A device: its key pair, and a signed-in session of the given seeded user bound to that key. */
-async function device(userPhone: string) {
-  const { privateKey, publicKey } = await generateKeyPair("ES256");
-  const { kty, crv, x, y } = await exportJWK(publicKey);
-  const user = sandbox.state.findUserByPhone(userPhone);
-  if (!user) throw new Error(`no user ${userPhone}`);
-  const token = startSession(sandbox.state, user, { kty, crv, x, y } as DeviceJwk);
-  const proof = (jti = crypto.randomUUID().replaceAll("-", "")) =>
-    new CompactSign(new TextEncoder().encode(JSON.stringify({ iat: Date.now(), jti })))
-      .setProtectedHeader({ alg: "ES256", typ: "vardix-pop" })
-      .sign(privateKey);
-  return { user, token, proof };
-}
+const device = (phone: string) => signedInDevice(sandbox, phone);
 
 type Outcome = { connected: Socket } | { refused: string };
 
