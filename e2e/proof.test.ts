@@ -191,4 +191,35 @@ describe("the sandbox's check of signed requests", () => {
     }, TEST_LOGIN_CODE);
     expect(statuses).toEqual([400, 400]);
   });
+
+  it("lets an administrator act as a bot on the same device key and come back, and no one else", async () => {
+    const page = await openApiPage(env);
+    const admin = await signInOnPage(page, "09120000002", TEST_LOGIN_CODE);
+    const player = await signInOnPage(page, "09120000004", TEST_LOGIN_CODE);
+    const bot = [...env.sandbox.state.users.values()].find((user) => user.role === "bot");
+    const result = await page.evaluate(
+      async ({ adminToken, playerToken, botId }) => {
+        const { api } = window.vardix;
+        const refused = await api
+          .impersonateBotAccount(playerToken, botId)
+          .catch((error: { statusCode: number }) => error.statusCode);
+        const asBot = await api.impersonateBotAccount(adminToken, botId);
+        const botMe = await api.fetchCurrentUser(asBot.token);
+        const back = await api.postExitImpersonation(asBot.token);
+        const botAfter = await api
+          .fetchCurrentUser(asBot.token)
+          .catch((error: { statusCode: number }) => error.statusCode);
+        const adminMe = await api.fetchCurrentUser(back.token);
+        return { refused, botMe: botMe.id, backUser: back.user.id, botAfter, adminMe: adminMe.id };
+      },
+      { adminToken: admin.token, playerToken: player.token, botId: bot?.id ?? "" },
+    );
+    expect(result).toEqual({
+      refused: 403,
+      botMe: bot?.id,
+      backUser: admin.user.id,
+      botAfter: 401,
+      adminMe: admin.user.id,
+    });
+  });
 });

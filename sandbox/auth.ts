@@ -40,7 +40,12 @@ export async function isUsableDeviceJwk(value: unknown): Promise<boolean> {
   }
 }
 
-export function startSession(state: SandboxState, user: SeedUser, publicKeyJwk: DeviceJwk): string {
+export function startSession(
+  state: SandboxState,
+  user: SeedUser,
+  publicKeyJwk: DeviceJwk,
+  impersonatedBy?: string,
+): string {
   const token = randomBytes(32).toString("base64url");
   const { kty, crv, x, y } = publicKeyJwk;
   state.sessions.set(token, {
@@ -48,6 +53,7 @@ export function startSession(state: SandboxState, user: SeedUser, publicKeyJwk: 
     userId: user.id,
     publicKeyJwk: { kty, crv, x, y },
     createdAt: Date.now(),
+    ...(impersonatedBy ? { impersonatedBy } : {}),
   });
   return token;
 }
@@ -127,6 +133,21 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 export function authenticateRequest(state: SandboxState, request: FastifyRequest): Promise<SeedUser> {
   const proof = request.headers["x-pop"];
   return authenticate(state, bearerToken(request), typeof proof === "string" ? proof : undefined);
+}
+
+export class SandboxForbiddenError extends Error {
+  readonly statusCode = 403;
+}
+
+/** As `authenticateRequest`, and the caller must hold one of the roles (403 otherwise). */
+export async function authenticateStaff(
+  state: SandboxState,
+  request: FastifyRequest,
+  roles: ReadonlyArray<SeedUser["role"]> = ["admin"],
+): Promise<SeedUser> {
+  const user = await authenticateRequest(state, request);
+  if (!roles.includes(user.role)) throw new SandboxForbiddenError("دسترسی ندارید.");
+  return user;
 }
 
 /** The caller of a Socket.IO handshake, from its auth {token, proof}. */

@@ -14,6 +14,8 @@ export interface SandboxSession {
   userId: string;
   publicKeyJwk: DeviceJwk;
   createdAt: number;
+  /** The administrator acting as this bot account. */
+  impersonatedBy?: string;
 }
 
 /** The sandbox's whole in-memory world; one per running sandbox. */

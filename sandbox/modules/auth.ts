@@ -1,6 +1,13 @@
 import { randomBytes, randomInt, randomUUID } from "node:crypto";
 import type { FastifyReply } from "fastify";
-import { authenticateRequest, bearerToken, endSession, isUsableDeviceJwk, startSession } from "../auth.ts";
+import {
+  authenticateRequest,
+  authenticateStaff,
+  bearerToken,
+  endSession,
+  isUsableDeviceJwk,
+  startSession,
+} from "../auth.ts";
 import { defineSandboxModule } from "../module.ts";
 import { type SeedUser, TEST_LOGIN_CODE } from "../seed.ts";
 import type { DeviceJwk, SandboxState } from "../state.ts";
@@ -176,6 +183,26 @@ export default defineSandboxModule({
           await authenticateRequest(state, request);
           endSession(state, bearerToken(request) ?? "");
           return { success: true };
+        });
+
+        // The bot's session is bound to the administrator's own device key.
+        app.post<{ Params: { botId: string } }>("/admin/bots/:botId/impersonate", async (request, reply) => {
+          const admin = await authenticateStaff(state, request);
+          const bot = state.users.get(request.params.botId);
+          if (bot?.role !== "bot") return refuse(reply, 404, "ربات پیدا نشد.");
+          const session = state.sessions.get(bearerToken(request) ?? "");
+          if (!session) return refuse(reply, 401, "Invalid or expired auth token");
+          return { token: startSession(state, bot, session.publicKeyJwk, admin.id), user: bot };
+        });
+
+        app.post("/auth/exit-impersonation", async (request, reply) => {
+          await authenticateRequest(state, request);
+          const token = bearerToken(request) ?? "";
+          const session = state.sessions.get(token);
+          const admin = session?.impersonatedBy ? state.users.get(session.impersonatedBy) : undefined;
+          if (!session || !admin) return refuse(reply, 400, "این نشست متعلق به ربات نیست.");
+          endSession(state, token);
+          return grant(admin, session.publicKeyJwk);
         });
       },
 
