@@ -1,17 +1,19 @@
 import { describe, expect, it, vi } from "vitest";
+import type { SessionGrant } from "../api/account.ts";
 import { ApiError } from "../api/apiError.ts";
+import type { User } from "../api/user.ts";
 import { DEFAULT_BAN_REASON } from "../catalog/constants.ts";
 import { createAuthStore } from "./authStore.ts";
 import { DEVICE_AUTH_MESSAGES, DeviceAuthError } from "./deviceAuthError.ts";
 import { normalizeUser } from "./normalizeUser.ts";
-import type { SessionGrant, SessionServices } from "./sessionServices.ts";
+import type { SessionServices } from "./sessionServices.ts";
 import type { AdminAuthBackup } from "./storedSession.ts";
 
 const withoutZwnj = (text: string | null | undefined) => text?.replaceAll("\u200c", "") ?? null;
 
-const admin = { id: "a-1", userId: "100000000002", role: "admin", fullName: "مدیر" };
-const bot = { id: "b-1", userId: "100000000006", role: "bot", fullName: "ربات یک" };
-const player = { id: "p-1", userId: "100000000004", role: "user", fullName: "سارا" };
+const admin = normalizeUser({ id: "a-1", userId: "100000000002", role: "admin", fullName: "مدیر" });
+const bot = normalizeUser({ id: "b-1", userId: "100000000006", role: "bot", fullName: "ربات یک" });
+const player = normalizeUser({ id: "p-1", userId: "100000000004", role: "user", fullName: "سارا" });
 
 const refused = () => new ApiError("Session expired", 401);
 const offline = () => new ApiError("اتصال به سرور برقرار نشد. اینترنت را بررسی کنید و دوباره تلاش کنید.", 0);
@@ -22,7 +24,7 @@ interface Device {
 }
 
 /** The device database and the server as the store sees them; `users` maps a session token to its user. */
-function world(setup: { device?: Partial<Device>; users?: Record<string, Record<string, unknown>> } = {}) {
+function world(setup: { device?: Partial<Device>; users?: Record<string, User> } = {}) {
   const device: Device = { token: null, backup: null, ...setup.device };
   const users = new Map(Object.entries(setup.users ?? {}));
   const me = async (token: string) => {
@@ -69,7 +71,7 @@ function world(setup: { device?: Partial<Device>; users?: Record<string, Record<
   return { device, users, services, store, state: () => store.getState() };
 }
 
-const adminBackup: AdminAuthBackup = { token: "admin-token", user: normalizeUser(admin) };
+const adminBackup: AdminAuthBackup = { token: "admin-token", user: admin };
 
 describe("bootstrap", () => {
   it.each([
@@ -78,35 +80,35 @@ describe("bootstrap", () => {
       device: {},
       users: {},
       expected: { status: "anonymous", token: null, user: null, isImpersonating: false, error: null },
-      device_after: { token: null },
+      deviceAfter: { token: null },
     },
     {
       name: "a valid token",
       device: { token: "player-token" },
       users: { "player-token": player },
       expected: { status: "authenticated", token: "player-token", user: { id: "p-1" }, error: null },
-      device_after: { token: "player-token" },
+      deviceAfter: { token: "player-token" },
     },
     {
       name: "a bot token behind an administrator",
       device: { token: "bot-token", backup: adminBackup },
       users: { "bot-token": bot },
       expected: { status: "authenticated", user: { id: "b-1" }, isImpersonating: true },
-      device_after: { token: "bot-token", backup: adminBackup },
+      deviceAfter: { token: "bot-token", backup: adminBackup },
     },
     {
       name: "a bot token with a backup that is no administrator",
       device: { token: "bot-token", backup: { ...adminBackup, user: { ...adminBackup.user, role: "user" } } },
       users: { "bot-token": bot },
       expected: { status: "authenticated", user: { id: "b-1" }, isImpersonating: false },
-      device_after: { token: "bot-token", backup: null },
+      deviceAfter: { token: "bot-token", backup: null },
     },
     {
       name: "a refused token with the administrator's backup",
       device: { token: "bot-token", backup: adminBackup },
       users: { "admin-token": admin },
       expected: { status: "authenticated", token: "admin-token", user: { id: "a-1" }, error: null },
-      device_after: { token: "admin-token", backup: null },
+      deviceAfter: { token: "admin-token", backup: null },
     },
     {
       name: "a refused token without a backup",
@@ -118,26 +120,26 @@ describe("bootstrap", () => {
         user: null,
         error: "نشست ورود منقضی یا نامعتبر است. لطفاً دوباره وارد شوید.",
       },
-      device_after: { token: null },
+      deviceAfter: { token: null },
     },
     {
       name: "a refused token whose backup is refused too",
       device: { token: "bot-token", backup: adminBackup },
       users: {},
       expected: { status: "anonymous", token: null, isImpersonating: false },
-      device_after: { token: null, backup: null },
+      deviceAfter: { token: null, backup: null },
     },
   ] as {
     name: string;
     device: Partial<Device>;
-    users: Record<string, Record<string, unknown>>;
+    users: Record<string, User>;
     expected: object;
-    device_after: object;
-  }[])("with $name", async ({ device, users, expected, device_after }) => {
+    deviceAfter: object;
+  }[])("with $name", async ({ device, users, expected, deviceAfter }) => {
     const { state, device: after, store } = world({ device, users });
     await store.getState().bootstrap();
     expect(state()).toMatchObject(expected);
-    expect(after).toMatchObject(device_after);
+    expect(after).toMatchObject(deviceAfter);
   });
 
   it("offline keeps the stored token, ends anonymous with the connection text and raises", async () => {
@@ -189,10 +191,11 @@ describe("one-time code sign-in", () => {
     await store.getState().requestLoginOtp("09120000004");
     expect(state()).toMatchObject({ status: "anonymous", pendingChallenge: { requestId: "req-1" } });
     await store.getState().verifyOtp("123456");
-    expect(services.verifyOtpCode).toHaveBeenCalledWith({
-      requestId: "req-1",
-      code: "123456",
-      publicKeyJwk: { kty: "EC", crv: "P-256", x: "x", y: "y" },
+    expect(services.verifyOtpCode).toHaveBeenCalledWith("req-1", "123456", {
+      kty: "EC",
+      crv: "P-256",
+      x: "x",
+      y: "y",
     });
     expect(state()).toMatchObject({ status: "authenticated", token: "player-token", pendingChallenge: null });
     expect(device).toEqual({ token: "player-token", backup: null });
@@ -240,11 +243,14 @@ describe("one-time code sign-in", () => {
     });
     vi.mocked(services.submitRegistration).mockResolvedValueOnce({
       token: "new-token",
-      user: { ...player, id: "n-1" },
+      user: normalizeUser({ ...player, id: "n-1" }),
     });
     await store.getState().completeRegistration({ fullName: "نیما" });
     expect(services.submitRegistration).toHaveBeenCalledWith(
-      expect.objectContaining({ requestId: "req-1", onboardingToken: "ob", fullName: "نیما" }),
+      "req-1",
+      "ob",
+      { fullName: "نیما" },
+      expect.objectContaining({ kty: "EC" }),
     );
     expect(state()).toMatchObject({ status: "authenticated", token: "new-token", pendingRegistration: null });
   });
@@ -288,7 +294,7 @@ describe("a signed-in user", () => {
   });
 
   it("shows a new avatar at once and the old one again after a refusal", async () => {
-    const { state, services, store } = await signedIn({ ...player, avatarUrl: "/media/old.png" } as never);
+    const { state, services, store } = await signedIn({ ...player, avatarUrl: "/media/old.png" });
     let refuse!: (error: Error) => void;
     vi.mocked(services.updateOwnProfile).mockReturnValueOnce(new Promise((_, reject) => (refuse = reject)));
     const change = store.getState().updateAvatar("  /media/new.png ");
@@ -300,7 +306,7 @@ describe("a signed-in user", () => {
 
   it("stays signed out when a logout happens during a refresh", async () => {
     const { state, device, services, store } = await signedIn();
-    let answer!: (user: Record<string, unknown>) => void;
+    let answer!: (user: User) => void;
     vi.mocked(services.fetchCurrentUser).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const refresh = store.getState().refreshCurrentUser();
     expect(await store.getState().logout()).toBe("anonymous");
@@ -391,6 +397,16 @@ describe("bot impersonation", () => {
     expect(services.postLogout).toHaveBeenCalledWith("bot-token");
     expect(services.resetRealtime).toHaveBeenCalled();
     expect(device.token).toBeNull();
+  });
+
+  it("gives up when the server hands back someone who is no administrator", async () => {
+    const { state, device, services, store } = await adminSignedIn();
+    await store.getState().impersonateBot("b-1");
+    vi.mocked(services.postExitImpersonation).mockResolvedValueOnce({ token: "odd-token", user: player });
+    await store.getState().exitImpersonation();
+    expect(state()).toMatchObject({ status: "anonymous", token: null, isImpersonating: false });
+    expect(withoutZwnj(state().error)).toBe("بازگشت به ادمین رد شد.");
+    expect(device).toEqual({ token: null, backup: null });
   });
 
   it("drops a bot grant that arrives after the administrator signed out", async () => {

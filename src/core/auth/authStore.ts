@@ -1,18 +1,13 @@
+import { useStore } from "zustand";
 import { createStore, type StoreApi } from "zustand/vanilla";
+import type { OtpChallenge, ProfileNeeded, ProfilePatch, VerifyOtpReply } from "../api/account.ts";
 import type { User } from "../api/user.ts";
 import { describeAuthFailure, isDeviceFailureKind, isUnauthorizedError } from "./authFailure.ts";
 import { normalizeUser } from "./normalizeUser.ts";
-import type { SessionServices } from "./sessionServices.ts";
+import { type SessionServices, sessionServices } from "./sessionServices.ts";
 import { buildTimeoutBlock, type TimeoutBlock } from "./timeoutNotice.ts";
 
 export type AuthStatus = "idle" | "loading" | "anonymous" | "authenticated";
-
-export interface OtpChallenge {
-  requestId: string;
-  maskedPhone: string;
-  expiresAt: string;
-  resendAvailableAt: string;
-}
 
 export interface PendingRegistration {
   requestId: string;
@@ -39,7 +34,7 @@ export interface AuthActions {
   requestLoginOtp(phone: string): Promise<void>;
   requestRegisterOtp(phone: string): Promise<void>;
   verifyOtp(code: string): Promise<void>;
-  completeRegistration(profile: Record<string, unknown>): Promise<void>;
+  completeRegistration(profile: ProfilePatch): Promise<void>;
   clearPendingChallenge(): void;
   updateProfile(patch: ProfilePatch): Promise<void>;
   updateAvatar(value: string | null | undefined): Promise<void>;
@@ -52,16 +47,6 @@ export interface AuthActions {
 }
 
 export type AuthStore = AuthState & AuthActions;
-
-export interface ProfilePatch {
-  fullName?: string;
-  birthDateShamsi?: string;
-  gender?: "male" | "female";
-  province?: string;
-  city?: string;
-  bio?: string;
-  avatarUrl?: string | null;
-}
 
 const TEXTS = {
   restoreFailed: "بازیابی نشست ورود ناموفق بود",
@@ -101,6 +86,9 @@ export function authenticatedState(user: object, token: string, isImpersonating 
     isImpersonating,
   };
 }
+
+const needsProfile = (reply: VerifyOtpReply): reply is ProfileNeeded =>
+  "needsProfile" in reply && reply.needsProfile === true;
 
 export function createAuthStore(services: SessionServices): StoreApi<AuthStore> {
   return createStore<AuthStore>()((set, get) => {
@@ -285,8 +273,8 @@ export function createAuthStore(services: SessionServices): StoreApi<AuthStore> 
         write({ status: "loading", error: null, errorRetryAfter: null });
         try {
           const publicKeyJwk = await services.exportDevicePublicJwk();
-          const reply = await services.verifyOtpCode({ requestId: challenge.requestId, code, publicKeyJwk });
-          if ("needsProfile" in reply && reply.needsProfile) {
+          const reply = await services.verifyOtpCode(challenge.requestId, code, publicKeyJwk);
+          if (needsProfile(reply)) {
             write({
               status: "anonymous",
               user: null,
@@ -298,7 +286,6 @@ export function createAuthStore(services: SessionServices): StoreApi<AuthStore> 
             });
             return;
           }
-          if (!("token" in reply)) throw new Error(TEXTS.verifyFailed);
           await signInWith(reply.token, reply.user);
         } catch (error) {
           const failure = describeAuthFailure(error, TEXTS.verifyFailed);
@@ -322,7 +309,8 @@ export function createAuthStore(services: SessionServices): StoreApi<AuthStore> 
         write({ status: "loading", error: null, errorRetryAfter: null });
         try {
           const publicKeyJwk = await services.exportDevicePublicJwk();
-          const grant = await services.submitRegistration({ ...registration, ...profile, publicKeyJwk });
+          const { requestId, onboardingToken } = registration;
+          const grant = await services.submitRegistration(requestId, onboardingToken, profile, publicKeyJwk);
           await signInWith(grant.token, grant.user);
         } catch (error) {
           const failure = describeAuthFailure(error, TEXTS.registrationFailed);
@@ -454,3 +442,8 @@ export function createAuthStore(services: SessionServices): StoreApi<AuthStore> 
     };
   });
 }
+
+/** The app's one session. */
+export const authStore = createAuthStore(sessionServices);
+
+export const useAuthStore = <T>(selector: (state: AuthStore) => T): T => useStore(authStore, selector);
