@@ -62,15 +62,17 @@ const TEXTS = {
   returnFailed: "خروج از حالت سوئیچ ناموفق بود. دوباره وارد شوید.",
 } as const;
 
-const SIGNED_OUT = {
+// The session is gone; whether an impersonation flag goes with it depends on who drops it.
+const SESSION_DROPPED = {
   status: "anonymous",
   user: null,
   token: null,
   pendingChallenge: null,
   pendingRegistration: null,
   timeoutBlock: null,
-  isImpersonating: false,
 } as const satisfies Partial<AuthState>;
+
+const SIGNED_OUT = { ...SESSION_DROPPED, isImpersonating: false } as const;
 
 export function authenticatedState(user: object, token: string, isImpersonating = false): AuthState {
   const normalized = normalizeUser(user);
@@ -106,33 +108,49 @@ export function createAuthStore(services: SessionServices): StoreApi<AuthStore> 
       write({ ...SIGNED_OUT, error: message, errorRetryAfter: null });
     };
 
-    const requestOtp = async (send: () => Promise<OtpChallenge>, fallbackText: string) => {
+    const failWith = (message: string, alsoSet: Partial<AuthState> = {}): never => {
+      write({ ...alsoSet, error: message, errorRetryAfter: null });
+      throw new Error(message);
+    };
+
+    // A sign-in step shows "loading" while it runs; a failure leaves the user signed out with the reason.
+    const signInStep = async (
+      fallbackText: string,
+      onFailure: Partial<AuthState>,
+      run: () => Promise<void>,
+    ) => {
       write({ status: "loading", error: null, errorRetryAfter: null });
       try {
-        const challenge = await send();
-        write({
-          status: "anonymous",
-          user: null,
-          token: null,
-          pendingChallenge: challenge,
-          pendingRegistration: null,
-          error: null,
-          errorRetryAfter: null,
-        });
+        await run();
       } catch (error) {
         const failure = describeAuthFailure(error, fallbackText);
         write({
           status: "anonymous",
-          user: null,
-          token: null,
-          pendingChallenge: null,
-          pendingRegistration: null,
+          ...onFailure,
           error: failure.message,
           errorRetryAfter: failure.retryAfter,
         });
         throw error;
       }
     };
+
+    const requestOtp = (send: () => Promise<OtpChallenge>, fallbackText: string) =>
+      signInStep(
+        fallbackText,
+        { user: null, token: null, pendingChallenge: null, pendingRegistration: null },
+        async () => {
+          const challenge = await send();
+          write({
+            status: "anonymous",
+            user: null,
+            token: null,
+            pendingChallenge: challenge,
+            pendingRegistration: null,
+            error: null,
+            errorRetryAfter: null,
+          });
+        },
+      );
 
     const signInWith = async (token: string, user: object) => {
       await services.storeToken(token);
@@ -220,8 +238,8 @@ export function createAuthStore(services: SessionServices): StoreApi<AuthStore> 
         const token = get().token ?? (await services.readStoredToken());
         if (!stillCurrent(started)) return;
         if (!token) {
-          signOutLocally(TEXTS.noSession);
-          throw new Error(TEXTS.noSession);
+          void services.clearStoredToken();
+          return failWith(TEXTS.noSession, SESSION_DROPPED);
         }
         try {
           const user = await services.fetchCurrentUser(token);
@@ -236,16 +254,7 @@ export function createAuthStore(services: SessionServices): StoreApi<AuthStore> 
             isDeviceFailureKind(failure.kind)
           ) {
             void services.clearStoredToken();
-            write({
-              status: "anonymous",
-              user: null,
-              token: null,
-              pendingChallenge: null,
-              pendingRegistration: null,
-              timeoutBlock: null,
-              error: failure.message,
-              errorRetryAfter: null,
-            });
+            write({ ...SESSION_DROPPED, error: failure.message, errorRetryAfter: null });
           } else {
             write({
               pendingChallenge: null,
@@ -264,59 +273,32 @@ export function createAuthStore(services: SessionServices): StoreApi<AuthStore> 
         requestOtp(() => services.sendRegisterOtp(phone), TEXTS.registerCodeFailed),
 
       async verifyOtp(code) {
-        const challenge = get().pendingChallenge;
-        if (!challenge) {
-          const message = "Request an OTP before entering a code";
-          write({ error: message, errorRetryAfter: null });
-          throw new Error(message);
-        }
-        write({ status: "loading", error: null, errorRetryAfter: null });
-        try {
+        const challenge = get().pendingChallenge ?? failWith("Request an OTP before entering a code");
+        // The challenge stays so the user can type the code again.
+        await signInStep(TEXTS.verifyFailed, { pendingRegistration: null }, async () => {
           const publicKeyJwk = await services.exportDevicePublicJwk();
           const reply = await services.verifyOtpCode(challenge.requestId, code, publicKeyJwk);
-          if (needsProfile(reply)) {
-            write({
-              status: "anonymous",
-              user: null,
-              token: null,
-              pendingChallenge: null,
-              pendingRegistration: { requestId: reply.requestId, onboardingToken: reply.onboardingToken },
-              error: null,
-              errorRetryAfter: null,
-            });
-            return;
-          }
-          await signInWith(reply.token, reply.user);
-        } catch (error) {
-          const failure = describeAuthFailure(error, TEXTS.verifyFailed);
+          if (!needsProfile(reply)) return signInWith(reply.token, reply.user);
           write({
             status: "anonymous",
-            error: failure.message,
-            errorRetryAfter: failure.retryAfter,
-            pendingRegistration: null,
+            user: null,
+            token: null,
+            pendingChallenge: null,
+            pendingRegistration: { requestId: reply.requestId, onboardingToken: reply.onboardingToken },
+            error: null,
+            errorRetryAfter: null,
           });
-          throw error;
-        }
+        });
       },
 
       async completeRegistration(profile) {
-        const registration = get().pendingRegistration;
-        if (!registration) {
-          const message = "Registration session is missing";
-          write({ error: message, errorRetryAfter: null });
-          throw new Error(message);
-        }
-        write({ status: "loading", error: null, errorRetryAfter: null });
-        try {
+        const { requestId, onboardingToken } =
+          get().pendingRegistration ?? failWith("Registration session is missing");
+        await signInStep(TEXTS.registrationFailed, {}, async () => {
           const publicKeyJwk = await services.exportDevicePublicJwk();
-          const { requestId, onboardingToken } = registration;
           const grant = await services.submitRegistration(requestId, onboardingToken, profile, publicKeyJwk);
           await signInWith(grant.token, grant.user);
-        } catch (error) {
-          const failure = describeAuthFailure(error, TEXTS.registrationFailed);
-          write({ status: "anonymous", error: failure.message, errorRetryAfter: failure.retryAfter });
-          throw error;
-        }
+        });
       },
 
       clearPendingChallenge: () => write({ pendingChallenge: null, pendingRegistration: null }),
