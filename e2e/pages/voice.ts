@@ -1,0 +1,14 @@
+// Exposes the voice codec and playback modules to browser tests and benchmarks.
+import * as speech from "../../src/core/voice/fixtures/speech.ts";
+import speechUrl from "../../src/core/voice/fixtures/speech-48k.wav?url";
+import * as opus from "../../src/core/voice/opus/index.ts";
+import * as playback from "../../src/core/voice/playback.ts";
+
+async function loadSpeech(): Promise<Float32Array> {
+  const response = await fetch(speechUrl);
+  return speech.parseMonoWav(new Uint8Array(await response.arrayBuffer()));
+}
+
+const voicePage = { opus, playback, speech, loadSpeech };
+export type VoicePage = typeof voicePage;
+Object.assign(window, { voicePage, __ready: true });
