@@ -1,4 +1,5 @@
 // Exposes the voice codec and playback modules to browser tests and benchmarks.
+import { measureCodec, ourVoiceCodec } from "../../bench/opusRtf.ts";
 import * as speech from "../../src/core/voice/fixtures/speech.ts";
 import speechUrl from "../../src/core/voice/fixtures/speech-48k.wav?url";
 import * as opus from "../../src/core/voice/opus/index.ts";
@@ -9,6 +10,13 @@ async function loadSpeech(): Promise<Float32Array> {
   return speech.parseMonoWav(new Uint8Array(await response.arrayBuffer()));
 }
 
-const voicePage = { opus, playback, speech, loadSpeech };
+async function benchOpus(repeats: number) {
+  const codec = await ourVoiceCodec(opus);
+  const result = measureCodec(codec, speech.splitFrames(await loadSpeech(), 960), repeats);
+  codec.free();
+  return result;
+}
+
+const voicePage = { opus, playback, speech, loadSpeech, benchOpus };
 export type VoicePage = typeof voicePage;
 Object.assign(window, { voicePage, __ready: true });
