@@ -1,9 +1,11 @@
 // Exposes the voice codec and playback modules to browser tests and benchmarks.
 import { measureCodec, ourVoiceCodec } from "../../bench/opusRtf.ts";
+import * as capture from "../../src/core/voice/capture.ts";
 import * as speech from "../../src/core/voice/fixtures/speech.ts";
 import speechUrl from "../../src/core/voice/fixtures/speech-48k.wav?url";
 import * as opus from "../../src/core/voice/opus/index.ts";
 import * as playback from "../../src/core/voice/playback.ts";
+import { getVoiceAudioContext } from "../../src/core/voice/voiceContext.ts";
 
 async function loadSpeech(): Promise<Float32Array> {
   const response = await fetch(speechUrl);
@@ -17,6 +19,6 @@ async function benchOpus(repeats: number) {
   return result;
 }
 
-const voicePage = { opus, playback, speech, loadSpeech, benchOpus };
+const voicePage = { opus, playback, capture, getVoiceAudioContext, speech, loadSpeech, benchOpus };
 export type VoicePage = typeof voicePage;
 Object.assign(window, { voicePage, __ready: true });

@@ -1,6 +1,5 @@
 import { createStore } from "zustand/vanilla";
 import { bindVoiceVolume, setAudioDucked, settingsStore } from "../stores/settingsStore.ts";
-import { shareForever } from "./opus/library.ts";
 import { VOICE_EVENTS, voiceSocket } from "./realtimeLink.ts";
 import {
   normalizeVoiceParticipant,
@@ -8,6 +7,7 @@ import {
   upsertVoiceParticipant,
   type VoiceParticipant,
 } from "./roster.ts";
+import { shareForever } from "./shareForever.ts";
 import type { VoiceSignalling } from "./signalling.ts";
 import {
   errorMessage,

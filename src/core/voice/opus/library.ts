@@ -1,5 +1,6 @@
 import initDecoderWasm from "opus-encdec/dist/libopus-decoder.wasm.min.wasm?init";
 import initEncoderWasm from "opus-encdec/dist/libopus-encoder.wasm.min.wasm?init";
+import { shareForever } from "../shareForever.ts";
 
 /** One libopus instance in WebAssembly: its memory, allocator and the calls we use. */
 export interface CodecMemory {
@@ -122,15 +123,6 @@ async function bringUp(): Promise<OpusLibrary> {
       ctl: dec.call("k"),
       destroy: dec.call("l"),
     },
-  };
-}
-
-/** Keeps the first call's promise for good, a failed one included. */
-export function shareForever<T>(start: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined;
-  return () => {
-    pending ??= start();
-    return pending;
   };
 }
 

@@ -10,6 +10,7 @@ import {
   TWENTY_MS_CONFIGS,
   toInt16,
 } from "../fixtures/speech.ts";
+import { shareForever } from "../shareForever.ts";
 import {
   Application,
   Bandwidth,
@@ -25,7 +26,6 @@ import {
   Signal,
   VOICE_FRAME_SAMPLES,
 } from "./index.ts";
-import { shareForever } from "./library.ts";
 
 const speech = parseMonoWav(readFileSync(new URL("../fixtures/speech-48k.wav", import.meta.url)));
 const frames = splitFrames(speech, VOICE_FRAME_SAMPLES);

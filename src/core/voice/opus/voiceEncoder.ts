@@ -1,6 +1,6 @@
+import { shareForever } from "../shareForever.ts";
 import { Application, Signal } from "./constants.ts";
 import { createOpusEncoder, type OpusEncoder } from "./encoder.ts";
-import { shareForever } from "./library.ts";
 import type { OpusDecoderOptions } from "./options.ts";
 
 export const VOICE_SAMPLE_RATE = 48000;
