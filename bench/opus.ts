@@ -1,4 +1,3 @@
-import { execSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
 import { launchBrowser } from "../e2e/browser.ts";
@@ -42,7 +41,7 @@ async function inNode(): Promise<void> {
 }
 
 async function inChromium(): Promise<void> {
-  execSync("npx vite build -c vite.e2e-pages.config.ts --logLevel warn", { cwd: root, stdio: "ignore" });
+  // bench/run.ts has built the test pages.
   const sandbox = await createSandbox({
     port: 0,
     host: "127.0.0.1",
