@@ -1,8 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
-import { launchBrowser } from "../e2e/browser.ts";
-import { createSandbox } from "../sandbox/server.ts";
 import type { CodecRtf } from "./opusRtf.ts";
+import { withTestPage } from "./testPage.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const REPEATS = 20; // 20 s of audio per figure
@@ -41,32 +40,16 @@ async function inNode(): Promise<void> {
 }
 
 async function inChromium(): Promise<void> {
-  // bench/run.ts has built the test pages.
-  const sandbox = await createSandbox({
-    port: 0,
-    host: "127.0.0.1",
-    testMode: true,
-    testPagesDir: `${root}dist-e2e`,
-    mediaDir: `${root}media-out`,
-    log: false,
-  });
-  const browser = await launchBrowser();
-  try {
-    const page = await browser.newPage();
-    await page.goto(`${sandbox.url}/__e2e/voice.html`);
-    await page.waitForFunction(() => "voicePage" in window);
-    const ours = await page.evaluate(
+  const ours = await withTestPage(root, "/__e2e/voice.html", (page) =>
+    page.evaluate(
       (repeats) =>
         (window as unknown as { voicePage: { benchOpus(r: number): Promise<CodecRtf> } }).voicePage.benchOpus(
           repeats,
         ),
       REPEATS,
-    );
-    print("-chromium", ours);
-  } finally {
-    await browser.close();
-    await sandbox.close();
-  }
+    ),
+  );
+  print("-chromium", ours);
 }
 
 export async function benchOpus(): Promise<void> {
