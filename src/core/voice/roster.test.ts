@@ -5,6 +5,7 @@ import {
   sortVoiceParticipants,
   upsertVoiceParticipant,
   type VoiceParticipant,
+  voiceParticipantFromUser,
 } from "./roster.ts";
 
 const person = (
@@ -38,5 +39,17 @@ describe("voice roster", () => {
     expect(removeVoiceParticipant([...list, person("a", "100")], "a")).toEqual([person("b", "200")]);
     const local = person("a", "100", { isDeafened: true });
     expect(rosterWith(local, [person("a", "100"), person("c", "050")])).toEqual([person("c", "050"), local]);
+  });
+
+  it("builds the local record from the signed-in user, muted", () => {
+    expect(
+      voiceParticipantFromUser({ id: "uuid-1", userId: "100000000001", avatarUrl: "a.png,b.png" }),
+    ).toEqual({
+      userUuid: "uuid-1",
+      userId: "100000000001",
+      avatarUrl: "a.png,b.png",
+      isMuted: true,
+      isDeafened: false,
+    });
   });
 });

@@ -42,3 +42,18 @@ export function removeVoiceParticipant(
 export function rosterWith(local: VoiceParticipant, others: readonly VoiceParticipant[]): VoiceParticipant[] {
   return sortVoiceParticipants([local, ...others.filter((entry) => entry.userUuid !== local.userUuid)]);
 }
+
+/** The local record the screens build from the signed-in user. */
+export function voiceParticipantFromUser(user: {
+  id: string;
+  userId: string;
+  avatarUrl?: string | null;
+}): VoiceParticipant {
+  return {
+    userUuid: user.id,
+    userId: user.userId,
+    avatarUrl: user.avatarUrl ?? null,
+    isMuted: true,
+    isDeafened: false,
+  };
+}
