@@ -1,4 +1,5 @@
 // The part of the realtime connection that voice needs; the app's socket client satisfies it.
+import { connectRealtime } from "../realtime/realtime.ts";
 
 // biome-ignore lint/suspicious/noExplicitAny: listeners receive whatever payload the server sends
 export type VoiceListener = (...args: any[]) => void;
@@ -13,25 +14,14 @@ export interface VoiceSocket {
 
 export type ConnectVoiceRealtime = (token: string) => VoiceSocket;
 
-export const VOICE_EVENTS = {
-  voiceJoin: "voice:join",
-  voiceLeave: "voice:leave",
-  voiceMuteState: "voice:mute-state",
-  voiceDeafenedState: "voice:deafened-state",
-  voiceUserJoined: "voice:user-joined",
-  voiceUserLeft: "voice:user-left",
-  voiceFrame: "voice:frame",
-} as const;
+let connect: ConnectVoiceRealtime = connectRealtime;
 
-let connect: ConnectVoiceRealtime | undefined;
-
-/** Wires voice to the app's realtime connection (`connectRealtime`). */
-export function setVoiceRealtime(connectRealtime: ConnectVoiceRealtime | undefined): void {
-  connect = connectRealtime;
+/** Points voice at another realtime connection than the page's own (a test's socket server). */
+export function setVoiceRealtime(connection: ConnectVoiceRealtime): void {
+  connect = connection;
 }
 
-/** The realtime client for the token; opening it again when it is down is the connection's job. */
+/** The realtime client for the token; `connectRealtime` opens it again when it is down. */
 export function voiceSocket(token: string): VoiceSocket {
-  if (!connect) throw new Error("Voice has no realtime connection");
   return connect(token);
 }

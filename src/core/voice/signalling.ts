@@ -1,7 +1,8 @@
+import { SOCKET_EVENTS } from "../realtime/socketEvents.ts";
 import { setMicrophoneActive } from "./audioSession.ts";
 import { releaseMicrophone, stopMicrophone } from "./capture.ts";
 import { dropPeerPlayback, playVoiceFrame } from "./playback.ts";
-import { VOICE_EVENTS, type VoiceListener, voiceSocket } from "./realtimeLink.ts";
+import { type VoiceListener, voiceSocket } from "./realtimeLink.ts";
 import {
   removeVoiceParticipant,
   rosterWith,
@@ -31,7 +32,7 @@ export function requestVoiceJoin(token: string, roomId: string): Promise<VoiceJo
       settled = true;
       reject(new Error(VOICE_ERRORS.joinTimeout));
     }, VOICE_JOIN_TIMEOUT_MS);
-    socket.emit(VOICE_EVENTS.voiceJoin, { roomId }, (ack: unknown) => {
+    socket.emit(SOCKET_EVENTS.voiceJoin, { roomId }, (ack: unknown) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
@@ -90,8 +91,8 @@ export function createVoiceSignalling(store: VoiceStoreApi, joinInFlight: () => 
       needsRetry: false,
     });
     const socket = voiceSocket(token);
-    socket.emit(VOICE_EVENTS.voiceMuteState, { roomId, isMuted: true });
-    socket.emit(VOICE_EVENTS.voiceDeafenedState, { roomId, isDeafened: local.isDeafened });
+    socket.emit(SOCKET_EVENTS.voiceMuteState, { roomId, isMuted: true });
+    socket.emit(SOCKET_EVENTS.voiceDeafenedState, { roomId, isDeafened: local.isDeafened });
   }
 
   const onVoiceUserJoined = (payload: RoomPayload & { user?: VoiceParticipant }) => {
@@ -178,11 +179,11 @@ export function createVoiceSignalling(store: VoiceStoreApi, joinInFlight: () => 
   };
 
   const handlers: [string, VoiceListener][] = [
-    [VOICE_EVENTS.voiceUserJoined, onVoiceUserJoined],
-    [VOICE_EVENTS.voiceUserLeft, onVoiceUserLeft],
-    [VOICE_EVENTS.voiceMuteState, onVoiceMuteState],
-    [VOICE_EVENTS.voiceDeafenedState, onVoiceDeafenedState],
-    [VOICE_EVENTS.voiceFrame, onVoiceFrame],
+    [SOCKET_EVENTS.voiceUserJoined, onVoiceUserJoined],
+    [SOCKET_EVENTS.voiceUserLeft, onVoiceUserLeft],
+    [SOCKET_EVENTS.voiceMuteState, onVoiceMuteState],
+    [SOCKET_EVENTS.voiceDeafenedState, onVoiceDeafenedState],
+    [SOCKET_EVENTS.voiceFrame, onVoiceFrame],
     ["connect", onVoiceConnect],
     ["disconnect", onVoiceDisconnect],
   ];

@@ -1,6 +1,7 @@
 import { createStore } from "zustand/vanilla";
+import { SOCKET_EVENTS } from "../realtime/socketEvents.ts";
 import { bindVoiceVolume, setAudioDucked, settingsStore } from "../stores/settingsStore.ts";
-import { VOICE_EVENTS, voiceSocket } from "./realtimeLink.ts";
+import { voiceSocket } from "./realtimeLink.ts";
 import {
   normalizeVoiceParticipant,
   rosterWith,
@@ -128,8 +129,8 @@ export function createVoiceStore(loadEngine: () => Promise<VoiceEngine> = loadVo
           needsRetry: false,
         });
         resetBackoff();
-        emitTo(token, VOICE_EVENTS.voiceMuteState, { roomId, isMuted: true });
-        emitTo(token, VOICE_EVENTS.voiceDeafenedState, { roomId, isDeafened: othersMuted });
+        emitTo(token, SOCKET_EVENTS.voiceMuteState, { roomId, isMuted: true });
+        emitTo(token, SOCKET_EVENTS.voiceDeafenedState, { roomId, isDeafened: othersMuted });
       } catch (error) {
         if (attempt !== joinAttempt) return;
         loaded?.teardownVoiceAudio();
@@ -149,7 +150,7 @@ export function createVoiceStore(loadEngine: () => Promise<VoiceEngine> = loadVo
       joinAttempt++;
       joinInFlight = false;
       clearRetryTimer();
-      if (roomId && token) emitTo(token, VOICE_EVENTS.voiceLeave, { roomId });
+      if (roomId && token) emitTo(token, SOCKET_EVENTS.voiceLeave, { roomId });
       engine?.teardownVoiceAudio();
       engine?.setVoiceDeafened(false);
       set({ ...IDLE_SESSION });
@@ -160,7 +161,7 @@ export function createVoiceStore(loadEngine: () => Promise<VoiceEngine> = loadVo
       engine?.setVoiceDeafened(silenced);
       if (silenced && !isMuted) {
         engine?.releaseMicrophone();
-        if (token && roomId) emitTo(token, VOICE_EVENTS.voiceMuteState, { roomId, isMuted: true });
+        if (token && roomId) emitTo(token, SOCKET_EVENTS.voiceMuteState, { roomId, isMuted: true });
       }
       const user = currentUser && {
         ...currentUser,
@@ -173,7 +174,7 @@ export function createVoiceStore(loadEngine: () => Promise<VoiceEngine> = loadVo
         currentUser: user,
         participants: user ? upsertVoiceParticipant(state.participants, user) : state.participants,
       }));
-      if (token && roomId) emitTo(token, VOICE_EVENTS.voiceDeafenedState, { roomId, isDeafened: silenced });
+      if (token && roomId) emitTo(token, SOCKET_EVENTS.voiceDeafenedState, { roomId, isDeafened: silenced });
     },
 
     setMuted(muted) {
@@ -195,7 +196,7 @@ export function createVoiceStore(loadEngine: () => Promise<VoiceEngine> = loadVo
           isMuted: true,
           participants: user ? upsertVoiceParticipant(state.participants, user) : state.participants,
         }));
-        emitTo(token, VOICE_EVENTS.voiceMuteState, { roomId, isMuted: true });
+        emitTo(token, SOCKET_EVENTS.voiceMuteState, { roomId, isMuted: true });
         return;
       }
       const live = engine;
@@ -208,7 +209,7 @@ export function createVoiceStore(loadEngine: () => Promise<VoiceEngine> = loadVo
         participants: user ? upsertVoiceParticipant(state.participants, user) : state.participants,
         error: null,
       }));
-      emitTo(token, VOICE_EVENTS.voiceMuteState, { roomId, isMuted: false });
+      emitTo(token, SOCKET_EVENTS.voiceMuteState, { roomId, isMuted: false });
       setAudioDucked(true);
       live.setMicrophoneActive(true);
       live.unlockVoiceAudio();
@@ -223,7 +224,7 @@ export function createVoiceStore(loadEngine: () => Promise<VoiceEngine> = loadVo
             const state = get();
             if (!isCurrent() || state.isMuted || state.othersMuted) return;
             // Volatile: frames captured while the connection is down are dropped, never replayed later.
-            voiceSocket(token).volatile.emit(VOICE_EVENTS.voiceFrame, { roomId, seq, data: packet.slice() });
+            voiceSocket(token).volatile.emit(SOCKET_EVENTS.voiceFrame, { roomId, seq, data: packet.slice() });
           },
           onError: (error) => console.warn("voice capture warning", error),
         });
@@ -241,7 +242,7 @@ export function createVoiceStore(loadEngine: () => Promise<VoiceEngine> = loadVo
           currentUser: user,
           participants: user ? upsertVoiceParticipant(state.participants, user) : state.participants,
         }));
-        emitTo(token, VOICE_EVENTS.voiceMuteState, { roomId, isMuted: true });
+        emitTo(token, SOCKET_EVENTS.voiceMuteState, { roomId, isMuted: true });
       });
     },
 
