@@ -2,38 +2,17 @@ import { fileURLToPath } from "node:url";
 import OpusScript from "opusscript";
 import { describe, expect, it } from "vitest";
 import { setupE2e } from "./harness.ts";
-import type { VoicePage } from "./pages/voice.ts";
+import { openVoicePage, type VoiceWindow } from "./voicePage.ts";
 
 const speechFile = fileURLToPath(new URL("../src/core/voice/fixtures/speech-48k.wav", import.meta.url));
 const env = setupE2e([`--use-file-for-fake-audio-capture=${speechFile}`]);
 
-type VoiceWindow = Window & { voicePage: VoicePage };
-
-async function openVoicePage() {
-  const page = await env.openPage("/__e2e/voice.html");
-  await page.waitForFunction(() => "voicePage" in window);
-  // Records every microphone track handed out, to see whether it was released.
-  await page.evaluate(() => {
-    const tracks: MediaStreamTrack[] = [];
-    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-    navigator.mediaDevices.getUserMedia = async (constraints) => {
-      const stream = await original(constraints);
-      tracks.push(...stream.getTracks());
-      return stream;
-    };
-    Object.assign(window, { watchMicrophoneTracks: () => tracks });
-  });
-  return page;
-}
-
-declare function watchMicrophoneTracks(): MediaStreamTrack[];
-
 describe("microphone capture in Chromium", () => {
   it("turns the microphone into numbered 20 ms Opus packets of the speech it hears", async () => {
-    const page = await openVoicePage();
+    const page = await openVoicePage(env);
     const { packets, seqs, trackStates } = await page.evaluate(async () => {
       const { capture, getVoiceAudioContext } = (window as unknown as VoiceWindow).voicePage;
-      const tracks = watchMicrophoneTracks();
+      const tracks = (window as unknown as VoiceWindow).microphoneTracks;
       const audioContext = getVoiceAudioContext() as AudioContext;
       await audioContext.resume();
       const packets: number[][] = [];
@@ -72,11 +51,11 @@ describe("microphone capture in Chromium", () => {
   });
 
   it("never lets a microphone go live once it was released while the permission was pending", async () => {
-    const page = await openVoicePage();
+    const page = await openVoicePage(env);
     const outcome = await page.evaluate(async () => {
       const { capture, getVoiceAudioContext } = (window as unknown as VoiceWindow).voicePage;
       const audioContext = getVoiceAudioContext() as AudioContext;
-      const tracks = watchMicrophoneTracks();
+      const tracks = (window as unknown as VoiceWindow).microphoneTracks;
       const starting = capture.startVoiceCapture({ audioContext, onPacket: () => {}, onError: () => {} });
       capture.releaseMicrophone();
       const result = await starting.then(
