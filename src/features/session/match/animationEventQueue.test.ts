@@ -14,23 +14,31 @@ function deferred() {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+/** A handler that records what it was given and the most calls it saw in progress at once. */
+function recordingHandler(body: (event: MatchEvent) => Promise<void>) {
+  const seen = { delivered: [] as MatchEvent["id"][], maxInCall: 0 };
+  let inCall = 0;
+  const handler = async (event: MatchEvent) => {
+    inCall += 1;
+    seen.maxInCall = Math.max(seen.maxInCall, inCall);
+    seen.delivered.push(event.id);
+    await body(event);
+    inCall -= 1;
+  };
+  return { seen, handler };
+}
+
 describe("AnimationEventQueue", () => {
   it("delivers each event once, in order, one at a time, picking up events enqueued during a call", async () => {
     const queue = new AnimationEventQueue();
-    const delivered: MatchEvent["id"][] = [];
-    let inCall = 0;
-    let maxInCall = 0;
-    queue.setHandler(async (event) => {
-      inCall += 1;
-      maxInCall = Math.max(maxInCall, inCall);
-      delivered.push(event.id);
+    const { seen, handler } = recordingHandler(async (event) => {
       if (event.id === "a") queue.enqueue(events("c", "a"));
       await settle();
-      inCall -= 1;
     });
+    queue.setHandler(handler);
     queue.enqueue(events("a", "b", "a"));
-    await vi.waitFor(() => expect(delivered).toEqual(["a", "b", "c"]));
-    expect(maxInCall).toBe(1);
+    await vi.waitFor(() => expect(seen.delivered).toEqual(["a", "b", "c"]));
+    expect(seen.maxInCall).toBe(1);
     expect(queue.running).toBe(false);
   });
 
@@ -53,20 +61,15 @@ describe("AnimationEventQueue", () => {
   it("clear during a call lets that call finish alone and drops the waiting events", async () => {
     const queue = new AnimationEventQueue();
     const gate = deferred();
-    const delivered: MatchEvent["id"][] = [];
-    let inCall = 0;
-    let maxInCall = 0;
-    queue.setHandler(async (event) => {
-      inCall += 1;
-      maxInCall = Math.max(maxInCall, inCall);
-      delivered.push(event.id);
+    const { seen, handler } = recordingHandler(async (event) => {
       if (event.id === "a") {
         queue.clear();
         queue.enqueue(events("z", "b"));
         await gate.promise;
       }
-      inCall -= 1;
     });
+    queue.setHandler(handler);
+    const { delivered } = seen;
     queue.enqueue(events("a", "b", "c"));
     await settle();
     expect(delivered).toEqual(["a"]); // the new run waits for the call in progress
@@ -74,7 +77,7 @@ describe("AnimationEventQueue", () => {
     await vi.waitFor(() => expect(delivered).toEqual(["a", "z"]));
     await settle();
     expect(delivered).toEqual(["a", "z"]); // "b" and "c" were waiting when cleared; "b" was taken already
-    expect(maxInCall).toBe(1);
+    expect(seen.maxInCall).toBe(1);
   });
 
   it("remembers 256 ids: the 257th forgets the first, which is then taken again", async () => {

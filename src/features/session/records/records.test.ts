@@ -39,6 +39,17 @@ const room = {
   ],
 };
 
+const batchWith = (patch: Record<string, unknown>) => ({
+  roomId: "r1",
+  matchId: "m1",
+  gameSlug: "chess",
+  fromVersion: 1,
+  toVersion: 2,
+  events: [],
+  state,
+  ...patch,
+});
+
 describe("match and room records at the socket boundary", () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -83,32 +94,14 @@ describe("match and room records at the socket boundary", () => {
     { name: "a missing match id", patch: { matchId: undefined } },
   ])("refuses a batch with $name and logs why", ({ patch }) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const batch = {
-      roomId: "r1",
-      matchId: "m1",
-      gameSlug: "chess",
-      fromVersion: 1,
-      toVersion: 2,
-      events: [],
-      state,
-      ...patch,
-    };
+    const batch = batchWith(patch);
     expect(readRecord(matchEventBatchSchema, batch, "game:events")).toBeNull();
     expect(warn).toHaveBeenCalledOnce();
     expect(String(warn.mock.calls[0]?.[0])).toMatch(/^\[records\] refused game:events:/);
   });
 
   it("keeps a batch whose server time is unusable, dropping only the time", () => {
-    const batch = {
-      roomId: "r1",
-      matchId: "m1",
-      gameSlug: "chess",
-      fromVersion: 1,
-      toVersion: 2,
-      events: [{ id: 7 }],
-      state,
-      serverTime: "soon",
-    };
+    const batch = batchWith({ events: [{ id: 7 }], serverTime: "soon" });
     const read = readRecord(matchEventBatchSchema, batch, "game:events");
     expect(read?.serverTime).toBeUndefined();
     expect(read?.events).toEqual([{ id: 7 }]);
