@@ -46,7 +46,12 @@ export function getAssetMime(key: string): string {
   return assetMemory.assetMimes.get(key) ?? assetMemory.index.get(key)?.mime ?? DEFAULT_MIME;
 }
 
-async function fetchPlainBundle(groupId: string, group: AssetGroup, manifest: AssetManifest, onProgress?: ByteProgress) {
+async function fetchPlainBundle(
+  groupId: string,
+  group: AssetGroup,
+  manifest: AssetManifest,
+  onProgress?: ByteProgress,
+) {
   const bytes = await fetchAssetBundle(group.bundleUrl, group.bundleBytes, onProgress);
   if (group.encrypted) {
     // Serving ciphertext as media would hand every reader garbage; a keyless encrypted group fails.
@@ -76,7 +81,11 @@ function sliceGroup(group: AssetGroup, plain: Uint8Array): void {
   }
 }
 
-export function loadAssetGroup(groupId: string, manifest: AssetManifest, onProgress?: ByteProgress): Promise<Uint8Array> {
+export function loadAssetGroup(
+  groupId: string,
+  manifest: AssetManifest,
+  onProgress?: ByteProgress,
+): Promise<Uint8Array> {
   const group = manifest.groups[groupId];
   const held = assetMemory.bundles.get(groupId);
   if (held) {

@@ -1,5 +1,6 @@
 import { fetchMediaBytes, getAssetMime } from "./assetBundles.ts";
 import { assetMemory, type MissingAssetCanvasResolver } from "./assetMemory.ts";
+import { hasExtension } from "./mediaExtension.ts";
 import { sniffSvgSize, withExplicitSize } from "./svgSize.ts";
 
 type Drawable = ImageBitmap | HTMLImageElement;
@@ -56,8 +57,7 @@ export async function rasterizeSvg(bytes: Uint8Array): Promise<HTMLCanvasElement
   }
 }
 
-const isSvg = (key: string, mime: string) =>
-  mime === "image/svg+xml" || /\.svg(?:[?#]|$)/i.test(key);
+const isSvg = (key: string, mime: string) => mime === "image/svg+xml" || hasExtension(key, ["svg"]);
 
 async function drawAsset(key: string): Promise<HTMLCanvasElement> {
   const resolver = assetMemory.missingCanvasResolver;

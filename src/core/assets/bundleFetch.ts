@@ -3,7 +3,10 @@ import { deleteMediaCacheEntry, matchMediaCache, putMediaCache } from "./mediaCa
 export type ByteProgress = (receivedBytes: number) => void;
 
 /** The whole body; with a callback it is read as a stream and the bytes so far reported after each chunk. */
-export async function readBodyWithProgress(response: Response, onProgress?: ByteProgress): Promise<Uint8Array> {
+export async function readBodyWithProgress(
+  response: Response,
+  onProgress?: ByteProgress,
+): Promise<Uint8Array> {
   if (!onProgress || !response.body) return new Uint8Array(await response.arrayBuffer());
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];

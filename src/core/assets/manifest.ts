@@ -59,7 +59,8 @@ function parseGroup(id: string, raw: unknown): AssetGroup {
 
 /** Checks the shape of a parsed manifest, so a damaged file fails here rather than deep in a load. */
 export function parseManifest(json: unknown): AssetManifest {
-  if (!isRecord(json) || !isRecord(json.groups)) throw new Error("asset-manifest.json failed: not a manifest");
+  if (!isRecord(json) || !isRecord(json.groups))
+    throw new Error("asset-manifest.json failed: not a manifest");
   const groups: Record<string, AssetGroup> = {};
   for (const [id, group] of Object.entries(json.groups)) groups[id] = parseGroup(id, group);
   return { key: text(json.key), groups };
@@ -69,7 +70,8 @@ export function parseManifest(json: unknown): AssetManifest {
 export function indexManifest(manifest: AssetManifest): Map<string, AssetLocation> {
   const index = new Map<string, AssetLocation>();
   for (const [groupId, group] of Object.entries(manifest.groups)) {
-    for (const { key, offset, length, mime } of group.assets) index.set(key, { groupId, offset, length, mime });
+    for (const { key, offset, length, mime } of group.assets)
+      index.set(key, { groupId, offset, length, mime });
   }
   return index;
 }

@@ -5,8 +5,11 @@ export interface SvgSize {
 
 const FALLBACK_SIDE = 100;
 
+// Only the root element's attributes size the drawing: a child's width (a <rect>) says nothing about it.
+const rootTag = (svg: string): string => /<svg\b[^>]*>/i.exec(svg)?.[0] ?? "";
+
 function attributeNumber(svg: string, name: string): number | null {
-  // The attribute itself or the end of a hyphenated one (stroke-width is not "width" but data-width is).
+  // The attribute as a word or as the end of a hyphenated attribute name.
   const match = new RegExp(`(?:^|[\\s"'<]|-)${name}\\s*=\\s*["']?\\s*([0-9.]+)`, "i").exec(svg);
   const value = match ? Number.parseFloat(match[1] ?? "") : Number.NaN;
   return value > 0 ? value : null;
@@ -15,7 +18,10 @@ function attributeNumber(svg: string, name: string): number | null {
 function viewBoxSize(svg: string): Partial<SvgSize> {
   const match = /viewBox\s*=\s*(["'])(.*?)\1/i.exec(svg);
   if (!match) return {};
-  const parts = (match[2] ?? "").split(/[\s,]+/).filter(Boolean).map(Number);
+  const parts = (match[2] ?? "")
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map(Number);
   return { width: parts[2], height: parts[3] };
 }
 
@@ -24,10 +30,11 @@ const positive = (value: number | null | undefined): value is number =>
 
 /** The drawing size of an SVG text: its width and height, else its viewBox, else 100 a side. */
 export function sniffSvgSize(svg: string): SvgSize {
-  let width = attributeNumber(svg, "width");
-  let height = attributeNumber(svg, "height");
+  const root = rootTag(svg);
+  let width = attributeNumber(root, "width");
+  let height = attributeNumber(root, "height");
   if (!positive(width) || !positive(height)) {
-    const box = viewBoxSize(svg);
+    const box = viewBoxSize(root);
     if (!positive(width)) width = box.width ?? null;
     if (!positive(height)) height = box.height ?? null;
   }
@@ -39,6 +46,7 @@ export function sniffSvgSize(svg: string): SvgSize {
 
 /** Adds the sniffed size to an SVG that lacks width or height, so every decoder draws it at that size. */
 export function withExplicitSize(svg: string, size: SvgSize): string {
-  if (/\swidth\s*=/i.test(svg) && /\sheight\s*=/i.test(svg)) return svg;
+  const root = rootTag(svg);
+  if (/\swidth\s*=/i.test(root) && /\sheight\s*=/i.test(root)) return svg;
   return svg.replace(/<svg/i, `<svg width="${size.width}" height="${size.height}"`);
 }
