@@ -1,10 +1,20 @@
 import { execSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
+import { measureAssetLoad } from "./assetLoad.ts";
 import { measureFirstLoadJs } from "./firstLoad.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-execSync("npm run build", { cwd: root, stdio: "ignore", env: { ...process.env, NODE_ENV: "production" } });
+const env = { ...process.env, NODE_ENV: "production" };
+execSync("npm run build", { cwd: root, stdio: "ignore", env });
+execSync("npx vite build -c vite.e2e-pages.config.ts --logLevel warn", { cwd: root, stdio: "ignore", env });
 
 const firstLoad = measureFirstLoadJs(`${root}dist`);
 console.log(`first-load-js-raw-kib: ${firstLoad.rawKib.toFixed(1)}`);
 console.log(`first-load-js-gzip-kib: ${firstLoad.gzipKib.toFixed(1)}`);
+
+// An encrypted 20 MiB group: download, decryption and slicing in Chromium, then again from the cache.
+const assetLoad = await measureAssetLoad(root);
+console.log(`bundle-load-mib-per-s: ${assetLoad.networkMibPerSecond.toFixed(1)}`);
+console.log(`bundle-load-cached-mib-per-s: ${assetLoad.cachedMibPerSecond.toFixed(1)}`);
+console.log(`bundle-load-peak-js-heap-mib: ${assetLoad.peakHeapMib.toFixed(1)}`);
+console.log(`bundle-load-peak-array-buffers-mib: ${assetLoad.peakBackingMib.toFixed(1)}`);

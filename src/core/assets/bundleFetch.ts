@@ -56,7 +56,7 @@ export async function fetchAssetBundle(
   }
   await putMediaCache(
     url,
-    new Response(bytes.slice(), {
+    new Response(bytes, {
       status: response.status,
       statusText: response.statusText,
       headers: response.headers,
