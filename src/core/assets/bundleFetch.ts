@@ -6,7 +6,7 @@ export type ByteProgress = (receivedBytes: number) => void;
 export async function readBodyWithProgress(
   response: Response,
   onProgress?: ByteProgress,
-): Promise<Uint8Array> {
+): Promise<Uint8Array<ArrayBuffer>> {
   if (!onProgress || !response.body) return new Uint8Array(await response.arrayBuffer());
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
@@ -33,7 +33,7 @@ export async function fetchAssetBundle(
   expectedSize: number,
   onProgress?: ByteProgress,
   forceNetwork = false,
-): Promise<Uint8Array> {
+): Promise<Uint8Array<ArrayBuffer>> {
   if (!forceNetwork) {
     const hit = await matchMediaCache(url);
     if (hit) {
