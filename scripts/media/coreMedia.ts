@@ -7,7 +7,8 @@ import { encodeWav } from "./wav.ts";
 const CLICK_RATE = 44_100;
 const MUSIC_RATE = 44_100;
 
-const DEFAULT_AVATAR_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">
+const DEFAULT_AVATAR_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128" role="img">
+  <title>default avatar</title>
   <defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5b8def"/><stop offset="1" stop-color="#2f4fb5"/></linearGradient></defs>
   <rect width="128" height="128" rx="28" fill="url(#bg)"/>
   <circle cx="64" cy="50" r="22" fill="#e8eefc"/>
@@ -15,7 +16,8 @@ const DEFAULT_AVATAR_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="128" 
 </svg>
 `;
 
-const REMOVED_MEDIA_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">
+const REMOVED_MEDIA_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256" role="img">
+  <title>removed media</title>
   <rect width="256" height="256" rx="24" fill="#2b2f3a"/>
   <rect x="56" y="72" width="144" height="112" rx="12" fill="none" stroke="#8a91a3" stroke-width="10"/>
   <circle cx="100" cy="108" r="12" fill="#8a91a3"/>

@@ -75,7 +75,9 @@ describe("the committed media", () => {
   it("are what the synthesis scripts make, and the client's table of hashed paths is current", () => {
     const fresh = mkdtempSync(join(tmpdir(), "core-media-"));
     for (const path of writeCoreMedia(fresh)) {
-      expect(readFileSync(join(fresh, path)).equals(readFileSync(join(CORE_MEDIA_DIR, path))), path).toBe(true);
+      expect(readFileSync(join(fresh, path)).equals(readFileSync(join(CORE_MEDIA_DIR, path))), path).toBe(
+        true,
+      );
     }
     const { files } = packMedia({
       groups: discoverGroups(),
