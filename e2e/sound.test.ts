@@ -154,5 +154,24 @@ describe("the lobby music", () => {
     await page.waitForFunction(() => !(window as unknown as ProbedWindow).__probe.elements[0]?.paused);
     await page.clock.runFor(1000);
     expect((await musicState(page))?.volume).toBe(0.4);
+
+    await page.evaluate(() => (window as unknown as ProbedWindow).__stores.setMusicVolume(0));
+    await page.clock.runFor(800);
+    expect(await musicState(page)).toMatchObject({ paused: true, volume: 0 });
+
+    // An immediate stop drops the element: the next start is a fresh element from the beginning.
+    await page.evaluate(() => (window as unknown as ProbedWindow).__stores.setMusicVolume(50));
+    await page.waitForFunction(() => !(window as unknown as ProbedWindow).__probe.elements[0]?.paused);
+    const stopped = await page.evaluate(() => {
+      const { __sound, __probe } = window as unknown as ProbedWindow;
+      __sound.stopLobbyMusic(true);
+      const element = __probe.elements[0];
+      return { paused: element?.paused, time: element?.currentTime };
+    });
+    expect(stopped).toEqual({ paused: true, time: 0 });
+    await page.evaluate(() => (window as unknown as ProbedWindow).__sound.enableLobbyMusic());
+    expect(
+      await page.evaluate(() => new Set((window as unknown as ProbedWindow).__probe.elements).size),
+    ).toBe(2);
   });
 });

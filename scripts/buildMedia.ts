@@ -47,7 +47,7 @@ export function renderFileTable(files: Record<string, string>): string {
   ].join("\n");
 }
 
-function main(): void {
+export function buildMedia(): void {
   writeCoreMedia(CORE_MEDIA_DIR);
   const groups = discoverGroups();
   const key = process.env.MEDIA_KEY ? Buffer.from(process.env.MEDIA_KEY, "base64") : undefined;
@@ -66,4 +66,4 @@ function main(): void {
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) buildMedia();

@@ -17,7 +17,13 @@ interface ManifestGroupOnDisk {
 }
 
 /** Media paths are plain relative paths: no empty, "." or ".." segments. */
-function safeMediaPath(raw: string): string | null {
+function safeMediaPath(encoded: string): string | null {
+  let raw: string;
+  try {
+    raw = decodeURIComponent(encoded);
+  } catch {
+    return null;
+  }
   const segments = raw.split("/");
   if (segments.some((segment) => segment === "" || segment === "." || segment === "..")) return null;
   return segments.join("/");
@@ -107,7 +113,7 @@ export default defineSandboxModule({
             .send(),
         );
         app.get<{ Params: { "*": string } }>("/*", async (request, reply) => {
-          const path = safeMediaPath(decodeURIComponent(request.params["*"]));
+          const path = safeMediaPath(request.params["*"]);
           if (!path) return reply.code(400).send({ message: "Bad media path" });
           requests.set(path, (requests.get(path) ?? 0) + 1);
           const status = statuses.get(path);
