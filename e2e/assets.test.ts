@@ -115,6 +115,25 @@ describe("plain groups", () => {
     });
   });
 
+  it("replace a cached copy of the wrong length from the host, and reuse a right one", async () => {
+    await serveFixture([{ id: "core", files: coreFiles }]);
+    const page = await openAssetsPage();
+    await ensureGroups(page, ["core"]);
+    await requestCounts();
+    expectProgress(await ensureGroups(page, ["core"]));
+    expect((await requestCounts())["fixture/core.bin"]).toBeUndefined();
+
+    await page.evaluate(async () => {
+      const cache = await caches.open("vardix-media-v1.0.16");
+      await cache.put(`${location.origin}/media/fixture/core.bin`, new Response(new Uint8Array(5)));
+    });
+    expectProgress(await ensureGroups(page, ["core"]));
+    expect((await requestCounts())["fixture/core.bin"]).toBe(1);
+    expect(await readAsset(page, "fixture/core/a.bin")).toEqual({
+      bytes: Array.from(coreFiles[0]?.bytes ?? []),
+    });
+  });
+
   it("report byte progress in steps while a slow bundle streams", async () => {
     await serveFixture([
       {
