@@ -46,16 +46,16 @@ export function getAssetMime(key: string): string {
   return assetMemory.assetMimes.get(key) ?? assetMemory.index.get(key)?.mime ?? DEFAULT_MIME;
 }
 
-async function fetchPlainBundle(
+async function fetchGroupPlainBytes(
   groupId: string,
   group: AssetGroup,
   manifest: AssetManifest,
   onProgress?: ByteProgress,
 ) {
+  // Serving ciphertext as media would hand every reader garbage; a keyless encrypted group fails.
+  if (group.encrypted && !manifest.key) throw new Error(`Encrypted asset group without key: ${groupId}`);
   const bytes = await fetchAssetBundle(group.bundleUrl, group.bundleBytes, onProgress);
-  if (group.encrypted) {
-    // Serving ciphertext as media would hand every reader garbage; a keyless encrypted group fails.
-    if (!manifest.key) throw new Error(`Encrypted asset group without key: ${groupId}`);
+  if (group.encrypted && manifest.key) {
     const key = manifest.key;
     const decrypt = (cipher: Uint8Array) => decryptAssetBundle(cipher, key, group.iv, group.authTag);
     try {
@@ -104,7 +104,7 @@ export function loadAssetGroup(
   if (inFlight) return inFlight;
   const load = (async () => {
     if (!group) throw new Error(`Unknown asset group: ${groupId}`);
-    const plain = await fetchPlainBundle(groupId, group, manifest, onProgress);
+    const plain = await fetchGroupPlainBytes(groupId, group, manifest, onProgress);
     assetMemory.bundles.set(groupId, plain);
     sliceGroup(group, plain);
     return plain;
