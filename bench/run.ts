@@ -2,6 +2,7 @@ import { execSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { measureAssetLoad } from "./assetLoad.ts";
 import { measureFirstLoadJs } from "./firstLoad.ts";
+import { benchOpus } from "./opus.ts";
 import { measureProofTokenMs } from "./proofToken.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -17,6 +18,7 @@ const firstLoad = measureFirstLoadJs(`${root}dist`);
 console.log(`first-load-js-raw-kib: ${firstLoad.rawKib.toFixed(1)}`);
 console.log(`first-load-js-gzip-kib: ${firstLoad.gzipKib.toFixed(1)}`);
 console.log(`proof-token-ms: ${(await measureProofTokenMs(root)).toFixed(3)}`);
+await benchOpus();
 
 // An encrypted 20 MiB group: download, decryption and slicing in Chromium, then again from the cache.
 const assetLoad = await measureAssetLoad(root);
