@@ -8,7 +8,7 @@ const env = setupE2e();
 interface AudioProbe {
   /** Every buffer source started: its buffer's length in seconds and the gain it plays through. */
   sources: { seconds: number; gain: number | null }[];
-  /** The media element of every play call. */
+  /** The media element of every play call but the unlock's keep-alive. */
   elements: HTMLMediaElement[];
 }
 
@@ -38,7 +38,8 @@ function installAudioProbe() {
   };
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    probe.elements.push(this);
+    // The shared unlock's keep-alive element lives in the page; the sounds under test are detached.
+    if (!this.isConnected) probe.elements.push(this);
     return play.call(this);
   };
 }

@@ -1,5 +1,5 @@
 import { fetchMediaBytes, getAssetMime, hasExtension, resolveAssetUrl } from "../assets/index.ts";
-import { unlockAudioContext } from "./audioUnlock.ts";
+import { unlockAudioContext } from "../voice/audioSession.ts";
 
 /** Levels at or below this count as silent: nothing is started. */
 export const SILENT_LEVEL = 0.001;
