@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { appGameDownload } from "./appGameDownload.ts";
 import type { GameDownload } from "./gameDownload.ts";
 
 export interface GameDownloadState {
@@ -15,7 +16,10 @@ interface Kept {
 }
 
 /** The screen-side state of one game's download, restarted for every new slug. */
-export function useGameDownload(slug: string | null | undefined, download: GameDownload): GameDownloadState {
+export function useGameDownload(
+  slug: string | null | undefined,
+  download: GameDownload = appGameDownload,
+): GameDownloadState {
   const current = slug || null;
   const [kept, setKept] = useState<Kept>({ slug: null, progress: 0, completed: false });
 
