@@ -1,0 +1,4 @@
+export * from "./GameCanvasHost.tsx";
+export * from "./GameCrashBoundary.tsx";
+export * from "./loadingGate.ts";
+export * from "./RoundOverlay.tsx";
