@@ -1,0 +1,49 @@
+import type { ReactNode } from "react";
+import {
+  DIALOG_FRAME_BOTTOM_URL,
+  DIALOG_FRAME_MIDDLE_URL,
+  DIALOG_FRAME_TOP_URL,
+} from "../pictures/kitPictures.ts";
+import { GameText } from "./GameText.tsx";
+
+/** The three frame slices behind a dialog panel. */
+export function DialogFrameSlices() {
+  return (
+    <div aria-hidden className="pointer-events-none absolute inset-0 flex flex-col">
+      <img
+        src={DIALOG_FRAME_TOP_URL}
+        alt=""
+        className="block w-full shrink-0"
+        style={{ height: 50 }}
+        draggable={false}
+      />
+      <img src={DIALOG_FRAME_MIDDLE_URL} alt="" className="block min-h-0 w-full flex-1" draggable={false} />
+      <img
+        src={DIALOG_FRAME_BOTTOM_URL}
+        alt=""
+        className="block w-full shrink-0"
+        style={{ height: 20 }}
+        draggable={false}
+      />
+    </div>
+  );
+}
+
+export function DialogTitleRow({
+  titleId,
+  title,
+  end,
+}: {
+  titleId: string;
+  title: ReactNode;
+  end?: ReactNode;
+}) {
+  return (
+    <div className="relative flex min-h-[50px] items-center justify-between gap-2 px-5 pt-2">
+      <GameText as="h2" id={titleId} preset="dialogTitle" className="m-0 truncate" style={{ color: "#fff" }}>
+        {title}
+      </GameText>
+      {end}
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+import { type ReactNode, type Ref, type SelectHTMLAttributes, useId } from "react";
+import { FieldShell, type FieldSize, type FieldTone, fieldIds, toneClasses } from "./fieldShell.tsx";
+
+export interface SelectOption {
+  value: string;
+  label: ReactNode;
+  disabled?: boolean;
+}
+
+export interface SelectFieldProps extends Omit<SelectHTMLAttributes<HTMLSelectElement>, "size" | "dir"> {
+  label?: ReactNode;
+  hint?: ReactNode;
+  error?: ReactNode;
+  tone?: FieldTone;
+  size?: FieldSize;
+  className?: string;
+  fieldClassName?: string;
+  options: SelectOption[];
+  placeholder?: string;
+  startAdornment?: ReactNode;
+  dir?: "rtl" | "ltr" | "auto";
+  ref?: Ref<HTMLSelectElement>;
+}
+
+export function SelectField({
+  label,
+  hint,
+  error,
+  tone = "light",
+  size = "md",
+  className,
+  fieldClassName = "",
+  options,
+  placeholder,
+  startAdornment,
+  id,
+  disabled,
+  dir = "rtl",
+  value,
+  required,
+  ref,
+  ...selectProps
+}: SelectFieldProps) {
+  const generatedId = useId();
+  const ids = fieldIds(id ?? generatedId, hint, error);
+  const look = toneClasses(tone);
+  const empty = value === undefined || value === null || value === "";
+  return (
+    <FieldShell
+      ids={ids}
+      label={label}
+      hint={hint}
+      error={error}
+      tone={tone}
+      size={size}
+      disabled={disabled}
+      className={className}
+    >
+      {startAdornment}
+      <select
+        ref={ref}
+        {...selectProps}
+        id={ids.id}
+        dir={dir}
+        lang="fa"
+        value={value}
+        required={required}
+        disabled={disabled}
+        aria-describedby={ids.describedBy}
+        aria-invalid={error ? true : undefined}
+        className={`relative w-full min-w-0 flex-1 appearance-none border-0 bg-transparent py-2 pe-7 outline-none ${
+          disabled ? "cursor-not-allowed" : "cursor-pointer"
+        } ${empty ? look.placeholder : look.input} ${fieldClassName}`}
+      >
+        {placeholder !== undefined ? (
+          <option value="" disabled={Boolean(required)}>
+            {placeholder}
+          </option>
+        ) : null}
+        {options.map((option) => (
+          <option key={option.value} value={option.value} disabled={option.disabled}>
+            {option.label}
+          </option>
+        ))}
+      </select>
+      <svg
+        aria-hidden
+        viewBox="0 0 16 16"
+        className={`pointer-events-none absolute end-3 h-4 w-4 ${look.input}`}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.5"
+        strokeLinecap="round"
+      >
+        <path d="M3 6l5 5 5-5" />
+      </svg>
+    </FieldShell>
+  );
+}
