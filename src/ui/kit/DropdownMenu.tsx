@@ -124,7 +124,8 @@ export function DropdownMenu({ trigger, items, align = "end", open, onOpenChange
               <button
                 type="button"
                 aria-label="بستن منو"
-                className="fixed inset-0 z-[90] h-full w-full cursor-default border-0 bg-transparent p-0"
+                style={{ zIndex: 90 }}
+                className="fixed inset-0 h-full w-full cursor-default border-0 bg-transparent p-0"
                 onPointerDown={(event) => {
                   event.preventDefault();
                   setOpen(false);
@@ -135,11 +136,11 @@ export function DropdownMenu({ trigger, items, align = "end", open, onOpenChange
                 id={menuId}
                 role="menu"
                 dir="rtl"
-                className="fixed z-[91] min-w-[168px] overflow-hidden rounded-2xl bg-white py-1 shadow-xl"
+                className="fixed min-w-[168px] overflow-hidden rounded-2xl bg-white py-1 shadow-xl"
                 style={
                   position
-                    ? { left: position.left, top: position.top }
-                    : { left: 0, top: 0, visibility: "hidden", pointerEvents: "none" }
+                    ? { zIndex: 91, left: position.left, top: position.top }
+                    : { zIndex: 91, left: 0, top: 0, visibility: "hidden", pointerEvents: "none" }
                 }
               >
                 {items.map((item) => (

@@ -38,10 +38,14 @@ export function FloatingActionButton({
       aria-busy={isLoading || undefined}
       {...buttonProps}
       disabled={blocked}
-      className={`fixed z-[500] border-0 bg-transparent p-0 ${side} ${
+      className={`fixed border-0 bg-transparent p-0 ${side} ${
         blocked ? "cursor-not-allowed opacity-60" : "cursor-pointer"
       } ${className}`}
-      style={{ bottom: typeof bottomOffset === "number" ? `${bottomOffset}px` : bottomOffset, ...style }}
+      style={{
+        zIndex: 500,
+        bottom: typeof bottomOffset === "number" ? `${bottomOffset}px` : bottomOffset,
+        ...style,
+      }}
     >
       {isLoading ? (
         <span

@@ -115,7 +115,8 @@ export function ImageViewer({
     // biome-ignore lint/a11y/useKeyWithClickEvents: see above
     <div
       data-image-viewer
-      className="fixed inset-0 z-[9999] flex items-center justify-center bg-black/95 backdrop-blur-md"
+      style={{ zIndex: 9999 }}
+      className="fixed inset-0 flex items-center justify-center bg-black/95 backdrop-blur-md"
       onClick={(event) => {
         if (!(event.target as Element).closest(KEEP_OPEN)) onClose();
       }}

@@ -36,6 +36,7 @@ export function ProgressBar({
       aria-valuemax={100}
       aria-valuenow={Math.round(Math.min(100, Math.max(0, value)))}
       aria-valuetext={view.label}
+      aria-label={label || "پیشرفت"}
       className={`relative flex w-full items-center ${className}`}
       style={{ height: measure.outer }}
     >

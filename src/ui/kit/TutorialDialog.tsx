@@ -49,7 +49,8 @@ export function TutorialDialog({
     // biome-ignore lint/a11y/useKeyWithClickEvents: see above
     <div
       dir={dir}
-      className={`fixed inset-0 z-[9999] flex items-center justify-center bg-black/45 p-4 backdrop-blur-sm ${className}`}
+      style={{ zIndex: 9999 }}
+      className={`fixed inset-0 flex items-center justify-center bg-black/45 p-4 backdrop-blur-sm ${className}`}
       onClick={(event) => {
         if (event.target === event.currentTarget && closeOnBackdropClick) advance();
       }}

@@ -19,16 +19,16 @@ const tones: Record<
       "bg-[#fff8e7] border-[#2b6fcf] focus-within:border-[#1e90ff] focus-within:shadow-[0_0_0_3px_rgba(30,144,255,0.35)]",
     label: "text-[#1b2433]/85",
     hint: "text-[#1b2433]/75",
-    input: "text-[#1b2433] placeholder:text-[#1b2433]/60",
-    placeholder: "text-[#1b2433]/60",
+    input: "text-[#1b2433] placeholder:text-[#1b2433]/70",
+    placeholder: "text-[#1b2433]/70",
   },
   dark: {
     shell:
       "bg-white/10 border-white/30 focus-within:border-sky-300 focus-within:shadow-[0_0_0_3px_rgba(125,211,252,0.35)]",
     label: "text-white/85",
     hint: "text-white/75",
-    input: "text-white placeholder:text-white/60",
-    placeholder: "text-white/60",
+    input: "text-white placeholder:text-white/70",
+    placeholder: "text-white/70",
   },
 };
 

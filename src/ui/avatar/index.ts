@@ -1,0 +1,22 @@
+export { AVATAR_EDGE, Avatar, type AvatarSize } from "./Avatar.tsx";
+export { avatarFingerprint } from "./avatarFingerprint.ts";
+export {
+  AVATAR_CACHE_LIMIT,
+  AVATAR_CACHE_NAME,
+  avatarImageCache,
+  invalidateAvatarImageCache,
+  isAvatarUrlKnownMissing,
+  peekCachedAvatarUrl,
+  peekLastAvatarUrlForUser,
+  rememberAvatarUrlForUser,
+  resolveAvatarDisplayUrl,
+} from "./avatarImageCache.ts";
+export { deleteAvatar } from "./deleteAvatar.ts";
+export { UserProfileSkeleton } from "./ProfileParts.tsx";
+export {
+  type ProfileApi,
+  type ProfileSession,
+  type PublicProfile,
+  provideProfileServices,
+} from "./profileServices.ts";
+export { UserProfileSheet } from "./UserProfileSheet.tsx";
