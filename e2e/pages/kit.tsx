@@ -4,7 +4,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { DELETED_HOST_MEDIA_URL } from "../../src/core/assets/mediaUrls.ts";
-import { Avatar } from "../../src/ui/avatar/index.ts";
+import { Avatar, resolveAvatarDisplayUrl } from "../../src/ui/avatar/index.ts";
 import { ImageViewer } from "../../src/ui/kit/ImageViewer.tsx";
 import {
   ADD_ICON_URL,
@@ -33,12 +33,14 @@ interface KitProbe {
   closes: number;
   deletedMediaUrl: string;
   defaultAvatarUrl: string;
+  resolveAvatarDisplayUrl: typeof resolveAvatarDisplayUrl;
 }
 const probe: KitProbe = {
   log: [],
   closes: 0,
   deletedMediaUrl: DELETED_HOST_MEDIA_URL,
   defaultAvatarUrl: DEFAULT_AVATAR_URL,
+  resolveAvatarDisplayUrl,
 };
 (window as unknown as { kit: KitProbe }).kit = probe;
 

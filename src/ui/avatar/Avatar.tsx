@@ -173,6 +173,7 @@ export function Avatar({
         key={attempt}
         src={src}
         alt={alt}
+        loading="lazy"
         draggable={false}
         data-avatar-picture
         data-avatar-fallback={chain.stage}
