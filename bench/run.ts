@@ -1,10 +1,18 @@
 import { execSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { measureFirstLoadJs } from "./firstLoad.ts";
+import { measureProofTokenMs } from "./proofToken.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-execSync("npm run build", { cwd: root, stdio: "ignore", env: { ...process.env, NODE_ENV: "production" } });
+const buildEnv = { ...process.env, NODE_ENV: "production" };
+execSync("npm run build", { cwd: root, stdio: "ignore", env: buildEnv });
+execSync("npx vite build -c vite.e2e-pages.config.ts --logLevel warn", {
+  cwd: root,
+  stdio: "ignore",
+  env: buildEnv,
+});
 
 const firstLoad = measureFirstLoadJs(`${root}dist`);
 console.log(`first-load-js-raw-kib: ${firstLoad.rawKib.toFixed(1)}`);
 console.log(`first-load-js-gzip-kib: ${firstLoad.gzipKib.toFixed(1)}`);
+console.log(`proof-token-ms: ${(await measureProofTokenMs(root)).toFixed(3)}`);

@@ -1,0 +1,10 @@
+export * from "./account.ts";
+export * from "./admin.ts";
+export type * from "./adminRecords.ts";
+export * from "./apiError.ts";
+export * from "./apiUrl.ts";
+export * from "./client.ts";
+export * from "./player.ts";
+export type * from "./playerRecords.ts";
+export * from "./upload.ts";
+export type * from "./user.ts";
