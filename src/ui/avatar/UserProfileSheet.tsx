@@ -1,6 +1,14 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
 import { useStore } from "zustand";
+import {
+  cancelReport,
+  createReport,
+  fetchMyReports,
+  fetchUserProfile,
+  type PublicProfile,
+  sendFriendRequest as requestFriendship,
+} from "../../core/api/index.ts";
 import { getAllAvatars } from "../../core/assets/mediaUrls.ts";
 import { showToast } from "../../core/stores/index.ts";
 import { BottomSheet } from "../kit/BottomSheet.tsx";
@@ -10,7 +18,7 @@ import { RaisedButton } from "../kit/RaisedButton.tsx";
 import { Avatar } from "./Avatar.tsx";
 import { deleteAvatar } from "./deleteAvatar.ts";
 import { ProfileActionRow, ProfileCell, ProfileNotice, UserProfileSkeleton } from "./ProfileParts.tsx";
-import { type PublicProfile, profileApi, profileSession } from "./profileServices.ts";
+import { profileSession } from "./profileServices.ts";
 import { CancelReportDialog, ReportDialog } from "./ReportDialogs.tsx";
 
 export interface UserProfileSheetProps {
@@ -31,18 +39,17 @@ export function UserProfileSheet({ isOpen, userId, onClose }: UserProfileSheetPr
   const user = useStore(session, (state) => state.user);
   const updateAvatar = useStore(session, (state) => state.updateAvatar);
   const queryClient = useQueryClient();
-  const api = profileApi();
 
   const profileKey = ["profile", userId ?? ""];
   const profileQuery = useQuery({
     queryKey: profileKey,
-    queryFn: () => api.fetchUserProfile(token ?? "", userId ?? ""),
+    queryFn: () => fetchUserProfile(token ?? "", userId ?? ""),
     enabled: isOpen && Boolean(userId) && Boolean(token),
     staleTime: PROFILE_FRESH_MS,
   });
   const reportsQuery = useQuery({
     queryKey: ["reports", "mine"],
-    queryFn: () => api.fetchMyReports(token ?? ""),
+    queryFn: () => fetchMyReports(token ?? ""),
     enabled: isOpen && Boolean(token),
     staleTime: PROFILE_FRESH_MS,
   });
@@ -80,7 +87,7 @@ export function UserProfileSheet({ isOpen, userId, onClose }: UserProfileSheetPr
     if (!token || !profile || isSelf || friend !== "idle") return;
     setFriend("sending");
     try {
-      await api.sendFriendRequest(token, { receiverId: profile.id });
+      await requestFriendship(token, { receiverId: profile.id });
       setFriend("sent");
       showToast("درخواست دوستی ارسال شد.", "success");
     } catch (error) {
@@ -110,7 +117,7 @@ export function UserProfileSheet({ isOpen, userId, onClose }: UserProfileSheetPr
     if (!token || !profile) return false;
     setReporting(true);
     try {
-      await api.createReport(token, { reportedUserId: profile.id, reason: trimmed });
+      await createReport(token, profile.id, trimmed);
       showToast("گزارش با موفقیت ثبت شد.", "success");
       afterReportChange();
       setReportOpen(false);
@@ -127,7 +134,7 @@ export function UserProfileSheet({ isOpen, userId, onClose }: UserProfileSheetPr
     if (!token || !profile) return;
     setCancelling(true);
     try {
-      await api.cancelReport(token, profile.id);
+      await cancelReport(token, profile.id);
       showToast("گزارش لغو شد.", "success");
       afterReportChange();
       setCancelOpen(false);
@@ -154,7 +161,7 @@ export function UserProfileSheet({ isOpen, userId, onClose }: UserProfileSheetPr
     }
     setShownList(nextList || null);
     queryClient.setQueryData<PublicProfile>(["profile", userId ?? ""], (cached) =>
-      cached ? { ...cached, avatarUrl: nextList || undefined } : cached,
+      cached ? { ...cached, avatarUrl: nextList || null } : cached,
     );
     if (remaining.length === 0) setViewerOpen(false);
   };

@@ -13,10 +13,5 @@ export {
 } from "./avatarImageCache.ts";
 export { deleteAvatar } from "./deleteAvatar.ts";
 export { UserProfileSkeleton } from "./ProfileParts.tsx";
-export {
-  type ProfileApi,
-  type ProfileSession,
-  type PublicProfile,
-  provideProfileServices,
-} from "./profileServices.ts";
+export { type ProfileSession, provideProfileSession } from "./profileServices.ts";
 export { UserProfileSheet } from "./UserProfileSheet.tsx";
