@@ -2,11 +2,11 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createStore } from "zustand/vanilla";
+import type { User } from "../../core/api/index.ts";
 import * as api from "../../core/api/index.ts";
+import { authStore } from "../../core/auth/authStore.ts";
 import { toastStore } from "../../core/stores/index.ts";
 import { isAvatarUrlKnownMissing } from "./avatarImageCache.ts";
-import { type ProfileSession, provideProfileSession } from "./profileServices.ts";
 import { UserProfileSheet } from "./UserProfileSheet.tsx";
 
 vi.mock("../../core/api/index.ts", () => ({
@@ -36,15 +36,11 @@ function mount(options: { userId: string; self?: boolean; avatarUrl?: string | n
   const avatarUrl = options.avatarUrl ?? null;
   mocked.fetchUserProfile.mockResolvedValue(profileOf(options.userId, avatarUrl));
   mocked.fetchMyReports.mockResolvedValue({ reportedUserIds: options.reported ? [options.userId] : [] });
+  const me = { id: "me", userId: "999", avatarUrl: options.self ? avatarUrl : null } as User;
   const updateAvatar = vi.fn(async (value: string | null) => {
-    session.setState({ user: { id: "me", avatarUrl: value } });
+    authStore.setState({ user: { ...me, avatarUrl: value } });
   });
-  const session = createStore<ProfileSession>(() => ({
-    token: "token-1",
-    user: { id: "me", avatarUrl: options.self ? avatarUrl : null },
-    updateAvatar,
-  }));
-  provideProfileSession(session);
+  authStore.setState({ token: "token-1", user: me, updateAvatar });
   const onClose = vi.fn();
   render(
     <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>

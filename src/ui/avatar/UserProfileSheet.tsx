@@ -1,6 +1,5 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
-import { useStore } from "zustand";
 import {
   cancelReport,
   createReport,
@@ -10,6 +9,7 @@ import {
   sendFriendRequest as requestFriendship,
 } from "../../core/api/index.ts";
 import { getAllAvatars } from "../../core/assets/mediaUrls.ts";
+import { useAuthStore } from "../../core/auth/authStore.ts";
 import { showToast } from "../../core/stores/index.ts";
 import { BottomSheet } from "../kit/BottomSheet.tsx";
 import { GameText } from "../kit/GameText.tsx";
@@ -18,7 +18,6 @@ import { RaisedButton } from "../kit/RaisedButton.tsx";
 import { Avatar } from "./Avatar.tsx";
 import { deleteAvatar } from "./deleteAvatar.ts";
 import { ProfileActionRow, ProfileCell, ProfileNotice, UserProfileSkeleton } from "./ProfileParts.tsx";
-import { profileSession } from "./profileServices.ts";
 import { CancelReportDialog, ReportDialog } from "./ReportDialogs.tsx";
 
 export interface UserProfileSheetProps {
@@ -34,10 +33,9 @@ const errorText = (error: unknown, fallback: string) =>
 type Sending = "idle" | "sending" | "sent";
 
 export function UserProfileSheet({ isOpen, userId, onClose }: UserProfileSheetProps) {
-  const session = profileSession();
-  const token = useStore(session, (state) => state.token);
-  const user = useStore(session, (state) => state.user);
-  const updateAvatar = useStore(session, (state) => state.updateAvatar);
+  const token = useAuthStore((state) => state.token);
+  const user = useAuthStore((state) => state.user);
+  const updateAvatar = useAuthStore((state) => state.updateAvatar);
   const queryClient = useQueryClient();
 
   const profileKey = ["profile", userId ?? ""];

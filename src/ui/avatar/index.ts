@@ -13,5 +13,4 @@ export {
 } from "./avatarImageCache.ts";
 export { deleteAvatar } from "./deleteAvatar.ts";
 export { UserProfileSkeleton } from "./ProfileParts.tsx";
-export { type ProfileSession, provideProfileSession } from "./profileServices.ts";
 export { UserProfileSheet } from "./UserProfileSheet.tsx";
