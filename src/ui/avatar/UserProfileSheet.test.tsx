@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// @vitest-environment-options {"url": "https://vardix.test/"}
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -55,6 +56,7 @@ const rowButton = (title: string) =>
 
 beforeEach(() => {
   toastStore.setState({ toasts: [] });
+  vi.stubGlobal("fetch", async () => new Response("busy", { status: 503 }));
   vi.stubGlobal("confirm", () => true);
 });
 afterEach(() => {
@@ -126,7 +128,7 @@ describe("UserProfileSheet", () => {
   });
 
   it("leaves the avatar cache alone when deleting one's picture fails", async () => {
-    const url = "https://elsewhere.example/a.png";
+    const url = "https://vardix.test/media/a.png";
     const { updateAvatar } = mount({ userId: "me", self: true, avatarUrl: url });
     await screen.findByText("@100200300400");
     mocked.deleteAvatar.mockRejectedValue(new Error("down"));
@@ -140,7 +142,7 @@ describe("UserProfileSheet", () => {
   });
 
   it("closes the viewer after deleting the last own picture and forgets it", async () => {
-    const url = "https://elsewhere.example/last.png";
+    const url = "https://vardix.test/media/last.png";
     const { updateAvatar } = mount({ userId: "me", self: true, avatarUrl: url });
     await screen.findByText("@100200300400");
     mocked.deleteAvatar.mockResolvedValue(undefined);

@@ -16,6 +16,7 @@ import { GameText } from "../kit/GameText.tsx";
 import { ImageViewer } from "../kit/ImageViewer.tsx";
 import { RaisedButton } from "../kit/RaisedButton.tsx";
 import { Avatar } from "./Avatar.tsx";
+import { onTrustedHost } from "./avatarSource.ts";
 import { deleteAvatar } from "./deleteAvatar.ts";
 import { ProfileActionRow, ProfileCell, ProfileNotice, UserProfileSkeleton } from "./ProfileParts.tsx";
 import { CancelReportDialog, ReportDialog } from "./ReportDialogs.tsx";
@@ -144,10 +145,13 @@ export function UserProfileSheet({ isOpen, userId, onClose }: UserProfileSheetPr
   };
 
   const pictures = getAllAvatars(shownList);
+  const viewerPictures = pictures.filter(onTrustedHost);
 
-  const deletePicture = async (index: number) => {
+  const deletePicture = async (viewerIndex: number) => {
     if (!isSelf) return;
-    const removed = pictures[index];
+    const removed = viewerPictures[viewerIndex];
+    const index = removed === undefined ? -1 : pictures.indexOf(removed);
+    if (index < 0) return;
     const remaining = pictures.filter((_, position) => position !== index);
     const nextList = remaining.join(",");
     try {
@@ -161,7 +165,7 @@ export function UserProfileSheet({ isOpen, userId, onClose }: UserProfileSheetPr
     queryClient.setQueryData<PublicProfile>(["profile", userId ?? ""], (cached) =>
       cached ? { ...cached, avatarUrl: nextList || null } : cached,
     );
-    if (remaining.length === 0) setViewerOpen(false);
+    if (remaining.filter(onTrustedHost).length === 0) setViewerOpen(false);
   };
 
   const friendHint = !token
@@ -200,7 +204,7 @@ export function UserProfileSheet({ isOpen, userId, onClose }: UserProfileSheetPr
             avatarUrl={shownList}
             alt={profile.userId}
             onClick={() => {
-              if (pictures.length > 0) setViewerOpen(true);
+              if (viewerPictures.length > 0) setViewerOpen(true);
             }}
           />
           <GameText preset="title" style={{ color: "#fff" }} dir="auto">
@@ -261,7 +265,7 @@ export function UserProfileSheet({ isOpen, userId, onClose }: UserProfileSheetPr
       />
       {viewerOpen && profile ? (
         <ImageViewer
-          images={pictures}
+          images={viewerPictures}
           onClose={() => setViewerOpen(false)}
           canDelete={isSelf}
           onDelete={isSelf ? deletePicture : undefined}

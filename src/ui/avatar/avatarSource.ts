@@ -6,7 +6,8 @@ export interface AvatarSource {
   toLoad: string | null;
 }
 
-function onTrustedHost(url: string): boolean {
+/** Only the trusted media hosts may serve the pictures other users chose. */
+export function onTrustedHost(url: string): boolean {
   try {
     const parsed = new URL(url, globalThis.location?.href);
     return (parsed.protocol === "https:" || parsed.protocol === "http:") && isTrustedMediaHost(parsed.href);

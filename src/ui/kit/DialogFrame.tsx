@@ -29,6 +29,7 @@ export function DialogFrameSlices() {
   );
 }
 
+/** The title in white; the optional close button sits at the row's right end in either direction. */
 export function DialogTitleRow({
   titleId,
   title,
@@ -39,11 +40,11 @@ export function DialogTitleRow({
   end?: ReactNode;
 }) {
   return (
-    <div className="relative flex min-h-[50px] items-center justify-between gap-2 px-5 pt-2">
+    <div className="relative flex min-h-[50px] items-center justify-center px-12 pt-2">
       <GameText as="h2" id={titleId} preset="dialogTitle" className="m-0 truncate" style={{ color: "#fff" }}>
         {title}
       </GameText>
-      {end}
+      {end ? <div className="absolute top-2.5 right-3">{end}</div> : null}
     </div>
   );
 }

@@ -136,11 +136,18 @@ export function DropdownMenu({ trigger, items, align = "end", open, onOpenChange
                 id={menuId}
                 role="menu"
                 dir="rtl"
-                className="fixed min-w-[168px] overflow-hidden rounded-2xl bg-white py-1 shadow-xl"
+                className="fixed overflow-hidden rounded-2xl bg-white py-1 shadow-xl"
                 style={
                   position
-                    ? { zIndex: 91, left: position.left, top: position.top }
-                    : { zIndex: 91, left: 0, top: 0, visibility: "hidden", pointerEvents: "none" }
+                    ? { zIndex: 91, minWidth: MENU_FALLBACK_WIDTH, left: position.left, top: position.top }
+                    : {
+                        zIndex: 91,
+                        minWidth: MENU_FALLBACK_WIDTH,
+                        left: 0,
+                        top: 0,
+                        visibility: "hidden",
+                        pointerEvents: "none",
+                      }
                 }
               >
                 {items.map((item) => (

@@ -166,13 +166,14 @@ export function ImageViewer({
           style={{ transform }}
           data-viewer-keep
         >
-          {!loaded && !failed && !previewFailed ? (
+          {!failed && !previewFailed ? (
             <img
               src={previewOf(current)}
               alt=""
               aria-hidden
               draggable={false}
-              className="absolute inset-0 w-full blur-md transition-opacity duration-300"
+              className="pointer-events-none absolute inset-0 w-full blur-md transition-opacity duration-300"
+              style={{ opacity: loaded ? 0 : 1 }}
               onError={() => setPreviewFailed(true)}
             />
           ) : null}

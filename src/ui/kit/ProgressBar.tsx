@@ -56,7 +56,7 @@ export function ProgressBar({
             insetInlineStart: measure.inset,
             top: measure.inset,
             bottom: measure.inset,
-            width: `calc(${view.fillPercent}% - ${measure.inset * 2}px)`,
+            width: `${view.fillPercent}%`,
             background: "linear-gradient(to bottom, #15FBFF 0%, #13D8FC 50%, #11B5F9 51%, #11B5F9 100%)",
             border: "1px solid rgba(0,0,0,0.36)",
             boxShadow: "inset 0 1px 0 rgba(255,255,255,0.66)",

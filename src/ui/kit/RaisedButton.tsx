@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from "react";
+import type { ButtonHTMLAttributes, MouseEvent, ReactNode } from "react";
 import { GameText, type GameTextPreset } from "./GameText.tsx";
 import { BORDER_PX, DEPTH_PX, FACE_RADIUS_PX, OUTER_RADIUS_PX, raisedButtonFace } from "./measures.ts";
 import { type ButtonColor, buttonPalette, faceGradient } from "./palette.ts";
@@ -6,7 +6,11 @@ import { Gloss, Specular } from "./RaisedLayers.tsx";
 import { playClickSound } from "./services.ts";
 import { usePressed } from "./usePressed.ts";
 
-export interface RaisedButtonProps {
+export interface RaisedButtonProps
+  extends Omit<
+    ButtonHTMLAttributes<HTMLButtonElement>,
+    "color" | "onClick" | "type" | "disabled" | "className"
+  > {
   text: ReactNode;
   onClick?: (event: MouseEvent<HTMLButtonElement>) => void;
   className?: string;
@@ -17,7 +21,6 @@ export interface RaisedButtonProps {
   disabled?: boolean;
   color?: ButtonColor;
   type?: "button" | "submit";
-  "aria-label"?: string;
 }
 
 export function RaisedButton({
@@ -31,7 +34,7 @@ export function RaisedButton({
   disabled = false,
   color = "black",
   type = "button",
-  "aria-label": ariaLabel,
+  ...buttonProps
 }: RaisedButtonProps) {
   const palette = buttonPalette[color] ?? buttonPalette.black;
   const face = raisedButtonFace(height);
@@ -46,8 +49,8 @@ export function RaisedButton({
 
   return (
     <button
+      {...buttonProps}
       type={type}
-      aria-label={ariaLabel}
       disabled={disabled}
       data-pressed={pressed || undefined}
       onClick={handleClick}
