@@ -6,6 +6,19 @@ import {
 } from "../pictures/kitPictures.ts";
 import { GameText } from "./GameText.tsx";
 
+/** What the framed dialogs share. */
+export interface DialogFrameProps {
+  open: boolean;
+  onClose: () => void;
+  children?: ReactNode;
+  className?: string;
+  contentClassName?: string;
+  closeOnBackdropClick?: boolean;
+  dir?: "rtl" | "ltr";
+  avatarType?: number;
+  title?: ReactNode;
+}
+
 /** The three frame slices behind a dialog panel. */
 export function DialogFrameSlices() {
   return (

@@ -1,22 +1,13 @@
-import { type ReactNode, useId } from "react";
+import { useId } from "react";
 import { createPortal } from "react-dom";
 import { CLOSE_ICON_URL, modalCharacterUrl } from "../pictures/kitPictures.ts";
-import { DialogFrameSlices, DialogTitleRow } from "./DialogFrame.tsx";
+import { type DialogFrameProps, DialogFrameSlices, DialogTitleRow } from "./DialogFrame.tsx";
 import { useEscapeKey, useScrollLock } from "./overlayHooks.ts";
 import { RaisedIconButton } from "./RaisedIconButton.tsx";
 
-export interface ModalProps {
-  open: boolean;
-  onClose: () => void;
-  children?: ReactNode;
-  className?: string;
-  contentClassName?: string;
-  closeOnBackdropClick?: boolean;
+export interface ModalProps extends DialogFrameProps {
   dismissible?: boolean;
   showCloseButton?: boolean;
-  dir?: "rtl" | "ltr";
-  avatarType?: number;
-  title?: ReactNode;
   zIndex?: number;
 }
 

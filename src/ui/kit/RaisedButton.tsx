@@ -1,9 +1,9 @@
 import type { ButtonHTMLAttributes, MouseEvent, ReactNode } from "react";
 import { GameText, type GameTextPreset } from "./GameText.tsx";
+import { kitPress } from "./kitPress.ts";
 import { BORDER_PX, DEPTH_PX, FACE_RADIUS_PX, OUTER_RADIUS_PX, raisedButtonFace } from "./measures.ts";
 import { type ButtonColor, buttonPalette, faceGradient } from "./palette.ts";
 import { Gloss, Specular } from "./RaisedLayers.tsx";
-import { playClickSound } from "./services.ts";
 import { usePressed } from "./usePressed.ts";
 
 export interface RaisedButtonProps
@@ -41,11 +41,7 @@ export function RaisedButton({
   const { pressed, pressHandlers } = usePressed(disabled);
   const depth = pressed ? DEPTH_PX / 2 : DEPTH_PX;
 
-  const handleClick = (event: MouseEvent<HTMLButtonElement>) => {
-    if (disabled) return;
-    playClickSound();
-    onClick?.(event);
-  };
+  const handleClick = kitPress(disabled, onClick);
 
   return (
     <button

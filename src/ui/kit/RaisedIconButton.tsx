@@ -1,8 +1,8 @@
 import type { CSSProperties, MouseEvent } from "react";
+import { kitPress } from "./kitPress.ts";
 import { BORDER_PX, DEPTH_PX, FACE_RADIUS_PX, iconButtonBox, OUTER_RADIUS_PX } from "./measures.ts";
 import { type ButtonColor, buttonPalette, faceGradient } from "./palette.ts";
 import { Gloss, Specular } from "./RaisedLayers.tsx";
-import { playClickSound } from "./services.ts";
 import { usePressed } from "./usePressed.ts";
 
 export interface RaisedIconButtonProps {
@@ -80,11 +80,7 @@ export function RaisedIconButton({
     );
   }
 
-  const handleClick = (event: MouseEvent<HTMLButtonElement>) => {
-    if (disabled) return;
-    playClickSound();
-    onClick?.(event);
-  };
+  const handleClick = kitPress(disabled, onClick);
 
   return (
     <button

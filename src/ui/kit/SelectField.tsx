@@ -1,5 +1,5 @@
-import { type ReactNode, type Ref, type SelectHTMLAttributes, useId } from "react";
-import { FieldShell, type FieldSize, type FieldTone, fieldIds, toneClasses } from "./fieldShell.tsx";
+import type { ReactNode, Ref, SelectHTMLAttributes } from "react";
+import { type FieldFrameProps, FieldShell, toneClasses, useFieldControl } from "./fieldShell.tsx";
 
 export interface SelectOption {
   value: string;
@@ -7,18 +7,11 @@ export interface SelectOption {
   disabled?: boolean;
 }
 
-export interface SelectFieldProps extends Omit<SelectHTMLAttributes<HTMLSelectElement>, "size" | "dir"> {
-  label?: ReactNode;
-  hint?: ReactNode;
-  error?: ReactNode;
-  tone?: FieldTone;
-  size?: FieldSize;
-  className?: string;
-  fieldClassName?: string;
+export interface SelectFieldProps
+  extends Omit<SelectHTMLAttributes<HTMLSelectElement>, "size" | "dir" | "className">,
+    FieldFrameProps {
   options: SelectOption[];
   placeholder?: string;
-  startAdornment?: ReactNode;
-  dir?: "rtl" | "ltr" | "auto";
   ref?: Ref<HTMLSelectElement>;
 }
 
@@ -41,8 +34,7 @@ export function SelectField({
   ref,
   ...selectProps
 }: SelectFieldProps) {
-  const generatedId = useId();
-  const ids = fieldIds(id ?? generatedId, hint, error);
+  const { ids, control } = useFieldControl({ id, hint, error, dir, disabled });
   const look = toneClasses(tone);
   const empty = value === undefined || value === null || value === "";
   return (
@@ -60,14 +52,9 @@ export function SelectField({
       <select
         ref={ref}
         {...selectProps}
-        id={ids.id}
-        dir={dir}
-        lang="fa"
+        {...control}
         value={value}
         required={required}
-        disabled={disabled}
-        aria-describedby={ids.describedBy}
-        aria-invalid={error ? true : undefined}
         className={`relative w-full min-w-0 flex-1 appearance-none border-0 bg-transparent py-2 pe-7 outline-none ${
           disabled ? "cursor-not-allowed" : "cursor-pointer"
         } ${empty ? look.placeholder : look.input} ${fieldClassName}`}

@@ -1,26 +1,11 @@
-import {
-  type InputHTMLAttributes,
-  type ReactNode,
-  type Ref,
-  type TextareaHTMLAttributes,
-  useId,
-} from "react";
-import { FieldShell, type FieldSize, type FieldTone, fieldIds, toneClasses } from "./fieldShell.tsx";
+import type { InputHTMLAttributes, ReactNode, Ref, TextareaHTMLAttributes } from "react";
+import { type FieldFrameProps, FieldShell, toneClasses, useFieldControl } from "./fieldShell.tsx";
 
 type SharedInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, "size"> &
   Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, keyof InputHTMLAttributes<HTMLInputElement>>;
 
-export interface TextFieldProps extends Omit<SharedInputProps, "dir"> {
-  label?: ReactNode;
-  hint?: ReactNode;
-  error?: ReactNode;
-  tone?: FieldTone;
-  size?: FieldSize;
-  className?: string;
-  fieldClassName?: string;
-  startAdornment?: ReactNode;
+export interface TextFieldProps extends Omit<SharedInputProps, "dir" | "className">, FieldFrameProps {
   endAdornment?: ReactNode;
-  dir?: "rtl" | "ltr" | "auto";
   multiline?: boolean;
   rows?: number;
   ref?: Ref<HTMLInputElement & HTMLTextAreaElement>;
@@ -43,16 +28,10 @@ export function TextField({
   ref,
   ...inputProps
 }: TextFieldProps) {
-  const generatedId = useId();
-  const ids = fieldIds(id ?? generatedId, hint, error);
+  const { ids, control } = useFieldControl({ id, hint, error, dir, disabled });
   const look = toneClasses(tone);
   const common = {
-    id: ids.id,
-    lang: "fa",
-    dir,
-    disabled,
-    "aria-describedby": ids.describedBy,
-    "aria-invalid": error ? true : undefined,
+    ...control,
     className: `relative w-full min-w-0 flex-1 border-0 bg-transparent py-2 outline-none disabled:cursor-not-allowed ${look.input} ${fieldClassName}`,
   };
   return (

@@ -1,20 +1,11 @@
-import { type ReactNode, useId } from "react";
+import { useId } from "react";
 import { createPortal } from "react-dom";
 import { TUTORIAL_CHARACTER_URL } from "../pictures/kitPictures.ts";
-import { DialogFrameSlices, DialogTitleRow } from "./DialogFrame.tsx";
+import { type DialogFrameProps, DialogFrameSlices, DialogTitleRow } from "./DialogFrame.tsx";
 import { appRootElement } from "./layers.ts";
 import { useEscapeKey, useScrollLock } from "./overlayHooks.ts";
 
-export interface TutorialDialogProps {
-  open: boolean;
-  onClose: () => void;
-  children?: ReactNode;
-  className?: string;
-  contentClassName?: string;
-  closeOnBackdropClick?: boolean;
-  dir?: "rtl" | "ltr";
-  avatarType?: number;
-  title?: ReactNode;
+export interface TutorialDialogProps extends DialogFrameProps {
   step?: number;
   totalSteps?: number;
   onNextStep?: () => void;

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { ERROR_COLOR } from "./palette.ts";
 
 export type FieldTone = "light" | "dark";
@@ -41,10 +41,46 @@ export interface FieldIds {
   describedBy: string | undefined;
 }
 
+/** The props every kit field takes besides its own control's. */
+export interface FieldFrameProps {
+  label?: ReactNode;
+  hint?: ReactNode;
+  error?: ReactNode;
+  tone?: FieldTone;
+  size?: FieldSize;
+  className?: string;
+  fieldClassName?: string;
+  startAdornment?: ReactNode;
+  dir?: "rtl" | "ltr" | "auto";
+}
+
 export function fieldIds(id: string, hint: ReactNode, error: ReactNode): FieldIds {
   const hintId = `${id}-hint`;
   const errorId = `${id}-error`;
   return { id, hintId, errorId, describedBy: error ? errorId : hint ? hintId : undefined };
+}
+
+/** The ids and the marks a field's control carries: language, direction, description, validity. */
+export function useFieldControl(options: {
+  id?: string;
+  hint: ReactNode;
+  error: ReactNode;
+  dir: "rtl" | "ltr" | "auto";
+  disabled?: boolean;
+}) {
+  const generatedId = useId();
+  const ids = fieldIds(options.id ?? generatedId, options.hint, options.error);
+  return {
+    ids,
+    control: {
+      id: ids.id,
+      lang: "fa",
+      dir: options.dir,
+      disabled: options.disabled,
+      "aria-describedby": ids.describedBy,
+      "aria-invalid": options.error ? true : undefined,
+    },
+  };
 }
 
 interface FieldShellProps {
