@@ -18,6 +18,33 @@ export interface SandboxSession {
   impersonatedBy?: string;
 }
 
+/** A player's seat in a room; the rest of the room player record is read from the user. */
+export interface SandboxRoomPlayer {
+  id: string;
+  userUuid: string;
+  isReady: boolean;
+  isConnected: boolean;
+  disconnectedUntil: string | null;
+  cancelRequested: boolean;
+  seatIndex: number | null;
+}
+
+/** A room as the sandbox keeps it; modules turn it into the server's room record. */
+export interface SandboxRoom {
+  id: string;
+  name: string;
+  gameSlug: string;
+  status: "waiting" | "in_game" | "finished";
+  ownerId: string;
+  isLocked: boolean;
+  settings: Record<string, unknown>;
+  players: SandboxRoomPlayer[];
+  activeMatchId: string | null;
+}
+
+/** The Socket.IO room that reaches every member of a sandbox room. */
+export const socketRoomOf = (roomId: string) => `room:${roomId}`;
+
 /** The sandbox's whole in-memory world; one per running sandbox. */
 export class SandboxState {
   settings: SeedSettings = structuredClone(seedSettings);
@@ -28,6 +55,8 @@ export class SandboxState {
   seenProofIds = new Map<string, number>();
   /** Each user's one live realtime connection, by internal user id. */
   liveSockets = new Map<string, Socket>();
+  /** Room id → room. */
+  rooms = new Map<string, SandboxRoom>();
 
   findUserByPhone(phone: string): SeedUser | undefined {
     for (const user of this.users.values()) if (user.phone === phone) return user;
