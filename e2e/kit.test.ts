@@ -142,10 +142,12 @@ describe("dropdown menu", () => {
 
 describe("accessibility", () => {
   it.each([
-    ["the kit gallery", ""],
-    ["an open dialog", "&modal"],
-  ])("%s passes axe", async (_, query) => {
-    const page = await openScene("gallery", query);
+    ["the kit gallery", "gallery", ""],
+    ["an open dialog", "gallery", "&modal"],
+    ["the image viewer", "viewer", ""],
+    ["a bottom sheet", "sheet", ""],
+  ])("%s passes axe", async (_, scene, query) => {
+    const page = await openScene(scene, query);
     await page.waitForLoadState("networkidle");
     const results = await new AxeBuilder({ page: page as never }).analyze();
     expect(

@@ -111,9 +111,11 @@ export function ImageViewer({
   const barButton = "flex h-10 w-10 items-center justify-center rounded-full bg-white/10 text-xl text-white";
 
   return createPortal(
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the picture closes; the close button serves keyboards
-    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the picture closes; the close button serves keyboards
     <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="نمایش تصویر"
       data-image-viewer
       style={{ zIndex: 9999 }}
       className="fixed inset-0 flex items-center justify-center bg-black/95 backdrop-blur-md"
