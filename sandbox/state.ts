@@ -1,3 +1,4 @@
+import { EventEmitter } from "node:events";
 import type { Socket } from "socket.io";
 import { type SeedSettings, type SeedUser, seedSettings, seedUsers } from "./seed.ts";
 
@@ -45,6 +46,14 @@ export interface SandboxRoom {
 /** The Socket.IO room that reaches every member of a sandbox room. */
 export const socketRoomOf = (roomId: string) => `room:${roomId}`;
 
+/** What one sandbox module tells the others, so rooms and matches stay in separate modules. */
+export interface SandboxEvents {
+  /** The owner started the room's game; the match module starts a match. */
+  "match:start-requested": [room: SandboxRoom];
+  /** A match ended or was cancelled; the rooms module returns the room to waiting. */
+  "match:ended": [roomId: string, matchId: string];
+}
+
 /** The sandbox's whole in-memory world; one per running sandbox. */
 export class SandboxState {
   settings: SeedSettings = structuredClone(seedSettings);
@@ -57,6 +66,7 @@ export class SandboxState {
   liveSockets = new Map<string, Socket>();
   /** Room id → room. */
   rooms = new Map<string, SandboxRoom>();
+  bus = new EventEmitter<SandboxEvents>();
 
   findUserByPhone(phone: string): SeedUser | undefined {
     for (const user of this.users.values()) if (user.phone === phone) return user;
