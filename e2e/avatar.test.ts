@@ -124,6 +124,16 @@ describe("avatar cache in the browser", () => {
     expect(kinds()).toHaveLength(6);
   });
 
+  it("draws the default picture for a user without an avatar", async () => {
+    const { page } = await openAvatarScene("scene=avatar&name=none");
+    const picture = page.locator("[data-avatar-picture]");
+    const defaultUrl = await page.evaluate(
+      () => (window as unknown as { kit: { defaultAvatarUrl: string } }).kit.defaultAvatarUrl,
+    );
+    expect(await picture.getAttribute("src")).toBe(defaultUrl);
+    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth > 0)).toBe(true);
+  });
+
   it("shows the placeholder at once for a deleted avatar", async () => {
     const { page, host } = await openAvatarScene("scene=avatar&name=gone");
     const placeholder = await page.evaluate(

@@ -25,7 +25,6 @@ import {
   TextField,
   ToggleSwitch,
 } from "../../src/ui/kit/index.ts";
-import { provideKitServices } from "../../src/ui/kit/services.ts";
 import { DEFAULT_AVATAR_URL } from "../../src/ui/pictures/avatarPictures.ts";
 
 interface KitProbe {
@@ -44,7 +43,20 @@ const probe: KitProbe = {
 };
 (window as unknown as { kit: KitProbe }).kit = probe;
 
-provideKitServices({ playClickSound: () => probe.log.push("click") });
+// Every sound leaves through an audio element or a buffer source; both mark the log.
+const play = HTMLMediaElement.prototype.play;
+HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+  probe.log.push("click");
+  return play.call(this);
+};
+const start = AudioBufferSourceNode.prototype.start;
+AudioBufferSourceNode.prototype.start = function (
+  this: AudioBufferSourceNode,
+  ...args: Parameters<typeof start>
+) {
+  probe.log.push("click");
+  start.apply(this, args);
+};
 
 const scene = new URLSearchParams(location.search).get("scene") ?? "gallery";
 
@@ -176,7 +188,8 @@ function AvatarsScene() {
 
 function OneAvatarScene() {
   const name = new URLSearchParams(location.search).get("name") ?? "failing";
-  return <Avatar avatarUrl={`${location.origin}/media/test-avatars/${name}.svg`} alt="one" size="lg" />;
+  const url = name === "none" ? null : `${location.origin}/media/test-avatars/${name}.svg`;
+  return <Avatar avatarUrl={url} alt="one" size="lg" />;
 }
 
 const scenes: Record<string, () => ReactNode> = {

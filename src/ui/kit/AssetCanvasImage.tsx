@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef } from "react";
-import { getAssetCanvas } from "./services.ts";
+import { getAssetCanvas } from "../../core/assets/index.ts";
 
 export interface AssetCanvasImageProps {
   assetKey: string;

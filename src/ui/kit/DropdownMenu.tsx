@@ -12,10 +12,10 @@ import {
   useState,
 } from "react";
 import { createPortal } from "react-dom";
+import { playClickSound } from "../../core/sound/index.ts";
 import { GameText } from "./GameText.tsx";
 import { MENU_FALLBACK_WIDTH, placeMenu } from "./menuPlacement.ts";
 import { ERROR_COLOR } from "./palette.ts";
-import { playClickSound } from "./services.ts";
 
 export interface DropdownMenuItem {
   label: string;

@@ -1,16 +1,20 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { getAssetCanvas } from "../../core/assets/index.ts";
+import { playClickSound } from "../../core/sound/index.ts";
 import { modalCharacterUrl } from "../pictures/kitPictures.ts";
 import { AssetCanvasImage } from "./AssetCanvasImage.tsx";
 import { FloatingActionButton } from "./FloatingActionButton.tsx";
 import { Modal } from "./Modal.tsx";
 import { RaisedButton } from "./RaisedButton.tsx";
 import { SelectField } from "./SelectField.tsx";
-import { provideKitServices } from "./services.ts";
 import { TextField } from "./TextField.tsx";
 import { ToggleSwitch } from "./ToggleSwitch.tsx";
 import { TutorialDialog } from "./TutorialDialog.tsx";
+
+vi.mock("../../core/sound/index.ts", () => ({ playClickSound: vi.fn() }));
+vi.mock("../../core/assets/index.ts", () => ({ getAssetCanvas: vi.fn() }));
 
 afterEach(cleanup);
 
@@ -85,7 +89,7 @@ describe("TutorialDialog", () => {
 describe("RaisedButton", () => {
   it("plays the click before the action, and stays silent while disabled", () => {
     const order: string[] = [];
-    provideKitServices({ playClickSound: () => order.push("click") });
+    vi.mocked(playClickSound).mockImplementation(() => order.push("click"));
     const { rerender } = render(<RaisedButton text="برو" onClick={() => order.push("action")} />);
     fireEvent.click(screen.getByRole("button", { name: "برو" }));
     rerender(<RaisedButton text="برو" disabled onClick={() => order.push("action")} />);
@@ -159,9 +163,9 @@ describe("fields", () => {
 describe("AssetCanvasImage", () => {
   it("draws only the latest key when an older canvas arrives late", async () => {
     const pending = new Map<string, (canvas: HTMLCanvasElement) => void>();
-    provideKitServices({
-      getAssetCanvas: (key) => new Promise((resolve) => pending.set(key, resolve)),
-    });
+    vi.mocked(getAssetCanvas).mockImplementation(
+      (key) => new Promise((resolve) => pending.set(key, resolve)),
+    );
     const sized = (width: number) =>
       Object.assign(document.createElement("canvas"), { width, height: width });
     const { rerender, container } = render(<AssetCanvasImage assetKey="a" alt="تصویر" />);

@@ -1,5 +1,5 @@
 import type { MouseEvent } from "react";
-import { playClickSound } from "./services.ts";
+import { playClickSound } from "../../core/sound/index.ts";
 
 /** A kit button's press: the click sound first, inside the gesture, then the action; nothing while disabled. */
 export const kitPress =

@@ -1,12 +1,8 @@
+import { mediaFileUrl, resolveAssetUrl } from "../../core/assets/index.ts";
 import { svgUrl } from "./svg.ts";
 
-export const DEFAULT_AVATAR_URL = svgUrl(
-  100,
-  100,
-  `<rect width="100" height="100" fill="#9fb3cc"/>
-  <circle cx="50" cy="40" r="19" fill="#eef3f9"/>
-  <path d="M14 100Q14 64 50 64Q86 64 86 100Z" fill="#eef3f9"/>`,
-);
+/** The app's own default avatar, one of the core media of the media host. */
+export const DEFAULT_AVATAR_URL = resolveAssetUrl(mediaFileUrl("core/images/default-avatar.svg"));
 
 export const AVATAR_FRAME_URL = svgUrl(
   100,
