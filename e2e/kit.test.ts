@@ -34,6 +34,14 @@ describe("kit buttons", () => {
   });
 });
 
+describe("asset canvas picture", () => {
+  it("paints a picture of the core bundle", async () => {
+    const page = await openScene("gallery");
+    const surface = page.getByRole("img", { name: "نمونه" });
+    await expect.poll(() => surface.evaluate((canvas: HTMLCanvasElement) => canvas.width)).toBeGreaterThan(0);
+  });
+});
+
 describe("bottom sheet drag", () => {
   const dragHeader = async (page: Page, distance: number) => {
     const header = await page.locator("[data-sheet-header]").boundingBox();

@@ -3,6 +3,7 @@ import "./kit.css";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { mediaFileUrl } from "../../src/core/assets/index.ts";
 import { DELETED_HOST_MEDIA_URL } from "../../src/core/assets/mediaUrls.ts";
 import { Avatar, resolveAvatarDisplayUrl } from "../../src/ui/avatar/index.ts";
 import { ImageViewer } from "../../src/ui/kit/ImageViewer.tsx";
@@ -86,7 +87,7 @@ function Gallery() {
         <GameText style={{ color: "#fff" }}>شیشه</GameText>
       </GlassPanel>
       <ProgressBar value={50} />
-      <AssetCanvasImage assetKey="" />
+      <AssetCanvasImage assetKey={mediaFileUrl("core/images/removed-media.svg")} alt="نمونه" />
       <div className="flex flex-col gap-3 rounded-2xl p-3" style={{ background: "#fff8e7" }}>
         <TextField
           label="نام"
