@@ -225,11 +225,12 @@ export class Match {
   }
 
   private commit(outcome: Outcome, actionId: string | null): void {
-    const fromVersion = this.version;
     if (this.faults.gap) {
+      // A version the clients never hear of.
       this.faults.gap = undefined;
       this.version += 1;
     }
+    const fromVersion = this.version;
     this.version += 1;
     const events = outcome.events.map((event: GameEvent, index) => ({
       id: `${this.id}:${this.version}:${index}`,

@@ -137,7 +137,7 @@ describe("sandbox matches", () => {
 
     await control("/matches/faults", { roomId: ids.roomId, faults: { gap: true } });
     place(a, ids, 0, 0, "gap");
-    expect(await a.next("game:events")).toMatchObject({ fromVersion: 1, toVersion: 3 });
+    expect(await a.next("game:events")).toMatchObject({ fromVersion: 2, toVersion: 3 });
 
     await control("/matches/faults", { roomId: ids.roomId, faults: { repeat: true } });
     place(b, ids, 0, 1, "twice");

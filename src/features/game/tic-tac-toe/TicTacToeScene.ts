@@ -121,7 +121,9 @@ export class TicTacToeScene extends Scene {
     for (let row = 0; row < 3; row += 1) {
       for (let col = 0; col < 3; col += 1) {
         const { x, y } = this.cellCenter(row, col);
-        const zone = this.add.zone(x, y, this.cellSize, this.cellSize).setInteractive({ useHandCursor: true });
+        const zone = this.add
+          .zone(x, y, this.cellSize, this.cellSize)
+          .setInteractive({ useHandCursor: true });
         zone.on("pointerover", () => this.showHover(row, col));
         zone.on("pointerout", () => this.hideHover());
         zone.on("pointerdown", () => this.handleCellClick(row, col));
@@ -225,7 +227,12 @@ export class TicTacToeScene extends Scene {
         const t = tween.getValue() ?? 0;
         graphics.clear();
         graphics.lineStyle(width, TIC_TAC_TOE_COLORS.win, 0.95);
-        graphics.lineBetween(start.x, start.y, start.x + (end.x - start.x) * t, start.y + (end.y - start.y) * t);
+        graphics.lineBetween(
+          start.x,
+          start.y,
+          start.x + (end.x - start.x) * t,
+          start.y + (end.y - start.y) * t,
+        );
       },
     });
   }
