@@ -143,6 +143,7 @@ describe("avatar cache in the browser", () => {
     await expect.poll(() => picture.getAttribute("src")).toBe(placeholder);
     expect(await picture.getAttribute("data-avatar-retry")).toBe("0");
     expect(host.imageRequests.filter((url) => url.includes("test-avatars"))).toEqual([]);
+    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth > 0)).toBe(true);
   });
 
   it("keeps a stored avatar on screen and on the device while the host is unreachable", async () => {

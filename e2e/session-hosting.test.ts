@@ -66,3 +66,28 @@ describe("GameCrashBoundary", () => {
     expect(await notice.count()).toBe(0);
   });
 });
+
+describe("GameLoadingGate", () => {
+  it("covers the page with a tile per player and counts the 40 s down on the local clock", async () => {
+    const page = await openSessionPage();
+    await page.clock.install();
+    await page.evaluate(() =>
+      window.__session.mountGate(
+        [
+          { id: "u1", userId: "100000000002" },
+          { id: "u2", userId: "100000000003" },
+        ],
+        "u1",
+      ),
+    );
+    const gate = page.getByRole("dialog");
+    await expect.poll(() => gate.textContent()).toContain("شروع خودکار تا 40 ثانیه دیگر");
+    expect(await page.getByRole("listitem").allTextContents()).toEqual([
+      "شمادر حال بارگذاری",
+      "100000000003در حال بارگذاری",
+    ]);
+    expect(await gate.evaluate((element) => element.getBoundingClientRect().height)).toBe(844);
+    await page.clock.runFor(15_000);
+    await expect.poll(() => gate.textContent()).toContain("شروع خودکار تا 25 ثانیه دیگر");
+  });
+});

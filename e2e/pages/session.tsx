@@ -1,4 +1,5 @@
 // Mounts the game-hosting pieces one at a time for the browser tests, driven through window.__session.
+import "./session.css";
 import type Phaser from "phaser";
 import { type ReactNode, StrictMode, useMemo } from "react";
 import { createRoot, type Root } from "react-dom/client";
@@ -11,6 +12,8 @@ import {
 } from "../../src/features/session/download/index.ts";
 import { GameCanvasHost } from "../../src/features/session/hosting/GameCanvasHost.tsx";
 import { GameCrashBoundary } from "../../src/features/session/hosting/GameCrashBoundary.tsx";
+import { GameLoadingGate } from "../../src/features/session/hosting/GameLoadingGate.tsx";
+import { buildInitialLoadingGate } from "../../src/features/session/hosting/loadingGate.ts";
 
 let root: Root | null = null;
 
@@ -96,6 +99,14 @@ const session = {
     root?.unmount();
     root = null;
   },
+  mountGate: (players: { id: string; userId: string }[], currentUserId: string) =>
+    mount(
+      <GameLoadingGate
+        gate={buildInitialLoadingGate({ roomId: "r1", matchId: "m1", gameSlug: "chess", state: { players } })}
+        currentUserId={currentUserId}
+        nameByUserId={{}}
+      />,
+    ),
   mountCrash: (matchId: string, broken: boolean) =>
     mount(
       <GameCrashBoundary label="table_arena" resetKey={matchId}>
