@@ -97,7 +97,7 @@ describe("a tic-tac-toe match on the game page", () => {
     });
     // Both report ready, the gate closes on "started".
     for (const page of [sara, ali]) {
-      await page.getByTestId("loading-gate").waitFor({ state: "detached", timeout: 15_000 });
+      await page.getByRole("dialog").waitFor({ state: "detached", timeout: 15_000 });
       await waitForMarks(page, ".../.../...");
     }
     const ready = await received("game:client-ready");

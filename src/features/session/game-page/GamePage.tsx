@@ -16,12 +16,13 @@ import {
   ticTacToeResultText,
 } from "../../game/tic-tac-toe/index.ts";
 import { isTicTacToeState, useActiveGameStore } from "../activeGame/index.ts";
-import { GameCrashBoundary, RoundOverlay } from "../hosting/index.ts";
+import { GameCrashBoundary, GameLoadingGate, RoundOverlay } from "../hosting/index.ts";
+import { serverNow } from "../match/index.ts";
 import { ticTacToeBadges } from "./badgeRows.ts";
 import { GameView } from "./GameView.tsx";
 import { buildGameMenuItems } from "./gameMenu.ts";
 import type { RoomChatLine } from "./pageRecords.ts";
-import { GameLoadingGate, PlayerBadge, RoomChatPanel } from "./standIns.tsx";
+import { PlayerBadge, RoomChatPanel } from "./standIns.tsx";
 import {
   leaveGame,
   sendAction,
@@ -230,7 +231,7 @@ export function GamePage() {
       {overlay && <RoundOverlay {...overlay} />}
       {gate && (
         <GameCrashBoundary label="loading-gate" resetKey={activeGame?.matchId}>
-          <GameLoadingGate gate={gate} currentUserId={myId} nameByUserId={nameByUserId} />
+          <GameLoadingGate gate={gate} currentUserId={myId} nameByUserId={nameByUserId} now={serverNow} />
         </GameCrashBoundary>
       )}
 

@@ -1,8 +1,7 @@
-// Stand-ins for the session pieces that are built beside this page (the player badge, the room chat
-// panel and the loading gate's own screen). Each takes the props the real piece takes, so swapping
+// Stand-ins for the session pieces that are built beside this page (the player badge and the room
+// chat panel). Each takes the props the real piece takes, so swapping
 // one in is a change of import.
 import { useEffect, useState } from "react";
-import type { LoadingGate } from "../hosting/index.ts";
 import { secondsUntil } from "../hosting/index.ts";
 import { serverNow } from "../match/index.ts";
 import type { SeatBadgeProps } from "./badgeRows.ts";
@@ -42,34 +41,6 @@ export function PlayerBadge(props: SeatBadgeProps) {
           {props.floatingMessage}
         </span>
       )}
-    </div>
-  );
-}
-
-export interface GameLoadingGateProps {
-  gate: LoadingGate;
-  currentUserId: string | null;
-  nameByUserId: Readonly<Record<string, string>>;
-}
-
-export function GameLoadingGate({ gate, currentUserId, nameByUserId }: GameLoadingGateProps) {
-  const left = useServerSeconds(gate.deadlineAt);
-  return (
-    <div
-      data-testid="loading-gate"
-      role="status"
-      className="absolute inset-0 z-40 flex flex-col items-center justify-center gap-3 bg-slate-950/85 p-6"
-    >
-      <p className="text-lg font-bold">در انتظار آماده شدن بازیکنان</p>
-      <ul className="flex flex-col gap-1 text-sm">
-        {gate.players.map((player) => (
-          <li key={player.userUuid} data-ready={player.isReady || undefined}>
-            {player.userUuid === currentUserId ? "شما" : nameByUserId[player.userUuid] || player.userId}
-            {player.isReady ? " ✓" : " …"}
-          </li>
-        ))}
-      </ul>
-      <p className="tabular-nums">{left}</p>
     </div>
   );
 }

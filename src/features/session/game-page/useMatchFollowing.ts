@@ -321,7 +321,6 @@ export function useMatchFollowing(
     ((loadFailure === "removed" && !room) ||
       (room !== null && user !== null && !room.players.some((player) => player.userUuid === user.id)));
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when removal starts or ends
   useEffect(() => {
     if (!removed || !roomId) return;
     voiceStore.getState().leaveVoice();
