@@ -14,6 +14,7 @@ const userByPhone = (phone: string) => {
 const SARA = userByPhone("09120000004");
 const ALI = userByPhone("09120000005");
 const BOT = userByPhone("09120000006");
+const ADMIN = userByPhone("09120000002");
 
 interface Received {
   event: string;
@@ -191,5 +192,73 @@ describe("a tic-tac-toe match on the game page", () => {
       2,
     );
     expect(Object.keys(result?.result.score ?? {}).sort()).toEqual([SARA.id, BOT.id].sort());
+  });
+
+  async function runningMatch(players: string[], pages: Page[], options: Record<string, unknown> = {}) {
+    const { roomId } = await env.control<{ roomId: string }>("/matches/room", { players, rounds: 1 });
+    await Promise.all(pages.map((page) => openGame(page, roomId)));
+    await waitForMembers(roomId, pages.length);
+    await env.control("/matches/start", {
+      roomId,
+      options: { loadingGate: false, turnSeconds: 60, ...options },
+    });
+    for (const page of pages) await waitForMarks(page, ".../.../...");
+    return roomId;
+  }
+
+  async function confirmLeave(page: Page, confirm: string) {
+    await page.getByRole("button", { name: "منوی بازی" }).click();
+    await page.getByRole("menuitem", { name: "کنسل بازی" }).click();
+    await page.getByRole("button", { name: confirm }).click();
+  }
+
+  it("lets a player leave: they go home, the other player to the lobby with the result", async () => {
+    const [sara, ali] = await Promise.all([signedInPage(SARA.phone), signedInPage(ALI.phone)]);
+    const roomId = await runningMatch([SARA.id, ALI.id], [sara, ali]);
+    await expect.poll(() => ali.evaluate(() => window.gamePage.voiceRoomId())).toBe(roomId);
+    await confirmLeave(ali, "Confirm leave");
+    await expect.poll(() => pathOf(ali)).toBe("/");
+    await expect.poll(() => pathOf(sara)).toBe(`/rooms/${roomId}`);
+    const result = await sara.evaluate(() => window.gamePage.activeGameStore.getState().lastFinishedGame);
+    expect(result?.result).toMatchObject({ winners: [SARA.id], losers: [ALI.id] });
+    // Leaving took the player out of the room's voice, and nothing joined it again.
+    const { channels } = await env.control<{ channels: Record<string, { userUuid: string }[]> }>(
+      "/voice/channels",
+    );
+    expect((channels[roomId] ?? []).map((member) => member.userUuid)).not.toContain(ALI.id);
+    expect(await ali.evaluate(() => window.gamePage.voiceRoomId())).toBeNull();
+  });
+
+  it("lets an administrator cancel the match for everyone and stay on the page", async () => {
+    const [admin, sara] = await Promise.all([signedInPage(ADMIN.phone), signedInPage(SARA.phone)]);
+    const roomId = await runningMatch([ADMIN.id, SARA.id], [admin, sara]);
+    await confirmLeave(admin, "تأیید کنسل");
+    for (const page of [admin, sara]) {
+      await page.getByText("Game finished.").waitFor();
+      expect(await pathOf(page)).toBe(`/rooms/${roomId}/game`);
+    }
+    await sara.getByRole("button", { name: "Back to lobby" }).click();
+    await expect.poll(() => pathOf(sara)).toBe(`/rooms/${roomId}`);
+  });
+
+  it("redraws a cell whose mark changes without an empty board between", async () => {
+    const page = await signedInPage(SARA.phone);
+    await runningMatch([SARA.id, BOT.id], [page], { botDelayMs: 60_000 });
+    const showMark = (mark: string) =>
+      page.evaluate((letter) => {
+        const store = window.gamePage.activeGameStore.getState();
+        const game = store.activeGame;
+        if (!game) throw new Error("no game");
+        const board = [
+          [letter, null, null],
+          [null, null, null],
+          [null, null, null],
+        ];
+        store.setActiveGame({ ...game, state: { ...game.state, board, lastMove: { row: 0, col: 0 } } });
+      }, mark);
+    await showMark("X");
+    await waitForMarks(page, "X../.../...");
+    await showMark("O");
+    await waitForMarks(page, "O../.../...");
   });
 });

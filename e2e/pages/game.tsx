@@ -6,6 +6,7 @@ import { createHashRouter, RouterProvider, useLocation } from "react-router";
 import { authStore } from "../../src/core/auth/authStore.ts";
 import { connectRealtime } from "../../src/core/realtime/realtime.ts";
 import { toastStore } from "../../src/core/stores/toastStore.ts";
+import { voiceStore } from "../../src/core/voice/index.ts";
 import { activeGameStore } from "../../src/features/session/activeGame/index.ts";
 import { GamePage } from "../../src/features/session/game-page/index.ts";
 import { matchStateStore } from "../../src/features/session/match/index.ts";
@@ -22,7 +23,15 @@ const router = createHashRouter([
   { path: "*", element: <Elsewhere screen="home" /> },
 ]);
 
-const gamePage = { authStore, activeGameStore, matchStateStore, toastStore, connectRealtime, router };
+const gamePage = {
+  authStore,
+  activeGameStore,
+  matchStateStore,
+  toastStore,
+  connectRealtime,
+  router,
+  voiceRoomId: () => voiceStore.getState().roomId,
+};
 
 declare global {
   interface Window {

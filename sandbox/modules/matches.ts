@@ -176,9 +176,11 @@ export default defineSandboxModule({
           reply({ ok: true });
           // An administrator's leave cancels the match for everyone; a player's leave loses it.
           if (state.users.get(userId)?.role === "admin") return match.cancel();
+          // The leaver hears the end first, then the room goes on without them.
+          match.leave(userId);
           room.players = room.players.filter((player) => player.userUuid !== userId);
           void socket.leave(socketRoomOf(room.id));
-          match.leave(userId);
+          rooms.broadcast(room);
         });
         // A member coming back while the gate is open hears where it stands.
         socket.on("room:join", (payload: { roomId?: unknown } | undefined) => {
