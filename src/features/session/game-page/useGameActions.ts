@@ -19,6 +19,8 @@ export interface ActionIntent {
 }
 
 const LEAVE_FAILED_TEXT = "خروج از بازی انجام نشد";
+// An acknowledgement that never comes must not leave the dialog waiting for ever.
+const LEAVE_ACK_TIMEOUT_MS = 10_000;
 
 /** Sends one intent as "game:action"; gives its action id, or null when nothing went out. */
 export function sendAction(
@@ -138,27 +140,35 @@ export function leaveGame({
   if (!activeGame || activeGame.roomId !== roomId) {
     voiceStore.getState().leaveVoice();
     markLeft(roomId);
-    socket.emit(SOCKET_EVENTS.roomLeave, { roomId }, () => {
-      setLeaving(false);
-      activeGameStore.getState().clearActiveGame();
-      closeDialog();
-      goToGames();
-    });
+    socket
+      .timeout(LEAVE_ACK_TIMEOUT_MS)
+      .emit(SOCKET_EVENTS.roomLeave, { roomId }, (timedOut: Error | null) => {
+        setLeaving(false);
+        if (timedOut) {
+          showToast(LEAVE_FAILED_TEXT);
+          return;
+        }
+        activeGameStore.getState().clearActiveGame();
+        closeDialog();
+        goToGames();
+      });
     return;
   }
   const { matchId } = activeGame;
-  socket.emit(SOCKET_EVENTS.gameLeave, { roomId, matchId }, (reply: unknown) => {
-    setLeaving(false);
-    const ack = readRecord(socketAckSchema, reply, "game:leave acknowledgement");
-    if (ack?.ok !== true) {
-      showToast(ack?.message || LEAVE_FAILED_TEXT);
-      return;
-    }
-    closeDialog();
-    if (user?.role === "admin") return;
-    onLeftMatch(matchId);
-    voiceStore.getState().leaveVoice();
-    markLeft(roomId);
-    activeGameStore.getState().clearActiveGame();
-  });
+  socket
+    .timeout(LEAVE_ACK_TIMEOUT_MS)
+    .emit(SOCKET_EVENTS.gameLeave, { roomId, matchId }, (timedOut: Error | null, reply: unknown) => {
+      setLeaving(false);
+      const ack = timedOut ? null : readRecord(socketAckSchema, reply, "game:leave acknowledgement");
+      if (ack?.ok !== true) {
+        showToast(ack?.message || LEAVE_FAILED_TEXT);
+        return;
+      }
+      closeDialog();
+      if (user?.role === "admin") return;
+      onLeftMatch(matchId);
+      voiceStore.getState().leaveVoice();
+      markLeft(roomId);
+      activeGameStore.getState().clearActiveGame();
+    });
 }
