@@ -2,8 +2,8 @@
 // room's return to waiting. Remove once the rooms module serves these.
 import type { FastifyInstance } from "fastify";
 import type { Server, Socket } from "socket.io";
-import { authenticateRequest } from "../auth.ts";
 import { type SandboxRoom, type SandboxState, socketRoomOf } from "../state.ts";
+import { seatedRoom } from "./seatedRoom.ts";
 
 export function interimRoomRecord(state: SandboxState, room: SandboxRoom, describe: (id: string) => unknown) {
   return {
@@ -40,14 +40,9 @@ export function interimRooms(io: Server, state: SandboxState, describe: (id: str
   return {
     broadcast,
     api(app: FastifyInstance) {
-      app.get<{ Params: { roomId: string } }>("/rooms/:roomId", async (request, reply) => {
-        const user = await authenticateRequest(state, request);
-        const room = state.rooms.get(request.params.roomId);
-        if (!room) return reply.code(404).send({ message: "Room not found" });
-        if (!room.players.some((player) => player.userUuid === user.id))
-          return reply.code(403).send({ message: "شما عضو این اتاق نیستید" });
-        return record(room);
-      });
+      app.get<{ Params: { roomId: string } }>("/rooms/:roomId", async (request) =>
+        record(await seatedRoom(state, request, request.params.roomId)),
+      );
     },
     connection(socket: Socket) {
       const userId = socket.data.userId as string;

@@ -187,4 +187,25 @@ describe("sandbox matches", () => {
     });
     expect((await a.next("room:state")).status).toBe("waiting");
   });
+
+  it("answers the running match over REST to its players only", async () => {
+    const a = await connect("09120000004");
+    const b = await connect("09120000005");
+    const ids = await matchOf([a.id, b.id], { loadingGate: false, turnSeconds: 30 });
+    const ask = async (phone: string, roomId: string) => {
+      const device = await signedInDevice(sandbox, phone);
+      const response = await fetch(`${sandbox.url}/api/rooms/${roomId}/active-match`, {
+        headers: { authorization: `Bearer ${device.token}`, "x-pop": await device.proof() },
+      });
+      return { status: response.status, body: await response.json() };
+    };
+    const member = await ask("09120000004", ids.roomId);
+    expect(member).toMatchObject({
+      status: 200,
+      body: { matchId: ids.matchId, gameSlug: "tic_tac_toe", version: 1 },
+    });
+    expect(member.body.state.players).toHaveLength(2);
+    expect((await ask("09120000002", ids.roomId)).status).toBe(403);
+    expect((await ask("09120000004", "no-such-room")).status).toBe(404);
+  });
 });

@@ -1,9 +1,9 @@
 import { randomUUID } from "node:crypto";
 import type { Socket } from "socket.io";
 import { getGameConfig } from "../../src/core/catalog/games.ts";
-import { authenticateRequest } from "../auth.ts";
 import { interimRooms } from "../matches/interimRooms.ts";
 import { GAME_SLUG, Match, type MatchFaults, type MatchOptions, type MatchSeat } from "../matches/match.ts";
+import { seatedRoom } from "../matches/seatedRoom.ts";
 import { defineSandboxModule } from "../module.ts";
 import { type SandboxRoom, type SandboxState, socketRoomOf } from "../state.ts";
 
@@ -109,12 +109,8 @@ export default defineSandboxModule({
 
     return {
       api(app) {
-        app.get<{ Params: { roomId: string } }>("/rooms/:roomId/active-match", async (request, reply) => {
-          const user = await authenticateRequest(state, request);
-          const room = state.rooms.get(request.params.roomId);
-          if (!room) return reply.code(404).send({ message: "Room not found" });
-          if (!room.players.some((player) => player.userUuid === user.id))
-            return reply.code(403).send({ message: "شما عضو این اتاق نیستید" });
+        app.get<{ Params: { roomId: string } }>("/rooms/:roomId/active-match", async (request) => {
+          const room = await seatedRoom(state, request, request.params.roomId);
           const match = byRoom.get(room.id);
           if (!match) return null;
           return {
