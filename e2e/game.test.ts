@@ -179,12 +179,15 @@ describe("a tic-tac-toe match on the game page", () => {
     }
     await page.getByText("آموزش دوز - مرحله 3").waitFor({ state: "detached" });
     expect(await page.evaluate(() => localStorage.getItem("tictactoeTutorialSeen"))).toBe("true");
-    await page.screenshot({ path: "/tmp/bot.png" });
+    // The menu's automatic cell plays each of the player's turns until the match ends.
     while ((await pathOf(page)) !== `/rooms/${roomId}`) {
-      await page.getByRole("button", { name: "منوی بازی" }).click();
-      const pick = page.getByRole("menuitem", { name: "انتخاب خودکار" });
-      if (await pick.isVisible()) await pick.click();
-      await page.waitForTimeout(250);
+      try {
+        await page.getByRole("button", { name: "منوی بازی" }).click({ timeout: 2000 });
+        await page.getByRole("menuitem", { name: "انتخاب خودکار" }).click({ timeout: 2000 });
+      } catch {
+        // the match ended while the menu was opening
+      }
+      await page.waitForTimeout(200);
     }
     const result = await page.evaluate(() => window.gamePage.activeGameStore.getState().lastFinishedGame);
     expect(result?.roomId).toBe(roomId);

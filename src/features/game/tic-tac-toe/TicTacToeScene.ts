@@ -303,7 +303,7 @@ export function syncTicTacToeScene(
   onCellIntent: CellIntent,
 ): void {
   const scene = game.scene.getScene(TIC_TAC_TOE_SCENE_KEY);
-  if (scene instanceof TicTacToeScene && scene.sys.settings.status >= 5) {
+  if (scene instanceof TicTacToeScene && scene.sys.isActive()) {
     scene.updateState(state, currentUserId, onCellIntent);
     return;
   }
