@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { Socket } from "socket.io";
 import { defineSandboxModule } from "../module.ts";
+import { type SandboxRoom, type SandboxState, socketRoomOf } from "../state.ts";
 
 export interface RoomChatMessage {
   id: string;
@@ -25,40 +26,66 @@ const ERRORS = {
   notOwn: "فقط پیام‌های خودتان را می‌توانید تغییر دهید.",
 } as const;
 
-/** Socket.IO room of a game room's members; broadcasts of its chat go there. */
-export const roomChannel = (roomId: string) => `room:${roomId}`;
-
 const text = (value: unknown): string | null => (typeof value === "string" ? value : null);
 
-/**
- * Chat of a room over the realtime channel. Room membership here is the least the chat needs: a test
- * control seats users in a room; the rooms module may take it over.
- */
+/** A room with the given players, made when the rooms module has not made it (tests seat players directly). */
+function ensureRoom(state: SandboxState, roomId: string, ownerId: string): SandboxRoom {
+  const existing = state.rooms.get(roomId);
+  if (existing) return existing;
+  const room: SandboxRoom = {
+    id: roomId,
+    name: "اتاق گفتگو",
+    gameSlug: "tic_tac_toe",
+    status: "waiting",
+    ownerId,
+    isLocked: false,
+    settings: {},
+    players: [],
+    activeMatchId: null,
+  };
+  state.rooms.set(roomId, room);
+  return room;
+}
+
+/** Chat of a room over the realtime channel, for the room's players only. */
 export default defineSandboxModule({
   name: "roomChat",
   setup: ({ io, state }) => {
-    const members = new Map<string, Set<string>>();
     const history = new Map<string, RoomChatMessage[]>();
     /** Deletes that go unanswered, to show what the client does then. */
     let holdDeletes = false;
 
-    const isMember = (roomId: string, userUuid: string) => members.get(roomId)?.has(userUuid) ?? false;
+    const isMember = (roomId: string, userUuid: string) =>
+      state.rooms.get(roomId)?.players.some((player) => player.userUuid === userUuid) ?? false;
     const messagesOf = (roomId: string) => {
       const list = history.get(roomId) ?? [];
       history.set(roomId, list);
       return list;
     };
 
-    function seat(roomId: string, userUuid: string): void {
-      const set = members.get(roomId) ?? new Set<string>();
-      members.set(roomId, set);
-      set.add(userUuid);
-      void state.liveSockets.get(userUuid)?.join(roomChannel(roomId));
+    function seat(roomId: string, userUuids: string[]): SandboxRoom {
+      const room = ensureRoom(state, roomId, userUuids[0] ?? "");
+      for (const userUuid of userUuids) {
+        if (!isMember(roomId, userUuid)) {
+          room.players.push({
+            id: randomUUID(),
+            userUuid,
+            isReady: false,
+            isConnected: true,
+            disconnectedUntil: null,
+            cancelRequested: false,
+            seatIndex: room.players.length,
+          });
+        }
+        void state.liveSockets.get(userUuid)?.join(socketRoomOf(roomId));
+      }
+      return room;
     }
 
     function unseat(roomId: string, userUuid: string): void {
-      members.get(roomId)?.delete(userUuid);
-      void state.liveSockets.get(userUuid)?.leave(roomChannel(roomId));
+      const room = state.rooms.get(roomId);
+      if (room) room.players = room.players.filter((player) => player.userUuid !== userUuid);
+      void state.liveSockets.get(userUuid)?.leave(socketRoomOf(roomId));
     }
 
     function newMessage(roomId: string, userUuid: string, message: string, createdAt?: string) {
@@ -109,7 +136,9 @@ export default defineSandboxModule({
     return {
       connection(socket) {
         const userUuid = socket.data.userId as string;
-        for (const [roomId, set] of members) if (set.has(userUuid)) void socket.join(roomChannel(roomId));
+        for (const room of state.rooms.values()) {
+          if (isMember(room.id, userUuid)) void socket.join(socketRoomOf(room.id));
+        }
 
         socket.on("chat:history-request", (payload: { before?: unknown; limit?: unknown }) => {
           const roomId = memberRoom(socket, payload);
@@ -130,7 +159,7 @@ export default defineSandboxModule({
           const roomId = memberRoom(socket, payload);
           const message = roomId && checkedText(socket, payload.message);
           if (!roomId || !message) return;
-          io.to(roomChannel(roomId)).emit("chat:new-message", newMessage(roomId, userUuid, message));
+          io.to(socketRoomOf(roomId)).emit("chat:new-message", newMessage(roomId, userUuid, message));
         });
 
         socket.on("chat:edit", (payload: { messageId?: unknown; message?: unknown }) => {
@@ -139,7 +168,7 @@ export default defineSandboxModule({
           const message = found && checkedText(socket, payload.message);
           if (!roomId || !found || !message) return;
           found.message = message;
-          io.to(roomChannel(roomId)).emit("chat:message-updated", found);
+          io.to(socketRoomOf(roomId)).emit("chat:message-updated", found);
         });
 
         socket.on("chat:delete", (payload: { messageId?: unknown }) => {
@@ -149,20 +178,20 @@ export default defineSandboxModule({
           if (!roomId || !found) return;
           const list = messagesOf(roomId);
           list.splice(list.indexOf(found), 1);
-          io.to(roomChannel(roomId)).emit("chat:message-deleted", { roomId, id: found.id });
+          io.to(socketRoomOf(roomId)).emit("chat:message-deleted", { roomId, id: found.id });
         });
       },
 
       control(app) {
-        // Seats users in a room (joining their live sockets to its channel) and unseats others.
+        // Seats users in a room, made when missing, joining their live sockets to it; unseats others.
         app.post<{ Body: { roomId: string; userIds?: string[]; removeUserIds?: string[] } }>(
           "/room-chat/members",
           async (request, reply) => {
             const { roomId, userIds = [], removeUserIds = [] } = request.body;
             if (!ROOM_ID.test(roomId)) return reply.code(400).send({ message: "roomId must be a UUID" });
-            for (const userUuid of userIds) seat(roomId, userUuid);
+            const room = seat(roomId, userIds);
             for (const userUuid of removeUserIds) unseat(roomId, userUuid);
-            return { roomId, members: [...(members.get(roomId) ?? [])] };
+            return { roomId, players: room.players.map((player) => player.userUuid) };
           },
         );
         // Writes earlier messages into a room's history without broadcasting them.
