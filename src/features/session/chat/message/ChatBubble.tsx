@@ -79,7 +79,14 @@ export function ChatBubble({
   const callbacks = useRef({ onReply, onLongPress });
   callbacks.current = { onReply, onLongPress };
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const stopWatching = useRef<(() => void) | null>(null);
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      stopWatching.current?.();
+    },
+    [],
+  );
 
   const apply = (event: SwipeEvent, pointer?: PointerEvent<HTMLElement>) => {
     const options = { canReply: !!callbacks.current.onReply, canLongPress: !!callbacks.current.onLongPress };
@@ -102,6 +109,23 @@ export function ChatBubble({
       else if (effect === "longPress") callbacks.current.onLongPress?.();
       else if (effect === "reply") callbacks.current.onReply?.();
     }
+  };
+
+  // A release over something drawn above the row (the sheet a long press opened) must still end the press.
+  const watchRelease = (pointerId: number) => {
+    stopWatching.current?.();
+    const end = (event: globalThis.PointerEvent) => {
+      if (event.pointerId !== pointerId) return;
+      stopWatching.current?.();
+      apply({ type: "up", pointerId });
+    };
+    window.addEventListener("pointerup", end, true);
+    window.addEventListener("pointercancel", end, true);
+    stopWatching.current = () => {
+      window.removeEventListener("pointerup", end, true);
+      window.removeEventListener("pointercancel", end, true);
+      stopWatching.current = null;
+    };
   };
 
   const isAudio = content.kind === "voice" || content.kind === "music";
@@ -127,7 +151,7 @@ export function ChatBubble({
       data-chat-row=""
       className={`relative flex w-full touch-pan-y flex-col select-none ${isMine ? "items-end" : "items-start"}`}
       onContextMenu={onLongPress ? (event) => event.preventDefault() : undefined}
-      onPointerDown={(event) =>
+      onPointerDown={(event) => {
         apply({
           type: "down",
           pointerId: event.pointerId,
@@ -135,13 +159,12 @@ export function ChatBubble({
           y: event.clientY,
           mainButton: event.button === 0,
           onControl: !!(event.target as Element).closest?.(CONTROLS),
-        })
-      }
+        });
+        if (swipe.current.pointerId === event.pointerId) watchRelease(event.pointerId);
+      }}
       onPointerMove={(event) =>
         apply({ type: "move", pointerId: event.pointerId, x: event.clientX, y: event.clientY }, event)
       }
-      onPointerUp={(event) => apply({ type: "up", pointerId: event.pointerId })}
-      onPointerCancel={(event) => apply({ type: "up", pointerId: event.pointerId })}
     >
       <ReplyIcon opacity={Math.min(1, offset / REPLY_THRESHOLD_PX)} />
       <div
