@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// @vitest-environment-options {"url": "https://vardix.test/"}
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
@@ -73,6 +74,8 @@ function longPress(inside: HTMLElement) {
 }
 
 beforeEach(() => {
+  // Pictures are fetched through the media caches; the host is not there in unit tests.
+  vi.stubGlobal("fetch", async () => new Response("offline", { status: 503 }));
   vi.useFakeTimers();
   socket.sent = [];
   toastStore.setState({ toasts: [] });
@@ -80,6 +83,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe("room chat panel", () => {

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// @vitest-environment-options {"url": "https://vardix.test/"}
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -46,12 +47,17 @@ async function open(message: string, excludeFriendId?: string) {
 const sendButtons = () => screen.getAllByRole("button", { name: /^ارسال/ });
 
 beforeEach(() => {
+  // Pictures are fetched through the media caches; the host is not there in unit tests.
+  vi.stubGlobal("fetch", async () => new Response("offline", { status: 503 }));
   authStore.setState({ token: "token", status: "authenticated" });
   api.fetchFriends.mockResolvedValue(FRIENDS);
   api.sendChatMessage.mockReset();
   toastStore.setState({ toasts: [] });
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 describe("share to friends", () => {
   it("lists friends but the excluded one and the support account, by name or public id", async () => {
