@@ -1,17 +1,8 @@
 import { randomUUID } from "node:crypto";
 import type { Socket } from "socket.io";
+import type { RoomChatMessage } from "../../src/features/session/chat/roomChatRecords.ts";
 import { defineSandboxModule } from "../module.ts";
 import { type SandboxRoom, type SandboxState, socketRoomOf } from "../state.ts";
-
-export interface RoomChatMessage {
-  id: string;
-  roomId: string;
-  userUuid: string;
-  userId: string;
-  name: string | null;
-  message: string;
-  createdAt: string;
-}
 
 const MAX_MESSAGE_LENGTH = 1000;
 const MAX_PAGE = 50;

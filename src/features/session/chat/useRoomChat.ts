@@ -41,6 +41,17 @@ const freshPaging = (nearBottom = true): PagingRefs => ({
   noted: null,
 });
 
+/** Runs `onTimeout` when `waiting` has held for the whole answer time-out. */
+function useAnswerTimeout(waiting: boolean, onTimeout: () => void): void {
+  const latest = useRef(onTimeout);
+  latest.current = onTimeout;
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => latest.current(), SERVER_ANSWER_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [waiting]);
+}
+
 export interface RoomChatOptions {
   roomId: string;
   token: string;
@@ -213,22 +224,14 @@ export function useRoomChat({ roomId, token, currentUserId, onNewMessage, listSh
   }, [list, roomId, token]);
 
   // The server may never answer: the controls come back, and what the user typed is still there.
-  useEffect(() => {
-    if (!state.pending) return;
-    const timer = setTimeout(() => {
-      dispatch({ type: "pendingTimedOut" });
-      showToast(SEND_TIMEOUT_TEXT);
-    }, SERVER_ANSWER_TIMEOUT_MS);
-    return () => clearTimeout(timer);
-  }, [state.pending]);
-  useEffect(() => {
-    if (!state.deleting) return;
-    const timer = setTimeout(() => {
-      dispatch({ type: "deleteTimedOut" });
-      showToast(DELETE_TIMEOUT_TEXT);
-    }, SERVER_ANSWER_TIMEOUT_MS);
-    return () => clearTimeout(timer);
-  }, [state.deleting]);
+  useAnswerTimeout(state.pending !== null, () => {
+    dispatch({ type: "pendingTimedOut" });
+    showToast(SEND_TIMEOUT_TEXT);
+  });
+  useAnswerTimeout(state.deleting, () => {
+    dispatch({ type: "deleteTimedOut" });
+    showToast(DELETE_TIMEOUT_TEXT);
+  });
 
   const submit = useCallback(() => {
     const outgoing = outgoingOf(latest.current.state);
