@@ -1,4 +1,5 @@
 export { AnchoredTooltip } from "./AnchoredTooltip.tsx";
+export { setBadgeClockSource } from "./badgeTime.ts";
 export { FloatingChatMessage } from "./FloatingChatMessage.tsx";
 export { PlayerBadge, type PlayerBadgeProps } from "./PlayerBadge.tsx";
 export { TooltipArrow } from "./TooltipArrow.tsx";
