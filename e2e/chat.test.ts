@@ -194,6 +194,9 @@ describe("full-screen room chat", () => {
     await overlay.waitFor({ state: "detached" });
     await sara.getByRole("textbox").focus();
     await bubble(sara, "از پایین").waitFor();
+    await swipeLeft(sara, "از پایین", 70);
+    await sara.getByText("پاسخ به خودت").waitFor();
+    expect(await overlay.count()).toBe(1);
   });
 });
 

@@ -27,7 +27,7 @@ export interface PlayerBadgeProps {
   isReady?: boolean | null;
   isConnected?: boolean;
   cancelRequested?: boolean;
-  disconnectedUntil?: string | null;
+  disconnectedUntil?: string | number | null;
   turnStartedAt?: string | null;
   turnDurationSeconds?: number | null;
   floatingMessage?: string | null;

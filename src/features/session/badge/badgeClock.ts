@@ -46,10 +46,17 @@ export function turnBarAt(props: TurnProps, clock: number): TurnBar | null {
  */
 export function offlineSecondsAt(
   isConnected: boolean,
-  disconnectedUntil: string | null | undefined,
+  disconnectedUntil: string | number | null | undefined,
   clock: number,
 ): number | null {
-  if (isConnected || !disconnectedUntil) return null;
+  if (
+    isConnected ||
+    disconnectedUntil === null ||
+    disconnectedUntil === undefined ||
+    disconnectedUntil === ""
+  ) {
+    return null;
+  }
   const until = new Date(disconnectedUntil).getTime();
   if (!Number.isFinite(until)) return 0;
   return Math.max(0, Math.ceil((until - clock) / 1000));
