@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const clock = vi.hoisted(() => ({ now: 0 }));
+vi.mock("../match/serverClock.ts", () => ({ serverNow: () => clock.now }));
 vi.mock("../../../ui/avatar/index.ts", () => ({
   Avatar: ({ alt }: { alt: string }) => <span data-avatar={alt} />,
   UserProfileSheet: ({ isOpen, userId }: { isOpen: boolean; userId: string }) =>
@@ -11,10 +12,7 @@ vi.mock("../../../ui/avatar/index.ts", () => ({
 }));
 
 import { voiceStore } from "../../../core/voice/index.ts";
-import { setBadgeClockSource } from "./badgeTime.ts";
 import { PlayerBadge } from "./PlayerBadge.tsx";
-
-setBadgeClockSource(() => clock.now);
 
 const PLAYER = { userUuid: "8b1c6f7e-0000-4000-8000-000000000005", userId: "100000000005" };
 const START = Date.parse("2026-06-01T12:00:00.000Z");

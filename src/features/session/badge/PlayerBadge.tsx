@@ -9,8 +9,8 @@ import {
   OWNER_ICON_URL,
   TALKING_ICON_URL,
 } from "../chat/chatPictures.ts";
+import { serverNow } from "../match/serverClock.ts";
 import { isTurnTimerArmed, offlineLabel, offlineSecondsAt, tickPeriod, turnBarAt } from "./badgeClock.ts";
-import { badgeNow as serverNow } from "./badgeTime.ts";
 import { FloatingChatMessage } from "./FloatingChatMessage.tsx";
 import { isNotHearing } from "./notHearing.ts";
 import "./playerBadge.css";

@@ -1,5 +1,4 @@
 export { AnchoredTooltip } from "./AnchoredTooltip.tsx";
-export { setBadgeClockSource } from "./badgeTime.ts";
 export { FloatingChatMessage } from "./FloatingChatMessage.tsx";
 export { PlayerBadge, type PlayerBadgeProps } from "./PlayerBadge.tsx";
 export { TooltipArrow } from "./TooltipArrow.tsx";
