@@ -5,6 +5,13 @@ import { groupMessagesByDay } from "./message/chatLists.ts";
 import { type RoomChatMessage, senderName } from "./roomChatRecords.ts";
 import { replyAuthorLabel } from "./roomChatState.ts";
 
+/** A day's key, with how often it came before for the rare list that meets a day twice. */
+function dayKey(days: readonly { dateKey: string }[], index: number): string {
+  const key = days[index]?.dateKey ?? "";
+  const repeats = days.slice(0, index).filter((day) => day.dateKey === key).length;
+  return repeats ? `${key}#${repeats}` : key;
+}
+
 interface RoomChatListProps {
   messages: RoomChatMessage[];
   currentUserId: string | null;
@@ -36,8 +43,9 @@ export function RoomChatList({
           هیچ پیامی ارسال نشده
         </div>
       ) : (
-        groupMessagesByDay(messages).map((day) => (
-          <section key={`${day.dateKey}-${day.messages[0]?.id}`} className="flex flex-col gap-1">
+        groupMessagesByDay(messages).map((day, index, days) => (
+          // Keyed by the day, so that older pages merged in front never remount the bubbles (and their players).
+          <section key={dayKey(days, index)} className="flex flex-col gap-1">
             <div className="sticky top-0 z-10 flex justify-center py-1">
               <span className="rounded-full bg-black/50 px-3 py-0.5 text-xs text-white">
                 {formatDayLabel(day.messages[0]?.createdAt ?? "")}
