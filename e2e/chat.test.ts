@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seedUsers, TEST_LOGIN_CODE } from "../sandbox/seed.ts";
@@ -170,6 +171,33 @@ describe("room chat between two players", () => {
     expect(await rows.count()).toBe(40);
     const after = (await anchor.boundingBox())?.y ?? Number.NaN;
     expect(Math.abs(after - before)).toBeLessThanOrEqual(2);
+  });
+});
+
+// A badge's avatar is named like the name under it, as the badge's design asks.
+const axeViolations = async (page: Page) =>
+  (
+    await new AxeBuilder({ page: page as never }).disableRules(["image-redundant-alt"]).analyze()
+  ).violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(" ")}`);
+
+describe("accessibility", () => {
+  it("the chat with a reply, its badges and the action sheet pass axe", async () => {
+    const { sara, ali } = await enterRoom(newRoomId());
+    await send(sara, "سلام");
+    await swipeLeft(ali, "سلام", 70);
+    await send(ali, "جواب");
+    await bubble(sara, "جواب").waitFor();
+    const floating = sara.getByRole("tooltip");
+    expect(await floating.count()).toBe(2);
+    // The floating lines repeat the newest messages in a layer above every landmark: while they show,
+    // only the landmark rule may object; once they are gone the page passes whole.
+    expect((await axeViolations(sara)).filter((violation) => !violation.startsWith("region:"))).toEqual([]);
+    await sara.clock.runFor(5200);
+    await floating.first().waitFor({ state: "detached" });
+    expect(await axeViolations(sara)).toEqual([]);
+    await longPress(sara, "سلام");
+    await sara.getByRole("dialog").waitFor();
+    expect(await axeViolations(sara)).toEqual([]);
   });
 });
 

@@ -35,7 +35,8 @@ function Room({ roomId, players, variant = "inline" }: RoomView) {
     [],
   );
   return (
-    <div className="flex h-full flex-col">
+    <main className="flex h-full flex-col">
+      <h1 className="sr-only">گفتگوی اتاق</h1>
       <div className="flex justify-center gap-4 pt-1">
         {players.map((player) => (
           <PlayerBadge
@@ -55,7 +56,7 @@ function Room({ roomId, players, variant = "inline" }: RoomView) {
           onNewMessage={onNewMessage}
         />
       </div>
-    </div>
+    </main>
   );
 }
 
