@@ -2,7 +2,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TIC_TAC_TOE_TUTORIAL_SEEN_KEY, TicTacToeTutorial, type TutorialHandle } from "./TicTacToeTutorial.tsx";
+import {
+  TIC_TAC_TOE_TUTORIAL_SEEN_KEY,
+  TicTacToeTutorial,
+  type TutorialHandle,
+} from "./TicTacToeTutorial.tsx";
 
 vi.mock("../../../core/sound/index.ts", () => ({ playClickSound: vi.fn() }));
 

@@ -16,13 +16,13 @@ import {
   ticTacToeResultText,
 } from "../../game/tic-tac-toe/index.ts";
 import { isTicTacToeState, useActiveGameStore } from "../activeGame/index.ts";
+import { PlayerBadge } from "../badge/index.ts";
+import { type RoomChatMessage, RoomChatPanel } from "../chat/index.ts";
 import { GameCrashBoundary, GameLoadingGate, RoundOverlay } from "../hosting/index.ts";
 import { serverNow } from "../match/index.ts";
 import { ticTacToeBadges } from "./badgeRows.ts";
 import { GameView } from "./GameView.tsx";
 import { buildGameMenuItems } from "./gameMenu.ts";
-import type { RoomChatLine } from "./pageRecords.ts";
-import { PlayerBadge, RoomChatPanel } from "./standIns.tsx";
 import {
   leaveGame,
   sendAction,
@@ -57,7 +57,7 @@ export function GamePage() {
   const [micActive, setMicActive] = useState(false);
   const [leaveOpen, setLeaveOpen] = useState(false);
   const [leaving, setLeaving] = useState(false);
-  const [floating] = useState<Record<string, RoomChatLine>>({});
+  const [floating, setFloating] = useState<Record<string, RoomChatMessage>>({});
   const tutorial = useRef<TutorialHandle>(null);
 
   // Voice in the room, muted; never again once the player has left.
@@ -222,6 +222,7 @@ export function GamePage() {
         token={token}
         currentUserId={myId}
         isMicActive={micActive}
+        onNewMessage={(message) => setFloating((kept) => ({ ...kept, [message.userUuid]: message }))}
         onMicPointerDown={micDown}
         onMicPointerUp={micUp}
         onMicPointerLeave={micUp}

@@ -1,28 +1,15 @@
 import type { VoiceParticipant } from "../../../core/voice/index.ts";
-import type { MatchState, Room, RoomChatLine } from "./pageRecords.ts";
+import type { PlayerBadgeProps } from "../badge/index.ts";
+import type { RoomChatMessage } from "../chat/index.ts";
+import type { MatchState, Room } from "../records/index.ts";
 
-/** What one seat badge shows; the fields are those of the player badge. */
-export interface SeatBadgeProps {
-  userUuid: string;
-  userId: string;
-  fullName: string | null;
-  avatarUrl: string | null;
-  isCurrentTurn: boolean;
-  isSelf: boolean;
-  isConnected: boolean;
-  cancelRequested: boolean;
-  disconnectedUntil: string | number | null;
-  isTalking: boolean;
-  turnStartedAt?: string;
-  turnDurationSeconds: number;
-  floatingMessage?: string;
-}
+export type SeatBadgeProps = PlayerBadgeProps & { userUuid: string };
 
 export interface BadgeContext {
   room: Room | null;
   myId: string | null;
   participants: readonly VoiceParticipant[];
-  floating: Readonly<Record<string, RoomChatLine>>;
+  floating: Readonly<Record<string, RoomChatMessage>>;
 }
 
 const isPlaying = (state: MatchState) => state.status === "playing";
