@@ -1,6 +1,11 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { CompactSign, exportJWK, generateKeyPair } from "jose";
+import type { Socket } from "socket.io-client";
+import { afterAll, afterEach, beforeAll } from "vitest";
 import { startSession } from "./auth.ts";
-import type { RunningSandbox } from "./server.ts";
+import { createSandbox, type RunningSandbox } from "./server.ts";
 import type { DeviceJwk } from "./state.ts";
 
 /** For sandbox tests: a device key and a signed-in session of a seeded user bound to it. */
@@ -26,4 +31,28 @@ export async function signedInDevice(sandbox: RunningSandbox, userPhone: string)
       body: "{}",
     });
   return { user, token, proof, call };
+}
+
+/**
+ * For sandbox tests: one API-only sandbox for the test file, and a list of client sockets closed after
+ * every test. Call at the top level of the file.
+ */
+export function setupTestSandbox(): { readonly sandbox: RunningSandbox; opened: Socket[] } {
+  const context = { sandbox: undefined as unknown as RunningSandbox, opened: [] as Socket[] };
+  beforeAll(async () => {
+    context.sandbox = await createSandbox({
+      port: 0,
+      host: "127.0.0.1",
+      testMode: true,
+      mediaDir: mkdtempSync(join(tmpdir(), "sandbox-media-")),
+      log: false,
+    });
+  });
+  afterEach(() => {
+    for (const socket of context.opened.splice(0)) socket.close();
+  });
+  afterAll(async () => {
+    await context.sandbox?.close();
+  });
+  return context;
 }

@@ -1,29 +1,9 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { io, type Socket } from "socket.io-client";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createSandbox, type RunningSandbox } from "../server.ts";
-import { signedInDevice } from "../testDevice.ts";
+import { describe, expect, it } from "vitest";
+import { setupTestSandbox, signedInDevice } from "../testDevice.ts";
 
-let sandbox: RunningSandbox;
-const opened: Socket[] = [];
-
-beforeAll(async () => {
-  sandbox = await createSandbox({
-    port: 0,
-    host: "127.0.0.1",
-    testMode: true,
-    mediaDir: mkdtempSync(join(tmpdir(), "sandbox-media-")),
-    log: false,
-  });
-});
-afterEach(() => {
-  for (const socket of opened.splice(0)) socket.close();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
+const harness = setupTestSandbox();
+const { opened } = harness;
 
 interface Player {
   id: string;
@@ -34,8 +14,8 @@ interface Player {
 }
 
 async function connect(phone: string): Promise<Player> {
-  const device = await signedInDevice(sandbox, phone);
-  const socket = io(sandbox.url, {
+  const device = await signedInDevice(harness.sandbox, phone);
+  const socket = io(harness.sandbox.url, {
     auth: (send) => void device.proof().then((proof) => send({ token: device.token, proof })),
     transports: ["websocket"],
     forceNew: true,
@@ -63,7 +43,7 @@ async function connect(phone: string): Promise<Player> {
 }
 
 async function control<T>(path: string, body: unknown): Promise<T> {
-  const response = await fetch(`${sandbox.url}/__sandbox${path}`, {
+  const response = await fetch(`${harness.sandbox.url}/__sandbox${path}`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify(body),
@@ -157,7 +137,7 @@ describe("sandbox matches", () => {
 
   it("plays a bot and the turn time-out to a finished match with winners, losers and scores", async () => {
     const a = await connect("09120000004");
-    const bot = sandbox.state.findUserByPhone("09120000006");
+    const bot = harness.sandbox.state.findUserByPhone("09120000006");
     const ids = await matchOf(
       [a.id, bot?.id ?? ""],
       {
@@ -193,8 +173,8 @@ describe("sandbox matches", () => {
     const b = await connect("09120000005");
     const ids = await matchOf([a.id, b.id], { loadingGate: false, turnSeconds: 30 });
     const ask = async (phone: string, roomId: string) => {
-      const device = await signedInDevice(sandbox, phone);
-      const response = await fetch(`${sandbox.url}/api/rooms/${roomId}/active-match`, {
+      const device = await signedInDevice(harness.sandbox, phone);
+      const response = await fetch(`${harness.sandbox.url}/api/rooms/${roomId}/active-match`, {
         headers: { authorization: `Bearer ${device.token}`, "x-pop": await device.proof() },
       });
       return { status: response.status, body: await response.json() };
