@@ -1,9 +1,8 @@
-import { io, type Socket } from "socket.io-client";
+import type { Socket } from "socket.io-client";
 import { describe, expect, it } from "vitest";
 import { setupTestSandbox, signedInDevice } from "../testDevice.ts";
 
 const harness = setupTestSandbox();
-const { opened } = harness;
 
 interface Player {
   id: string;
@@ -14,14 +13,7 @@ interface Player {
 }
 
 async function connect(phone: string): Promise<Player> {
-  const device = await signedInDevice(harness.sandbox, phone);
-  const socket = io(harness.sandbox.url, {
-    auth: (send) => void device.proof().then((proof) => send({ token: device.token, proof })),
-    transports: ["websocket"],
-    forceNew: true,
-  });
-  opened.push(socket);
-  await new Promise((resolve) => socket.once("connect", () => resolve(null)));
+  const { socket, user } = await harness.connect(phone);
   const heard: Player["heard"] = [];
   let cursor = 0;
   socket.onAny((event, payload) => heard.push({ event, payload }));
@@ -39,17 +31,10 @@ async function connect(phone: string): Promise<Player> {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
   };
-  return { id: device.user.id, socket, heard, next };
+  return { id: user.id, socket, heard, next };
 }
 
-async function control<T>(path: string, body: unknown): Promise<T> {
-  const response = await fetch(`${harness.sandbox.url}/__sandbox${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as T;
-}
+const { control } = harness;
 
 async function matchOf(players: string[], options: Record<string, unknown>, rounds = 1) {
   const { roomId } = await control<{ roomId: string }>("/matches/room", { players, rounds });

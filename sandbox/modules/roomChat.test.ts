@@ -1,34 +1,11 @@
-import { io, type Socket } from "socket.io-client";
+import type { Socket } from "socket.io-client";
 import { describe, expect, it } from "vitest";
-import { setupTestSandbox, signedInDevice } from "../testDevice.ts";
+import { setupTestSandbox } from "../testDevice.ts";
 
 const harness = setupTestSandbox();
-const { opened } = harness;
 const ROOM = "5a1f3c2e-7b4d-4e8f-9a6b-1c2d3e4f5a6b";
 
-const control = async <T>(path: string, body: unknown): Promise<T> => {
-  const response = await fetch(`${harness.sandbox.url}/__sandbox${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as T;
-};
-
-async function connect(phone: string) {
-  const device = await signedInDevice(harness.sandbox, phone);
-  const socket = io(harness.sandbox.url, {
-    auth: (send) => void device.proof().then((proof) => send({ token: device.token, proof })),
-    transports: ["websocket"],
-    forceNew: true,
-  });
-  opened.push(socket);
-  await new Promise((resolve, reject) => {
-    socket.once("connect", () => resolve(null));
-    socket.once("connect_error", reject);
-  });
-  return { socket, user: device.user };
-}
+const { connect, control } = harness;
 
 const next = <T>(socket: Socket, event: string) =>
   new Promise<T>((resolve) => socket.once(event, (payload: T) => resolve(payload)));
