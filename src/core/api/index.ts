@@ -2,6 +2,7 @@ export * from "./account.ts";
 export * from "./admin.ts";
 export type * from "./adminRecords.ts";
 export * from "./apiError.ts";
+export * from "./appPause.ts";
 export * from "./apiUrl.ts";
 export * from "./client.ts";
 export * from "./player.ts";
