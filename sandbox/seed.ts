@@ -8,6 +8,9 @@ export interface SeedUser {
   role: "admin" | "observer" | "bot" | "user";
   gem: number;
   xp: number;
+  /** A running ban: its end (ISO) and reason. */
+  timeoutUntil?: string | null;
+  timeoutReason?: string | null;
 }
 
 export const seedUsers: SeedUser[] = [

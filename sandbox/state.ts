@@ -1,3 +1,4 @@
+import type { Socket } from "socket.io";
 import { type SeedSettings, type SeedUser, seedSettings, seedUsers } from "./seed.ts";
 
 /** The device public key a session is bound to, as the client sent it at sign-in. */
@@ -25,6 +26,8 @@ export class SandboxState {
   sessions = new Map<string, SandboxSession>();
   /** Proof ids already accepted, with the time they were seen, so no proof is accepted twice. */
   seenProofIds = new Map<string, number>();
+  /** Each user's one live realtime connection, by internal user id. */
+  liveSockets = new Map<string, Socket>();
 
   findUserByPhone(phone: string): SeedUser | undefined {
     for (const user of this.users.values()) if (user.phone === phone) return user;

@@ -1,0 +1,97 @@
+import { apiHostName } from "../api/apiUrl.ts";
+import { API_BASE_URL, MEDIA_BASE_SETTING } from "../config/buildSettings.ts";
+
+function pageOrigin(): string {
+  return globalThis.location?.origin ?? "http://localhost";
+}
+
+function mediaBase(): string {
+  const setting = MEDIA_BASE_SETTING.trim().replace(/\/$/, "");
+  return setting || `${pageOrigin()}/media`;
+}
+
+function apiBase(): string {
+  return (API_BASE_URL.trim() || "/api").replace(/\/$/, "");
+}
+
+function mediaHostName(): string | null {
+  try {
+    return new URL(mediaBase(), pageOrigin()).hostname;
+  } catch {
+    return null;
+  }
+}
+
+/** The download host and the API host; nothing else serves user media we show. */
+export function trustedMediaHosts(): ReadonlySet<string> {
+  return new Set([mediaHostName(), apiHostName()].filter((host): host is string => !!host));
+}
+
+export const DELETED_HOST_MEDIA_URL = `${mediaBase()}/deleted-media.png`;
+
+function parseAbsolute(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+export function isTrustedMediaHost(url: string): boolean {
+  const parsed = parseAbsolute(url.trim());
+  return !!parsed && trustedMediaHosts().has(parsed.hostname);
+}
+
+export function secureHostMediaUrl(text: string): string {
+  const trimmed = text.trim();
+  if (!trimmed) return "";
+  const parsed = parseAbsolute(trimmed);
+  if (parsed?.protocol !== "http:" || !trustedMediaHosts().has(parsed.hostname)) return trimmed;
+  parsed.protocol = "https:";
+  return parsed.href;
+}
+
+export function getAllAvatars(list: string | null | undefined): string[] {
+  if (!list) return [];
+  return list
+    .split(",")
+    .map(secureHostMediaUrl)
+    .filter((entry) => entry !== "");
+}
+
+export function getPrimaryAvatar(list: string | null | undefined): string | null {
+  return getAllAvatars(list)[0] ?? null;
+}
+
+export function withNewPrimaryAvatar(list: string | null | undefined, url: string): string {
+  const primary = secureHostMediaUrl(url);
+  const others = getAllAvatars(list).filter((entry) => entry !== primary);
+  return (primary ? [primary, ...others] : others).join(",");
+}
+
+function roundedAtLeast(
+  value: number,
+  fallback: number,
+  min: number,
+  max = Number.POSITIVE_INFINITY,
+): number {
+  const rounded = Number.isFinite(value) ? Math.round(value) : fallback;
+  return Math.min(max, Math.max(min, rounded));
+}
+
+export function getThumbnailUrl(url: string | null | undefined, w = 250, h = 250, q = 70): string {
+  const secured = secureHostMediaUrl(url ?? "");
+  if (!secured || !isTrustedMediaHost(secured)) return secured;
+  const query = new URLSearchParams({
+    url: secured,
+    w: String(roundedAtLeast(w, 250, 16)),
+    h: String(roundedAtLeast(h, 250, 16)),
+    q: String(roundedAtLeast(q, 70, 10, 90)),
+  });
+  return `${apiBase()}/uploads/image?${query.toString()}`;
+}
+
+export function getAvatarPreviewUrl(list: string | null | undefined): string | null {
+  const primary = getPrimaryAvatar(list);
+  return primary ? getThumbnailUrl(primary, 100, 100, 40) : null;
+}

@@ -1,0 +1,2 @@
+export * from "./chatMarkup.ts";
+export * from "./format.ts";
