@@ -75,6 +75,10 @@ export function createInactivityController(effects: InactivityEffects): Inactivi
       if (status === "authenticated") effects.refreshCurrentUser().catch(effects.onOffline);
     },
     isPaused: () => paused,
-    dispose: cancel,
+    dispose() {
+      cancel();
+      // The next update counts as a fresh start.
+      status = null;
+    },
   };
 }
