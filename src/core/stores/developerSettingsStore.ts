@@ -1,4 +1,5 @@
 import { createStore } from "zustand/vanilla";
+import { readStoredState, writeStoredState } from "./localRecord.ts";
 
 const DEVELOPER_KEY = "vardix-developer";
 const DEVELOPER_VERSION = 0;
@@ -39,20 +40,12 @@ function freshDefaults(): DeveloperSettings {
 }
 
 /** Top-level fields replace the defaults one by one; a stored game record replaces its default whole. */
-export function parseStoredDeveloperSettings(text: string | null): DeveloperSettings {
+export function developerSettingsFrom(state: Record<string, unknown> | null): DeveloperSettings {
   const settings = freshDefaults();
-  if (text === null) return settings;
-  let record: unknown;
-  try {
-    record = JSON.parse(text);
-  } catch {
-    return settings;
-  }
-  if (!isRecord(record) || !isRecord(record.state)) return settings;
-  if (typeof record.version === "number" && record.version !== DEVELOPER_VERSION) return settings;
-  const { state } = record;
+  if (!state) return settings;
   for (const field of FLAG_FIELDS) {
-    if (typeof state[field] === "boolean") settings[field] = state[field];
+    const value = state[field];
+    if (typeof value === "boolean") settings[field] = value;
   }
   for (const field of RECORD_FIELDS) {
     const stored = state[field];
@@ -61,35 +54,13 @@ export function parseStoredDeveloperSettings(text: string | null): DeveloperSett
   return settings;
 }
 
-function localStore(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
-
-function readStored(): DeveloperSettings {
-  try {
-    return parseStoredDeveloperSettings(localStore()?.getItem(DEVELOPER_KEY) ?? null);
-  } catch {
-    return freshDefaults();
-  }
-}
-
 function writeStored(settings: DeveloperSettings): void {
-  const state: DeveloperSettings = {
-    developerMode: settings.developerMode,
-    showDeviceAspectGuides: settings.showDeviceAspectGuides,
-    showPerfOverlay: settings.showPerfOverlay,
-    football: settings.football,
-    hotPotato: settings.hotPotato,
-  };
-  try {
-    localStore()?.setItem(DEVELOPER_KEY, JSON.stringify({ state, version: DEVELOPER_VERSION }));
-  } catch (error) {
-    console.warn("[developer-settings] could not store switches", error);
-  }
+  const { developerMode, showDeviceAspectGuides, showPerfOverlay, football, hotPotato } = settings;
+  writeStoredState(
+    DEVELOPER_KEY,
+    { developerMode, showDeviceAspectGuides, showPerfOverlay, football, hotPotato },
+    DEVELOPER_VERSION,
+  );
 }
 
 // Written from the setters only: loading, or a device that never touches a switch, stores nothing.
@@ -99,7 +70,7 @@ export const developerSettingsStore = createStore<DeveloperSettingsState>((set, 
     writeStored(get());
   };
   return {
-    ...readStored(),
+    ...developerSettingsFrom(readStoredState(DEVELOPER_KEY, DEVELOPER_VERSION)),
     setDeveloperMode: (on) => change({ developerMode: on }),
     setShowDeviceAspectGuides: (on) => change({ showDeviceAspectGuides: on }),
     setShowPerfOverlay: (on) => change({ showPerfOverlay: on }),
