@@ -13,7 +13,8 @@ import * as api from "../../src/core/api/index.ts";
 import { authStore, useAuthStore } from "../../src/core/auth/authStore.ts";
 import * as realtime from "../../src/core/realtime/realtime.ts";
 import * as stores from "../../src/core/stores/index.ts";
-import "../../src/index.css";
+// The app style sheet with its utility classes taken from the whole source tree.
+import "./kit.css";
 
 /** What the root layout would decide from the settings poll; set by the tests. */
 interface PolledGates {
