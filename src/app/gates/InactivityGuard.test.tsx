@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isAppPaused } from "../../core/api/appPause.ts";
 import { AddToHomeGuide } from "./AddToHomeGuide.tsx";
@@ -76,5 +77,23 @@ describe("AddToHomeGuide", () => {
     for (const label of ["Share", "Add to Home Screen"]) expect(screen.getByText(label)).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "متوجه شدم" }));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("InactivityGuard after the development remount", () => {
+  it("still counts the five minutes", () => {
+    render(
+      <StrictMode>
+        <InactivityGuard
+          status="authenticated"
+          suspend={false}
+          refreshCurrentUser={async () => {}}
+          onOffline={() => {}}
+          onPausedChange={() => {}}
+        />
+      </StrictMode>,
+    );
+    act(() => vi.advanceTimersByTime(INACTIVITY_LIMIT_MS));
+    expect(pauseShown()).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { removeToast, showToast, toastStore } from "../../core/stores/toastStore.ts";
 import { ToastHost } from "./ToastHost.tsx";
@@ -67,6 +68,19 @@ describe("ToastHost", () => {
     advance(1);
     expect(screen.getByText("session").hasAttribute("data-leaving")).toBe(true);
     advance(300);
+    expect(storeTexts()).toEqual([]);
+  });
+
+  it("still times its toasts after the development remount", () => {
+    render(
+      <StrictMode>
+        <ToastHost />
+      </StrictMode>,
+    );
+    act(() => void showToast("once"));
+    expect(shownTexts()).toEqual(["once"]);
+    advance(3300);
+    expect(shownTexts()).toEqual([]);
     expect(storeTexts()).toEqual([]);
   });
 });
