@@ -45,4 +45,23 @@ describe("signing in and up through the login sheet", () => {
       await env.control("/auth/otp-cooldown", { seconds: 0 });
     }
   });
+
+  it("takes keyboard text without key codes the way Android keyboards send it: digits only", async () => {
+    const page = await openGatesPage(env);
+    await page.getByLabel("شماره موبایل").fill("09120000005");
+    await page.getByRole("button", { name: "ارسال کد" }).click();
+    const first = page.getByLabel("رقم 1 از 6");
+    await first.waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute("aria-label") === "رقم 1 از 6");
+    await page.keyboard.insertText("x");
+    expect(await first.inputValue()).toBe("");
+    await page.keyboard.insertText("۷");
+    expect(await first.inputValue()).toBe("7");
+    await page.keyboard.insertText("4");
+    expect(await page.getByLabel("رقم 2 از 6").inputValue()).toBe("4");
+    await page.keyboard.press("Backspace");
+    expect(await first.inputValue()).toBe("7");
+    expect(await page.getByLabel("رقم 2 از 6").inputValue()).toBe("");
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("رقم 2 از 6");
+  });
 });
