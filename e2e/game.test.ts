@@ -244,7 +244,7 @@ describe("a tic-tac-toe match on the game page", () => {
     await expect.poll(() => pathOf(sara)).toBe(`/rooms/${roomId}`);
   });
 
-  it("redraws a cell whose mark changes without an empty board between", async () => {
+  it("redraws a cell whose mark changes without an empty board between, and opens the settings", async () => {
     const page = await signedInPage(SARA.phone);
     await runningMatch([SARA.id, BOT.id], [page], { botDelayMs: 60_000 });
     const showMark = (mark: string) =>
@@ -263,5 +263,10 @@ describe("a tic-tac-toe match on the game page", () => {
     await waitForMarks(page, "X../.../...");
     await showMark("O");
     await waitForMarks(page, "O../.../...");
+
+    // The menu's settings item opens the app's settings dialog.
+    await page.getByRole("button", { name: "منوی بازی" }).click();
+    await page.getByRole("menuitem", { name: "تنظیمات" }).click();
+    await page.getByText("بخش تنظیمات").waitFor();
   });
 });

@@ -3,6 +3,7 @@ import "./kit.css";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { createRoot } from "react-dom/client";
 import { createHashRouter, RouterProvider, useLocation } from "react-router";
+import { SettingsDialog } from "../../src/app/settings/SettingsDialog.tsx";
 import { authStore } from "../../src/core/auth/authStore.ts";
 import { connectRealtime } from "../../src/core/realtime/realtime.ts";
 import { toastStore } from "../../src/core/stores/toastStore.ts";
@@ -17,7 +18,7 @@ function Elsewhere({ screen }: { screen: string }) {
 }
 
 const router = createHashRouter([
-  { path: "/rooms/:roomId/game", element: <GamePage /> },
+  { path: "/rooms/:roomId/game", element: <GamePage settingsDialog={SettingsDialog} /> },
   { path: "/rooms/:roomId", element: <Elsewhere screen="room-lobby" /> },
   { path: "/games", element: <Elsewhere screen="games" /> },
   { path: "*", element: <Elsewhere screen="home" /> },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type ComponentType, useEffect, useRef, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { useStore } from "zustand";
 import { useAuthStore } from "../../../core/auth/authStore.ts";
@@ -36,8 +36,13 @@ const MENU_ICON = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="#1f2937"><circle cx="5" cy="12" r="2.4"/><circle cx="12" cy="12" r="2.4"/><circle cx="19" cy="12" r="2.4"/></svg>',
 )}`;
 
+export interface GamePageProps {
+  /** The app's settings dialog, handed in by the route so this feature does not reach up into the app. */
+  settingsDialog?: ComponentType<{ open: boolean; onClose: () => void }>;
+}
+
 /** The screen of a running match: follows the server, sends the player's intents, leaves when it ends. */
-export function GamePage() {
+export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {}) {
   const { roomId } = useParams();
   const navigate = useNavigate();
   const user = useAuthStore((store) => store.user);
@@ -57,6 +62,7 @@ export function GamePage() {
   const [micActive, setMicActive] = useState(false);
   const [leaveOpen, setLeaveOpen] = useState(false);
   const [leaving, setLeaving] = useState(false);
+  const [settingsOpen, setSettingsOpen] = useState(false);
   const [floating, setFloating] = useState<Record<string, RoomChatMessage>>({});
   const tutorial = useRef<TutorialHandle>(null);
 
@@ -120,7 +126,7 @@ export function GamePage() {
   const menuItems = buildGameMenuItems(activeGame?.gameSlug ?? null, {
     openTutorial: () => tutorial.current?.open(),
     autoPick,
-    openSettings: () => {},
+    openSettings: () => setSettingsOpen(true),
     requestCancel: () => sendCancelRequest(roomId, token, activeGame),
     openLeaveDialog: () => setLeaveOpen(true),
   });
@@ -236,6 +242,7 @@ export function GamePage() {
         </GameCrashBoundary>
       )}
 
+      {SettingsDialog && <SettingsDialog open={settingsOpen} onClose={() => setSettingsOpen(false)} />}
       <Modal
         open={leaveOpen}
         onClose={() => setLeaveOpen(false)}
