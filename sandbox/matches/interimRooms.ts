@@ -30,6 +30,7 @@ export function interimRoomRecord(state: SandboxState, room: SandboxRoom, descri
 export function interimRooms(io: Server, state: SandboxState, describe: (id: string) => unknown) {
   const record = (room: SandboxRoom) => interimRoomRecord(state, room, describe);
   const broadcast = (room: SandboxRoom) => io.to(socketRoomOf(room.id)).emit("room:state", record(room));
+  state.bus.on("room:changed", broadcast);
   state.bus.on("match:ended", (roomId) => {
     const room = state.rooms.get(roomId);
     if (!room) return;
@@ -38,7 +39,6 @@ export function interimRooms(io: Server, state: SandboxState, describe: (id: str
     broadcast(room);
   });
   return {
-    broadcast,
     api(app: FastifyInstance) {
       app.get<{ Params: { roomId: string } }>("/rooms/:roomId", async (request) =>
         record(await seatedRoom(state, request, request.params.roomId)),

@@ -1,4 +1,5 @@
 import { randomUUID } from "node:crypto";
+import { existsSync } from "node:fs";
 import type { Socket } from "socket.io";
 import { getGameConfig } from "../../src/core/catalog/games.ts";
 import { interimRooms } from "../matches/interimRooms.ts";
@@ -61,7 +62,10 @@ export default defineSandboxModule({
       const match = matches.get(matchId);
       return match ? { state: structuredClone(match.state), version: match.version } : {};
     };
-    const rooms = interimRooms(io, state, describe);
+    // The rooms module serves the room routes and events; until it is there, a small stand-in does.
+    const rooms = existsSync(new URL("./rooms.ts", import.meta.url))
+      ? null
+      : interimRooms(io, state, describe);
 
     function startMatch(room: SandboxRoom, overrides?: Partial<MatchOptions>): Match | null {
       if (room.gameSlug !== GAME_SLUG || byRoom.has(room.id)) return null;
@@ -120,12 +124,12 @@ export default defineSandboxModule({
             version: match.version,
           };
         });
-        rooms.api(app);
+        rooms?.api(app);
       },
 
       connection(socket: Socket) {
         const userId = socket.data.userId as string;
-        rooms.connection(socket);
+        rooms?.connection(socket);
         const log = (event: string, payload: unknown) =>
           received.push({ event, userId, payload, at: Date.now() });
         const refuse = (payload: unknown) => {
@@ -161,7 +165,7 @@ export default defineSandboxModule({
           for (const player of room.players) if (player.userUuid === userId) player.cancelRequested = true;
           const humans = room.players.filter((player) => state.users.get(player.userUuid)?.role !== "bot");
           if (humans.every((player) => player.cancelRequested)) match.cancel();
-          else rooms.broadcast(room);
+          else state.bus.emit("room:changed", room);
         });
         socket.on("game:leave", (payload: unknown, ack?: (reply: unknown) => void) => {
           log("game:leave", payload);
@@ -176,7 +180,7 @@ export default defineSandboxModule({
           match.leave(userId);
           room.players = room.players.filter((player) => player.userUuid !== userId);
           void socket.leave(socketRoomOf(room.id));
-          rooms.broadcast(room);
+          state.bus.emit("room:changed", room);
         });
         // A member coming back while the gate is open hears where it stands.
         socket.on("room:join", (payload: { roomId?: unknown } | undefined) => {
