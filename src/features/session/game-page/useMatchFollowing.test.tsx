@@ -254,4 +254,27 @@ describe("following the match", () => {
     expect(following.removed).toBe(true);
     expect(JSON.parse(sessionStorage.getItem("vardix:pending-room-leave") ?? "{}").roomId).toBe(ROOM);
   });
+
+  it("shows a local gate until the server's, keeps the server's, and closes on started", async () => {
+    await mount();
+    const start = { ...ids, initialState: ttt(".../.../..."), version: 1, loadingGate: true };
+    await serve("room:game-started", start);
+    expect(following.gate?.players.map((player) => player.userUuid)).toEqual([ME, "them"]);
+    expect(activeGameStore.getState().activeGame?.loadingGate).toBe(true);
+
+    const serverGate = {
+      ...ids,
+      phase: "waiting",
+      players: [{ userUuid: ME, userId: "1", avatarUrl: null, isReady: true }],
+      deadlineAt: 123,
+      serverTime: 1,
+    };
+    await serve("game:loading-state", serverGate);
+    await serve("room:game-started", start);
+    expect(following.gate).toMatchObject({ deadlineAt: 123, players: [{ userUuid: ME, isReady: true }] });
+
+    await serve("game:loading-state", { ...serverGate, phase: "started" });
+    expect(following.gate).toBeNull();
+    expect(activeGameStore.getState().activeGame?.loadingGate).toBe(false);
+  });
 });
