@@ -6,9 +6,9 @@ import { type Socket as ClientSocket, io as connectClient } from "socket.io-clie
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import voiceModule from "../../../sandbox/modules/voice.ts";
 import { SandboxState } from "../../../sandbox/state.ts";
+import type { VoiceCaptureHandle } from "./capture.ts";
 import { setVoiceRealtime } from "./realtimeLink.ts";
 import type { VoiceParticipant } from "./roster.ts";
-import type { VoiceCaptureHandle } from "./capture.ts";
 import type { VoiceSignalling } from "./signalling.ts";
 import { createVoiceStore } from "./voiceStore.ts";
 
