@@ -1,0 +1,39 @@
+import { useNavigate } from "react-router";
+import { authStore, useAuthStore } from "../../core/auth/authStore.ts";
+import { RaisedButton } from "../layout/kit.tsx";
+
+export function impersonatedName(user: { fullName?: string | null; userId?: string | null } | null): string {
+  return user?.fullName?.trim() || user?.userId || "ربات";
+}
+
+/** While an administrator acts as a bot: the way back to the panel. */
+export function ImpersonationBanner({ fullScreen }: { fullScreen: boolean }) {
+  const navigate = useNavigate();
+  const isImpersonating = useAuthStore((state) => state.isImpersonating);
+  const user = useAuthStore((state) => state.user);
+  if (!isImpersonating) return null;
+  const goBack = () =>
+    void authStore
+      .getState()
+      .exitImpersonation()
+      .finally(() => navigate("/panel", { replace: true }));
+
+  if (fullScreen) {
+    return (
+      <div className="fixed bottom-4 left-4" style={{ zIndex: 60 }}>
+        <RaisedButton text="بازگشت ادمین" color="red" onClick={goBack} />
+      </div>
+    );
+  }
+  return (
+    <div
+      data-shell="impersonation"
+      className="sticky top-0 flex items-center justify-between gap-2 bg-amber-500/95 px-3 py-1 text-sm font-bold text-black"
+      style={{ zIndex: 45 }}
+      dir="rtl"
+    >
+      <span>حالت سوئیچ · {impersonatedName(user)}</span>
+      <RaisedButton text="بازگشت به ادمین" color="black" onClick={goBack} />
+    </div>
+  );
+}
