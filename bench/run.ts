@@ -1,6 +1,7 @@
 import { execSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { measureFirstLoadJs } from "./firstLoad.ts";
+import { benchOpus } from "./opus.ts";
 import { measureProofTokenMs } from "./proofToken.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -16,3 +17,4 @@ const firstLoad = measureFirstLoadJs(`${root}dist`);
 console.log(`first-load-js-raw-kib: ${firstLoad.rawKib.toFixed(1)}`);
 console.log(`first-load-js-gzip-kib: ${firstLoad.gzipKib.toFixed(1)}`);
 console.log(`proof-token-ms: ${(await measureProofTokenMs(root)).toFixed(3)}`);
+await benchOpus();

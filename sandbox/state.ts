@@ -1,3 +1,4 @@
+import { EventEmitter } from "node:events";
 import type { Socket } from "socket.io";
 import { type SeedSettings, type SeedUser, seedSettings, seedUsers } from "./seed.ts";
 
@@ -18,6 +19,41 @@ export interface SandboxSession {
   impersonatedBy?: string;
 }
 
+/** A player's seat in a room; the rest of the room player record is read from the user. */
+export interface SandboxRoomPlayer {
+  id: string;
+  userUuid: string;
+  isReady: boolean;
+  isConnected: boolean;
+  disconnectedUntil: string | null;
+  cancelRequested: boolean;
+  seatIndex: number | null;
+}
+
+/** A room as the sandbox keeps it; modules turn it into the server's room record. */
+export interface SandboxRoom {
+  id: string;
+  name: string;
+  gameSlug: string;
+  status: "waiting" | "in_game" | "finished";
+  ownerId: string;
+  isLocked: boolean;
+  settings: Record<string, unknown>;
+  players: SandboxRoomPlayer[];
+  activeMatchId: string | null;
+}
+
+/** The Socket.IO room that reaches every member of a sandbox room. */
+export const socketRoomOf = (roomId: string) => `room:${roomId}`;
+
+/** What one sandbox module tells the others, so rooms and matches stay in separate modules. */
+export interface SandboxEvents {
+  /** The owner started the room's game; the match module starts a match. */
+  "match:start-requested": [room: SandboxRoom];
+  /** A match ended or was cancelled; the rooms module returns the room to waiting. */
+  "match:ended": [roomId: string, matchId: string];
+}
+
 /** The sandbox's whole in-memory world; one per running sandbox. */
 export class SandboxState {
   settings: SeedSettings = structuredClone(seedSettings);
@@ -28,6 +64,9 @@ export class SandboxState {
   seenProofIds = new Map<string, number>();
   /** Each user's one live realtime connection, by internal user id. */
   liveSockets = new Map<string, Socket>();
+  /** Room id → room. */
+  rooms = new Map<string, SandboxRoom>();
+  bus = new EventEmitter<SandboxEvents>();
 
   findUserByPhone(phone: string): SeedUser | undefined {
     for (const user of this.users.values()) if (user.phone === phone) return user;
