@@ -1,21 +1,68 @@
+import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { seedUsers, TEST_LOGIN_CODE } from "../sandbox/seed.ts";
 import { setupE2e } from "./harness.ts";
 
 const env = setupE2e();
+
+const userByPhone = (phone: string) => {
+  const user = seedUsers.find((seed) => seed.phone === phone);
+  if (!user) throw new Error(`no seeded user ${phone}`);
+  return user;
+};
+const PLAYER = userByPhone("09120000004");
+const FRIEND = userByPhone("09120000005");
+
+/** Signs in through the session store's test page; the app on the same origin then restores it. */
+async function signedInContext(phone: string): Promise<BrowserContext> {
+  const context = await env.newContext();
+  const page = await context.newPage();
+  await page.goto(`${env.sandbox.url}/__e2e/session-core.html`);
+  await page.waitForFunction(() => window.sessionCore !== undefined);
+  await page.evaluate(
+    async ([phone, code]) => {
+      const { authStore } = window.sessionCore;
+      await authStore.getState().requestLoginOtp(phone);
+      await authStore.getState().verifyOtp(code);
+    },
+    [phone, TEST_LOGIN_CODE] as const,
+  );
+  await page.close();
+  return context;
+}
+
+async function openApp(context: BrowserContext, path: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${env.sandbox.url}${path}`);
+  return page;
+}
+
+const header = (page: Page) => page.locator('[data-shell="header"]');
+const chatBadge = (page: Page) => page.locator("[data-unread-badge]");
+
+async function waitForLive(userId: string) {
+  const started = Date.now();
+  while (!env.sandbox.state.liveSockets.get(userId)?.connected) {
+    if (Date.now() - started > 10_000) throw new Error(`no live socket for ${userId}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
 
 describe("index page", () => {
   it("is a right-to-left Persian page with the static splash from the first byte", async () => {
     const html = await (await fetch(`${env.sandbox.url}/`)).text();
     expect(html).toMatch(/<html dir="rtl" lang="fa">/);
-    expect(html).toContain('id="app-splash"');
-    expect(html).toContain('id="app-splash-progress"');
-
-    const page = await env.openPage("/");
-    expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
-      "rtl",
-      "fa",
-    ]);
-    expect(await page.locator("#app-splash-progress").count()).toBe(1);
+    for (const id of [
+      "app-splash",
+      "app-splash-image",
+      "app-splash-logo",
+      "app-splash-progress",
+      "app-splash-version",
+    ])
+      expect(html).toContain(`id="${id}"`);
+    expect(html).toContain('<meta name="robots" content="noindex, nofollow" />');
+    const robots = await (await fetch(`${env.sandbox.url}/robots.txt`)).text();
+    expect(robots).toMatch(/Disallow: \/\s*$/);
   });
 
   it("falls back to the app for any page path but not for API paths", async () => {
@@ -28,6 +75,167 @@ describe("index page", () => {
   it("answers the public settings as JSON", async () => {
     const settings = await (await fetch(`${env.sandbox.url}/api/settings`)).json();
     expect(settings).toEqual({ version: "1.0.16", changelog: [], lockdown: { enabled: false, message: "" } });
+  });
+
+  it("has a web manifest that Chromium's own parser accepts as an installable standalone portrait app", async () => {
+    const page = await env.openPage("/games");
+    const cdp = await page.context().newCDPSession(page);
+    const reply = (await cdp.send("Page.getAppManifest" as never)) as {
+      errors: unknown[];
+      manifest?: {
+        display?: string;
+        orientation?: string;
+        startUrl?: string;
+        icons?: { sizes?: string[] }[];
+      };
+    };
+    expect(reply.errors).toEqual([]);
+    // Chromium reports its own enum names for the parsed values.
+    expect(reply.manifest).toMatchObject({ display: "kStandalone", orientation: "PORTRAIT" });
+    expect(reply.manifest?.startUrl).toBe(`${env.sandbox.url.replace("127.0.0.1", "localhost")}/`);
+    const sizes = reply.manifest?.icons?.flatMap((icon) => icon.sizes ?? []);
+    expect(sizes).toEqual(expect.arrayContaining(["192x192", "512x512", "180x180"]));
+    for (const icon of ["/icons/icon-192.png", "/icons/icon-512.png", "/icons/apple-touch-icon-180.png"]) {
+      const response = await fetch(`${env.sandbox.url}${icon}`);
+      expect([icon, response.headers.get("content-type")]).toEqual([icon, "image/png"]);
+    }
+  });
+});
+
+describe("cold start", () => {
+  it("raises the splash from 5 to 100 % without going back, fades it and restores the session", async () => {
+    const context = await signedInContext(PLAYER.phone);
+    await context.addInitScript(() => {
+      const seen: number[] = [];
+      const marks = { seen, present: false, faded: false, removed: false };
+      (window as unknown as { splashMarks: typeof marks }).splashMarks = marks;
+      new MutationObserver(() => {
+        const splash = document.getElementById("app-splash");
+        if (!splash) {
+          marks.removed = marks.present;
+          return;
+        }
+        marks.present = true;
+        if (splash.classList.contains("app-splash--hide")) marks.faded = true;
+        const bar = splash.querySelector('[role="progressbar"]');
+        const value = Number(bar?.getAttribute("aria-valuenow"));
+        if (bar && seen.at(-1) !== value) seen.push(value);
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    const page = await openApp(context, "/");
+    await page.waitForFunction(
+      () => (window as unknown as { splashMarks: { removed: boolean } }).splashMarks.removed,
+    );
+    const marks = await page.evaluate(
+      () => (window as unknown as { splashMarks: { seen: number[]; faded: boolean } }).splashMarks,
+    );
+    expect(marks.faded).toBe(true);
+    expect(marks.seen[0]).toBe(5);
+    expect(marks.seen.at(-1)).toBe(100);
+    expect([...marks.seen].sort((a, b) => a - b)).toEqual(marks.seen);
+
+    await page.waitForURL("**/games");
+    await expect
+      .poll(() => header(page).getByRole("progressbar").getAttribute("aria-valuetext"))
+      .toBe("50/560");
+    expect(await header(page).getByText("120", { exact: true }).count()).toBe(1);
+    expect(await header(page).locator('[data-collect-target="xp"]').count()).toBe(1);
+    expect(await header(page).locator('[data-collect-target="gem"]').count()).toBe(1);
+    expect(
+      await page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute("content")),
+    ).toBe("#1f6299");
+  });
+
+  it("slides the pager and pans the background from /games to /shop", async () => {
+    const page = await openApp(await signedInContext(PLAYER.phone), "/games");
+    const strip = page.locator("[data-pager-strip]");
+    await expect.poll(() => strip.getAttribute("data-pane")).toBe("1");
+    expect(await strip.evaluate((element) => element.style.transition)).toBe("none");
+    const picture = page.locator("[data-background-picture]");
+    expect(await picture.evaluate((element) => element.style.translate)).toBe("0px");
+
+    await page.getByRole("button", { name: "Shop" }).click();
+    await page.waitForURL("**/shop");
+    expect(await strip.getAttribute("data-pane")).toBe("0");
+    expect(await strip.evaluate((element) => [element.style.transition, element.style.transform])).toEqual([
+      "transform 420ms cubic-bezier(0.22, 1, 0.36, 1)",
+      "translateX(0%)",
+    ]);
+    expect(
+      await picture.evaluate((element) => [
+        element.style.translate,
+        /translate \S+ cubic-bezier\([^)]*\)/.exec(element.style.transition)?.[0],
+      ]),
+    ).toEqual(["180px", "translate 2050ms cubic-bezier(0.16, 1, 0.3, 1)"]);
+    expect(await picture.getAttribute("data-background-picture")).toBe("list");
+    // The strip lies left to right even in a right-to-left page: the shop pane sits at the left edge.
+    const left = await page
+      .locator('[data-pane-index="0"]')
+      .evaluate((element) => element.getBoundingClientRect().left);
+    await expect
+      .poll(() =>
+        page.locator('[data-pane-index="0"]').evaluate((element) => element.getBoundingClientRect().left),
+      )
+      .toBe(0);
+    expect(left).toBeLessThanOrEqual(0);
+  });
+
+  it("sends a signed-out user from /profile through / to /games, under the login dialog", async () => {
+    const page = await env.openPage("/profile");
+    await page.waitForURL("**/games");
+    await page.getByRole("dialog", { name: "ورود" }).waitFor();
+    expect(await header(page).getByRole("link", { name: "Login" }).count()).toBe(1);
+  });
+
+  it("takes a user whose room is in a game from /chat to its game page", async () => {
+    await env.control("/rooms/membership", {
+      userId: PLAYER.id,
+      roomId: "room-running",
+      roomStatus: "in_game",
+    });
+    try {
+      const page = await openApp(await signedInContext(PLAYER.phone), "/chat");
+      await page.waitForURL("**/rooms/room-running/game");
+      expect(await header(page).count()).toBe(0);
+    } finally {
+      await env.control("/rooms/membership", { userId: PLAYER.id, roomId: null });
+    }
+  });
+});
+
+describe("social events", () => {
+  it("raises the unread badge once for a pushed message, also when the list is fetched again", async () => {
+    await env.control("/friends/link", { userId: PLAYER.id, friendId: FRIEND.id });
+    const page = await openApp(await signedInContext(PLAYER.phone), "/games");
+    await page.getByRole("button", { name: "Chat" }).waitFor();
+    await waitForLive(PLAYER.id);
+    expect(await chatBadge(page).count()).toBe(0);
+
+    await env.control("/friends/direct-message", {
+      senderId: FRIEND.id,
+      receiverId: PLAYER.id,
+      message: "سلام",
+    });
+    await expect.poll(() => chatBadge(page).textContent()).toBe("1");
+    await env.control("/emit", { event: "social:friends-updated", to: PLAYER.id });
+    await page.reload();
+    await expect.poll(() => chatBadge(page).textContent()).toBe("1");
+  });
+
+  it("signs the first device out with a toast and the login dialog when the account is taken elsewhere", async () => {
+    const first = await openApp(await signedInContext(PLAYER.phone), "/games");
+    await header(first).getByRole("progressbar").waitFor();
+    await waitForLive(PLAYER.id);
+
+    const second = await openApp(await signedInContext(PLAYER.phone), "/games");
+    await header(second).getByRole("progressbar").waitFor();
+
+    await first
+      .getByText("نشست شما در دستگاه دیگری فعال شده است. اگر خودتان نبودید، دوباره وارد شوید.")
+      .waitFor();
+    await first.getByRole("dialog", { name: "ورود" }).waitFor();
+    expect(await header(first).getByRole("link", { name: "Login" }).count()).toBe(1);
+    expect(await header(second).getByRole("progressbar").count()).toBe(1);
   });
 });
 
