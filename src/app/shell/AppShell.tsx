@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import { Outlet, useLocation, useNavigate } from "react-router";
 import { authStore, useAuthStore } from "../../core/auth/authStore.ts";
 import type { DeviceAuthErrorKind } from "../../core/auth/deviceAuthError.ts";
+import { enableLobbyMusic, setLobbyMusicInGame } from "../../core/sound/index.ts";
 import { isIosBrowserTab, isIosStandalonePwa, isNativeApp } from "../../core/stores/platform.ts";
 import { showToast } from "../../core/stores/toastStore.ts";
 import { GameHistoryDialog } from "../../features/home/GameHistoryDialog.tsx";
@@ -28,7 +29,6 @@ import {
 import { ExitDialog, ProblemDialog } from "./ShellDialogs.tsx";
 import { SplashBar } from "./SplashBar.tsx";
 import { OFFLINE_OR_TAKEN_TEXT, SESSION_DROPPED_TOAST_MS, sessionProblemOutcome } from "./sessionProblem.ts";
-import { enableLobbyMusic, setLobbyMusicInGame } from "./startupServices.ts";
 import { useCompanionDevice } from "./useCompanionDevice.ts";
 import { useHostPageCallbacks } from "./useHostPageCallbacks.ts";
 import { useMembershipSync } from "./useMembershipSync.ts";

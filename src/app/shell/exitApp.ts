@@ -4,7 +4,7 @@ import {
   stopHostMessageService,
   unregisterCompanionDevice,
 } from "../../core/host/hostBridge.ts";
-import { stopLobbyMusic } from "./startupServices.ts";
+import { stopLobbyMusic } from "../../core/sound/index.ts";
 
 /** "Yes, leave": music off at once, the companion device forgotten, then the host or the window closes. */
 export async function leaveApp(token: string | null): Promise<void> {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
 import { fetchAppSettings } from "../../core/api/index.ts";
+import { clearAllMediaCaches, clearMediaCachesExcept } from "../../core/assets/index.ts";
 import { isCurrentAppVersion } from "../../core/stores/appVersion.ts";
 import { isLocalhost, isNativeApp } from "../../core/stores/platform.ts";
 import { applySettingsReply, INITIAL_SETTINGS_STATE, type SettingsState } from "./settingsPoll.ts";
-import { clearAllMediaCaches, clearMediaCachesExcept } from "./startupServices.ts";
 
 export const SETTINGS_POLL_MS = 60_000;
 

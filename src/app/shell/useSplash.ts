@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { ensureAssetGroups } from "../../core/assets/index.ts";
 import type { AuthStatus } from "../../core/auth/authStore.ts";
 import {
   CLICK_SOUND_URL,
-  ensureAssetGroups,
   getSplashProgressElement,
   hideSplash,
   installMusicGestureUnlock,
@@ -12,7 +12,7 @@ import {
   preloadLobbyMusic,
   preloadSplashBackground,
   waitForSplashMinimum,
-} from "./startupServices.ts";
+} from "../../core/sound/index.ts";
 
 export const SPLASH_WATCHDOG_MS = 12_000;
 export const SPLASH_START_PERCENT = 5;
