@@ -12,6 +12,7 @@ const userByPhone = (phone: string) => {
 };
 const PLAYER = userByPhone("09120000004");
 const FRIEND = userByPhone("09120000005");
+const ADMIN = userByPhone("09120000002");
 
 /** Signs in through the session store's test page; the app on the same origin then restores it. */
 async function signedInContext(phone: string): Promise<BrowserContext> {
@@ -236,6 +237,52 @@ describe("social events", () => {
     await first.getByRole("dialog", { name: "ورود" }).waitFor();
     expect(await header(first).getByRole("link", { name: "Login" }).count()).toBe(1);
     expect(await header(second).getByRole("progressbar").count()).toBe(1);
+  });
+});
+
+describe("gates and the host", () => {
+  it("closes the app for an ordinary user during a lockdown but not for an administrator", async () => {
+    await env.control("/settings", { lockdown: { enabled: true, message: "  تعمیرات  " } });
+    try {
+      const player = await openApp(await signedInContext(PLAYER.phone), "/games");
+      const gate = player.getByRole("dialog", { name: "برنامه موقتاً بسته است" });
+      await gate.waitFor();
+      expect(await gate.getByText("تعمیرات", { exact: true }).count()).toBe(1);
+
+      const admin = await openApp(await signedInContext(ADMIN.phone), "/games");
+      await header(admin).getByRole("progressbar").waitFor();
+      expect(await admin.getByRole("dialog", { name: "برنامه موقتاً بسته است" }).count()).toBe(0);
+    } finally {
+      await env.control("/settings", { lockdown: { enabled: false, message: "" } });
+    }
+  });
+
+  it("raises no update gate on localhost when the server reports another version", async () => {
+    await env.control("/settings", { version: "9.9.9" });
+    try {
+      const page = await env.openPage("/games");
+      await page.getByRole("dialog", { name: "ورود" }).waitFor();
+      expect(await page.getByRole("dialog", { name: "بروزرسانی موجود است" }).count()).toBe(0);
+    } finally {
+      await env.control("/settings", { version: "1.0.16" });
+    }
+  });
+
+  it("answers the host's back key and opens a direct chat for it", async () => {
+    const page = await openApp(await signedInContext(PLAYER.phone), "/games/list");
+    await header(page).getByRole("progressbar").waitFor();
+    const back = () => page.evaluate(() => window.__vardixBackHandler?.());
+    expect(await back()).toBe(true);
+    await page.waitForURL("**/games");
+    expect(await back()).toBe(true);
+    await page.getByRole("dialog", { name: "خروج" }).waitFor();
+    expect(await back()).toBe(true);
+    await page.getByRole("dialog", { name: "خروج" }).waitFor({ state: "detached" });
+
+    await page.evaluate((id) => window.__vardixOpenDirectChat?.(id), FRIEND.id);
+    await page.waitForURL(`**/chat/${FRIEND.id}`);
+    expect(await back()).toBe(false);
+    expect(await header(page).count()).toBe(0);
   });
 });
 
