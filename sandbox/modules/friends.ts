@@ -1,16 +1,7 @@
+import type { DirectChatMessage as DirectMessage } from "../../src/core/api/playerRecords.ts";
 import { authenticateRequest } from "../auth.ts";
 import { defineSandboxModule } from "../module.ts";
 import type { SandboxState } from "../state.ts";
-
-interface DirectMessage {
-  id: string;
-  senderId: string;
-  receiverId: string;
-  message: string;
-  isSeen: boolean;
-  createdAt: string;
-  agentName: string | null;
-}
 
 interface FriendEntry {
   friendId: string;
