@@ -15,9 +15,10 @@ export function ShopPlusLink() {
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
-      style={{ transform: pressed ? "translateY(calc(-50% + 2px))" : undefined }}
     >
-      <RaisedIconButton as="div" icon={ADD_ICON_URL} size={28} color="yellow" />
+      <span className="block" style={{ transform: pressed ? "translateY(2px)" : undefined }}>
+        <RaisedIconButton as="div" icon={ADD_ICON_URL} size={28} color="yellow" />
+      </span>
     </Link>
   );
 }
