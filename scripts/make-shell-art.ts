@@ -9,8 +9,8 @@ import { findChromium } from "../e2e/browser.ts";
 
 const publicDir = fileURLToPath(new URL("../public/", import.meta.url));
 
-const svg = (width: number, height: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+const svg = (title: string, width: number, height: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" role="img"><title>${title}</title>${body}</svg>`;
 
 // A simple pseudo-random sequence, so the pictures are the same at every run.
 function sequence(seed: number) {
@@ -31,6 +31,7 @@ const LOGO_MARK = `
   <path d="M42 44l22 44 22-44" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 const logoSvg = svg(
+  "Vardix",
   320,
   190,
   `<g transform="translate(96 0)">${LOGO_MARK}</g>
@@ -58,6 +59,7 @@ function splashSvg(width: number, height: number): string {
     <path d="M0 40h14v-16h14v16h14v-16h14v16h14V60H0z"/><path d="M230 40h14v-16h14v16h14v-16h14v16h14V60H230z"/>
     <path d="M120 230v-60a30 30 0 0 1 60 0v60z" fill="#2a140a"/><path d="M150 80V20l40 14-40 14" fill="#f2b632"/></g>`;
   return svg(
+    "Vardix splash",
     width,
     height,
     `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f6c48c"/><stop offset="0.55" stop-color="#d29d73"/><stop offset="1" stop-color="#8a5434"/></linearGradient>
@@ -82,6 +84,7 @@ function backgroundSvg(width: number, height: number, dim: boolean): string {
     return `<rect x="${x - 40}" y="${height - h}" width="80" height="${h}" fill="${dim ? "#0a2140" : "#17507f"}" opacity="0.8"/>`;
   }).join("");
   return svg(
+    dim ? "list background" : "home background",
     width,
     height,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
@@ -92,6 +95,7 @@ function backgroundSvg(width: number, height: number, dim: boolean): string {
 
 function iconSvg(size: number): string {
   return svg(
+    "Vardix",
     size,
     size,
     `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1f6299"/><stop offset="1" stop-color="#0b0f1a"/></linearGradient></defs>
@@ -100,8 +104,9 @@ function iconSvg(size: number): string {
   );
 }
 
-const tab = (body: string) =>
+const tab = (title: string, body: string) =>
   svg(
+    title,
     96,
     96,
     `<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe27a"/><stop offset="1" stop-color="#f5a623"/></linearGradient></defs>${body}`,
@@ -109,12 +114,15 @@ const tab = (body: string) =>
 
 const TABS: Record<string, string> = {
   "tab-shop.svg": tab(
+    "Shop",
     `<path d="M18 38h60l-6 44H24z" fill="url(#f)" stroke="#5a2a06" stroke-width="5" stroke-linejoin="round"/><path d="M34 38V28a14 14 0 0 1 28 0v10" fill="none" stroke="#5a2a06" stroke-width="6" stroke-linecap="round"/><path d="M40 56l8 10 10-14" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
   "tab-battle.svg": tab(
+    "Battle",
     `<g stroke="#5a2a06" stroke-width="5" stroke-linejoin="round"><path d="M20 14l40 40-8 8-40-40V14z" fill="#dfe8f2"/><path d="M76 14l-40 40 8 8 40-40V14z" fill="#dfe8f2"/><path d="M28 62l8 8-12 12-8-8z" fill="url(#f)"/><path d="M68 62l-8 8 12 12 8-8z" fill="url(#f)"/></g>`,
   ),
   "tab-chat.svg": tab(
+    "Chat",
     `<path d="M14 22h68a6 6 0 0 1 6 6v36a6 6 0 0 1-6 6H42L24 84V70H14a6 6 0 0 1-6-6V28a6 6 0 0 1 6-6z" fill="url(#f)" stroke="#5a2a06" stroke-width="5" stroke-linejoin="round"/><circle cx="30" cy="46" r="5" fill="#5a2a06"/><circle cx="48" cy="46" r="5" fill="#5a2a06"/><circle cx="66" cy="46" r="5" fill="#5a2a06"/>`,
   ),
 };
