@@ -98,7 +98,15 @@ describe("index page", () => {
     expect(sizes).toEqual(expect.arrayContaining(["192x192", "512x512", "180x180"]));
     for (const icon of ["/icons/icon-192.png", "/icons/icon-512.png", "/icons/apple-touch-icon-180.png"]) {
       const response = await fetch(`${env.sandbox.url}${icon}`);
-      expect([icon, response.headers.get("content-type")]).toEqual([icon, "image/png"]);
+      // Read to the end, so no response is left half-sent when the sandbox closes.
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      expect([icon, response.headers.get("content-type"), bytes[1], bytes[2], bytes[3]]).toEqual([
+        icon,
+        "image/png",
+        0x50,
+        0x4e,
+        0x47,
+      ]);
     }
   });
 });

@@ -2,10 +2,10 @@ import { useState } from "react";
 import { Link, useLocation } from "react-router";
 import { useAuthStore } from "../../core/auth/authStore.ts";
 import { isIosStandalonePwa } from "../../core/stores/platform.ts";
+import { Avatar } from "../../ui/avatar/index.ts";
 import { HEADER_HEIGHT_PX, IOS_STANDALONE_HEADER_HEIGHT_PX, SHELL_EASING } from "./easing.ts";
 import { HeaderGemCounter } from "./HeaderGemCounter.tsx";
 import { HeaderXpBar } from "./HeaderXpBar.tsx";
-import { Avatar } from "./kit.tsx";
 import { isFullScreenPath } from "./routePaths.ts";
 import { useUiCleared } from "./useUiCleared.ts";
 

@@ -1,7 +1,7 @@
 import { useLocation, useNavigate } from "react-router";
 import { useAuthStore } from "../../core/auth/authStore.ts";
+import { GameText } from "../../ui/kit/index.ts";
 import { BOTTOM_NAV_HEIGHT_PX, SHELL_EASING } from "./easing.ts";
-import { GameText } from "./kit.tsx";
 import { isFullScreenPath } from "./routePaths.ts";
 import { BATTLE_TAB_URL, CHAT_TAB_URL, SHOP_TAB_URL } from "./shellPictures.ts";
 import { useUiCleared } from "./useUiCleared.ts";

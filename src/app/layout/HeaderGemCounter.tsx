@@ -1,5 +1,5 @@
 import { formatNumber } from "../../core/text/format.ts";
-import { GameText, GEM_ICON_URL } from "./kit.tsx";
+import { GameText, GEM_ICON_URL } from "../../ui/kit/index.ts";
 import { ShopPlusLink } from "./ShopPlusLink.tsx";
 
 export function HeaderGemCounter({ value = 0 }: { value?: number }) {

@@ -1,5 +1,5 @@
 import { getLevelProgress } from "../../core/stores/levelProgress.ts";
-import { GameText, ProgressBar, XP_ICON_URL } from "./kit.tsx";
+import { GameText, ProgressBar, XP_ICON_URL } from "../../ui/kit/index.ts";
 import { ShopPlusLink } from "./ShopPlusLink.tsx";
 
 export function xpBarValue(xp: number): { level: number; percent: number; label: string } {

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Link } from "react-router";
-import { ADD_ICON_URL, RaisedIconButton } from "./kit.tsx";
+import { ADD_ICON_URL, RaisedIconButton } from "../../ui/kit/index.ts";
 
 /** The small "+" at the end of the XP bar and the gem counter. */
 export function ShopPlusLink() {

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { useNavigate, useRouteError } from "react-router";
-import { RaisedButton } from "../layout/kit.tsx";
+import { RaisedButton } from "../../ui/kit/index.ts";
 
 export function RouteErrorFallback() {
   const error = useRouteError();

@@ -1,6 +1,6 @@
 import { useNavigate } from "react-router";
 import { authStore, useAuthStore } from "../../core/auth/authStore.ts";
-import { RaisedButton } from "../layout/kit.tsx";
+import { RaisedButton } from "../../ui/kit/index.ts";
 
 export function impersonatedName(user: { fullName?: string | null; userId?: string | null } | null): string {
   return user?.fullName?.trim() || user?.userId || "ربات";

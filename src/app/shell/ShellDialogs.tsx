@@ -1,6 +1,6 @@
 import type { DeviceAuthErrorKind } from "../../core/auth/deviceAuthError.ts";
 import { deviceAuthErrorTitle } from "../../core/auth/deviceAuthError.ts";
-import { GameText, Modal, RaisedButton } from "../layout/kit.tsx";
+import { GameText, Modal, RaisedButton } from "../../ui/kit/index.ts";
 
 export interface ProblemDialogProps {
   open: boolean;

@@ -1,5 +1,5 @@
 import { createPortal } from "react-dom";
-import { ProgressBar } from "../layout/kit.tsx";
+import { ProgressBar } from "../../ui/kit/index.ts";
 
 /** The live bar in the static splash's holder. */
 export function SplashBar({ holder, progress }: { holder: HTMLElement | null; progress: number }) {

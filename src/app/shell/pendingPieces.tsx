@@ -4,7 +4,7 @@
 import { useStore } from "zustand";
 import type { AuthStatus } from "../../core/auth/authStore.ts";
 import { toastStore } from "../../core/stores/toastStore.ts";
-import { Modal } from "../layout/kit.tsx";
+import { Modal } from "../../ui/kit/index.ts";
 
 const noClose = () => undefined;
 
