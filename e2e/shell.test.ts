@@ -205,6 +205,7 @@ describe("cold start", () => {
     try {
       const page = await openApp(await signedInContext(PLAYER.phone), "/chat");
       await page.waitForURL("**/rooms/room-running/game");
+      await page.locator('[data-screen="game"]').waitFor();
       expect(await header(page).count()).toBe(0);
     } finally {
       await env.control("/rooms/membership", { userId: PLAYER.id, roomId: null });
@@ -282,6 +283,7 @@ describe("gates and the host", () => {
     const back = () => page.evaluate(() => window.__vardixBackHandler?.());
     expect(await back()).toBe(true);
     await page.waitForURL("**/games");
+    await page.locator("[data-pager-strip]").waitFor();
     expect(await back()).toBe(true);
     await page.getByRole("dialog", { name: "خروج" }).waitFor();
     expect(await back()).toBe(true);
@@ -289,6 +291,7 @@ describe("gates and the host", () => {
 
     await page.evaluate((id) => window.__vardixOpenDirectChat?.(id), FRIEND.id);
     await page.waitForURL(`**/chat/${FRIEND.id}`);
+    await page.locator('[data-screen="direct-chat"]').waitFor();
     expect(await back()).toBe(false);
     expect(await header(page).count()).toBe(0);
   });

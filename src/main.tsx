@@ -8,7 +8,7 @@ import "./index.css";
 
 installPortraitLock();
 const queryClient = new QueryClient();
-const router = createAppRouter();
+const appRouter = createAppRouter();
 
 const rootElement = document.getElementById("root");
 if (!rootElement) throw new Error("root element missing");
@@ -16,7 +16,7 @@ if (!rootElement) throw new Error("root element missing");
 createRoot(rootElement).render(
   <StrictMode>
     <QueryClientProvider client={queryClient}>
-      <RouterProvider router={router} />
+      <RouterProvider router={appRouter} />
     </QueryClientProvider>
   </StrictMode>,
 );

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { resolveAssetUrl } from "../../core/assets/index.ts";
 import { PAN_EASING, SHELL_EASING } from "./easing.ts";
 import { isDecoratedPath, isDimPath } from "./routePaths.ts";
 import { HOME_BACKGROUND_URL, LIST_BACKGROUND_URL } from "./shellPictures.ts";
@@ -27,7 +28,7 @@ export function AppBackground({ pathname, backgroundOffsetX = 0, children }: App
             style={{
               left: -400,
               right: -400,
-              backgroundImage: `url("${dim ? LIST_BACKGROUND_URL : HOME_BACKGROUND_URL}")`,
+              backgroundImage: `url("${resolveAssetUrl(dim ? LIST_BACKGROUND_URL : HOME_BACKGROUND_URL)}")`,
               backgroundSize: "auto 100%",
               backgroundPosition: "center",
               backgroundRepeat: "no-repeat",

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import type { NavigateFunction } from "react-router";
 import { installHostPageCallbacks } from "../../core/host/pageCallbacks.ts";
 import { encodePathSegment } from "../routes/pathSegment.ts";
@@ -11,11 +11,15 @@ export function useHostPageCallbacks(
   setExitDialogOpen: (open: boolean) => void,
   navigate: NavigateFunction,
 ) {
+  // The host may call between a navigation and the next effect; it always meets the screen as drawn.
+  const latest = useRef({ path, exitDialogOpen });
+  latest.current = { path, exitDialogOpen };
+
   useEffect(
     () =>
       installHostPageCallbacks({
         onBack: () => {
-          const action = backKeyAction(path, exitDialogOpen);
+          const action = backKeyAction(latest.current.path, latest.current.exitDialogOpen);
           if (action === "close-exit-dialog") setExitDialogOpen(false);
           else if (action === "to-games") navigate("/games", { replace: true });
           else if (action === "open-exit-dialog") setExitDialogOpen(true);
@@ -24,6 +28,6 @@ export function useHostPageCallbacks(
         onShowExitDialog: () => setExitDialogOpen(true),
         onOpenDirectChat: (friendId) => navigate(`/chat/${encodePathSegment(friendId)}`),
       }),
-    [path, exitDialogOpen, setExitDialogOpen, navigate],
+    [setExitDialogOpen, navigate],
   );
 }
