@@ -213,6 +213,49 @@ describe("cold start", () => {
   });
 });
 
+/** Goes to a path inside the running app, as a link would, once the session is restored. */
+async function goInside(page: Page, path: string) {
+  await header(page).getByRole("progressbar").waitFor();
+  await page.evaluate((target) => {
+    history.pushState(null, "", target);
+    dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+}
+
+describe("the bare root", () => {
+  it("leads a signed-in user to the lobby of their waiting room, or to /games after a restore", async () => {
+    await env.control("/rooms/membership", {
+      userId: PLAYER.id,
+      roomId: "room-waiting",
+      roomStatus: "waiting",
+    });
+    try {
+      const page = await openApp(await signedInContext(PLAYER.phone), "/");
+      // While the session is restored the root goes straight to the hub.
+      await page.waitForURL("**/games");
+      await goInside(page, "/");
+      await page.waitForURL("**/rooms/room-waiting");
+      await page.locator('[data-screen="room-lobby"]').waitFor();
+    } finally {
+      await env.control("/rooms/membership", { userId: PLAYER.id, roomId: null });
+    }
+  });
+
+  it("forgets a stored match of a room the user is no longer in", async () => {
+    const context = await signedInContext(PLAYER.phone);
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      const game = { roomId: "old-room", matchId: "m1", gameSlug: "chess", state: {} };
+      localStorage.setItem("vardix:active-game", JSON.stringify(game));
+    });
+    const page = await openApp(context, "/games");
+    await goInside(page, "/");
+    await page.waitForURL("**/games");
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("vardix:active-game"))).toBeNull();
+  });
+});
+
 describe("social events", () => {
   it("raises the unread badge once for a pushed message, also when the list is fetched again", async () => {
     await env.control("/friends/link", { userId: PLAYER.id, friendId: FRIEND.id });

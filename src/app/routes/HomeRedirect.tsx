@@ -3,14 +3,15 @@ import { Navigate } from "react-router";
 import { fetchCurrentMembership } from "../../core/api/index.ts";
 import { useAuthStore } from "../../core/auth/authStore.ts";
 import { clearPendingRoomLeave, isPendingRoomLeave } from "../../core/stores/pendingRoomLeave.ts";
-import { useActiveGame } from "./activeGame.ts";
+import { useActiveGameStore } from "../../features/session/activeGame/index.ts";
 import { homeTargetAfterFailure, homeTargetFor } from "./homeTarget.ts";
 
 /** The bare root: the user's running match, the lobby of the user's room, or the games hub. */
 export function HomeRedirect() {
   const status = useAuthStore((state) => state.status);
   const token = useAuthStore((state) => state.token);
-  const { activeRoomId, clearActiveGame } = useActiveGame();
+  const activeRoomId = useActiveGameStore((store) => store.activeGame?.roomId ?? null);
+  const clearActiveGame = useActiveGameStore((store) => store.clearActiveGame);
   const [target, setTarget] = useState<string | null>(null);
 
   useEffect(() => {
