@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { seedUsers, TEST_LOGIN_CODE } from "../sandbox/seed.ts";
@@ -187,6 +188,19 @@ describe("cold start", () => {
       )
       .toBe(0);
     expect(left).toBeLessThanOrEqual(0);
+  });
+
+  it("draws a header, navigation and pager that axe finds no violations in", async () => {
+    const page = await openApp(await signedInContext(PLAYER.phone), "/games");
+    await header(page).getByRole("progressbar").waitFor();
+    const results = await new AxeBuilder({ page: page as never })
+      .include('[data-shell="header"]')
+      .include('[data-shell="bottom-nav"]')
+      .include('[data-shell="pager"]')
+      .analyze();
+    expect(results.violations.map((violation) => `${violation.id}: ${violation.nodes[0]?.target}`)).toEqual(
+      [],
+    );
   });
 
   it("sends a signed-out user from /profile through / to /games, under the login dialog", async () => {

@@ -49,7 +49,7 @@ export function TabPager({ onNotificationsClick, onRecentResultsClick }: TabPage
           <section
             key={pane.key}
             data-pane-index={paneIndex}
-            aria-hidden={paneIndex !== index}
+            inert={paneIndex !== index}
             className="h-full w-full shrink-0 overflow-y-auto overflow-x-hidden"
             dir="rtl"
           >
