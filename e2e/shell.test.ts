@@ -14,6 +14,7 @@ const userByPhone = (phone: string) => {
 const PLAYER = userByPhone("09120000004");
 const FRIEND = userByPhone("09120000005");
 const ADMIN = userByPhone("09120000002");
+const LOGIN_TITLE = "ورود / ثبت نام";
 
 /** Signs in through the session store's test page; the app on the same origin then restores it. */
 async function signedInContext(phone: string): Promise<BrowserContext> {
@@ -206,7 +207,7 @@ describe("cold start", () => {
   it("sends a signed-out user from /profile through / to /games, under the login dialog", async () => {
     const page = await env.openPage("/profile");
     await page.waitForURL("**/games");
-    await page.getByRole("dialog", { name: "ورود" }).waitFor();
+    await page.getByRole("dialog", { name: LOGIN_TITLE }).waitFor();
     expect(await header(page).getByRole("link", { name: "Login" }).count()).toBe(1);
   });
 
@@ -300,7 +301,7 @@ describe("social events", () => {
     await first
       .getByText("نشست شما در دستگاه دیگری فعال شده است. اگر خودتان نبودید، دوباره وارد شوید.")
       .waitFor();
-    await first.getByRole("dialog", { name: "ورود" }).waitFor();
+    await first.getByRole("dialog", { name: LOGIN_TITLE }).waitFor();
     expect(await header(first).getByRole("link", { name: "Login" }).count()).toBe(1);
     expect(await header(second).getByRole("progressbar").count()).toBe(1);
   });
@@ -315,6 +316,21 @@ describe("gates and the host", () => {
       await gate.waitFor();
       expect(await gate.getByText("تعمیرات", { exact: true }).count()).toBe(1);
 
+      const visitor = await env.openPage("/games");
+      await visitor.getByRole("dialog", { name: "برنامه موقتاً بسته است" }).waitFor();
+      await visitor.getByRole("button", { name: "ورود ادمین / ناظر" }).click();
+      const login = visitor.getByRole("dialog", { name: LOGIN_TITLE });
+      await login.waitFor();
+      // The login sheet stands above the closure gate: its middle is its own.
+      expect(
+        await login.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          return element.contains(
+            document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2),
+          );
+        }),
+      ).toBe(true);
+
       const admin = await openApp(await signedInContext(ADMIN.phone), "/games");
       await header(admin).getByRole("progressbar").waitFor();
       expect(await admin.getByRole("dialog", { name: "برنامه موقتاً بسته است" }).count()).toBe(0);
@@ -327,7 +343,7 @@ describe("gates and the host", () => {
     await env.control("/settings", { version: "9.9.9" });
     try {
       const page = await env.openPage("/games");
-      await page.getByRole("dialog", { name: "ورود" }).waitFor();
+      await page.getByRole("dialog", { name: LOGIN_TITLE }).waitFor();
       expect(await page.getByRole("dialog", { name: "بروزرسانی موجود است" }).count()).toBe(0);
     } finally {
       await env.control("/settings", { version: "1.0.16" });

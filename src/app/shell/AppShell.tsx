@@ -8,24 +8,20 @@ import { showToast } from "../../core/stores/toastStore.ts";
 import { GameHistoryDialog } from "../../features/home/GameHistoryDialog.tsx";
 import { ProfileDialog } from "../../features/profile/ProfileDialog.tsx";
 import { NotificationsDialog } from "../../features/social/NotificationsDialog.tsx";
+import { AddToHomeGuide } from "../gates/AddToHomeGuide.tsx";
+import { ClosedGate, RestrictedGate } from "../gates/BlockingGates.tsx";
+import { InactivityGuard } from "../gates/InactivityGuard.tsx";
+import { ToastHost } from "../gates/ToastHost.tsx";
+import { ForcedUpdateGate, UpdateAvailableGate } from "../gates/UpdateGates.tsx";
 import { AppBackground } from "../layout/AppBackground.tsx";
 import { AppHeader } from "../layout/AppHeader.tsx";
 import { BottomNav } from "../layout/BottomNav.tsx";
 import { backgroundOffsetX, isFullScreenPath, isGamePath, isRoomPath } from "../layout/routePaths.ts";
 import { ShellMain } from "../layout/ShellMain.tsx";
+import { LoginDialog } from "../login/LoginDialog.tsx";
 import { useSocialEvents } from "../social/useSocialEvents.ts";
 import { leaveApp } from "./exitApp.ts";
 import { ImpersonationBanner } from "./ImpersonationBanner.tsx";
-import {
-  AddToHomeGuide,
-  ClosedGate,
-  ForcedUpdateGate,
-  InactivityGuard,
-  LoginDialog,
-  RestrictedGate,
-  ToastHost,
-  UpdateAvailableGate,
-} from "./pendingPieces.tsx";
 import { ExitDialog, ProblemDialog } from "./ShellDialogs.tsx";
 import { SplashBar } from "./SplashBar.tsx";
 import { OFFLINE_OR_TAKEN_TEXT, SESSION_DROPPED_TOAST_MS, sessionProblemOutcome } from "./sessionProblem.ts";
