@@ -14,6 +14,7 @@ const userByPhone = (phone: string) => {
 const PLAYER = userByPhone("09120000004");
 const FRIEND = userByPhone("09120000005");
 const ADMIN = userByPhone("09120000002");
+const BOT = userByPhone("09120000006");
 const LOGIN_TITLE = "ورود / ثبت نام";
 
 /** Signs in through the session store's test page; the app on the same origin then restores it. */
@@ -236,6 +237,50 @@ async function goInside(page: Page, path: string) {
     dispatchEvent(new PopStateEvent("popstate"));
   }, path);
 }
+
+describe("membership and impersonation", () => {
+  it("leaves a user on /chat right after they left their running room", async () => {
+    await env.control("/rooms/membership", { userId: PLAYER.id, roomId: "room-left", roomStatus: "in_game" });
+    try {
+      const context = await signedInContext(PLAYER.phone);
+      await context.addInitScript(() => {
+        const marker = { roomId: "room-left", expiresAt: Date.now() + 15_000 };
+        sessionStorage.setItem("vardix:pending-room-leave", JSON.stringify(marker));
+      });
+      const page = await context.newPage();
+      const asked = page.waitForResponse(
+        (response) => response.url().endsWith("/api/rooms/current-membership") && response.status() === 200,
+      );
+      await page.goto(`${env.sandbox.url}/chat`);
+      await asked;
+      await page.locator('[data-pager-strip][data-pane="2"]').waitFor();
+      expect(new URL(page.url()).pathname).toBe("/chat");
+    } finally {
+      await env.control("/rooms/membership", { userId: PLAYER.id, roomId: null });
+    }
+  });
+
+  it("shows an administrator acting as a bot the way back to the panel", async () => {
+    const context = await signedInContext(ADMIN.phone);
+    const core = await context.newPage();
+    await core.goto(`${env.sandbox.url}/__e2e/session-core.html`);
+    await core.waitForFunction(() => window.sessionCore !== undefined);
+    await core.evaluate(async (botId) => {
+      const { authStore } = window.sessionCore;
+      await authStore.getState().bootstrap();
+      await authStore.getState().impersonateBot(botId);
+    }, BOT.id);
+    await core.close();
+
+    const page = await openApp(context, "/games");
+    const bar = page.locator('[data-shell="impersonation"]');
+    await bar.getByText(`حالت سوئیچ · ${BOT.fullName}`).waitFor();
+    await bar.getByRole("button", { name: "بازگشت به ادمین" }).click();
+    await page.waitForURL("**/panel");
+    await bar.waitFor({ state: "detached" });
+    expect(await page.getByRole("button", { name: "Panel" }).count()).toBe(1);
+  });
+});
 
 describe("the bare root", () => {
   it("leads a signed-in user to the lobby of their waiting room, or to /games after a restore", async () => {

@@ -168,7 +168,7 @@ export function AppShell() {
       />
       <RestrictedGate open={banned} message={timeoutBlock?.message ?? ""} />
       <SplashBar holder={splash.holder} progress={splash.progress} />
-      <ImpersonationBanner fullScreen={fullScreen} />
+      <ImpersonationBanner fullScreen={fullScreen} headerHeight={headerHeight} />
       {banned ? (
         <div hidden />
       ) : (

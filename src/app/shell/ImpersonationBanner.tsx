@@ -7,7 +7,13 @@ export function impersonatedName(user: { fullName?: string | null; userId?: stri
 }
 
 /** While an administrator acts as a bot: the way back to the panel. */
-export function ImpersonationBanner({ fullScreen }: { fullScreen: boolean }) {
+export function ImpersonationBanner({
+  fullScreen,
+  headerHeight,
+}: {
+  fullScreen: boolean;
+  headerHeight: string;
+}) {
   const navigate = useNavigate();
   const isImpersonating = useAuthStore((state) => state.isImpersonating);
   const user = useAuthStore((state) => state.user);
@@ -28,8 +34,9 @@ export function ImpersonationBanner({ fullScreen }: { fullScreen: boolean }) {
   return (
     <div
       data-shell="impersonation"
-      className="sticky top-0 flex items-center justify-between gap-2 bg-amber-500/95 px-3 py-1 text-sm font-bold text-black"
-      style={{ zIndex: 45 }}
+      className="fixed inset-x-0 flex items-center justify-between gap-2 bg-amber-500/95 px-3 py-1 text-sm font-bold text-black"
+      // Just under the header, which stands above it, so neither hides the other.
+      style={{ zIndex: 45, top: headerHeight }}
       dir="rtl"
     >
       <span>حالت سوئیچ · {impersonatedName(user)}</span>
