@@ -1,10 +1,8 @@
-import { useCallback, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { Outlet, useLocation, useNavigate } from "react-router";
 import { authStore, useAuthStore } from "../../core/auth/authStore.ts";
-import type { DeviceAuthErrorKind } from "../../core/auth/deviceAuthError.ts";
 import { enableLobbyMusic, setLobbyMusicInGame } from "../../core/sound/index.ts";
 import { isIosBrowserTab, isIosStandalonePwa, isNativeApp } from "../../core/stores/platform.ts";
-import { showToast } from "../../core/stores/toastStore.ts";
 import { GameHistoryDialog } from "../../features/home/GameHistoryDialog.tsx";
 import { ProfileDialog } from "../../features/profile/ProfileDialog.tsx";
 import { NotificationsDialog } from "../../features/social/NotificationsDialog.tsx";
@@ -24,23 +22,17 @@ import { leaveApp } from "./exitApp.ts";
 import { ImpersonationBanner } from "./ImpersonationBanner.tsx";
 import { ExitDialog, ProblemDialog } from "./ShellDialogs.tsx";
 import { SplashBar } from "./SplashBar.tsx";
-import { OFFLINE_OR_TAKEN_TEXT, SESSION_DROPPED_TOAST_MS, sessionProblemOutcome } from "./sessionProblem.ts";
 import { useCompanionDevice } from "./useCompanionDevice.ts";
 import { useHostPageCallbacks } from "./useHostPageCallbacks.ts";
 import { useMembershipSync } from "./useMembershipSync.ts";
 import { useRealtimeReset } from "./useRealtimeReset.ts";
+import { useSessionProblem } from "./useSessionProblem.ts";
 import { useSessionRefresh } from "./useSessionRefresh.ts";
 import { useSettingsPoll } from "./useSettingsPoll.ts";
 import { useSplash } from "./useSplash.ts";
 import { themeColourFor, useThemeColour } from "./useThemeColour.ts";
 
 const ADD_TO_HOME_DELAY_MS = 600;
-
-interface Problem {
-  open: boolean;
-  kind: DeviceAuthErrorKind;
-  message: string;
-}
 
 /** The root layout: start-up, session upkeep, gates and the frame of every screen. */
 export function AppShell() {
@@ -54,11 +46,7 @@ export function AppShell() {
 
   const splash = useSplash(status);
   const settings = useSettingsPoll();
-  const [problem, setProblem] = useState<Problem>({
-    open: false,
-    kind: "network",
-    message: OFFLINE_OR_TAKEN_TEXT,
-  });
+  const { problem, closeProblem, handleSessionProblem } = useSessionProblem();
   const [loginOpen, setLoginOpen] = useState(false);
   const [loginOverClosure, setLoginOverClosure] = useState(false);
   const [profileOpen, setProfileOpen] = useState(false);
@@ -77,20 +65,6 @@ export function AppShell() {
     settings.lockdownEnabled && role !== "admin" && role !== "observer" && status !== "idle";
   const signedIn = status === "authenticated" && !!token && !!userId;
   const awake = signedIn && !paused;
-
-  const handleSessionProblem = useCallback((error: unknown) => {
-    const outcome = sessionProblemOutcome(error, authStore.getState().status);
-    if (outcome.action === "sign-out") {
-      setProblem((held) => ({ ...held, open: false }));
-      showToast(outcome.message, "error", SESSION_DROPPED_TOAST_MS);
-      authStore.getState().setAnonymous();
-    } else if (outcome.action === "close-dialog") {
-      setProblem((held) => ({ ...held, open: false }));
-    } else {
-      setProblem({ open: true, kind: outcome.kind, message: outcome.message });
-    }
-  }, []);
-  const closeProblem = useCallback(() => setProblem((held) => ({ ...held, open: false })), []);
 
   const retryAfterProblem = () => {
     closeProblem();
