@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Outlet, useLocation, useNavigate } from "react-router";
 import { authStore, useAuthStore } from "../../core/auth/authStore.ts";
 import { enableLobbyMusic, setLobbyMusicInGame } from "../../core/sound/index.ts";
@@ -80,8 +80,12 @@ export function AppShell() {
     setIosStandalone(isIosStandalonePwa());
   }, []);
 
+  // Once per page: a remount in development must not restore the session twice.
+  const bootstrapped = useRef(false);
   useEffect(() => {
-    if (status === "idle") void authStore.getState().bootstrap();
+    if (status !== "idle" || bootstrapped.current) return;
+    bootstrapped.current = true;
+    void authStore.getState().bootstrap();
   }, [status]);
 
   useEffect(() => {
