@@ -223,7 +223,10 @@ describe("the connection", () => {
     expect(a.getState()).toMatchObject({ error: "Voice disconnected. Reconnecting...", isMuted: true });
     await vi.waitFor(() => expect(a.getState().status).toBe("joined"), { timeout: 5000 });
     expect(sent(alice.id, "voice:join")).toHaveLength(before + 1);
-    expect(sent(alice.id, "voice:mute-state").at(-1)).toEqual({ roomId: "room-4", isMuted: true });
+    // the mute state goes out after the acknowledgement, so it may still be on its way
+    await vi.waitFor(() =>
+      expect(sent(alice.id, "voice:mute-state").at(-1)).toEqual({ roomId: "room-4", isMuted: true }),
+    );
     expect(a.getState().error).toBeNull();
     a.getState().leaveVoice();
   });
