@@ -1,5 +1,8 @@
 // The rooms and match screens are built with the rooms and session features; until they are in the
 // tree their routes hold these empty stand-ins, so the table and the guards are complete.
+import { GamePage as SessionGamePage } from "../../features/session/game-page/index.ts";
+import { SettingsDialog } from "../settings/SettingsDialog.tsx";
+
 export function GamesListPage() {
   return <div data-screen="games-list" />;
 }
@@ -13,5 +16,5 @@ export function RoomLobbyPage() {
 }
 
 export function GamePage() {
-  return <div data-screen="game" className="h-full" />;
+  return <SessionGamePage settingsDialog={SettingsDialog} />;
 }
