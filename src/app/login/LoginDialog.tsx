@@ -22,15 +22,15 @@ export interface LoginDialogProps {
 type Step = "phone" | "code" | "name";
 
 const STEP_TITLES: Record<Step, string> = {
-  phone: "ورود / ثبت نام",
+  phone: "ورود / ثبت‌نام",
   code: "کد تایید",
-  name: "تکمیل ثبت نام",
+  name: "تکمیل ثبت‌نام",
 };
 
 const STEP_BUTTONS: Record<Step, string> = {
   phone: "ارسال کد",
   code: "تایید کد",
-  name: "تکمیل ثبت نام",
+  name: "تکمیل ثبت‌نام",
 };
 
 const linkClass = "cursor-pointer border-0 bg-transparent p-0 font-bold text-[#f5b700] underline";
