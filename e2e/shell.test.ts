@@ -15,7 +15,7 @@ const PLAYER = userByPhone("09120000004");
 const FRIEND = userByPhone("09120000005");
 const ADMIN = userByPhone("09120000002");
 const BOT = userByPhone("09120000006");
-const LOGIN_TITLE = "ورود / ثبت نام";
+const LOGIN_TITLE = /^ورود \/ ثبت\u200c?نام$/;
 
 /** Signs in through the session store's test page; the app on the same origin then restores it. */
 async function signedInContext(phone: string): Promise<BrowserContext> {

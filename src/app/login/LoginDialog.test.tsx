@@ -48,7 +48,7 @@ describe("LoginDialog", () => {
     const requestLoginOtp = vi.fn(async () => {});
     authStore.setState({ requestLoginOtp });
     mount();
-    expect(screen.getByText("ورود / ثبت نام")).toBeTruthy();
+    expect(screen.getByText(/^ورود \/ ثبت\u200c?نام$/)).toBeTruthy();
     expect(screen.queryByRole("button", { name: "بستن" })).toBeNull();
     fireEvent.change(screen.getByLabelText("شماره موبایل"), { target: { value: " 0912 000 0004" } });
     fireEvent.click(mainButton("ارسال کد"));
@@ -108,9 +108,9 @@ describe("LoginDialog", () => {
         pendingRegistration: { requestId: "r1", onboardingToken: "t" },
       }),
     );
-    expect(screen.getAllByText("تکمیل ثبت نام").length).toBeGreaterThan(0);
+    expect(screen.getAllByText(/^تکمیل ثبت\u200c?نام$/).length).toBeGreaterThan(0);
     fireEvent.change(screen.getByLabelText("نام نمایشی"), { target: { value: "   " } });
-    fireEvent.click(mainButton("تکمیل ثبت نام"));
+    fireEvent.click(mainButton(/^تکمیل ثبت\u200c?نام$/));
     expect(completeRegistration).toHaveBeenCalledWith({ fullName: "" });
 
     act(() => authStore.setState({ status: "authenticated" }));
@@ -127,7 +127,7 @@ describe("LoginDialog", () => {
     expect(verifyOtp).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("button", { name: "تغییر شماره موبایل" }));
     expect(authStore.getState().pendingChallenge).toBeNull();
-    expect(screen.getByText("ورود / ثبت نام")).toBeTruthy();
+    expect(screen.getByText(/^ورود \/ ثبت\u200c?نام$/)).toBeTruthy();
     expect(screen.getByRole("button", { name: "بستن" })).toBeTruthy();
   });
 });
