@@ -16,7 +16,10 @@ describe("signing in and up through the login sheet", () => {
     expect(plain(await page.getByText(/کد برای/).textContent())).toContain("0912***0001");
 
     await pasteInto(page, "رقم 4 از 6", "1-2 3456");
-    await page.getByText(/^تکمیل ثبت\u200c?نام$/).first().waitFor();
+    await page
+      .getByText(/^تکمیل ثبت\u200c?نام$/)
+      .first()
+      .waitFor();
     await page.getByLabel("نام نمایشی").fill("  بازیکن تازه  ");
     await page.getByLabel("نام نمایشی").press("Enter");
 
