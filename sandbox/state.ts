@@ -52,6 +52,8 @@ export interface SandboxEvents {
   "match:start-requested": [room: SandboxRoom];
   /** A match ended or was cancelled; the rooms module returns the room to waiting. */
   "match:ended": [roomId: string, matchId: string];
+  /** Asks the match module for a running match's latest state; it answers through `reply` at once. */
+  "match:describe": [matchId: string, reply: (view: { state: unknown; version: number }) => void];
 }
 
 /** The sandbox's whole in-memory world; one per running sandbox. */
