@@ -135,7 +135,7 @@ describe("rooms over REST", () => {
     });
 
     const created = await rest<Room>(owner, "POST", `/games/${TIC_TAC_TOE}/rooms`, {});
-    sandbox.state.rooms.get(created.body.id)!.isLocked = true;
+    Object.assign(sandbox.state.rooms.get(created.body.id) ?? {}, { isLocked: true });
     expect((await rest(guest, "POST", `/rooms/${created.body.id}/join`, {})).body).toEqual({
       message: "ورود به این اتاق فقط با دعوت امکان‌پذیر است",
     });
