@@ -1,5 +1,6 @@
 import { execSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
+import { measureAssetLoad } from "./assetLoad.ts";
 import { measureFirstLoadJs } from "./firstLoad.ts";
 import { benchOpus } from "./opus.ts";
 import { measureProofTokenMs } from "./proofToken.ts";
@@ -18,3 +19,10 @@ console.log(`first-load-js-raw-kib: ${firstLoad.rawKib.toFixed(1)}`);
 console.log(`first-load-js-gzip-kib: ${firstLoad.gzipKib.toFixed(1)}`);
 console.log(`proof-token-ms: ${(await measureProofTokenMs(root)).toFixed(3)}`);
 await benchOpus();
+
+// An encrypted 20 MiB group: download, decryption and slicing in Chromium, then again from the cache.
+const assetLoad = await measureAssetLoad(root);
+console.log(`bundle-load-mib-per-s: ${assetLoad.networkMibPerSecond.toFixed(1)}`);
+console.log(`bundle-load-cached-mib-per-s: ${assetLoad.cachedMibPerSecond.toFixed(1)}`);
+console.log(`bundle-load-peak-js-heap-mib: ${assetLoad.peakHeapMib.toFixed(1)}`);
+console.log(`bundle-load-peak-array-buffers-mib: ${assetLoad.peakBackingMib.toFixed(1)}`);

@@ -26,6 +26,8 @@ export interface SandboxContext {
 export interface SandboxHooks {
   /** Routes under /api. */
   api?(app: FastifyInstance): void;
+  /** Routes of the media host under /media. */
+  media?(app: FastifyInstance): void;
   /** Test-only routes under /__sandbox, mounted in test mode alone. */
   control?(app: FastifyInstance): void;
   /** Socket.IO middleware, run in module order before a connection is accepted. */

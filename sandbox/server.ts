@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readdirSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import fastifyStatic from "@fastify/static";
@@ -30,14 +30,6 @@ export async function createSandbox(options: SandboxOptions): Promise<RunningSan
   const state = new SandboxState();
   const io = new Server(app.server, { path: "/socket.io/", cors: { origin: true, credentials: true } });
 
-  if (!existsSync(options.mediaDir)) mkdirSync(options.mediaDir, { recursive: true });
-  await app.register(fastifyStatic, {
-    root: options.mediaDir,
-    prefix: "/media/",
-    decorateReply: false,
-    setHeaders: (res) => res.header("Access-Control-Allow-Origin", "*"),
-  });
-
   const context = { io, state, options };
   const hooks = (await loadModules()).map((module) => module.setup(context));
   for (const { handshake } of hooks) if (handshake) io.use(handshake);
@@ -49,6 +41,12 @@ export async function createSandbox(options: SandboxOptions): Promise<RunningSan
       for (const hook of hooks) hook.api?.(api);
     },
     { prefix: "/api" },
+  );
+  await app.register(
+    async (media) => {
+      for (const hook of hooks) hook.media?.(media);
+    },
+    { prefix: "/media" },
   );
   if (options.testMode) {
     await app.register(

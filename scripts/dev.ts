@@ -1,6 +1,9 @@
 // Vite's dev server with the sandbox behind its proxy.
 import { createServer } from "vite";
 import { createSandbox } from "../sandbox/server.ts";
+import { buildMedia } from "./buildMedia.ts";
+
+buildMedia();
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8080);
 const sandbox = await createSandbox({

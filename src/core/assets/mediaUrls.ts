@@ -1,13 +1,9 @@
 import { apiHostName } from "../api/apiUrl.ts";
-import { API_BASE_URL, MEDIA_BASE_SETTING } from "../config/buildSettings.ts";
+import { API_BASE_URL } from "../config/buildSettings.ts";
+import { getMediaBaseUrl, mediaFileUrl } from "./mediaBase.ts";
 
 function pageOrigin(): string {
   return globalThis.location?.origin ?? "http://localhost";
-}
-
-function mediaBase(): string {
-  const setting = MEDIA_BASE_SETTING.trim().replace(/\/$/, "");
-  return setting || `${pageOrigin()}/media`;
 }
 
 function apiBase(): string {
@@ -16,7 +12,7 @@ function apiBase(): string {
 
 function mediaHostName(): string | null {
   try {
-    return new URL(mediaBase(), pageOrigin()).hostname;
+    return new URL(getMediaBaseUrl(), pageOrigin()).hostname;
   } catch {
     return null;
   }
@@ -27,7 +23,7 @@ export function trustedMediaHosts(): ReadonlySet<string> {
   return new Set([mediaHostName(), apiHostName()].filter((host): host is string => !!host));
 }
 
-export const DELETED_HOST_MEDIA_URL = `${mediaBase()}/deleted-media.png`;
+export const DELETED_HOST_MEDIA_URL = mediaFileUrl("core/images/removed-media.svg");
 
 function parseAbsolute(text: string): URL | null {
   try {

@@ -1,0 +1,69 @@
+// The media build: makes our own core media, packs every asset group for the media host and writes the
+// client's table of hashed media paths.
+//   MEDIA_ENCRYPT  "games" (default: every game group), "all", "none", or a comma list of group ids
+//   MEDIA_KEY      base64 of a 128- or 256-bit AES key (default: a fresh random key per build)
+import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { writeCoreMedia } from "./media/coreMedia.ts";
+import { type GroupSource, packMedia } from "./media/pack.ts";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+export const CORE_MEDIA_DIR = `${root}media/core`;
+const GAMES_DIR = `${root}src/features/game`;
+const OUT_DIR = process.env.MEDIA_OUT_DIR ?? `${root}media-out`;
+const TABLE_FILE = `${root}src/core/assets/mediaFiles.generated.ts`;
+
+export function discoverGroups(): GroupSource[] {
+  const games = existsSync(GAMES_DIR)
+    ? readdirSync(GAMES_DIR)
+        .sort()
+        .filter((folder) => existsSync(`${GAMES_DIR}/${folder}/download`))
+        .map((folder) => ({
+          id: `game:${folder.replace(/-/g, "_")}`,
+          dir: `${GAMES_DIR}/${folder}/download`,
+          prefix: `game/${folder}`,
+        }))
+    : [];
+  return [{ id: "core", dir: CORE_MEDIA_DIR, prefix: "core" }, ...games];
+}
+
+export function encryptedGroups(setting: string | undefined, groups: GroupSource[]): Set<string> {
+  const value = (setting ?? "games").trim();
+  if (value === "none" || value === "") return new Set();
+  if (value === "all") return new Set(groups.map((group) => group.id));
+  if (value === "games")
+    return new Set(groups.filter((group) => group.id.startsWith("game:")).map((g) => g.id));
+  return new Set(value.split(",").map((id) => id.trim()));
+}
+
+export function renderFileTable(files: Record<string, string>): string {
+  const lines = Object.entries(files)
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([source, hashed]) => `  ${JSON.stringify(source)}: ${JSON.stringify(hashed)},`);
+  return [
+    "// Written by scripts/buildMedia.ts from the media sources: each file's hashed path under the media base.",
+    `export const MEDIA_FILES = {${lines.length ? `\n${lines.join("\n")}\n` : ""}} as const;`,
+    "",
+  ].join("\n");
+}
+
+export function buildMedia(): void {
+  writeCoreMedia(CORE_MEDIA_DIR);
+  const groups = discoverGroups();
+  const key = process.env.MEDIA_KEY ? Buffer.from(process.env.MEDIA_KEY, "base64") : undefined;
+  const { manifest, files } = packMedia({
+    groups,
+    outDir: OUT_DIR,
+    encrypt: encryptedGroups(process.env.MEDIA_ENCRYPT, groups),
+    key,
+  });
+  const table = renderFileTable(files);
+  if (!existsSync(TABLE_FILE) || readFileSync(TABLE_FILE, "utf8") !== table) writeFileSync(TABLE_FILE, table);
+  for (const [id, group] of Object.entries(manifest.groups)) {
+    console.log(
+      `media: ${id} ${group.assets.length} files, ${group.bundleBytes} bytes${group.encrypted ? ", encrypted" : ""}`,
+    );
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) buildMedia();

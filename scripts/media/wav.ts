@@ -1,0 +1,27 @@
+/** 16-bit mono PCM WAV of samples in -1..1 (clipped). */
+export function encodeWav(samples: Float32Array, sampleRate: number): Buffer {
+  const dataBytes = samples.length * 2;
+  const out = Buffer.alloc(44 + dataBytes);
+  out.write("RIFF", 0, "ascii");
+  out.writeUInt32LE(36 + dataBytes, 4);
+  out.write("WAVE", 8, "ascii");
+  out.write("fmt ", 12, "ascii");
+  out.writeUInt32LE(16, 16);
+  out.writeUInt16LE(1, 20);
+  out.writeUInt16LE(1, 22);
+  out.writeUInt32LE(sampleRate, 24);
+  out.writeUInt32LE(sampleRate * 2, 28);
+  out.writeUInt16LE(2, 32);
+  out.writeUInt16LE(16, 34);
+  out.write("data", 36, "ascii");
+  out.writeUInt32LE(dataBytes, 40);
+  samples.forEach((sample, index) => {
+    out.writeInt16LE(toInt16(sample), 44 + index * 2);
+  });
+  return out;
+}
+
+export function toInt16(sample: number): number {
+  const clipped = Math.max(-1, Math.min(1, sample));
+  return Math.round(clipped < 0 ? clipped * 0x8000 : clipped * 0x7fff);
+}

@@ -1,0 +1,150 @@
+import { createCipheriv, randomBytes } from "node:crypto";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ensureAssetGroups, fetchMediaBytes, loadManifest } from "./assetBundles.ts";
+import { forgetEverything } from "./assetMemory.ts";
+
+const BASE = "http://host.test/media";
+type Served = { body: Uint8Array | string; status?: number; chunk?: number };
+let served: Record<string, Served>;
+let fetched: string[];
+
+/** A stand-in host: answers from `served`, streaming bodies in chunks of `chunk` bytes. */
+function serve(url: string): Response {
+  fetched.push(url.replace(`${BASE}/`, ""));
+  const entry = served[url.replace(`${BASE}/`, "")];
+  if (!entry) return new Response("missing", { status: 404 });
+  const bytes = typeof entry.body === "string" ? new TextEncoder().encode(entry.body) : entry.body;
+  const chunk = entry.chunk ?? bytes.length;
+  let offset = 0;
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (offset >= bytes.length) return controller.close();
+      controller.enqueue(bytes.slice(offset, offset + chunk));
+      offset += chunk;
+    },
+  });
+  return new Response(stream, { status: entry.status ?? 200 });
+}
+
+function plainGroup(name: string, bytes: Uint8Array, extra: Record<string, unknown> = {}) {
+  served[`${name}.bin`] = { body: bytes };
+  return {
+    bundleUrl: `${BASE}/${name}.bin`,
+    bundleBytes: bytes.length,
+    encrypted: false,
+    assets: [
+      { key: `${BASE}/${name}/all.bin`, offset: 0, length: bytes.length, mime: "application/octet-stream" },
+    ],
+    ...extra,
+  };
+}
+
+const setManifest = (manifest: unknown) => {
+  served["asset-manifest.json"] = { body: JSON.stringify(manifest) };
+};
+
+async function progressOf(ids: string[]): Promise<number[]> {
+  const reports: number[] = [];
+  await ensureAssetGroups(ids, (p) => reports.push(p));
+  return reports;
+}
+
+beforeEach(() => {
+  served = {};
+  fetched = [];
+  forgetEverything();
+  vi.stubGlobal("location", { origin: "http://host.test" });
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (url: string) => serve(url)),
+  );
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe("ensureAssetGroups progress", () => {
+  it("weighs groups by their bytes: 150 of 300 + 100 bytes is 38, and it ends at 100", async () => {
+    const first = plainGroup("first", randomBytes(300));
+    served["first.bin"] = { body: served["first.bin"]?.body ?? "", chunk: 150 };
+    setManifest({ groups: { core: first, "game:chess": plainGroup("second", randomBytes(100)) } });
+    served["second.bin"] = { ...(served["second.bin"] as Served), chunk: 100 };
+    const reports = await progressOf(["core", "game:chess"]);
+    expect(reports[0]).toBe(0);
+    expect(reports).toContain(38);
+    expect(reports.at(-1)).toBe(100);
+  });
+
+  it.each([
+    ["an empty list", [], true],
+    ["only unknown groups", ["game:nothing"], true],
+    ["an unreachable manifest", ["core"], false],
+  ])("with %s reports 100 once", async (_case, ids, manifestServed) => {
+    if (manifestServed) setManifest({ groups: { core: plainGroup("core", randomBytes(10)) } });
+    expect(await progressOf(ids)).toEqual([100]);
+  });
+});
+
+describe("bundles", () => {
+  it("a fetched bundle of the wrong length fails with the size mismatch", async () => {
+    setManifest({ groups: { core: plainGroup("core", randomBytes(10), { bundleBytes: 12 }) } });
+    await expect(fetchMediaBytes(`${BASE}/core/all.bin`)).rejects.toThrow(
+      `Bundle size mismatch for ${BASE}/core.bin: got 10, expected 12`,
+    );
+  });
+
+  it("an encrypted group is decrypted with the manifest's key and the separate tag", async () => {
+    const key = randomBytes(16);
+    const iv = randomBytes(12);
+    const plain = randomBytes(64);
+    const cipher = createCipheriv("aes-128-gcm", key, iv);
+    const ciphertext = Buffer.concat([cipher.update(plain), cipher.final()]);
+    served["sealed.bin"] = { body: ciphertext };
+    setManifest({
+      key: key.toString("base64"),
+      groups: {
+        core: {
+          bundleUrl: `${BASE}/sealed.bin`,
+          bundleBytes: ciphertext.length,
+          encrypted: true,
+          iv: iv.toString("base64"),
+          authTag: cipher.getAuthTag().toString("base64"),
+          assets: [{ key: `${BASE}/x.bin`, offset: 16, length: 8, mime: "application/x-test" }],
+        },
+      },
+    });
+    expect(Buffer.from(await fetchMediaBytes(`${BASE}/x.bin`))).toEqual(plain.subarray(16, 24));
+  });
+
+  it("later groups win a key listed twice, and unknown keys fail", async () => {
+    setManifest({
+      groups: {
+        core: {
+          ...plainGroup("a", Buffer.from("aaaa")),
+          assets: [{ key: `${BASE}/k`, offset: 0, length: 2, mime: "x" }],
+        },
+        "game:chess": {
+          ...plainGroup("b", Buffer.from("bbbb")),
+          assets: [{ key: `${BASE}/k`, offset: 1, length: 2, mime: "y" }],
+        },
+      },
+    });
+    expect(Buffer.from(await fetchMediaBytes(`${BASE}/k`)).toString()).toBe("bb");
+    await expect(fetchMediaBytes(`${BASE}/nope`)).rejects.toThrow(`Unknown media asset: ${BASE}/nope`);
+  });
+});
+
+describe("loadManifest", () => {
+  it("is shared while in flight and forgotten after a failure", async () => {
+    served["asset-manifest.json"] = { body: "nope", status: 503 };
+    const [a, b] = [loadManifest(), loadManifest()];
+    expect(a).toBe(b);
+    await expect(a).rejects.toThrow("asset-manifest.json failed: 503");
+    setManifest({ groups: {} });
+    await expect(loadManifest()).resolves.toEqual({ key: undefined, groups: {} });
+    expect(fetched.filter((path) => path === "asset-manifest.json")).toHaveLength(2);
+  });
+});
