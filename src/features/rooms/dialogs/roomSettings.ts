@@ -43,3 +43,5 @@ export function settingsToSubmit(gameSlug: string, draft: RoomSettingsDraft): Ro
       : { privateRoom: draft.privateRoom };
   return { settings, name };
 }
+
+export const READ_ONLY_HINT = "فقط صاحب اتاق می‌تواند تنظیمات را بروزرسانی کند";

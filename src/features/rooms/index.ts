@@ -1,0 +1,3 @@
+export { GamesListPage } from "./list/GamesListPage.tsx";
+export { RoomsListPage } from "./list/RoomsListPage.tsx";
+export { RoomLobbyPage } from "./lobby/RoomLobbyPage.tsx";
