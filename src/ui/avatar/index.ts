@@ -1,0 +1,16 @@
+export { AVATAR_EDGE, Avatar, type AvatarSize } from "./Avatar.tsx";
+export { avatarFingerprint } from "./avatarFingerprint.ts";
+export {
+  AVATAR_CACHE_LIMIT,
+  AVATAR_CACHE_NAME,
+  avatarImageCache,
+  invalidateAvatarImageCache,
+  isAvatarUrlKnownMissing,
+  peekCachedAvatarUrl,
+  peekLastAvatarUrlForUser,
+  rememberAvatarUrlForUser,
+  resolveAvatarDisplayUrl,
+} from "./avatarImageCache.ts";
+export { deleteAvatar } from "./deleteAvatar.ts";
+export { UserProfileSkeleton } from "./ProfileParts.tsx";
+export { UserProfileSheet } from "./UserProfileSheet.tsx";

@@ -1,0 +1,63 @@
+import type { ReactNode } from "react";
+import {
+  DIALOG_FRAME_BOTTOM_URL,
+  DIALOG_FRAME_MIDDLE_URL,
+  DIALOG_FRAME_TOP_URL,
+} from "../pictures/kitPictures.ts";
+import { GameText } from "./GameText.tsx";
+
+/** What the framed dialogs share. */
+export interface DialogFrameProps {
+  open: boolean;
+  onClose: () => void;
+  children?: ReactNode;
+  className?: string;
+  contentClassName?: string;
+  closeOnBackdropClick?: boolean;
+  dir?: "rtl" | "ltr";
+  avatarType?: number;
+  title?: ReactNode;
+}
+
+/** The three frame slices behind a dialog panel. */
+export function DialogFrameSlices() {
+  return (
+    <div aria-hidden className="pointer-events-none absolute inset-0 flex flex-col">
+      <img
+        src={DIALOG_FRAME_TOP_URL}
+        alt=""
+        className="block w-full shrink-0"
+        style={{ height: 50 }}
+        draggable={false}
+      />
+      <img src={DIALOG_FRAME_MIDDLE_URL} alt="" className="block min-h-0 w-full flex-1" draggable={false} />
+      <img
+        src={DIALOG_FRAME_BOTTOM_URL}
+        alt=""
+        className="block w-full shrink-0"
+        style={{ height: 20 }}
+        draggable={false}
+      />
+    </div>
+  );
+}
+
+/** The title in white; the optional close button sits at the row's right end in either direction. */
+export function DialogTitleRow({
+  titleId,
+  title,
+  end,
+}: {
+  titleId: string;
+  title: ReactNode;
+  end?: ReactNode;
+}) {
+  return (
+    <div className="relative flex min-h-[50px] items-center justify-center px-12 pt-2">
+      <GameText as="h2" id={titleId} preset="dialogTitle" className="m-0 truncate" style={{ color: "#fff" }}>
+        {title}
+      </GameText>
+      {end ? <div className="absolute top-2.5 right-3">{end}</div> : null}
+    </div>
+  );
+}

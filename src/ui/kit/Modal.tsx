@@ -1,0 +1,84 @@
+import { useId } from "react";
+import { createPortal } from "react-dom";
+import { CLOSE_ICON_URL, modalCharacterUrl } from "../pictures/kitPictures.ts";
+import { type DialogFrameProps, DialogFrameSlices, DialogTitleRow } from "./DialogFrame.tsx";
+import { useEscapeKey, useScrollLock } from "./overlayHooks.ts";
+import { RaisedIconButton } from "./RaisedIconButton.tsx";
+
+export interface ModalProps extends DialogFrameProps {
+  dismissible?: boolean;
+  showCloseButton?: boolean;
+  zIndex?: number;
+}
+
+export function Modal({
+  open,
+  onClose,
+  children,
+  className = "",
+  contentClassName = "",
+  closeOnBackdropClick = true,
+  dismissible = true,
+  showCloseButton = true,
+  dir = "rtl",
+  avatarType = 1,
+  title = "No Title",
+  zIndex = 60,
+}: ModalProps) {
+  const titleId = useId();
+  useScrollLock(open);
+  useEscapeKey(open && dismissible, onClose);
+  if (!open) return null;
+
+  return createPortal(
+    // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop is a pointer target; keyboards use Escape
+    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+    <div
+      dir={dir}
+      className={`fixed inset-0 flex items-center justify-center bg-black/45 p-4 backdrop-blur-sm ${className}`}
+      style={{ zIndex }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget && dismissible && closeOnBackdropClick) onClose();
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        data-avatar-type={avatarType}
+        className={`relative flex w-full max-w-[448px] flex-col ${contentClassName}`}
+        style={{ minHeight: "12rem", maxHeight: "min(70vh, calc(100vh - 12rem))" }}
+      >
+        <DialogFrameSlices />
+        <img
+          src={modalCharacterUrl(avatarType)}
+          alt=""
+          aria-hidden
+          draggable={false}
+          data-character
+          className="pointer-events-none absolute left-1/2 -translate-x-1/2"
+          style={{ height: 176, top: -162 }}
+        />
+        <DialogTitleRow
+          titleId={titleId}
+          title={title}
+          end={
+            showCloseButton && dismissible ? (
+              <RaisedIconButton
+                icon={CLOSE_ICON_URL}
+                iconAlt="بستن"
+                color="red"
+                size={30}
+                onClick={onClose}
+              />
+            ) : undefined
+          }
+        />
+        <div className="relative min-h-[6rem] flex-1 overflow-y-auto px-6 pt-2 pb-7 text-[#1b2433]">
+          {children}
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}

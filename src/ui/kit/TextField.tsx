@@ -1,0 +1,62 @@
+import type { InputHTMLAttributes, ReactNode, Ref, TextareaHTMLAttributes } from "react";
+import { type FieldFrameProps, FieldShell, toneClasses, useFieldControl } from "./fieldShell.tsx";
+
+type SharedInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, "size"> &
+  Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, keyof InputHTMLAttributes<HTMLInputElement>>;
+
+export interface TextFieldProps extends Omit<SharedInputProps, "dir" | "className">, FieldFrameProps {
+  endAdornment?: ReactNode;
+  multiline?: boolean;
+  rows?: number;
+  ref?: Ref<HTMLInputElement & HTMLTextAreaElement>;
+}
+
+export function TextField({
+  label,
+  hint,
+  error,
+  tone = "light",
+  size = "md",
+  className,
+  fieldClassName = "",
+  startAdornment,
+  endAdornment,
+  id,
+  disabled,
+  dir = "rtl",
+  multiline,
+  ref,
+  ...inputProps
+}: TextFieldProps) {
+  const { ids, control } = useFieldControl({ id, hint, error, dir, disabled });
+  const look = toneClasses(tone);
+  const common = {
+    ...control,
+    className: `relative w-full min-w-0 flex-1 border-0 bg-transparent py-2 outline-none disabled:cursor-not-allowed ${look.input} ${fieldClassName}`,
+  };
+  return (
+    <FieldShell
+      ids={ids}
+      label={label}
+      hint={hint}
+      error={error}
+      tone={tone}
+      size={size}
+      disabled={disabled}
+      className={className}
+    >
+      {startAdornment}
+      {multiline ? (
+        <textarea
+          ref={ref}
+          {...(inputProps as TextareaHTMLAttributes<HTMLTextAreaElement>)}
+          {...common}
+          className={`${/(^|\s)min-h-/.test(fieldClassName) ? "" : "min-h-[100px]"} resize-none ${common.className}`}
+        />
+      ) : (
+        <input ref={ref} {...(inputProps as InputHTMLAttributes<HTMLInputElement>)} {...common} />
+      )}
+      {endAdornment}
+    </FieldShell>
+  );
+}

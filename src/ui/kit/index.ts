@@ -1,0 +1,17 @@
+export { ADD_ICON_URL, GEM_ICON_URL, XP_ICON_URL } from "../pictures/kitPictures.ts";
+export { AssetCanvasImage } from "./AssetCanvasImage.tsx";
+export { BottomSheet } from "./BottomSheet.tsx";
+export { DropdownMenu, type DropdownMenuItem } from "./DropdownMenu.tsx";
+export { FloatingActionButton } from "./FloatingActionButton.tsx";
+export { GameText, type GameTextPreset, gameTextPresets } from "./GameText.tsx";
+export { ImageViewer } from "./ImageViewer.tsx";
+export { Modal } from "./Modal.tsx";
+export { ProgressBar } from "./ProgressBar.tsx";
+export { type ButtonColor, buttonPalette, silverPalette } from "./palette.ts";
+export { GlassPanel, SilverCard, SilverPanel } from "./panels.tsx";
+export { RaisedButton } from "./RaisedButton.tsx";
+export { RaisedIconButton } from "./RaisedIconButton.tsx";
+export { SelectField, type SelectOption } from "./SelectField.tsx";
+export { TextField } from "./TextField.tsx";
+export { ToggleSwitch } from "./ToggleSwitch.tsx";
+export { TutorialDialog } from "./TutorialDialog.tsx";
