@@ -211,11 +211,22 @@ export function useRoomLobby(roomId: string) {
         setErrorText(message);
       },
     };
-    for (const [event, handler] of Object.entries(handlers)) socket.on(event, handler as never);
+    // Once the visit is over (game page, rooms list) a late room record must not overwrite what it
+    // handed on, such as the active game's loading gate.
+    const live = Object.entries(handlers).map(
+      ([event, handler]) =>
+        [
+          event,
+          (payload: unknown) => {
+            if (!exited.current) (handler as (payload: unknown) => void)(payload);
+          },
+        ] as const,
+    );
+    for (const [event, handler] of live) socket.on(event, handler);
     if (socket.connected) join();
 
     return () => {
-      for (const [event, handler] of Object.entries(handlers)) socket.off(event, handler as never);
+      for (const [event, handler] of live) socket.off(event, handler);
       if (exited.current) return;
       // Decided after the route change that caused the clean-up has reached the page path.
       setTimeout(() => {

@@ -1,0 +1,199 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { type SandboxRoom, socketRoomOf } from "../sandbox/state.ts";
+import { setupE2e } from "./harness.ts";
+import {
+  openRoomsPage,
+  pathOf,
+  seedUser,
+  sentEvents,
+  shoot,
+  TIC_TAC_TOE_ID,
+  waitForToast,
+} from "./roomsPage.ts";
+
+const env = setupE2e();
+const OWNER = seedUser("09120000004");
+const GUEST = seedUser("09120000005");
+const BOT = seedUser("09120000006");
+const roomsPath = `/games/${TIC_TAC_TOE_ID}/rooms`;
+
+afterEach(() => {
+  env.sandbox.state.rooms.clear();
+});
+
+/** Until the match module is in the sandbox, a start hands out a match the way it will. */
+function standInMatchStart() {
+  const { bus } = env.sandbox.state;
+  if (bus.listenerCount("match:start-requested") > 0) return () => {};
+  const start = (room: SandboxRoom) => {
+    room.activeMatchId = crypto.randomUUID();
+    env.sandbox.io.to(socketRoomOf(room.id)).emit("room:game-started", {
+      roomId: room.id,
+      matchId: room.activeMatchId,
+      gameSlug: room.gameSlug,
+      initialState: { game: room.gameSlug, players: [], status: "playing" },
+      version: 0,
+      serverTime: Date.now(),
+    });
+  };
+  bus.on("match:start-requested", start);
+  return () => bus.off("match:start-requested", start);
+}
+
+const lobbyOf = (page: Page, roomId: string) => page.waitForURL(`**/rooms/${roomId}`);
+
+describe("the main road", () => {
+  it("goes from the games list into a room, a match, the result and out with one leave", async () => {
+    const stopStandIn = standInMatchStart();
+    const owner = await openRoomsPage(env, OWNER.phone, "/games/list");
+    await owner.getByRole("button", { name: "Tic Tac Toe" }).waitFor();
+    await shoot(owner, "01-games-list");
+    await owner.getByRole("button", { name: "Tic Tac Toe" }).click();
+    await owner.waitForURL(`**${roomsPath}`);
+    await owner.getByText("هنوز رومی وجود ندارد").waitFor();
+
+    await owner.getByRole("button", { name: "Create room" }).click();
+    await owner.waitForURL("**/rooms/*");
+    const roomId = (await pathOf(owner)).split("/")[2] ?? "";
+    await owner.getByText("Start game").waitFor();
+    expect(await owner.getByRole("button", { name: "Start game" }).isDisabled()).toBe(true);
+
+    const guest = await openRoomsPage(env, GUEST.phone, roomsPath);
+    await guest.locator(`[data-room="${roomId}"]`).waitFor();
+    await shoot(guest, "02-rooms-list");
+    await guest.locator(`[data-room="${roomId}"]`).click();
+    await lobbyOf(guest, roomId);
+    const ready = guest.getByRole("button", { name: "من آماده ام!" });
+    await ready.waitFor();
+    // Tic-tac-toe brings no files of its own, so ready is open at once.
+    expect(await ready.isDisabled()).toBe(false);
+    await shoot(guest, "03-lobby-guest");
+    await ready.click();
+    await guest.getByRole("button", { name: "نه! منصرف شدم" }).waitFor();
+
+    const start = owner.getByRole("button", { name: "Start game" });
+    await owner.waitForFunction(() => !document.querySelector("[data-start-hint]"));
+    await shoot(owner, "04-lobby-owner-ready");
+    await start.click();
+    await Promise.all([
+      owner.waitForURL(`**/rooms/${roomId}/game`),
+      guest.waitForURL(`**/rooms/${roomId}/game`),
+    ]);
+    const active = await owner.evaluate(() => window.roomsPage.activeGameStore.getState().activeGame);
+    expect(active).toMatchObject({ roomId, gameSlug: "tic_tac_toe", loadingGate: false });
+
+    // The match ends and both come back to the lobby, where the result arrives.
+    const matchId = env.sandbox.state.rooms.get(roomId)?.activeMatchId ?? "";
+    env.sandbox.state.bus.emit("match:ended", roomId, matchId);
+    for (const page of [owner, guest])
+      await page.evaluate((id) => window.roomsPage.router.navigate(`/rooms/${id}`), roomId);
+    await owner.getByText("Start game").waitFor();
+    await guest.getByRole("button", { name: "من آماده ام!" }).waitFor();
+    for (const page of [owner, guest])
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { sent: Array<{ event: string }> }).sent.filter(
+            (e) => e.event === "room:join",
+          ).length >= 2,
+      );
+    env.sandbox.io.to(socketRoomOf(roomId)).emit("game:finished", {
+      roomId,
+      matchId,
+      gameSlug: "tic_tac_toe",
+      result: { winners: [OWNER.id], losers: [GUEST.id], score: { [OWNER.id]: 15, [GUEST.id]: 5 } },
+    });
+    const dialog = owner.locator("[data-result-dialog]");
+    await dialog.getByText("شما بردید").waitFor();
+    expect(
+      await dialog
+        .locator("[data-result-row]")
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute("data-result-row"))),
+    ).toEqual([OWNER.id, GUEST.id]);
+    await guest.locator("[data-result-dialog]").getByText("شما باختید").waitFor();
+    await shoot(owner, "05-result-dialog");
+    await owner
+      .getByRole("button", { name: /بستن|close/i })
+      .first()
+      .click();
+    await dialog.waitFor({ state: "detached" });
+
+    const received: Array<{ event: string; acked: boolean }> = [];
+    env.sandbox.state.liveSockets
+      .get(OWNER.id)
+      ?.onAny((event: string, ...args: unknown[]) =>
+        received.push({ event, acked: typeof args.at(-1) === "function" }),
+      );
+    await owner.getByRole("button", { name: "Back" }).click();
+    await owner.waitForURL(`**${roomsPath}`);
+    expect(await sentEvents(owner, "room:leave")).toEqual([{ event: "room:leave", payload: { roomId } }]);
+    await expect
+      .poll(() => received.filter((entry) => entry.event === "room:leave"))
+      .toEqual([{ event: "room:leave", acked: true }]);
+    const marker = await owner.evaluate(() => sessionStorage.getItem("vardix:pending-room-leave"));
+    expect(JSON.parse(marker ?? "{}")).toMatchObject({ roomId });
+    await owner.waitForTimeout(300);
+    expect(await pathOf(owner)).toBe(roomsPath);
+    expect(await sentEvents(owner, "room:leave")).toHaveLength(1);
+    expect(env.sandbox.state.rooms.get(roomId)?.players.map((player) => player.userUuid)).toEqual([GUEST.id]);
+    stopStandIn();
+  });
+});
+
+describe("refusals", () => {
+  const createRoom = (body: { ownerId: string; players?: string[]; status?: string }) =>
+    env.control<{ id: string }>("/rooms/create", { gameSlug: "tic_tac_toe", ...body });
+
+  it("sends a visitor of a full room back to the rooms list with the full-room text", async () => {
+    const full = await createRoom({ ownerId: BOT.id, players: [seedUser("09120000007").id] });
+    const page = await openRoomsPage(env, GUEST.phone, `/rooms/${full.id}`);
+    await waitForToast(page, "اتاق پر است");
+    await page.waitForURL(`**${roomsPath}`);
+    expect(await sentEvents(page, "room:leave")).toEqual([]);
+  });
+
+  it("turns the server's refusal of a game in progress into its Persian text on the rooms list", async () => {
+    const room = await createRoom({ ownerId: BOT.id });
+    const page = await openRoomsPage(env, GUEST.phone, roomsPath);
+    // The list on screen is the one the user saw before the match began.
+    let seen: unknown = null;
+    await page.route("**/api/games/*/rooms", async (route) => {
+      if (seen === null) seen = await (await route.fetch()).json();
+      await route.fulfill({ json: seen });
+    });
+    await page.evaluate(() => window.roomsPage.queryClient.invalidateQueries({ queryKey: ["rooms"] }));
+    await page.locator(`[data-room="${room.id}"]`).waitFor();
+    const sandboxRoom = env.sandbox.state.rooms.get(room.id);
+    if (sandboxRoom) sandboxRoom.status = "in_game";
+    await page.locator(`[data-room="${room.id}"]`).click();
+    await waitForToast(page, "بازی در حال انجام است");
+    expect(await pathOf(page)).toBe(roomsPath);
+  });
+
+  it("tells a kicked player, keeps them out, and refuses a start from anyone but the owner", async () => {
+    const owner = await openRoomsPage(env, OWNER.phone, roomsPath);
+    await owner.getByRole("button", { name: "Create room" }).click();
+    await owner.waitForURL("**/rooms/*");
+    const roomId = (await pathOf(owner)).split("/")[2] ?? "";
+    const guest = await openRoomsPage(env, GUEST.phone, roomsPath);
+    await guest.locator(`[data-room="${roomId}"]`).click();
+    await guest.getByRole("button", { name: "من آماده ام!" }).waitFor();
+
+    await guest.evaluate((id) => {
+      const { connectRealtime, authStore } = window.roomsPage;
+      connectRealtime(authStore.getState().token ?? "").emit("room:start-game", { roomId: id });
+    }, roomId);
+    await waitForToast(guest, "فقط صاحب اتاق می‌تواند این کار را انجام دهد");
+
+    await owner.locator(`[data-badge-user="${GUEST.id}"] button`).first().click();
+    await owner.getByRole("menuitem", { name: "ترک اتاق" }).click();
+    await waitForToast(guest, "صاحب اتاق شما را بیرون کرد");
+    await guest.waitForURL(`**${roomsPath}`);
+    await guest.waitForTimeout(100);
+    expect(await sentEvents(guest, "room:leave")).toEqual([]);
+
+    await guest.evaluate((id) => window.roomsPage.router.navigate(`/rooms/${id}`), roomId);
+    await waitForToast(guest, "شما از این اتاق اخراج شده‌اید");
+    await guest.waitForURL(`**${roomsPath}`);
+  });
+});
