@@ -1,6 +1,8 @@
 // The rooms screens' own pictures, drawn as small SVGs so nothing is fetched for them.
-const svg = (body: string, viewBox = "0 0 64 64") =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)}`;
+const svg = (body: string, viewBox = "0 0 64 64", aspect = "xMidYMid meet") =>
+  `data:image/svg+xml;utf8,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" preserveAspectRatio="${aspect}">${body}</svg>`,
+  )}`;
 
 const stroke = (d: string) =>
   svg(
@@ -8,7 +10,8 @@ const stroke = (d: string) =>
   );
 
 export const ROOM_PICTURES = {
-  back: stroke("M40 12 20 32l20 20"),
+  // The screens run right to left: back points to the right.
+  back: stroke("M24 12l20 20-20 20"),
   friends: svg(
     '<circle cx="24" cy="22" r="9" fill="#fff"/><circle cx="44" cy="26" r="7" fill="#fff"/><path d="M8 52c2-12 10-17 16-17s14 5 16 17zM36 52c1-8 5-13 10-13s9 5 10 13z" fill="#fff"/>',
   ),
@@ -40,12 +43,14 @@ export const ROOM_PICTURES = {
     '<rect x="3" y="3" width="58" height="58" rx="11" fill="none" stroke="#ffd43b" stroke-width="4"/>',
   ),
   headerBackground: svg(
-    '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4263eb"/><stop offset="1" stop-color="#1c2a6b"/></linearGradient></defs><rect width="100" height="40" rx="8" fill="url(#g)"/>',
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4263eb"/><stop offset="1" stop-color="#1c2a6b"/></linearGradient></defs><rect width="100" height="40" fill="url(#g)"/>',
     "0 0 100 40",
+    "none",
   ),
   lobbyBackground: svg(
     '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1b2a5c"/><stop offset="1" stop-color="#0b1330"/></linearGradient></defs><rect width="10" height="20" fill="url(#g)"/>',
     "0 0 10 20",
+    "none",
   ),
 } as const;
 

@@ -5,6 +5,7 @@
 import { useEffect, useState } from "react";
 import { createStore, useStore } from "zustand";
 import type { ResultRecord } from "../dialogs/matchResult.ts";
+import { ROOM_PICTURES } from "../pictures.ts";
 
 export interface RoomPlayer {
   id: string;
@@ -184,7 +185,7 @@ export function PlayerBadge(props: PlayerBadgeProps) {
         {props.userId.slice(0, 2).toUpperCase()}
       </button>
       <span dir="auto" className={`max-w-20 truncate text-xs ${props.nameClassName ?? ""}`}>
-        {props.isOwner ? "👑 " : ""}
+        {props.isOwner && <img src={ROOM_PICTURES.crown} alt="Owner" className="me-1 inline h-3 w-3" />}
         {name}
       </span>
       {props.isReady !== undefined && (

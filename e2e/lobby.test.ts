@@ -1,0 +1,156 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { setupE2e } from "./harness.ts";
+import {
+  openRoomsPage,
+  pathOf,
+  seedUser,
+  sentEvents,
+  shoot,
+  TIC_TAC_TOE_ID,
+  waitForToast,
+} from "./roomsPage.ts";
+
+const env = setupE2e();
+const OWNER = seedUser("09120000004");
+const GUEST = seedUser("09120000005");
+const FOOTBALL_ID = "5a7e3c10-0000-4000-8000-000000000002";
+
+afterEach(() => {
+  env.sandbox.state.rooms.clear();
+});
+
+async function ownRoom(gameId = TIC_TAC_TOE_ID) {
+  const owner = await openRoomsPage(env, OWNER.phone, `/games/${gameId}/rooms`);
+  await owner.getByRole("button", { name: "Create room" }).click();
+  await owner.waitForURL("**/rooms/*");
+  await owner.getByRole("button", { name: "Back" }).waitFor();
+  return { owner, roomId: (await pathOf(owner)).split("/")[2] ?? "" };
+}
+
+const roomName = (page: Page) => page.locator("[data-room-name]").innerText();
+
+describe("room settings", () => {
+  it("keeps the owner's unsaved edits through room updates and saves the trimmed name", async () => {
+    const { owner, roomId } = await ownRoom();
+    await owner.getByRole("button", { name: "Settings" }).click();
+    const form = owner.locator("[data-settings-form]");
+    await form.getByLabel("نام اتاق").fill("  اتاق تازه  ");
+    await form.getByLabel("تعداد راند ها").fill("5");
+
+    // Another player's arrival sends a new room record while the owner edits.
+    const guest = await openRoomsPage(env, GUEST.phone, `/rooms/${roomId}`);
+    await owner.locator(`[data-badge-user="${GUEST.id}"]`).waitFor();
+    expect(await form.getByLabel("نام اتاق").inputValue()).toBe("  اتاق تازه  ");
+    expect(await form.getByLabel("تعداد راند ها").inputValue()).toBe("5");
+    await shoot(owner, "06-settings-form");
+
+    await form.getByRole("button", { name: "ذخیره" }).click();
+    await expect.poll(() => roomName(owner)).toBe("اتاق تازه");
+    expect(env.sandbox.state.rooms.get(roomId)?.settings).toMatchObject({
+      rounds: 5,
+      boardSize: 3,
+      privateRoom: false,
+    });
+    expect(await sentEvents(owner, "room:update-settings")).toEqual([
+      {
+        event: "room:update-settings",
+        payload: { roomId, name: "اتاق تازه", settings: { rounds: 5, boardSize: 3, privateRoom: false } },
+      },
+    ]);
+
+    await guest.getByRole("button", { name: "Settings" }).click();
+    const view = guest.locator("[data-settings-view]");
+    await view.getByText("وضعیت دسترسی: عمومی").waitFor();
+    await view.getByText("rounds: 5 · boardSize: 3").waitFor();
+    await shoot(guest, "07-settings-view");
+  });
+});
+
+describe("entry gate", () => {
+  it("asks a visitor who blocked a player before any join, and declining sends nothing", async () => {
+    const { roomId } = await ownRoom();
+    await env.control("/rooms/blocks", { userId: GUEST.id, reportedUserIds: [OWNER.id] });
+    const guest = await openRoomsPage(env, GUEST.phone, `/games/${TIC_TAC_TOE_ID}/rooms`);
+    await guest.locator(`[data-room="${roomId}"]`).click();
+    const prompt = guest.getByRole("dialog", { name: "ورود به اتاق" });
+    await prompt.waitFor();
+    await shoot(guest, "08-blocked-prompt");
+    await prompt.getByRole("button", { name: "خیر" }).click();
+    expect(await pathOf(guest)).toBe(`/games/${TIC_TAC_TOE_ID}/rooms`);
+
+    await guest.evaluate((id) => window.roomsPage.router.navigate(`/rooms/${id}`), roomId);
+    await prompt.waitFor();
+    await prompt.getByRole("button", { name: "خیر" }).click();
+    await guest.waitForURL(`**/games/${TIC_TAC_TOE_ID}/rooms`);
+    await guest.waitForTimeout(100);
+    expect(await sentEvents(guest, "room:join")).toEqual([]);
+    expect(await sentEvents(guest, "room:leave")).toEqual([]);
+    await env.control("/rooms/blocks", { userId: GUEST.id, reportedUserIds: [] });
+  });
+
+  it("shows the not-found modal for a room that does not exist and returns to the games", async () => {
+    const page = await openRoomsPage(env, GUEST.phone, `/rooms/${crypto.randomUUID()}`);
+    await page.getByRole("dialog", { name: "اتاق یافت نشد" }).waitFor();
+    await waitForToast(page, "Room not found");
+    await shoot(page, "09-not-found");
+    await page.waitForURL("**/games", { timeout: 5000 });
+  });
+});
+
+describe("dialogs", () => {
+  it("chooses an owned item, with the default look beside it", async () => {
+    await env.control("/rooms/inventory", { userId: OWNER.id, itemIds: ["football_disc_star_yellow"] });
+    const { owner } = await ownRoom(FOOTBALL_ID);
+    await owner.getByRole("button", { name: "آیتم‌های بازی" }).click();
+    const disc = owner.locator('[data-item-grid="disc"]');
+    await disc.getByRole("button", { name: "ستاره زرد" }).waitFor();
+    const pitch = owner.locator('[data-item-grid="pitch"]');
+    expect(await pitch.getByRole("button").count()).toBe(1);
+    expect(await pitch.getByRole("button", { name: "زمین پیش‌فرض" }).getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+    await shoot(owner, "10-items");
+    await disc.getByRole("button", { name: "ستاره زرد" }).click();
+    await waitForToast(owner, "آیتم انتخاب شد");
+    await expect
+      .poll(() => disc.getByRole("button", { name: "ستاره زرد" }).getAttribute("aria-pressed"))
+      .toBe("true");
+  });
+
+  it("invites an online friend once, even when the chat message had to be sent again", async () => {
+    const { owner, roomId } = await ownRoom();
+    const friend = {
+      id: GUEST.id,
+      userId: GUEST.userId,
+      fullName: GUEST.fullName,
+      avatarUrl: null,
+      isOnline: true,
+    };
+    const support = { ...friend, id: "support", userId: "100000000001" };
+    await owner.route("**/api/friends", (route) => route.fulfill({ json: [friend, support] }));
+    let chatCalls = 0;
+    await owner.route("**/api/chat/*/messages", (route) =>
+      ++chatCalls === 1
+        ? route.fulfill({ status: 500, json: { message: "پیام ارسال نشد" } })
+        : route.fulfill({ json: { id: "m1" } }),
+    );
+    const invitations: string[] = [];
+    owner.on("request", (request) => {
+      if (request.url().endsWith(`/rooms/${roomId}/invitations`)) invitations.push(request.postData() ?? "");
+    });
+
+    await owner.getByRole("button", { name: "Friends" }).click();
+    const row = owner.locator(`[data-friend="${GUEST.id}"]`);
+    await row.waitFor();
+    expect(await owner.locator("[data-friend]").count()).toBe(1);
+    await shoot(owner, "11-invite");
+    await row.getByRole("button", { name: "دعوت" }).click();
+    await waitForToast(owner, "پیام ارسال نشد");
+    await row.getByRole("button", { name: "دعوت" }).click();
+    await waitForToast(owner, "دعوت ارسال شد");
+    await row.getByRole("button", { name: "دعوت شد" }).waitFor();
+    expect(invitations).toEqual([JSON.stringify({ userId: GUEST.id })]);
+    expect(chatCalls).toBe(2);
+  });
+});
