@@ -1,0 +1,2 @@
+export * from "./activeGameStore.ts";
+export * from "./stateGuards.ts";

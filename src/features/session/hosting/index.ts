@@ -1,0 +1,5 @@
+export * from "./GameCanvasHost.tsx";
+export * from "./GameCrashBoundary.tsx";
+export * from "./GameLoadingGate.tsx";
+export * from "./loadingGate.ts";
+export * from "./RoundOverlay.tsx";

@@ -1,0 +1,4 @@
+export * from "./animationEventQueue.ts";
+export * from "./matchStateStore.ts";
+export * from "./newActionId.ts";
+export * from "./serverClock.ts";

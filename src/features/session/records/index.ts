@@ -1,0 +1,3 @@
+export * from "./matchRecords.ts";
+export * from "./readRecord.ts";
+export * from "./roomRecords.ts";
