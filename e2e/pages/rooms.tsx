@@ -11,7 +11,7 @@ import { connectRealtime } from "../../src/core/realtime/realtime.ts";
 import { toastStore } from "../../src/core/stores/index.ts";
 import { voiceStore } from "../../src/core/voice/index.ts";
 import { GamesListPage, RoomLobbyPage, RoomsListPage } from "../../src/features/rooms/index.ts";
-import { activeGameStore } from "../../src/features/rooms/lobby/sessionSeams.tsx";
+import { activeGameStore } from "../../src/features/session/index.ts";
 
 function Toasts() {
   const toasts = useStore(toastStore, (state) => state.toasts);

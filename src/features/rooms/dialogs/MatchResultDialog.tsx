@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
+import type { Room } from "../../session/index.ts";
 import { Avatar, Modal } from "../kit.tsx";
-import type { Room } from "../lobby/sessionSeams.tsx";
 import { ROOM_PICTURES } from "../pictures.ts";
 import {
   displayName,

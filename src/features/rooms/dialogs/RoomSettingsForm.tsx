@@ -1,6 +1,6 @@
 import { type FormEvent, useEffect, useRef, useState } from "react";
+import type { Room } from "../../session/index.ts";
 import { RaisedButton, SelectField, TextField, ToggleSwitch } from "../kit.tsx";
-import type { Room } from "../lobby/sessionSeams.tsx";
 import {
   READ_ONLY_HINT,
   ROOM_NAME_MAX,

@@ -1,4 +1,4 @@
-import type { Room } from "../lobby/sessionSeams.tsx";
+import type { Room } from "../../session/index.ts";
 import { describeRoomSettings } from "./roomSettings.ts";
 
 export function RoomSettingsView({ room }: { room: Room }) {

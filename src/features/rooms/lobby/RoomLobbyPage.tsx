@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { Link, useNavigate, useParams } from "react-router";
 import { preloadClickSound, unlockClickSound, unlockGameAudioPlayback } from "../../../core/sound/index.ts";
 import { voiceStore } from "../../../core/voice/index.ts";
+import { useActiveGameStore } from "../../session/index.ts";
 import { GameItemsDialog } from "../dialogs/GameItemsDialog.tsx";
 import { InviteFriendsDialog } from "../dialogs/InviteFriendsDialog.tsx";
 import { MatchResultDialog } from "../dialogs/MatchResultDialog.tsx";
@@ -11,9 +12,9 @@ import { Modal, ProgressBar, RaisedButton, RaisedIconButton } from "../kit.tsx";
 import { BlockedPlayerPrompt } from "../list/BlockedPlayerPrompt.tsx";
 import { ROOM_PICTURES } from "../pictures.ts";
 import { ROOM_TEXTS } from "../roomTexts.ts";
+import { type OwnerMenuItem, PlayerBadge, RoomChatPanel } from "./badgeAndChat.tsx";
 import { GAME_AUDIO_UNLOCKS } from "./gameAudioUnlocks.ts";
 import { hokmTeamColor, type OwnerAction, ownerActions, startHint } from "./lobbyRules.ts";
-import { type OwnerMenuItem, PlayerBadge, RoomChatPanel, useActiveGameStore } from "./sessionSeams.tsx";
 import { useRoomLobby } from "./useRoomLobby.ts";
 
 const ITEM_GAMES = new Set(["football", "hokm_pasoor"]);

@@ -10,20 +10,23 @@ import { connectRealtime, type RealtimeSocket } from "../../../core/realtime/rea
 import { SOCKET_EVENTS } from "../../../core/realtime/socketEvents.ts";
 import { clearPendingRoomLeave, markPendingRoomLeave, showToast } from "../../../core/stores/index.ts";
 import { voiceStore } from "../../../core/voice/index.ts";
-import type { RoomSettingsSubmit } from "../dialogs/roomSettings.ts";
-import { ROOM_TEXTS } from "../roomTexts.ts";
-import { roomErrorKind, roomsListPath, staysInRoom } from "./lobbyRules.ts";
 import {
   activeGameStore,
-  gameDownload,
+  appGameDownload,
   type MatchState,
+  matchResultSchema,
+  matchStartSchema,
   type Room,
-  type RoomChatMessage,
-  readMatchResult,
-  readMatchStart,
-  readRoom,
+  readRecord,
+  roomSchema,
   useGameDownload,
-} from "./sessionSeams.tsx";
+} from "../../session/index.ts";
+import type { RoomSettingsSubmit } from "../dialogs/roomSettings.ts";
+import { ROOM_TEXTS } from "../roomTexts.ts";
+import type { RoomChatMessage } from "./badgeAndChat.tsx";
+import { roomErrorKind, roomsListPath, staysInRoom } from "./lobbyRules.ts";
+
+const readRoom = (value: unknown) => readRecord(roomSchema, value, "room");
 
 export type EntryGate = "pending" | "allowed";
 
@@ -46,8 +49,13 @@ function markLeaving(roomId: string) {
 export function activeGameOf(room: Room) {
   const match = room.activeMatch;
   if (room.status !== "in_game" || !match) return null;
-  const state =
-    match.state ?? ({ game: match.gameSlug, status: "playing", version: match.version } as MatchState);
+  // The placeholder has no players on purpose: the game page loads the match's real state.
+  const placeholder = {
+    game: match.gameSlug,
+    status: "playing",
+    version: match.version,
+  } as unknown as MatchState;
+  const state = match.state ?? placeholder;
   return { roomId: room.id, matchId: match.matchId, gameSlug: match.gameSlug, state };
 }
 
@@ -176,7 +184,7 @@ export function useRoomLobby(roomId: string) {
         leaveTo(roomsListPath(roomRef.current?.gameId));
       },
       [SOCKET_EVENTS.roomGameStarted]: (payload: unknown) => {
-        const start = readMatchStart(payload);
+        const start = readRecord(matchStartSchema, payload, "room:game-started");
         if (!start || start.roomId !== roomId) return;
         exited.current = true;
         activeGameStore.getState().setActiveGame({
@@ -189,7 +197,7 @@ export function useRoomLobby(roomId: string) {
         navigate(gamePath(start.roomId), { replace: true });
       },
       [SOCKET_EVENTS.gameFinished]: (payload: unknown) => {
-        const result = readMatchResult(payload);
+        const result = readRecord(matchResultSchema, payload, "game:finished");
         if (!result || !ofThisRoom(payload)) return;
         activeGameStore.getState().setLastFinishedGame(result);
         void queryClient.invalidateQueries({ queryKey: ["recent-game-results"] });
@@ -329,7 +337,7 @@ export function useRoomLobby(roomId: string) {
   }, []);
 
   // Ready and start wait for the game's files on this device; a ready player without them is set back.
-  const download = useGameDownload(room?.game.slug, gameDownload);
+  const download = useGameDownload(room?.game.slug, appGameDownload);
   const mustUnready =
     room?.status === "waiting" && !userIsOwner && !download.isReady && ownEntry?.isReady === true;
   // biome-ignore lint/correctness/useExhaustiveDependencies: every room record that still shows us ready asks again
