@@ -67,6 +67,42 @@ describe("room settings", () => {
   });
 });
 
+describe("download gating", () => {
+  it("holds ready back until the game's files are here and sets back a player who is ready without them", async () => {
+    const { owner, roomId } = await ownRoom(FOOTBALL_ID);
+    const guest = await openRoomsPage(env, GUEST.phone, `/games/${FOOTBALL_ID}/rooms`, "&download=held");
+    await guest.locator(`[data-room="${roomId}"]`).click();
+    const ready = guest.getByRole("button", { name: "من آماده ام!" });
+    await ready.waitFor();
+    expect(await ready.isDisabled()).toBe(true);
+    await guest.getByText("بعد از اتمام دانلود می‌توانید آماده شوید").waitFor();
+    await guest.evaluate(() => window.roomsPage.heldDownload.report(40));
+    await guest.getByRole("progressbar", { name: /40%/ }).waitFor();
+    await shoot(guest, "12-lobby-downloading");
+
+    // The server still counts this player ready (say from another device); the next room record,
+    // here from the owner's save, shows it and the lobby sets the player back.
+    const seat = env.sandbox.state.rooms.get(roomId)?.players.find((player) => player.userUuid === GUEST.id);
+    if (seat) seat.isReady = true;
+    await owner.evaluate((id) => {
+      const { connectRealtime, authStore } = window.roomsPage;
+      connectRealtime(authStore.getState().token ?? "").emit("room:update-settings", {
+        roomId: id,
+        name: "x",
+        settings: {},
+      });
+    }, roomId);
+    await expect.poll(async () => (await sentEvents(guest, "room:unready")).length).toBeGreaterThan(0);
+    await expect.poll(() => seat?.isReady).toBe(false);
+
+    await guest.evaluate(() => window.roomsPage.heldDownload.finish());
+    await expect.poll(() => ready.isDisabled()).toBe(false);
+    expect(await guest.getByRole("progressbar").count()).toBe(0);
+    await ready.click();
+    await expect.poll(() => seat?.isReady).toBe(true);
+  });
+});
+
 describe("entry gate", () => {
   it("asks a visitor who blocked a player before any join, and declining sends nothing", async () => {
     const { roomId } = await ownRoom();
@@ -92,7 +128,7 @@ describe("entry gate", () => {
   it("shows the not-found modal for a room that does not exist and returns to the games", async () => {
     const page = await openRoomsPage(env, GUEST.phone, `/rooms/${crypto.randomUUID()}`);
     await page.getByRole("dialog", { name: "اتاق یافت نشد" }).waitFor();
-    await waitForToast(page, "Room not found");
+    await waitForToast(page, "اتاق پیدا نشد");
     await shoot(page, "09-not-found");
     await page.waitForURL("**/games", { timeout: 5000 });
   });

@@ -15,11 +15,16 @@ export const seedUser = (phone: string) => {
 export const TIC_TAC_TOE_ID = "5a7e3c10-0000-4000-8000-000000000001";
 
 /** A fresh profile signed in as the user, with its realtime connection up and its outgoing events recorded. */
-export async function openRoomsPage(env: E2eEnvironment, phone: string, start: string): Promise<Page> {
+export async function openRoomsPage(
+  env: E2eEnvironment,
+  phone: string,
+  start: string,
+  query = "",
+): Promise<Page> {
   const context = await env.newContext();
   const page = await context.newPage();
   page.on("pageerror", (error) => console.error(`[page ${phone}]`, error));
-  await page.goto(`${env.sandbox.url}/__e2e/rooms.html?start=${encodeURIComponent(start)}`);
+  await page.goto(`${env.sandbox.url}/__e2e/rooms.html?start=${encodeURIComponent(start)}${query}`);
   await page.waitForFunction(() => window.roomsPage !== undefined);
   await page.evaluate(
     async ([phone, code]) => {

@@ -10,8 +10,13 @@ import { authStore } from "../../src/core/auth/authStore.ts";
 import { connectRealtime } from "../../src/core/realtime/realtime.ts";
 import { toastStore } from "../../src/core/stores/index.ts";
 import { voiceStore } from "../../src/core/voice/index.ts";
-import { GamesListPage, RoomLobbyPage, RoomsListPage } from "../../src/features/rooms/index.ts";
-import { activeGameStore } from "../../src/features/session/index.ts";
+import {
+  GamesListPage,
+  LobbyDownloadContext,
+  RoomLobbyPage,
+  RoomsListPage,
+} from "../../src/features/rooms/index.ts";
+import { activeGameStore, appGameDownload, type GameDownload } from "../../src/features/session/index.ts";
 
 function Toasts() {
   const toasts = useStore(toastStore, (state) => state.toasts);
@@ -39,7 +44,25 @@ function Frame() {
   );
 }
 
-const start = new URLSearchParams(window.location.search).get("start") ?? "/games/list";
+const search = new URLSearchParams(window.location.search);
+const start = search.get("start") ?? "/games/list";
+
+/** With ?download=held every game needs files, and the test reports progress and ends the download. */
+const heldDownload = (() => {
+  let report: (percent: number) => void = () => {};
+  let finish: () => void = () => {};
+  const download: GameDownload = {
+    ...appGameDownload,
+    gameNeedsDownload: (slug) => Boolean(slug),
+    preloadGameAssets: (_slug, onProgress) =>
+      new Promise<void>((resolve) => {
+        report = (percent) => onProgress?.(percent);
+        finish = resolve;
+      }),
+  };
+  return { download, report: (percent: number) => report(percent), finish: () => finish() };
+})();
+const download = search.get("download") === "held" ? heldDownload.download : appGameDownload;
 
 const router = createBrowserRouter([
   {
@@ -64,6 +87,7 @@ const roomsPage = {
   activeGameStore,
   router,
   queryClient,
+  heldDownload,
 };
 
 declare global {
@@ -78,7 +102,9 @@ if (root)
   createRoot(root).render(
     <StrictMode>
       <QueryClientProvider client={queryClient}>
-        <RouterProvider router={router} />
+        <LobbyDownloadContext value={download}>
+          <RouterProvider router={router} />
+        </LobbyDownloadContext>
       </QueryClientProvider>
     </StrictMode>,
   );

@@ -24,7 +24,7 @@ export const gameBySlug = (slug: string) => GAMES.find((game) => game.slug === s
 
 /** Persian texts of refusals; the REST join keeps the server's English messages the client maps. */
 export const REFUSALS = {
-  notFound: "Room not found",
+  notFound: "اتاق پیدا نشد",
   full: "Room is full",
   inGame: "Cannot join a game in progress",
   finished: "Cannot join a finished room",

@@ -224,6 +224,15 @@ describe("room commands", () => {
     expect(await saved).toMatchObject({ name: "تازه", isLocked: true, settings: { privateRoom: true } });
   });
 
+  it("lets only the room's players into its voice channel", async () => {
+    const { owner, roomId } = await roomOfTwo();
+    const stranger = await player("09120000003");
+    const ask = (person: Person) =>
+      new Promise((resolve) => person.socket.emit("voice:join", { roomId }, resolve));
+    expect(await ask(stranger)).toEqual({ error: "NOT_IN_ROOM" });
+    expect(await ask(owner)).toHaveProperty("participants");
+  });
+
   it("seats a ready bot in a waiting room after the delay", async () => {
     const owner = await player("09120000004");
     await fetch(`${sandbox.url}/__sandbox/rooms/bots`, {

@@ -96,6 +96,7 @@ export function RoomSettingsForm({
           />
           <SelectField
             label="Board size"
+            dir="ltr"
             disabled
             value={String(TIC_TAC_TOE_BOARD_SIZES[0])}
             options={TIC_TAC_TOE_BOARD_SIZES.map((size) => ({

@@ -12,7 +12,6 @@ import { clearPendingRoomLeave, markPendingRoomLeave, showToast } from "../../..
 import { voiceStore } from "../../../core/voice/index.ts";
 import {
   activeGameStore,
-  appGameDownload,
   type MatchState,
   matchResultSchema,
   matchStartSchema,
@@ -24,6 +23,7 @@ import {
 import type { RoomSettingsSubmit } from "../dialogs/roomSettings.ts";
 import { ROOM_TEXTS } from "../roomTexts.ts";
 import type { RoomChatMessage } from "./badgeAndChat.tsx";
+import { useLobbyDownload } from "./downloadContext.ts";
 import { roomErrorKind, roomsListPath, staysInRoom } from "./lobbyRules.ts";
 
 const readRoom = (value: unknown) => readRecord(roomSchema, value, "room");
@@ -337,7 +337,7 @@ export function useRoomLobby(roomId: string) {
   }, []);
 
   // Ready and start wait for the game's files on this device; a ready player without them is set back.
-  const download = useGameDownload(room?.game.slug, appGameDownload);
+  const download = useGameDownload(room?.game.slug, useLobbyDownload());
   const mustUnready =
     room?.status === "waiting" && !userIsOwner && !download.isReady && ownEntry?.isReady === true;
   // biome-ignore lint/correctness/useExhaustiveDependencies: every room record that still shows us ready asks again
