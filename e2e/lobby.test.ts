@@ -40,7 +40,7 @@ describe("room settings", () => {
 
     // Another player's arrival sends a new room record while the owner edits.
     const guest = await openRoomsPage(env, GUEST.phone, `/rooms/${roomId}`);
-    await owner.locator(`[data-badge-user="${GUEST.id}"]`).waitFor();
+    await owner.locator(`[data-player-badge="${GUEST.id}"]`).waitFor();
     expect(await form.getByLabel("نام اتاق").inputValue()).toBe("  اتاق تازه  ");
     expect(await form.getByLabel("تعداد راند ها").inputValue()).toBe("5");
     await shoot(owner, "06-settings-form");

@@ -185,7 +185,11 @@ describe("refusals", () => {
     }, roomId);
     await waitForToast(guest, "فقط صاحب اتاق می‌تواند این کار را انجام دهد");
 
-    await owner.locator(`[data-badge-user="${GUEST.id}"] button`).first().click();
+    // The owner's menu opens on a long press of the player's badge.
+    await owner.locator(`[data-player-badge="${GUEST.id}"] button`).first().hover();
+    await owner.mouse.down();
+    await owner.getByRole("menuitem", { name: "ترک اتاق" }).waitFor();
+    await owner.mouse.up();
     await owner.getByRole("menuitem", { name: "ترک اتاق" }).click();
     await waitForToast(guest, "صاحب اتاق شما را بیرون کرد");
     await guest.waitForURL(`**${roomsPath}`);

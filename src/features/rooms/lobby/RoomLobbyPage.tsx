@@ -2,6 +2,9 @@ import { useEffect, useState } from "react";
 import { Link, useNavigate, useParams } from "react-router";
 import { preloadClickSound, unlockClickSound, unlockGameAudioPlayback } from "../../../core/sound/index.ts";
 import { voiceStore } from "../../../core/voice/index.ts";
+import type { DropdownMenuItem } from "../../../ui/kit/index.ts";
+import { PlayerBadge } from "../../session/badge/index.ts";
+import { RoomChatPanel } from "../../session/chat/index.ts";
 import { useActiveGameStore } from "../../session/index.ts";
 import { GameItemsDialog } from "../dialogs/GameItemsDialog.tsx";
 import { InviteFriendsDialog } from "../dialogs/InviteFriendsDialog.tsx";
@@ -12,7 +15,6 @@ import { Modal, ProgressBar, RaisedButton, RaisedIconButton } from "../kit.tsx";
 import { BlockedPlayerPrompt } from "../list/BlockedPlayerPrompt.tsx";
 import { ROOM_PICTURES } from "../pictures.ts";
 import { ROOM_TEXTS } from "../roomTexts.ts";
-import { type OwnerMenuItem, PlayerBadge, RoomChatPanel } from "./badgeAndChat.tsx";
 import { GAME_AUDIO_UNLOCKS } from "./gameAudioUnlocks.ts";
 import { hokmTeamColor, type OwnerAction, ownerActions, startHint } from "./lobbyRules.ts";
 import { useRoomLobby } from "./useRoomLobby.ts";
@@ -107,7 +109,7 @@ function RoomLobby({ roomId }: { roomId: string }) {
     minPlayers: room.minPlayers,
     connectedPlayers: connected,
   });
-  const menuFor = (userUuid: string): OwnerMenuItem[] =>
+  const menuFor = (userUuid: string): DropdownMenuItem[] =>
     ownerActions({
       userIsOwner: lobby.userIsOwner,
       isWaiting,

@@ -10,6 +10,7 @@ import { connectRealtime, type RealtimeSocket } from "../../../core/realtime/rea
 import { SOCKET_EVENTS } from "../../../core/realtime/socketEvents.ts";
 import { clearPendingRoomLeave, markPendingRoomLeave, showToast } from "../../../core/stores/index.ts";
 import { voiceStore } from "../../../core/voice/index.ts";
+import type { RoomChatMessage } from "../../session/chat/index.ts";
 import {
   activeGameStore,
   type MatchState,
@@ -22,7 +23,6 @@ import {
 } from "../../session/index.ts";
 import type { RoomSettingsSubmit } from "../dialogs/roomSettings.ts";
 import { ROOM_TEXTS } from "../roomTexts.ts";
-import type { RoomChatMessage } from "./badgeAndChat.tsx";
 import { useLobbyDownload } from "./downloadContext.ts";
 import { roomErrorKind, roomsListPath, staysInRoom } from "./lobbyRules.ts";
 
