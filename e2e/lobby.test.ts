@@ -67,6 +67,25 @@ describe("room settings", () => {
   });
 });
 
+describe("leaving", () => {
+  it("leaves the room once, without waiting for an answer, when the user moves to another screen", async () => {
+    const { owner, roomId } = await ownRoom();
+    const received: Array<{ event: string; acked: boolean }> = [];
+    env.sandbox.state.liveSockets
+      .get(OWNER.id)
+      ?.onAny((event: string, ...args: unknown[]) =>
+        received.push({ event, acked: typeof args.at(-1) === "function" }),
+      );
+    await owner.evaluate(() => window.roomsPage.router.navigate("/games"));
+    await expect
+      .poll(() => received.filter((entry) => entry.event === "room:leave"))
+      .toEqual([{ event: "room:leave", acked: false }]);
+    const marker = await owner.evaluate(() => sessionStorage.getItem("vardix:pending-room-leave"));
+    expect(JSON.parse(marker ?? "{}")).toMatchObject({ roomId });
+    expect(env.sandbox.state.rooms.has(roomId)).toBe(false);
+  });
+});
+
 describe("download gating", () => {
   it("holds ready back until the game's files are here and sets back a player who is ready without them", async () => {
     const { owner, roomId } = await ownRoom(FOOTBALL_ID);
