@@ -1,24 +1,20 @@
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
-import { setupE2e } from "./harness.ts";
+import { describe, expect, it } from "vitest";
 import {
+  GUEST,
+  OWNER,
   openRoomsPage,
   pathOf,
-  seedUser,
   sentEvents,
+  serverReceived,
+  setupRoomsE2e,
   shoot,
   TIC_TAC_TOE_ID,
   waitForToast,
 } from "./roomsPage.ts";
 
-const env = setupE2e();
-const OWNER = seedUser("09120000004");
-const GUEST = seedUser("09120000005");
+const env = setupRoomsE2e();
 const FOOTBALL_ID = "5a7e3c10-0000-4000-8000-000000000002";
-
-afterEach(() => {
-  env.sandbox.state.rooms.clear();
-});
 
 async function ownRoom(gameId = TIC_TAC_TOE_ID) {
   const owner = await openRoomsPage(env, OWNER.phone, `/games/${gameId}/rooms`);
@@ -70,16 +66,9 @@ describe("room settings", () => {
 describe("leaving", () => {
   it("leaves the room once, without waiting for an answer, when the user moves to another screen", async () => {
     const { owner, roomId } = await ownRoom();
-    const received: Array<{ event: string; acked: boolean }> = [];
-    env.sandbox.state.liveSockets
-      .get(OWNER.id)
-      ?.onAny((event: string, ...args: unknown[]) =>
-        received.push({ event, acked: typeof args.at(-1) === "function" }),
-      );
+    const received = serverReceived(env, OWNER.id);
     await owner.evaluate(() => window.roomsPage.router.navigate("/games"));
-    await expect
-      .poll(() => received.filter((entry) => entry.event === "room:leave"))
-      .toEqual([{ event: "room:leave", acked: false }]);
+    await expect.poll(() => received("room:leave")).toEqual([{ event: "room:leave", acked: false }]);
     const marker = await owner.evaluate(() => sessionStorage.getItem("vardix:pending-room-leave"));
     expect(JSON.parse(marker ?? "{}")).toMatchObject({ roomId });
     expect(env.sandbox.state.rooms.has(roomId)).toBe(false);

@@ -1,26 +1,23 @@
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type SandboxRoom, socketRoomOf } from "../sandbox/state.ts";
-import { setupE2e } from "./harness.ts";
 import {
+  GUEST,
+  OWNER,
   openRoomsPage,
   pathOf,
   seedUser,
   sentEvents,
+  serverReceived,
+  setupRoomsE2e,
   shoot,
   TIC_TAC_TOE_ID,
   waitForToast,
 } from "./roomsPage.ts";
 
-const env = setupE2e();
-const OWNER = seedUser("09120000004");
-const GUEST = seedUser("09120000005");
+const env = setupRoomsE2e();
 const BOT = seedUser("09120000006");
 const roomsPath = `/games/${TIC_TAC_TOE_ID}/rooms`;
-
-afterEach(() => {
-  env.sandbox.state.rooms.clear();
-});
 
 /** Until the match module is in the sandbox, a start hands out a match the way it will. */
 function standInMatchStart() {
@@ -118,18 +115,11 @@ describe("the main road", () => {
       .click();
     await dialog.waitFor({ state: "detached" });
 
-    const received: Array<{ event: string; acked: boolean }> = [];
-    env.sandbox.state.liveSockets
-      .get(OWNER.id)
-      ?.onAny((event: string, ...args: unknown[]) =>
-        received.push({ event, acked: typeof args.at(-1) === "function" }),
-      );
+    const received = serverReceived(env, OWNER.id);
     await owner.getByRole("button", { name: "Back" }).click();
     await owner.waitForURL(`**${roomsPath}`);
     expect(await sentEvents(owner, "room:leave")).toEqual([{ event: "room:leave", payload: { roomId } }]);
-    await expect
-      .poll(() => received.filter((entry) => entry.event === "room:leave"))
-      .toEqual([{ event: "room:leave", acked: true }]);
+    await expect.poll(() => received("room:leave")).toEqual([{ event: "room:leave", acked: true }]);
     const marker = await owner.evaluate(() => sessionStorage.getItem("vardix:pending-room-leave"));
     expect(JSON.parse(marker ?? "{}")).toMatchObject({ roomId });
     await owner.waitForTimeout(300);

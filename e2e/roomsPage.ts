@@ -1,8 +1,9 @@
 // Opening the rooms test page as a signed-in user, and reading what it shows and sends.
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
+import { afterEach } from "vitest";
 import { seedUsers, TEST_LOGIN_CODE } from "../sandbox/seed.ts";
-import type { E2eEnvironment } from "./harness.ts";
+import { type E2eEnvironment, setupE2e } from "./harness.ts";
 
 export const SHOTS_DIR = process.env.ROOMS_SHOTS_DIR ?? "/tmp/vardix-rooms-shots";
 
@@ -13,6 +14,26 @@ export const seedUser = (phone: string) => {
 };
 
 export const TIC_TAC_TOE_ID = "5a7e3c10-0000-4000-8000-000000000001";
+export const OWNER = seedUser("09120000004");
+export const GUEST = seedUser("09120000005");
+
+/** One sandbox and browser per file; every test starts without rooms. */
+export function setupRoomsE2e(): E2eEnvironment {
+  const env = setupE2e();
+  afterEach(() => env.sandbox.state.rooms.clear());
+  return env;
+}
+
+/** What the sandbox receives from the user's live socket from now on, and whether each asked for an answer. */
+export function serverReceived(env: E2eEnvironment, userUuid: string) {
+  const received: Array<{ event: string; acked: boolean }> = [];
+  env.sandbox.state.liveSockets
+    .get(userUuid)
+    ?.onAny((event: string, ...args: unknown[]) =>
+      received.push({ event, acked: typeof args.at(-1) === "function" }),
+    );
+  return (event: string) => received.filter((entry) => entry.event === event);
+}
 
 /** A fresh profile signed in as the user, with its realtime connection up and its outgoing events recorded. */
 export async function openRoomsPage(

@@ -236,7 +236,8 @@ function RoomLobby({ roomId }: { roomId: string }) {
         <RaisedButton text={ROOM_TEXTS.rejoin} color="green" width="100%" onClick={lobby.rejoin} />
       )}
 
-      {lobby.token && user && (
+      {/* The chat is the players': a visitor waits for a seat before asking for its history. */}
+      {lobby.token && user && lobby.ownEntry && (
         <div className="flex min-h-0 flex-1 flex-col">
           <RoomChatPanel
             variant="inline"
