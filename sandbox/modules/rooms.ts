@@ -339,14 +339,6 @@ export default defineSandboxModule({
           return roomRecord(state, room);
         });
 
-        app.get<{ Params: { roomId: string } }>("/rooms/:roomId/active-match", async (request, reply) => {
-          const user = await authenticateRequest(state, request);
-          const room = readRoom(request.params.roomId);
-          if (!room) return reply.code(404).send({ message: REFUSALS.notFound });
-          if (!playerOf(room, user.id)) return reply.code(403).send({ message: REFUSALS.notMember });
-          return roomRecord(state, room).activeMatch;
-        });
-
         app.post<{ Params: { roomId: string }; Body: { userId?: unknown } }>(
           "/rooms/:roomId/invitations",
           async (request, reply) => {
