@@ -130,6 +130,27 @@ describe("the main road", () => {
   });
 });
 
+describe("a room whose match runs", () => {
+  it("hands a member straight to the game page with a placeholder state and leaves nothing", async () => {
+    const running = await env.control<{ id: string; activeMatch: { matchId: string } }>("/rooms/create", {
+      gameSlug: "tic_tac_toe",
+      ownerId: OWNER.id,
+      players: [BOT.id],
+      status: "in_game",
+    });
+    const page = await openRoomsPage(env, OWNER.phone, `/rooms/${running.id}`);
+    await page.waitForURL(`**/rooms/${running.id}/game`);
+    expect(await page.evaluate(() => window.roomsPage.activeGameStore.getState().activeGame)).toEqual({
+      roomId: running.id,
+      matchId: running.activeMatch.matchId,
+      gameSlug: "tic_tac_toe",
+      state: { game: "tic_tac_toe", status: "playing" },
+    });
+    await page.waitForTimeout(100);
+    expect(await sentEvents(page, "room:leave")).toEqual([]);
+  });
+});
+
 describe("refusals", () => {
   const createRoom = (body: { ownerId: string; players?: string[]; status?: string }) =>
     env.control<{ id: string }>("/rooms/create", { gameSlug: "tic_tac_toe", ...body });

@@ -373,6 +373,8 @@ export default defineSandboxModule({
           const room = createRoom(gameSlug, ownerId, `اتاق ${owner.fullName}`);
           for (const userUuid of [ownerId, ...players]) take(room, userUuid, isBot(userUuid));
           room.status = status;
+          // A running match of another module's making; its state stays unknown here.
+          if (status === "in_game") room.activeMatchId = crypto.randomUUID();
           return roomRecord(state, room);
         });
         app.post<{ Body: { userId: string; reportedUserIds: string[] } }>(
