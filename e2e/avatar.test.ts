@@ -105,11 +105,16 @@ describe("avatar cache in the browser", () => {
     const kinds = () =>
       host.imageRequests.map((url) => (url.includes("/api/uploads/image") ? "thumb" : "full"));
 
+    const retries = () => picture.getAttribute("data-avatar-retry");
+
+    // each wait starts at the failure of the full picture, not at its request
     await expect.poll(kinds).toEqual(["thumb", "full"]);
+    await expect.poll(retries).toBe("1");
     await page.clock.runFor(399);
     expect(kinds()).toEqual(["thumb", "full"]);
     await page.clock.runFor(1);
     await expect.poll(kinds).toEqual(["thumb", "full", "thumb", "full"]);
+    await expect.poll(retries).toBe("2");
     await page.clock.runFor(799);
     expect(kinds()).toHaveLength(4);
     await page.clock.runFor(1);
@@ -119,7 +124,7 @@ describe("avatar cache in the browser", () => {
       () => (window as unknown as { kit: { deletedMediaUrl: string } }).kit.deletedMediaUrl,
     );
     await expect.poll(() => picture.getAttribute("src")).toBe(placeholder);
-    expect(await picture.getAttribute("data-avatar-retry")).toBe("2");
+    expect(await retries()).toBe("2");
     await page.clock.runFor(5000);
     expect(kinds()).toHaveLength(6);
   });

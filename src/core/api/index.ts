@@ -3,6 +3,7 @@ export * from "./admin.ts";
 export type * from "./adminRecords.ts";
 export * from "./apiError.ts";
 export * from "./apiUrl.ts";
+export * from "./appPause.ts";
 export * from "./client.ts";
 export * from "./player.ts";
 export type * from "./playerRecords.ts";

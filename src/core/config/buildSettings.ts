@@ -6,3 +6,5 @@ export const API_BASE_URL: string = env.VITE_API_BASE_URL ?? "/api";
 export const SOCKET_URL: string = env.VITE_SOCKET_URL ?? "";
 export const MEDIA_BASE_SETTING: string = env.VITE_MEDIA_BASE_URL ?? "";
 export const APP_VERSION_SETTING: string = env.VITE_APP_VERSION ?? "1.0.16";
+/** The product's home page, where the native shell's new version is offered. */
+export const PRODUCT_SITE_URL: string = env.VITE_PRODUCT_SITE_URL || "/";

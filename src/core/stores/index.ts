@@ -1,4 +1,5 @@
 export * from "./appVersion.ts";
+export * from "./developerSettingsStore.ts";
 export * from "./levelProgress.ts";
 export * from "./pendingRoomLeave.ts";
 export * from "./platform.ts";

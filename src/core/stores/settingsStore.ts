@@ -1,4 +1,5 @@
 import { createStore } from "zustand/vanilla";
+import { parseStoredState, readStoredState, writeStoredState } from "./localRecord.ts";
 
 const SETTINGS_KEY = "vardix-settings";
 const SETTINGS_VERSION = 0;
@@ -29,51 +30,25 @@ function clampPercent(value: number): number {
 
 /** Lays a stored record over the defaults field by field; any other version keeps the defaults. */
 export function parseStoredVolumes(text: string | null): VolumeSettings {
+  return volumesFrom(parseStoredState(text, SETTINGS_VERSION));
+}
+
+function volumesFrom(state: Record<string, unknown> | null): VolumeSettings {
   const volumes = { ...DEFAULT_VOLUMES };
-  if (text === null) return volumes;
-  let record: unknown;
-  try {
-    record = JSON.parse(text);
-  } catch {
-    return volumes;
-  }
-  if (typeof record !== "object" || record === null) return volumes;
-  const { state, version } = record as Record<string, unknown>;
-  if (typeof version === "number" && version !== SETTINGS_VERSION) return volumes;
-  if (typeof state !== "object" || state === null) return volumes;
+  if (!state) return volumes;
   for (const field of VOLUME_FIELDS) {
-    const value = (state as Record<string, unknown>)[field];
+    const value = state[field];
     if (typeof value === "number" && Number.isFinite(value)) volumes[field] = clampPercent(value);
   }
   return volumes;
 }
 
-function localStore(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
-
 function readStoredVolumes(): VolumeSettings {
-  try {
-    return parseStoredVolumes(localStore()?.getItem(SETTINGS_KEY) ?? null);
-  } catch {
-    return { ...DEFAULT_VOLUMES };
-  }
+  return volumesFrom(readStoredState(SETTINGS_KEY, SETTINGS_VERSION));
 }
 
 function writeStoredVolumes({ soundVolume, musicVolume, voiceVolume }: VolumeSettings): void {
-  const text = JSON.stringify({
-    state: { soundVolume, musicVolume, voiceVolume },
-    version: SETTINGS_VERSION,
-  });
-  try {
-    localStore()?.setItem(SETTINGS_KEY, text);
-  } catch (error) {
-    console.warn("[settings] could not store volumes", error);
-  }
+  writeStoredState(SETTINGS_KEY, { soundVolume, musicVolume, voiceVolume }, SETTINGS_VERSION);
 }
 
 type VoiceVolumeSink = (percent: number) => void;

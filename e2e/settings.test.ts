@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { openGatesPage, sessionStatus, signInThroughSheet } from "./gatesPage.ts";
+import { setupE2e } from "./harness.ts";
+
+const env = setupE2e();
+
+describe("settings dialog", () => {
+  it("keeps volumes across a reload, and ducking lowers the effective levels to 0.05", async () => {
+    const page = await openGatesPage(env);
+    await signInThroughSheet(page, "09120000004");
+    await page.waitForFunction(() => window.gatesPage.authStore.getState().status === "authenticated");
+    await page.getByRole("button", { name: "تنظیمات" }).click();
+    const music = page.locator("#music-volume");
+    const sound = page.locator("#sound-volume");
+    await music.focus();
+    for (let step = 0; step < 30; step += 1) await page.keyboard.press("ArrowRight");
+    await sound.focus();
+    for (let step = 0; step < 60; step += 1) await page.keyboard.press("ArrowLeft");
+    await page.getByRole("button", { name: "ذخیره" }).click();
+
+    await page.reload();
+    await page.waitForFunction(() => window.gatesPage !== undefined);
+    await page.waitForFunction(() => window.gatesPage.authStore.getState().status === "authenticated");
+    expect(await sessionStatus(page)).toBe("authenticated");
+    const levels = await page.evaluate(() => {
+      const { stores } = window.gatesPage;
+      const { soundVolume, musicVolume, voiceVolume } = stores.settingsStore.getState();
+      const plainLevels = [stores.getEffectiveSoundVolume(), stores.getEffectiveMusicVolume()];
+      stores.setAudioDucked(true);
+      const ducked = [stores.getEffectiveSoundVolume(), stores.getEffectiveMusicVolume()];
+      stores.setAudioDucked(false);
+      return { stored: { soundVolume, musicVolume, voiceVolume }, plainLevels, ducked };
+    });
+    expect(levels.stored).toEqual({ soundVolume: 40, musicVolume: 80, voiceVolume: 100 });
+    expect(levels.plainLevels).toEqual([0.4, 0.8]);
+    expect(levels.ducked[0]).toBeCloseTo(0.4 * 0.05, 10);
+    expect(levels.ducked[1]).toBeCloseTo(0.8 * 0.05, 10);
+
+    await page.getByRole("button", { name: "تنظیمات" }).click();
+    expect(await page.locator("#music-volume").inputValue()).toBe("80");
+    expect(await page.locator("[data-percent-bar]").first().textContent()).toBe("40٪");
+    expect(await page.locator("[data-background-notifications]").count()).toBe(0);
+  });
+});

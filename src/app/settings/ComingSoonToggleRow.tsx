@@ -1,0 +1,34 @@
+import { ToggleSwitch } from "../../ui/kit/index.ts";
+
+function LockIcon() {
+  return (
+    <svg
+      width="16"
+      height="16"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="#6b7280"
+      strokeWidth="2"
+      aria-hidden
+      className="shrink-0"
+    >
+      <rect x="5" y="11" width="14" height="10" rx="2" />
+      <path d="M8 11V7a4 4 0 0 1 8 0v4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+const ignore = () => {};
+
+/** A switch that is not offered yet, shown locked. */
+export function ComingSoonToggleRow({ label, checked }: { label: string; checked: boolean }) {
+  return (
+    <div aria-disabled="true" title="به‌زودی" className="flex items-center justify-between gap-3 opacity-70">
+      <span className="flex items-center gap-2 font-bold text-sm">
+        <LockIcon />
+        {label}
+      </span>
+      <ToggleSwitch checked={checked} onChange={ignore} disabled aria-label={label} />
+    </div>
+  );
+}
