@@ -54,6 +54,8 @@ export interface SandboxEvents {
   "match:ended": [roomId: string, matchId: string];
   /** Asks the match module for a running match's latest state; it answers through `reply` at once. */
   "match:describe": [matchId: string, reply: (view: { state: unknown; version: number }) => void];
+  /** The match module changed a room's seats or marks (a leave, a cancel request); the room's "room:state" goes out. */
+  "room:changed": [room: SandboxRoom];
 }
 
 /** The sandbox's whole in-memory world; one per running sandbox. */

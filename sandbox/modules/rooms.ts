@@ -117,6 +117,10 @@ export default defineSandboxModule({
       return player;
     }
 
+    state.bus.on("room:changed", (room) => {
+      broadcast(room);
+      bots.consider(room);
+    });
     state.bus.on("match:ended", (roomId, matchId) => {
       const room = state.rooms.get(roomId);
       if (!room || (room.activeMatchId !== null && room.activeMatchId !== matchId)) return;
