@@ -69,6 +69,13 @@ describe("the main road", () => {
     await ready.click();
     await guest.getByRole("button", { name: "نه! منصرف شدم" }).waitFor();
 
+    // Both talk in the room's voice channel, joined muted.
+    for (const page of [owner, guest])
+      await page.waitForFunction((id) => {
+        const voice = window.roomsPage.voiceStore.getState();
+        return voice.status === "joined" && voice.roomId === id && voice.isMuted;
+      }, roomId);
+
     const start = owner.getByRole("button", { name: "Start game" });
     await owner.waitForFunction(() => !document.querySelector("[data-start-hint]"));
     await shoot(owner, "04-lobby-owner-ready");
@@ -118,6 +125,7 @@ describe("the main road", () => {
     const received = serverReceived(env, OWNER.id);
     await owner.getByRole("button", { name: "Back" }).click();
     await owner.waitForURL(`**${roomsPath}`);
+    expect(await owner.evaluate(() => window.roomsPage.voiceStore.getState().status)).toBe("idle");
     expect(await sentEvents(owner, "room:leave")).toEqual([{ event: "room:leave", payload: { roomId } }]);
     await expect.poll(() => received("room:leave")).toEqual([{ event: "room:leave", acked: true }]);
     const marker = await owner.evaluate(() => sessionStorage.getItem("vardix:pending-room-leave"));
