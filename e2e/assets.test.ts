@@ -220,6 +220,21 @@ describe("game assets and canvases", () => {
   });
 });
 
+describe("SVG rasterising", () => {
+  it("draws an SVG that gives its width but takes its height from the viewBox", async () => {
+    const page = await openAssetsPage();
+    const size = await page.evaluate(async () => {
+      const svg =
+        '<svg xmlns="http://www.w3.org/2000/svg" width="64" viewBox="0 0 64 32"><rect width="64" height="32" fill="red"/></svg>';
+      const canvas = await (window as unknown as AssetsPageWindow).__assets
+        .rasterizeSvg(new TextEncoder().encode(svg))
+        .catch((error: Error) => error.message);
+      return typeof canvas === "string" ? canvas : [canvas.width, canvas.height];
+    });
+    expect(size).toEqual([64, 32]);
+  });
+});
+
 describe("response caches", () => {
   it("clearing other versions keeps the installed version and the avatar cache", async () => {
     const page = await openAssetsPage();

@@ -111,6 +111,31 @@ describe("image viewer", () => {
     expect(await zoom()).toBe("1");
     expect(await page.locator("[data-counter]").textContent()).toBe("1 / 2");
   });
+
+  it("keeps its arrows and thumbnails in screen order on a right-to-left page", async () => {
+    const page = await openScene("viewer");
+    expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe("rtl");
+    const next = page.getByRole("button", { name: "تصویر بعدی" });
+    expect(await next.evaluate((element) => getComputedStyle(element).direction)).toBe("ltr");
+    const first = await page.getByRole("button", { name: "تصویر 1" }).boundingBox();
+    const second = await page.getByRole("button", { name: "تصویر 2" }).boundingBox();
+    if (!first || !second) throw new Error("no thumbnails");
+    expect(first.x).toBeLessThan(second.x);
+  });
+
+  it("stays open after a zoomed picture is panned from beside it", async () => {
+    const page = await openScene("viewer");
+    await page.locator("[data-zoom] img").last().dblclick();
+    const area = await page.locator("[data-picture-area]").boundingBox();
+    if (!area) throw new Error("no picture area");
+    await page.mouse.move(area.x + 30, area.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(area.x + 80, area.y + 70, { steps: 4 });
+    await page.mouse.up();
+    expect(await kitCloses(page)).toBe(0);
+    await page.mouse.click(area.x + 30, area.y + 40);
+    expect(await kitCloses(page)).toBe(1);
+  });
 });
 
 describe("dropdown menu", () => {

@@ -76,15 +76,17 @@ function Gallery() {
       <RaisedIconButton icon={GEM_ICON_URL} iconAlt="الماس" onClick={() => probe.log.push("icon-action")} />
       <RaisedIconButton as="div" icon={ADD_ICON_URL} iconAlt="افزودن" />
       <SilverPanel>
-        <GameText>پنل نقره‌ای</GameText>
+        <GameText className="px-4">پنل نقره‌ای</GameText>
       </SilverPanel>
       <div style={{ height: 120 }}>
         <SilverCard width={160}>
-          <GameText>کارت</GameText>
+          <GameText className="px-3 pt-2">کارت</GameText>
         </SilverCard>
       </div>
       <GlassPanel>
-        <GameText style={{ color: "#fff" }}>شیشه</GameText>
+        <GameText className="px-4" style={{ color: "#fff" }}>
+          شیشه
+        </GameText>
       </GlassPanel>
       <ProgressBar value={50} />
       <AssetCanvasImage assetKey={mediaFileUrl("core/images/removed-media.svg")} alt="نمونه" />

@@ -153,7 +153,7 @@ export default defineSandboxModule({
           const { requestId, onboardingToken, fullName, publicKeyJwk } = request.body ?? {};
           const challenge = typeof requestId === "string" ? challenges.get(requestId) : undefined;
           if (!challenge?.onboardingToken || challenge.onboardingToken !== onboardingToken) {
-            return refuse(reply, 400, "ثبت نام پیدا نشد. دوباره کد بگیرید.");
+            return refuse(reply, 400, "ثبت‌نام پیدا نشد. دوباره کد بگیرید.");
           }
           const name = typeof fullName === "string" ? fullName.trim() : "";
           if (!name) return refuse(reply, 400, "نام را وارد کنید.");

@@ -23,6 +23,10 @@ describe("withExplicitSize", () => {
     expect(withExplicitSize(bare, { width: 64, height: 32 })).toBe(
       '<svg width="64" height="32" viewBox="0 0 64 32"><rect width="1" height="1"/></SVG>',
     );
+    const widthOnly = '<svg width="64" viewBox="0 0 64 32"></svg>';
+    expect(withExplicitSize(widthOnly, { width: 64, height: 32 })).toBe(
+      '<svg height="32" width="64" viewBox="0 0 64 32"></svg>',
+    );
     const sized = '<svg width="4" height="4"></svg>';
     expect(withExplicitSize(sized, { width: 4, height: 4 })).toBe(sized);
   });

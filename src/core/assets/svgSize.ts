@@ -47,6 +47,10 @@ export function sniffSvgSize(svg: string): SvgSize {
 /** Adds the sniffed size to an SVG that lacks width or height, so every decoder draws it at that size. */
 export function withExplicitSize(svg: string, size: SvgSize): string {
   const root = rootTag(svg);
-  if (/\swidth\s*=/i.test(root) && /\sheight\s*=/i.test(root)) return svg;
-  return svg.replace(/<svg/i, `<svg width="${size.width}" height="${size.height}"`);
+  // Only the missing ones: a repeated attribute makes the whole SVG unreadable.
+  const missing = (["width", "height"] as const).filter(
+    (name) => !new RegExp(`\\s${name}\\s*=`, "i").test(root),
+  );
+  if (missing.length === 0) return svg;
+  return svg.replace(/<svg/i, `<svg ${missing.map((name) => `${name}="${size[name]}"`).join(" ")}`);
 }

@@ -120,6 +120,23 @@ describe("connectRealtime", () => {
     expect(received).toEqual([{ token: "new-token", event: "room:join", payload: { roomId: "r2" } }]);
   });
 
+  it("sends one handshake when screens ask for the connection while it is still being signed", async () => {
+    const { connectRealtime, reconnectRealtime } = makeConnection();
+    holdProofs = [];
+    const socket = connectRealtime("token-a");
+    await until(() => (holdProofs?.length ?? 0) === 1);
+    connectRealtime("token-a");
+    reconnectRealtime();
+    const pending = holdProofs;
+    holdProofs = null;
+    for (const release of pending) release();
+
+    await until(() => socket.connected);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(handshakes).toEqual([{ token: "token-a", proof: "proof-1" }]);
+    expect(live.size).toBe(1);
+  });
+
   it("sends the token alone when no proof can be made", async () => {
     const { connectRealtime } = makeConnection();
     proofFails = true;

@@ -72,6 +72,12 @@ export function createRealtimeConnection(options: RealtimeConnectionOptions): Re
     return socket;
   };
 
+  // An active socket is connected, signing its handshake or reconnecting by itself; asking it to
+  // connect again would send a second handshake on the same transport.
+  const connectUnlessUnderWay = (socket: Socket) => {
+    if (!socket.active) socket.connect();
+  };
+
   return {
     connectRealtime(token) {
       if (!instance) {
@@ -85,14 +91,14 @@ export function createRealtimeConnection(options: RealtimeConnectionOptions): Re
         // Also covers a handshake still under way with the old credentials.
         if (instance.active) instance.disconnect();
       }
-      if (!instance.connected) instance.connect();
+      connectUnlessUnderWay(instance);
       return instance;
     },
     disconnectRealtime() {
       instance?.disconnect();
     },
     reconnectRealtime() {
-      if (instance && !instance.connected) instance.connect();
+      if (instance) connectUnlessUnderWay(instance);
     },
     resetRealtime() {
       instance?.disconnect();

@@ -6,8 +6,10 @@ import { type Socket as ClientSocket, io as connectClient } from "socket.io-clie
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import voiceModule from "../../../sandbox/modules/voice.ts";
 import { SandboxState } from "../../../sandbox/state.ts";
+import type { VoiceCaptureHandle } from "./capture.ts";
 import { setVoiceRealtime } from "./realtimeLink.ts";
 import type { VoiceParticipant } from "./roster.ts";
+import type { VoiceSignalling } from "./signalling.ts";
 import { createVoiceStore } from "./voiceStore.ts";
 
 const state = new SandboxState();
@@ -223,7 +225,10 @@ describe("the connection", () => {
     expect(a.getState()).toMatchObject({ error: "Voice disconnected. Reconnecting...", isMuted: true });
     await vi.waitFor(() => expect(a.getState().status).toBe("joined"), { timeout: 5000 });
     expect(sent(alice.id, "voice:join")).toHaveLength(before + 1);
-    expect(sent(alice.id, "voice:mute-state").at(-1)).toEqual({ roomId: "room-4", isMuted: true });
+    // the mute state goes out after the acknowledgement, so it may still be on its way
+    await vi.waitFor(() =>
+      expect(sent(alice.id, "voice:mute-state").at(-1)).toEqual({ roomId: "room-4", isMuted: true }),
+    );
     expect(a.getState().error).toBeNull();
     a.getState().leaveVoice();
   });
@@ -269,5 +274,66 @@ describe("frame relay", () => {
     expect(received.get(alice.id)).toEqual([]);
     expect(received.get(carol.id)).toEqual([]);
     for (const store of [a, b, c]) store.getState().leaveVoice();
+  });
+});
+
+describe("push-to-talk ordering", () => {
+  /** An engine whose audio wakes only when the test says so, to order two presses at will. */
+  function scriptedEngine() {
+    let generation = 0;
+    const wakes: ((context: AudioContext) => void)[] = [];
+    const log: string[] = [];
+    let captures = 0;
+    const engine = {
+      createVoiceSignalling: (): VoiceSignalling => ({
+        rejoinVoice: async () => {},
+        bindVoiceSocketHandlers: () => {},
+        unbindVoiceSocketHandlers: () => {},
+        autoMuteOnHide: () => {},
+      }),
+      installAutoMuteOnHide: () => {},
+      applyVoiceVolume: () => {},
+      setVoiceDeafened: () => {},
+      requestVoiceJoin: async () => ({ participants: [] }),
+      teardownVoiceAudio: () => {},
+      setMicrophoneActive: () => {},
+      unlockVoiceAudio: () => undefined,
+      resumeVoiceAudio: () => new Promise<AudioContext>((resolve) => wakes.push(resolve)),
+      getCaptureGeneration: () => generation,
+      nextCaptureGeneration: () => ++generation,
+      releaseMicrophone: () => {
+        generation += 1;
+        log.push("release");
+      },
+      stopMicrophone: () => log.push("stop"),
+      startVoiceCapture: async (): Promise<VoiceCaptureHandle> => {
+        const name = `capture-${++captures}`;
+        log.push(`open ${name}`);
+        return { stop: () => log.push(`close ${name}`) };
+      },
+      setActiveCapture: (handle: VoiceCaptureHandle | undefined) => log.push(handle ? "active" : "none"),
+    };
+    return { engine, wakes, log };
+  }
+
+  it("lets a press released before its audio woke leave the newer press's microphone alone", async () => {
+    const [alice] = [newUser()];
+    const { engine, wakes, log } = scriptedEngine();
+    const a = createVoiceStore(async () => engine as never);
+    await a.getState().joinVoice("room-10", alice.id, local(alice));
+    wakes.length = 0; // the join's own wake is not awaited
+    a.getState().setMuted(false);
+    a.getState().setMuted(true);
+    a.getState().setMuted(false);
+    expect(wakes).toHaveLength(2);
+    const context = {} as AudioContext;
+    log.length = 0;
+    wakes[1]?.(context);
+    await vi.waitFor(() => expect(log).toContain("active"));
+    wakes[0]?.(context);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(log).toEqual(["stop", "open capture-1", "active"]);
+    expect(a.getState().isMuted).toBe(false);
+    a.getState().leaveVoice();
   });
 });

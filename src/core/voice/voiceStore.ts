@@ -216,6 +216,8 @@ export function createVoiceStore(loadEngine: () => Promise<VoiceEngine> = loadVo
       const isCurrent = () => live.getCaptureGeneration() === generation;
       const startCapture = async () => {
         const context = await live.resumeVoiceAudio();
+        // Released while the audio woke: a newer press may already hold the microphone.
+        if (!isCurrent()) return;
         if (!context) throw new Error(VOICE_ERRORS.unsupported);
         live.stopMicrophone();
         const capture = await live.startVoiceCapture({

@@ -33,6 +33,8 @@ export function ImageViewer({
   const pinch = useRef<{ distance: number; zoom: number } | null>(null);
   const drag = useRef<{ x: number; y: number } | null>(null);
   const savedPan = useRef({ x: 0, y: 0 });
+  // A pan that ends beside the picture must not count as a tap that closes the viewer.
+  const panned = useRef(false);
 
   useEffect(() => {
     if (count > 0) setIndex(initialIndex >= 0 && initialIndex < count ? initialIndex : 0);
@@ -72,6 +74,7 @@ export function ImageViewer({
   };
   const onPointerMove = (event: PointerEvent) => {
     if (!drag.current || pinch.current) return;
+    if (event.clientX !== drag.current.x || event.clientY !== drag.current.y) panned.current = true;
     setPan({
       x: savedPan.current.x + event.clientX - drag.current.x,
       y: savedPan.current.y + event.clientY - drag.current.y,
@@ -119,7 +122,14 @@ export function ImageViewer({
       data-image-viewer
       style={{ zIndex: 9999 }}
       className="fixed inset-0 flex items-center justify-center bg-black/95 backdrop-blur-md"
+      onPointerDownCapture={() => {
+        panned.current = false;
+      }}
       onClick={(event) => {
+        if (panned.current) {
+          panned.current = false;
+          return;
+        }
         if (!(event.target as Element).closest(KEEP_OPEN)) onClose();
       }}
     >
@@ -196,6 +206,7 @@ export function ImageViewer({
         <button
           type="button"
           aria-label="تصویر قبلی"
+          dir="ltr"
           className={`${barButton} absolute top-1/2 left-2`}
           data-viewer-keep
           onClick={() => setIndex(index - 1)}
@@ -207,6 +218,7 @@ export function ImageViewer({
         <button
           type="button"
           aria-label="تصویر بعدی"
+          dir="ltr"
           className={`${barButton} absolute top-1/2 right-2`}
           data-viewer-keep
           onClick={() => setIndex(index + 1)}
@@ -216,6 +228,8 @@ export function ImageViewer({
       ) : null}
       {count > 1 ? (
         <div
+          dir="ltr"
+          data-thumbnails
           className="absolute inset-x-0 bottom-0 z-10 flex h-16 items-center justify-center gap-2"
           data-viewer-keep
         >
