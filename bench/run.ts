@@ -1,6 +1,7 @@
 import { execSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { measureAssetLoad } from "./assetLoad.ts";
+import { measureColdStartMs } from "./coldStart.ts";
 import { measureFirstLoadJs } from "./firstLoad.ts";
 import { benchOpus } from "./opus.ts";
 import { measureProofTokenMs } from "./proofToken.ts";
@@ -17,6 +18,7 @@ execSync("npx vite build -c vite.e2e-pages.config.ts --logLevel warn", {
 const firstLoad = measureFirstLoadJs(`${root}dist`);
 console.log(`first-load-js-raw-kib: ${firstLoad.rawKib.toFixed(1)}`);
 console.log(`first-load-js-gzip-kib: ${firstLoad.gzipKib.toFixed(1)}`);
+console.log(`cold-start-ms: ${Math.round(await measureColdStartMs(root))}`);
 console.log(`proof-token-ms: ${(await measureProofTokenMs(root)).toFixed(3)}`);
 await benchOpus();
 

@@ -1,12 +1,22 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { RouterProvider } from "react-router";
+import { createAppRouter } from "./app/routes/appRouter.tsx";
+import { installPortraitLock } from "./app/routes/lockPortraitOrientation.ts";
 import "./index.css";
+
+installPortraitLock();
+const queryClient = new QueryClient();
+const appRouter = createAppRouter();
 
 const rootElement = document.getElementById("root");
 if (!rootElement) throw new Error("root element missing");
 
 createRoot(rootElement).render(
   <StrictMode>
-    <main className="flex h-full items-center justify-center">Vardix</main>
+    <QueryClientProvider client={queryClient}>
+      <RouterProvider router={appRouter} />
+    </QueryClientProvider>
   </StrictMode>,
 );

@@ -1,0 +1,62 @@
+import { useLayoutEffect, useRef } from "react";
+import { useLocation } from "react-router";
+import { GamesHubPage } from "../../features/home/GamesHubPage.tsx";
+import { ShopPage } from "../../features/shop/ShopPage.tsx";
+import { FriendsPage } from "../../features/social/FriendsPage.tsx";
+import { SHELL_EASING } from "./easing.ts";
+import { paneIndexOf } from "./routePaths.ts";
+
+export const PANE_SLIDE_MS = 420;
+
+export interface TabPagerProps {
+  onNotificationsClick: () => void;
+  onRecentResultsClick: () => void;
+}
+
+/** Where the strip stands and whether it slides there: only a change of pane animates. */
+export function pagerMove(previous: number | null, path: string): { index: number; animate: boolean } {
+  const index = paneIndexOf(path) ?? previous ?? 1;
+  return { index, animate: previous !== null && previous !== index };
+}
+
+export function TabPager({ onNotificationsClick, onRecentResultsClick }: TabPagerProps) {
+  const { pathname } = useLocation();
+  const shown = useRef<number | null>(null);
+  const strip = useRef<HTMLDivElement>(null);
+  const { index, animate } = pagerMove(shown.current, pathname);
+
+  useLayoutEffect(() => {
+    shown.current = index;
+    const element = strip.current;
+    if (!element) return;
+    element.style.transition = animate ? `transform ${PANE_SLIDE_MS}ms ${SHELL_EASING}` : "none";
+    // The strip is laid left to right whatever the page direction; pane i sits at i × 100 %.
+    element.style.transform = `translateX(${-index * 100}%)`;
+  }, [index, animate]);
+
+  return (
+    <div data-shell="pager" className="relative h-full w-full overflow-hidden" dir="ltr">
+      <div ref={strip} data-pager-strip data-pane={index} className="flex h-full w-full">
+        {[
+          <ShopPage key="shop" />,
+          <GamesHubPage
+            key="games"
+            onNotificationsClick={onNotificationsClick}
+            onRecentResultsClick={onRecentResultsClick}
+          />,
+          <FriendsPage key="chat" />,
+        ].map((pane, paneIndex) => (
+          <section
+            key={pane.key}
+            data-pane-index={paneIndex}
+            inert={paneIndex !== index}
+            className="h-full w-full shrink-0 overflow-y-auto overflow-x-hidden"
+            dir="rtl"
+          >
+            {pane}
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}

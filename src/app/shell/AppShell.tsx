@@ -1,0 +1,206 @@
+import { useEffect, useRef, useState } from "react";
+import { Outlet, useLocation, useNavigate } from "react-router";
+import { authStore, useAuthStore } from "../../core/auth/authStore.ts";
+import { enableLobbyMusic, setLobbyMusicInGame } from "../../core/sound/index.ts";
+import { isIosBrowserTab, isIosStandalonePwa, isNativeApp } from "../../core/stores/platform.ts";
+import { GameHistoryDialog } from "../../features/home/GameHistoryDialog.tsx";
+import { ProfileDialog } from "../../features/profile/ProfileDialog.tsx";
+import { NotificationsDialog } from "../../features/social/NotificationsDialog.tsx";
+import { AddToHomeGuide } from "../gates/AddToHomeGuide.tsx";
+import { ClosedGate, RestrictedGate } from "../gates/BlockingGates.tsx";
+import { InactivityGuard } from "../gates/InactivityGuard.tsx";
+import { ToastHost } from "../gates/ToastHost.tsx";
+import { ForcedUpdateGate, UpdateAvailableGate } from "../gates/UpdateGates.tsx";
+import { AppBackground } from "../layout/AppBackground.tsx";
+import { AppHeader } from "../layout/AppHeader.tsx";
+import { BottomNav } from "../layout/BottomNav.tsx";
+import { backgroundOffsetX, isFullScreenPath, isGamePath, isRoomPath } from "../layout/routePaths.ts";
+import { ShellMain } from "../layout/ShellMain.tsx";
+import { LoginDialog } from "../login/LoginDialog.tsx";
+import { useSocialEvents } from "../social/useSocialEvents.ts";
+import { leaveApp } from "./exitApp.ts";
+import { ImpersonationBanner } from "./ImpersonationBanner.tsx";
+import { ExitDialog, ProblemDialog } from "./ShellDialogs.tsx";
+import { SplashBar } from "./SplashBar.tsx";
+import { useCompanionDevice } from "./useCompanionDevice.ts";
+import { useHostPageCallbacks } from "./useHostPageCallbacks.ts";
+import { useMembershipSync } from "./useMembershipSync.ts";
+import { useRealtimeReset } from "./useRealtimeReset.ts";
+import { useSessionProblem } from "./useSessionProblem.ts";
+import { useSessionRefresh } from "./useSessionRefresh.ts";
+import { useSettingsPoll } from "./useSettingsPoll.ts";
+import { useSplash } from "./useSplash.ts";
+import { themeColourFor, useThemeColour } from "./useThemeColour.ts";
+
+const ADD_TO_HOME_DELAY_MS = 600;
+
+/** The root layout: start-up, session upkeep, gates and the frame of every screen. */
+export function AppShell() {
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  const status = useAuthStore((state) => state.status);
+  const token = useAuthStore((state) => state.token);
+  const userId = useAuthStore((state) => state.user?.id ?? null);
+  const role = useAuthStore((state) => state.user?.role ?? null);
+  const timeoutBlock = useAuthStore((state) => state.timeoutBlock);
+
+  const splash = useSplash(status);
+  const settings = useSettingsPoll();
+  const { problem, closeProblem, handleSessionProblem } = useSessionProblem();
+  const [loginOpen, setLoginOpen] = useState(false);
+  const [loginOverClosure, setLoginOverClosure] = useState(false);
+  const [profileOpen, setProfileOpen] = useState(false);
+  const [notificationsOpen, setNotificationsOpen] = useState(false);
+  const [historyOpen, setHistoryOpen] = useState(false);
+  const [exitOpen, setExitOpen] = useState(false);
+  const [addToHomeOpen, setAddToHomeOpen] = useState(false);
+  const [paused, setPaused] = useState(false);
+  const [iosStandalone, setIosStandalone] = useState(false);
+
+  const roomPath = isRoomPath(pathname);
+  const gamePath = isGamePath(pathname);
+  const fullScreen = isFullScreenPath(pathname);
+  const banned = timeoutBlock !== null;
+  const closureShown =
+    settings.lockdownEnabled && role !== "admin" && role !== "observer" && status !== "idle";
+  const signedIn = status === "authenticated" && !!token && !!userId;
+  const awake = signedIn && !paused;
+
+  const retryAfterProblem = () => {
+    closeProblem();
+    authStore.getState().refreshCurrentUser().catch(handleSessionProblem);
+  };
+  const signInAgain = () => {
+    authStore.getState().setAnonymous();
+    closeProblem();
+    setLoginOpen(true);
+  };
+
+  useEffect(() => {
+    setIosStandalone(isIosStandalonePwa());
+  }, []);
+
+  // Once per page: a remount in development must not restore the session twice.
+  const bootstrapped = useRef(false);
+  useEffect(() => {
+    if (status !== "idle" || bootstrapped.current) return;
+    bootstrapped.current = true;
+    void authStore.getState().bootstrap();
+  }, [status]);
+
+  useEffect(() => {
+    if (splash.done) enableLobbyMusic();
+  }, [splash.done]);
+  useEffect(() => setLobbyMusicInGame(gamePath), [gamePath]);
+
+  useHostPageCallbacks(pathname, exitOpen, setExitOpen, navigate);
+  useCompanionDevice(signedIn ? token : null, signedIn ? userId : null);
+  useSessionRefresh(status === "authenticated" && !paused, closeProblem, handleSessionProblem);
+  useRealtimeReset(status, token);
+  useSocialEvents({ active: awake, token, me: userId, role, path: pathname, navigate, handleSessionProblem });
+  useMembershipSync(token, status === "authenticated" && !paused, pathname, navigate);
+
+  useEffect(() => {
+    if (!splash.done) return;
+    if (status === "anonymous") setLoginOpen(true);
+    if (status === "authenticated") {
+      setLoginOpen(false);
+      setLoginOverClosure(false);
+    }
+  }, [splash.done, status]);
+
+  const updateGateRaised = settings.forcedUpdate || settings.updateAvailable;
+  useEffect(() => {
+    if (!splash.done || status === "idle" || isNativeApp() || !isIosBrowserTab() || updateGateRaised) return;
+    const timer = setTimeout(() => setAddToHomeOpen(true), ADD_TO_HOME_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [splash.done, status, updateGateRaised]);
+
+  useEffect(() => {
+    if (!closureShown) setLoginOverClosure(false);
+  }, [closureShown]);
+  useEffect(() => {
+    if (!banned) return;
+    setLoginOpen(false);
+    setProfileOpen(false);
+    setNotificationsOpen(false);
+    setHistoryOpen(false);
+    setLoginOverClosure(false);
+  }, [banned]);
+
+  useThemeColour(themeColourFor(splash.done, banned, roomPath || gamePath));
+
+  const headerHeight = iosStandalone ? "94px" : "64px";
+  return (
+    <AppBackground pathname={pathname} backgroundOffsetX={backgroundOffsetX(pathname)}>
+      <ForcedUpdateGate open={settings.forcedUpdate} serverVersion={settings.serverVersion} />
+      <UpdateAvailableGate open={settings.updateAvailable} serverVersion={settings.serverVersion} />
+      <ClosedGate
+        open={closureShown && !banned}
+        message={settings.lockdownMessage}
+        showLoginButton={status !== "authenticated"}
+        onLoginClick={() => {
+          setLoginOverClosure(true);
+          setLoginOpen(true);
+        }}
+      />
+      <RestrictedGate open={banned} message={timeoutBlock?.message ?? ""} />
+      <SplashBar holder={splash.holder} progress={splash.progress} />
+      <ImpersonationBanner fullScreen={fullScreen} headerHeight={headerHeight} />
+      {banned ? (
+        <div hidden />
+      ) : (
+        <>
+          <AppHeader onProfileClick={() => setProfileOpen(true)} />
+          <ShellMain
+            pathname={pathname}
+            status={status}
+            headerHeight={headerHeight}
+            onNotificationsClick={() => setNotificationsOpen(true)}
+            onRecentResultsClick={() => setHistoryOpen(true)}
+          >
+            <Outlet />
+          </ShellMain>
+          <BottomNav />
+          <ProfileDialog open={profileOpen} onClose={() => setProfileOpen(false)} />
+          <NotificationsDialog open={notificationsOpen} onClose={() => setNotificationsOpen(false)} />
+          <GameHistoryDialog open={historyOpen} onClose={() => setHistoryOpen(false)} />
+          <LoginDialog
+            open={loginOpen}
+            dismissible={false}
+            zIndex={loginOverClosure ? 140 : 120}
+            onClose={() => {
+              setLoginOpen(false);
+              setLoginOverClosure(false);
+            }}
+          />
+        </>
+      )}
+      <AddToHomeGuide open={addToHomeOpen} onClose={() => setAddToHomeOpen(false)} />
+      <InactivityGuard
+        status={status}
+        suspend={banned || problem.open || loginOpen || gamePath}
+        refreshCurrentUser={() => authStore.getState().refreshCurrentUser()}
+        onOffline={handleSessionProblem}
+        onPausedChange={setPaused}
+      />
+      <ProblemDialog
+        open={problem.open}
+        kind={problem.kind}
+        message={problem.message}
+        overLogin={loginOpen}
+        onRetry={retryAfterProblem}
+        onSignInAgain={signInAgain}
+      />
+      <ExitDialog
+        open={exitOpen}
+        onClose={() => setExitOpen(false)}
+        onConfirm={() => {
+          setExitOpen(false);
+          void leaveApp(token);
+        }}
+      />
+      <ToastHost />
+    </AppBackground>
+  );
+}

@@ -1,0 +1,30 @@
+import { useEffect } from "react";
+import { authStore } from "../../core/auth/authStore.ts";
+
+export const SESSION_REFRESH_MS = 45_000;
+
+/** Keeps the signed-in user fresh while the app is awake. */
+export function useSessionRefresh(
+  active: boolean,
+  onSuccess: () => void,
+  onProblem: (error: unknown) => void,
+) {
+  useEffect(() => {
+    if (!active) return;
+    let cancelled = false;
+    const refresh = () =>
+      authStore
+        .getState()
+        .refreshCurrentUser()
+        .then(
+          () => !cancelled && onSuccess(),
+          (error: unknown) => !cancelled && onProblem(error),
+        );
+    void refresh();
+    const timer = setInterval(() => void refresh(), SESSION_REFRESH_MS);
+    return () => {
+      cancelled = true;
+      clearInterval(timer);
+    };
+  }, [active, onSuccess, onProblem]);
+}

@@ -1,0 +1,170 @@
+import type { QueryClient, QueryKey } from "@tanstack/react-query";
+import type { Conversation, DirectChatMessage, Friend } from "../../core/api/index.ts";
+import { DeviceAuthError } from "../../core/auth/deviceAuthError.ts";
+import { isDirectChatPath, showDirectMessageNotification } from "../../core/host/notifications.ts";
+import { ACTIVE_ELSEWHERE, SOCKET_EVENTS } from "../../core/realtime/socketEvents.ts";
+
+export const ACTIVE_ELSEWHERE_TEXT =
+  "نشست شما در دستگاه دیگری فعال شده است. اگر خودتان نبودید، دوباره وارد شوید.";
+
+export const FRIENDS_KEY = ["friends"] as const;
+const CONVERSATION_MODES = ["direct", "support"] as const;
+
+// biome-ignore lint/suspicious/noExplicitAny: the socket's own listener type; payloads are typed per handler below
+type Listener = (...args: any[]) => void;
+
+/** What the listeners need of the socket: only registering and removing handlers. */
+export interface SocialEventSource {
+  on(event: string, handler: Listener): unknown;
+  off(event: string, handler: Listener): unknown;
+}
+
+export interface SocialEventContext {
+  queryClient: QueryClient;
+  /** The signed-in user's internal id. */
+  me: string;
+  role: string | null | undefined;
+  currentPath(): string;
+  openChat(friendId: string): void;
+  handleSessionProblem(error: unknown): void;
+  notify?: typeof showDirectMessageNotification;
+}
+
+interface PresencePayload {
+  userId: string;
+  isOnline: boolean;
+  lastSeenAt: string | null;
+}
+
+const isStaff = (role: string | null | undefined) => role === "admin" || role === "observer";
+
+/** Applies a change to both cached conversations with one user; an entry not cached stays absent. */
+function patchConversation(
+  queryClient: QueryClient,
+  otherId: string,
+  change: (conversation: Conversation) => Conversation,
+): void {
+  for (const mode of CONVERSATION_MODES) {
+    const key: QueryKey = ["direct-chat", otherId, mode];
+    const cached = queryClient.getQueryData<Conversation>(key);
+    if (!cached) continue;
+    const next = change(cached);
+    if (next !== cached) queryClient.setQueryData(key, next);
+  }
+}
+
+const appendOnce =
+  (message: DirectChatMessage) =>
+  (conversation: Conversation): Conversation =>
+    conversation.messages.some((held) => held.id === message.id)
+      ? conversation
+      : { ...conversation, messages: [...conversation.messages, message] };
+
+const mapMessages =
+  (map: (messages: DirectChatMessage[]) => DirectChatMessage[]) =>
+  (conversation: Conversation): Conversation => {
+    const messages = map(conversation.messages);
+    const changed =
+      messages.length !== conversation.messages.length ||
+      messages.some((message, index) => message !== conversation.messages[index]);
+    return changed ? { ...conversation, messages } : conversation;
+  };
+
+const otherParty = (me: string, message: Pick<DirectChatMessage, "senderId" | "receiverId">) =>
+  message.senderId === me ? message.receiverId : message.senderId;
+
+/** Registers the social and direct-chat listeners; the returned call removes them (the socket stays). */
+export function subscribeSocialEvents(source: SocialEventSource, context: SocialEventContext): () => void {
+  const { queryClient, me } = context;
+  const notify = context.notify ?? showDirectMessageNotification;
+  const invalidate = (queryKey: QueryKey) => void queryClient.invalidateQueries({ queryKey });
+
+  const handlers: Record<string, Listener> = {
+    connect_error: (error: { message?: unknown } | undefined) => {
+      if (error?.message === ACTIVE_ELSEWHERE)
+        context.handleSessionProblem(new DeviceAuthError("session_invalid", ACTIVE_ELSEWHERE_TEXT));
+    },
+    [SOCKET_EVENTS.socialFriendsUpdated]: () => {
+      invalidate(FRIENDS_KEY);
+      invalidate(["support-contact"]);
+      invalidate(["direct-chat"]);
+    },
+    [SOCKET_EVENTS.socialNotificationsUpdated]: () => invalidate(["notifications"]),
+    [SOCKET_EVENTS.socialSentRequestsUpdated]: () => invalidate(["sentFriendRequests"]),
+    [SOCKET_EVENTS.socialPresence]: ({ userId, isOnline, lastSeenAt }: PresencePayload) => {
+      const friends = queryClient.getQueryData<Friend[]>(FRIENDS_KEY);
+      if (friends?.some((friend) => friend.id === userId)) {
+        queryClient.setQueryData<Friend[]>(
+          FRIENDS_KEY,
+          friends.map((friend) => (friend.id === userId ? { ...friend, isOnline, lastSeenAt } : friend)),
+        );
+      }
+      patchConversation(queryClient, userId, (conversation) =>
+        conversation.friend.isOnline === isOnline && conversation.friend.lastSeenAt === lastSeenAt
+          ? conversation
+          : { ...conversation, friend: { ...conversation.friend, isOnline, lastSeenAt } },
+      );
+    },
+    [SOCKET_EVENTS.directChatNewMessage]: (message: DirectChatMessage) => {
+      const mine = message.senderId === me || message.receiverId === me;
+      const staffWatching = !mine && isStaff(context.role);
+      if (mine) {
+        patchConversation(queryClient, otherParty(me, message), appendOnce(message));
+      } else if (staffWatching) {
+        patchConversation(queryClient, message.senderId, appendOnce(message));
+        patchConversation(queryClient, message.receiverId, appendOnce(message));
+        invalidate(["support-inbox"]);
+      }
+      invalidate(FRIENDS_KEY);
+      if (message.senderId === me || staffWatching) return;
+      if (isDirectChatPath(context.currentPath(), message.senderId)) return;
+      void notify({
+        senderId: message.senderId,
+        message: message.message,
+        friends: queryClient.getQueryData<Friend[]>(FRIENDS_KEY),
+        onOpenChat: context.openChat,
+      });
+    },
+    [SOCKET_EVENTS.directChatMessagesSeen]: ({ friendId, seenAt }: { friendId: string; seenAt: string }) => {
+      const seenUntil = Date.parse(seenAt);
+      patchConversation(
+        queryClient,
+        friendId,
+        mapMessages((messages) =>
+          messages.map((message) =>
+            message.senderId === me &&
+            message.receiverId === friendId &&
+            !message.isSeen &&
+            Date.parse(message.createdAt) <= seenUntil
+              ? { ...message, isSeen: true }
+              : message,
+          ),
+        ),
+      );
+      invalidate(FRIENDS_KEY);
+    },
+    [SOCKET_EVENTS.directChatMessageUpdated]: (updated: DirectChatMessage) => {
+      patchConversation(
+        queryClient,
+        otherParty(me, updated),
+        mapMessages((messages) => messages.map((message) => (message.id === updated.id ? updated : message))),
+      );
+      invalidate(FRIENDS_KEY);
+    },
+    [SOCKET_EVENTS.directChatMessageDeleted]: (
+      removed: Pick<DirectChatMessage, "id" | "senderId" | "receiverId">,
+    ) => {
+      patchConversation(
+        queryClient,
+        otherParty(me, removed),
+        mapMessages((messages) => messages.filter((message) => message.id !== removed.id)),
+      );
+      invalidate(FRIENDS_KEY);
+    },
+  };
+
+  for (const [event, handler] of Object.entries(handlers)) source.on(event, handler);
+  return () => {
+    for (const [event, handler] of Object.entries(handlers)) source.off(event, handler);
+  };
+}

@@ -1,0 +1,3 @@
+export function AdminPanelPage() {
+  return <div data-screen="admin-panel" className="h-full" />;
+}

@@ -1,0 +1,3 @@
+export function ObserverPanelPage() {
+  return <div data-screen="observer-panel" className="h-full" />;
+}

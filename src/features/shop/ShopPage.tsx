@@ -1,0 +1,3 @@
+export function ShopPage() {
+  return <div data-screen="shop" className="min-h-full" />;
+}

@@ -1,0 +1,3 @@
+export function DirectChatPage() {
+  return <div data-screen="direct-chat" className="h-full" />;
+}

@@ -1,0 +1,3 @@
+export function FriendsPage() {
+  return <div data-screen="friends" className="min-h-full" />;
+}
