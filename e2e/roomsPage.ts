@@ -94,7 +94,12 @@ export async function waitForToast(page: Page, text: string): Promise<void> {
 
 export const pathOf = (page: Page) => page.evaluate(() => window.location.pathname);
 
-export async function shoot(page: Page, name: string): Promise<void> {
+export async function shoot(page: Page, name: string, settleMs = 400): Promise<void> {
   mkdirSync(SHOTS_DIR, { recursive: true });
+  // The shell slides screens in; the picture is of the settled screen.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+  await page.waitForTimeout(settleMs);
   await page.screenshot({ path: `${SHOTS_DIR}/${name}.png` });
 }

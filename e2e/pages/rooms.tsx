@@ -37,7 +37,7 @@ function Toasts() {
 
 function Frame() {
   return (
-    <div className="h-full overflow-y-auto">
+    <div className="h-full overflow-y-auto pb-28">
       <Outlet />
       <Toasts />
     </div>

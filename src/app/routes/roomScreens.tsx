@@ -1,16 +1,6 @@
-// The rooms and match screens are built with the rooms and session features; until they are in the
-// tree their routes hold these empty stand-ins, so the table and the guards are complete.
-export function GamesListPage() {
-  return <div data-screen="games-list" />;
-}
-
-export function RoomsListPage() {
-  return <div data-screen="rooms-list" />;
-}
-
-export function RoomLobbyPage() {
-  return <div data-screen="room-lobby" className="h-full" />;
-}
+// The rooms screens come from the rooms feature; the game page is built with the session feature and
+// holds this empty stand-in until it is in the tree, so the table and the guards are complete.
+export { GamesListPage, RoomLobbyPage, RoomsListPage } from "../../features/rooms/index.ts";
 
 export function GamePage() {
   return <div data-screen="game" className="h-full" />;

@@ -119,7 +119,7 @@ export function GamesListPage() {
     <section
       dir="rtl"
       data-screen="games-list"
-      className="mx-auto flex w-full max-w-md flex-col gap-4 px-4 pt-4 pb-28"
+      className="mx-auto flex w-full max-w-md flex-col gap-4 px-4 pt-4"
     >
       <h1 className="text-center font-bold text-white text-xl">{ROOM_TEXTS.gamesHeading}</h1>
       {content}

@@ -91,7 +91,7 @@ export function RoomsListPage() {
     <section
       dir="rtl"
       data-screen="rooms-list"
-      className="mx-auto flex w-full max-w-md flex-col gap-4 px-4 pt-4 pb-28"
+      className="mx-auto flex w-full max-w-md flex-col gap-4 px-4 pt-4"
     >
       <RoomsHeader
         game={game}
