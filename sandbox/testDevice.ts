@@ -1,6 +1,11 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { CompactSign, exportJWK, generateKeyPair } from "jose";
+import { io, type Socket } from "socket.io-client";
+import { afterAll, afterEach, beforeAll } from "vitest";
 import { startSession } from "./auth.ts";
-import type { RunningSandbox } from "./server.ts";
+import { createSandbox, type RunningSandbox } from "./server.ts";
 import type { DeviceJwk } from "./state.ts";
 
 /** For sandbox tests: a device key and a signed-in session of a seeded user bound to it. */
@@ -26,4 +31,65 @@ export async function signedInDevice(sandbox: RunningSandbox, userPhone: string)
       body: "{}",
     });
   return { user, token, proof, call };
+}
+
+export interface TestSandbox {
+  readonly sandbox: RunningSandbox;
+  /** Client sockets to close after the test. */
+  opened: Socket[];
+  /** A signed-in seeded user's realtime connection, once it is up. */
+  connect(phone: string): Promise<{ socket: Socket; user: SeedUserOf }>;
+  /** Calls the control API. */
+  control<T>(path: string, body: unknown): Promise<T>;
+}
+
+type SeedUserOf = Awaited<ReturnType<typeof signedInDevice>>["user"];
+
+/**
+ * For sandbox tests: one API-only sandbox for the test file, and a list of client sockets closed after
+ * every test. Call at the top level of the file.
+ */
+export function setupTestSandbox(): TestSandbox {
+  const harness: TestSandbox = {
+    sandbox: undefined as unknown as RunningSandbox,
+    opened: [],
+    async connect(phone) {
+      const device = await signedInDevice(harness.sandbox, phone);
+      const socket = io(harness.sandbox.url, {
+        auth: (send) => void device.proof().then((proof) => send({ token: device.token, proof })),
+        transports: ["websocket"],
+        forceNew: true,
+      });
+      harness.opened.push(socket);
+      await new Promise((resolve, reject) => {
+        socket.once("connect", () => resolve(null));
+        socket.once("connect_error", reject);
+      });
+      return { socket, user: device.user };
+    },
+    async control(path, body) {
+      const response = await fetch(`${harness.sandbox.url}/__sandbox${path}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+      });
+      return response.json();
+    },
+  };
+  beforeAll(async () => {
+    (harness as { sandbox: RunningSandbox }).sandbox = await createSandbox({
+      port: 0,
+      host: "127.0.0.1",
+      testMode: true,
+      mediaDir: mkdtempSync(join(tmpdir(), "sandbox-media-")),
+      log: false,
+    });
+  });
+  afterEach(() => {
+    for (const socket of harness.opened.splice(0)) socket.close();
+  });
+  afterAll(async () => {
+    await harness.sandbox?.close();
+  });
+  return harness;
 }

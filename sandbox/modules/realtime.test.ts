@@ -1,38 +1,16 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { io, type Socket } from "socket.io-client";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createSandbox, type RunningSandbox } from "../server.ts";
-import { signedInDevice } from "../testDevice.ts";
+import { describe, expect, it } from "vitest";
+import { setupTestSandbox, signedInDevice } from "../testDevice.ts";
 
-let sandbox: RunningSandbox;
-const opened: Socket[] = [];
+const harness = setupTestSandbox();
+const { opened } = harness;
 
-beforeAll(async () => {
-  sandbox = await createSandbox({
-    port: 0,
-    host: "127.0.0.1",
-    testMode: true,
-    mediaDir: mkdtempSync(join(tmpdir(), "sandbox-media-")),
-    log: false,
-  });
-});
-
-afterEach(() => {
-  for (const socket of opened.splice(0)) socket.close();
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-const device = (phone: string) => signedInDevice(sandbox, phone);
+const device = (phone: string) => signedInDevice(harness.sandbox, phone);
 
 type Outcome = { connected: Socket } | { refused: string };
 
 async function handshake(auth: object | ((send: (auth: object) => void) => void), reconnection = false) {
-  const socket = io(sandbox.url, { auth, transports: ["websocket"], reconnection, forceNew: true });
+  const socket = io(harness.sandbox.url, { auth, transports: ["websocket"], reconnection, forceNew: true });
   opened.push(socket);
   return new Promise<Outcome>((resolve) => {
     socket.once("connect", () => resolve({ connected: socket }));
@@ -75,7 +53,7 @@ describe("realtime handshake", () => {
     const second = await device("09120000004");
     expect(await handshake(signedAuth(second.token, second.proof))).toHaveProperty("connected");
     expect(await heard).toBe("ACTIVE_ELSEWHERE");
-    expect(sandbox.state.liveSockets.get(first.user.id)?.handshake.auth.token).toBe(second.token);
+    expect(harness.sandbox.state.liveSockets.get(first.user.id)?.handshake.auth.token).toBe(second.token);
   });
 
   it("lets the same device come back, replacing its old socket without a fight", async () => {
@@ -86,6 +64,6 @@ describe("realtime handshake", () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(before.connected.connected).toBe(false);
     expect(after.connected.connected).toBe(true);
-    expect(sandbox.state.liveSockets.get(player.user.id)?.id).toBe(after.connected.id);
+    expect(harness.sandbox.state.liveSockets.get(player.user.id)?.id).toBe(after.connected.id);
   });
 });

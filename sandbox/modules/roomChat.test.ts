@@ -1,56 +1,11 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { io, type Socket } from "socket.io-client";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createSandbox, type RunningSandbox } from "../server.ts";
-import { signedInDevice } from "../testDevice.ts";
+import type { Socket } from "socket.io-client";
+import { describe, expect, it } from "vitest";
+import { setupTestSandbox } from "../testDevice.ts";
 
-let sandbox: RunningSandbox;
-const opened: Socket[] = [];
+const harness = setupTestSandbox();
 const ROOM = "5a1f3c2e-7b4d-4e8f-9a6b-1c2d3e4f5a6b";
 
-beforeAll(async () => {
-  sandbox = await createSandbox({
-    port: 0,
-    host: "127.0.0.1",
-    testMode: true,
-    mediaDir: mkdtempSync(join(tmpdir(), "sandbox-media-")),
-    log: false,
-  });
-});
-
-afterEach(() => {
-  for (const socket of opened.splice(0)) socket.close();
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-const control = async <T>(path: string, body: unknown): Promise<T> => {
-  const response = await fetch(`${sandbox.url}/__sandbox${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as T;
-};
-
-async function connect(phone: string) {
-  const device = await signedInDevice(sandbox, phone);
-  const socket = io(sandbox.url, {
-    auth: (send) => void device.proof().then((proof) => send({ token: device.token, proof })),
-    transports: ["websocket"],
-    forceNew: true,
-  });
-  opened.push(socket);
-  await new Promise((resolve, reject) => {
-    socket.once("connect", () => resolve(null));
-    socket.once("connect_error", reject);
-  });
-  return { socket, user: device.user };
-}
+const { connect, control } = harness;
 
 const next = <T>(socket: Socket, event: string) =>
   new Promise<T>((resolve) => socket.once(event, (payload: T) => resolve(payload)));

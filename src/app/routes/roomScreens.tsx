@@ -1,7 +1,10 @@
-// The rooms screens come from the rooms feature; the game page is built with the session feature and
-// holds this empty stand-in until it is in the tree, so the table and the guards are complete.
+// The rooms screens come from the rooms feature and the game page from the session feature, which
+// takes the app's settings dialog.
+import { GamePage as SessionGamePage } from "../../features/session/game-page/index.ts";
+import { SettingsDialog } from "../settings/SettingsDialog.tsx";
+
 export { GamesListPage, RoomLobbyPage, RoomsListPage } from "../../features/rooms/index.ts";
 
 export function GamePage() {
-  return <div data-screen="game" className="h-full" />;
+  return <SessionGamePage settingsDialog={SettingsDialog} />;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installHttpGate, isAppPaused, setAppPaused } from "./appPause.ts";
+import { installHttpGate, isAppPaused, setAppPaused, subscribeAppPaused } from "./appPause.ts";
 import { fetchWithTimeout, NO_ANSWER_TEXT } from "./client.ts";
 
 const removals: (() => void)[] = [];
@@ -52,5 +52,23 @@ describe("the HTTP gate", () => {
     second();
     expect(globalThis.fetch).toBe(platform);
     await expect(fetch("/x")).resolves.toBeInstanceOf(Response);
+  });
+});
+
+describe("subscribeAppPaused", () => {
+  it("tells listeners of changes only, survives a failing one, and stops after the removal", () => {
+    const heard: boolean[] = [];
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const removeFailing = subscribeAppPaused(() => {
+      throw new Error("listener failed");
+    });
+    const remove = subscribeAppPaused((value) => heard.push(value));
+    setAppPaused(true);
+    setAppPaused(true);
+    setAppPaused(false);
+    remove();
+    removeFailing();
+    setAppPaused(true);
+    expect(heard).toEqual([true, false]);
   });
 });

@@ -1,13 +1,30 @@
 // The app-wide pause of the web client, and the gate it puts in front of every plain HTTP request.
 
 let paused = false;
+const pauseListeners = new Set<(paused: boolean) => void>();
 
 export function isAppPaused(): boolean {
   return paused;
 }
 
 export function setAppPaused(value: boolean): void {
+  if (paused === value) return;
   paused = value;
+  for (const listener of [...pauseListeners]) {
+    try {
+      listener(value);
+    } catch (error) {
+      console.warn("[Vardix] [pause] a pause listener failed", error);
+    }
+  }
+}
+
+/** Calls the listener whenever the pause flag changes (not when it is set to what it was); gives the removal. */
+export function subscribeAppPaused(listener: (paused: boolean) => void): () => void {
+  pauseListeners.add(listener);
+  return () => {
+    pauseListeners.delete(listener);
+  };
 }
 
 const PAUSED_ABORT_TEXT = "The operation was aborted.";

@@ -26,6 +26,11 @@ import { signedDelete, signedGet, signedPatch, signedPost } from "./signedCalls.
 // Games, results and progress
 
 export const fetchGames = async (token: string) => signedGet<GameSummary[]>(token, "/games");
+/** The whole games list with each game id once, as the hub's and the staff screens read it. */
+export const fetchAllGames = async (token: string) => {
+  const seen = new Set<string>();
+  return (await fetchGames(token)).filter((game) => !seen.has(game.id) && Boolean(seen.add(game.id)));
+};
 export const fetchLeaderboard = async (token: string) => signedGet<Leaderboard>(token, "/games/leaderboard");
 export const fetchRecentResults = async (token: string) =>
   signedGet<RecentGameResult[]>(token, "/games/results/recent");

@@ -1,0 +1,272 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { seedUsers, TEST_LOGIN_CODE } from "../sandbox/seed.ts";
+import { socketRoomOf } from "../sandbox/state.ts";
+import { setupE2e } from "./harness.ts";
+
+const env = setupE2e();
+
+const userByPhone = (phone: string) => {
+  const user = seedUsers.find((seed) => seed.phone === phone);
+  if (!user) throw new Error(`no seeded user ${phone}`);
+  return user;
+};
+const SARA = userByPhone("09120000004");
+const ALI = userByPhone("09120000005");
+const BOT = userByPhone("09120000006");
+const ADMIN = userByPhone("09120000002");
+
+interface Received {
+  event: string;
+  userId: string;
+  payload: Record<string, unknown>;
+}
+
+async function signedInPage(phone: string, tutorialSeen = true): Promise<Page> {
+  const context = await env.newContext();
+  if (tutorialSeen) await context.addInitScript(() => localStorage.setItem("tictactoeTutorialSeen", "true"));
+  const page = await context.newPage();
+  page.on("pageerror", (error) => console.error(`[${phone}]`, error));
+  await page.goto(`${env.sandbox.url}/__e2e/game.html`);
+  await page.waitForFunction(() => window.gamePage?.authStore.getState().status === "anonymous");
+  await page.evaluate(
+    async ([phone, code]) => {
+      const { authStore } = window.gamePage;
+      await authStore.getState().requestLoginOtp(phone);
+      await authStore.getState().verifyOtp(code);
+    },
+    [phone, TEST_LOGIN_CODE] as const,
+  );
+  return page;
+}
+
+const openGame = (page: Page, roomId: string) =>
+  page.evaluate((path) => window.gamePage.router.navigate(path), `/rooms/${roomId}/game`);
+
+const pathOf = (page: Page) => page.evaluate(() => window.gamePage.router.state.location.pathname);
+
+async function waitForMembers(roomId: string, count: number) {
+  const started = Date.now();
+  while ((await env.sandbox.io.in(socketRoomOf(roomId)).fetchSockets()).length < count) {
+    if (Date.now() - started > 10_000) throw new Error("players never joined the room's channel");
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+const received = (event: string, clear = false) =>
+  env.control<Received[]>("/matches/received", { event, clear });
+const countFrom = (list: Received[], userId: string) =>
+  list.filter((entry) => entry.userId === userId).length;
+
+/** The marks the scene has drawn, row by row ("X.O/..."), from the canvas's description. */
+const drawnMarks = (page: Page) =>
+  page.locator('[data-testid="tic-tac-toe-board"] canvas').getAttribute("data-marks", { timeout: 10_000 });
+const waitForMarks = (page: Page, marks: string) =>
+  page.waitForFunction(
+    (expected) =>
+      document.querySelector('[data-testid="tic-tac-toe-board"] canvas')?.getAttribute("data-marks") ===
+      expected,
+    marks,
+    { timeout: 10_000 },
+  );
+
+/** Taps a cell where the scene draws it: a square board, a tenth of the shorter side as margin. */
+async function tapCell(page: Page, row: number, col: number) {
+  const box = await page.locator('[data-testid="tic-tac-toe-board"] canvas').boundingBox();
+  if (!box) throw new Error("no board");
+  const side = Math.min(box.width, box.height);
+  const cell = (side * 0.8) / 3;
+  const left = box.x + (box.width - side) / 2 + side * 0.1;
+  const top = box.y + (box.height - side) / 2 + side * 0.1;
+  await page.mouse.click(left + cell * col + cell / 2, top + cell * row + cell / 2);
+}
+
+describe("a tic-tac-toe match on the game page", () => {
+  it("runs two players through the gate, a refusal, a gap, a reload and the win to the lobby", async () => {
+    const [sara, ali] = await Promise.all([signedInPage(SARA.phone), signedInPage(ALI.phone)]);
+    const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
+      players: [SARA.id, ALI.id],
+      rounds: 1,
+    });
+    await Promise.all([openGame(sara, roomId), openGame(ali, roomId)]);
+    await waitForMembers(roomId, 2);
+    await received("", true);
+
+    await env.control("/matches/start", {
+      roomId,
+      options: { loadingGate: true, turnSeconds: 60, matchPauseMs: 2500 },
+    });
+    // Both report ready, the gate closes on "started".
+    for (const page of [sara, ali]) {
+      await page.getByRole("dialog").waitFor({ state: "detached", timeout: 15_000 });
+      await waitForMarks(page, ".../.../...");
+    }
+    const ready = await received("game:client-ready");
+    expect([countFrom(ready, SARA.id), countFrom(ready, ALI.id)]).toEqual([1, 1]);
+
+    // Sara (X) opens in the middle; both boards draw it from the server's batch.
+    await tapCell(sara, 1, 1);
+    await waitForMarks(sara, ".../.X./...");
+    await waitForMarks(ali, ".../.X./...");
+
+    // A scripted refusal: a toast, one sync request, and the server's board stays.
+    await received("", true);
+    await env.control("/matches/faults", { roomId, faults: { reject: "حرکت شما رد شد" } });
+    await tapCell(ali, 0, 1);
+    await ali.waitForFunction(() =>
+      window.gamePage.toastStore.getState().toasts.some((toast) => toast.message === "حرکت شما رد شد"),
+    );
+    await expect.poll(async () => countFrom(await received("game:sync-request"), ALI.id)).toBe(1);
+    expect(await drawnMarks(ali)).toBe(".../.X./...");
+
+    // A scripted version gap: each client asks for one snapshot.
+    await received("", true);
+    await env.control("/matches/faults", { roomId, faults: { gap: true } });
+    await tapCell(ali, 0, 1);
+    await waitForMarks(sara, ".O./.X./...");
+    await expect
+      .poll(async () => {
+        const list = await received("game:sync-request");
+        return [countFrom(list, SARA.id), countFrom(list, ALI.id)];
+      })
+      .toEqual([1, 1]);
+
+    // A reload mid-match shows the stored state at once.
+    await sara.reload();
+    await waitForMarks(sara, ".O./.X./...");
+
+    await tapCell(sara, 0, 0);
+    await waitForMarks(ali, "XO./.X./...");
+    await tapCell(ali, 0, 2);
+    await waitForMarks(sara, "XOO/.X./...");
+    await tapCell(sara, 2, 2);
+    for (const page of [sara, ali]) {
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="tic-tac-toe-board"] canvas')
+            ?.getAttribute("data-winner-line") === "0-0|1-1|2-2",
+      );
+    }
+    await expect(sara.getByTestId("result-line").textContent()).resolves.toBe(`${SARA.userId} won round 1.`);
+
+    // "game:finished" takes both back to the lobby, which has the result.
+    for (const page of [sara, ali]) {
+      await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe(`/rooms/${roomId}`);
+      const finished = await page.evaluate(() => window.gamePage.activeGameStore.getState());
+      expect(finished.activeGame).toBeNull();
+      expect(finished.lastFinishedGame?.result.winners).toEqual([SARA.id]);
+    }
+  });
+
+  it("plays one player against the bot to a result with the automatic cell", async () => {
+    const page = await signedInPage(SARA.phone, false);
+    const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
+      players: [SARA.id, BOT.id],
+      rounds: 1,
+    });
+    await openGame(page, roomId);
+    await waitForMembers(roomId, 1);
+    await env.control("/matches/start", {
+      roomId,
+      options: { loadingGate: false, turnSeconds: 60, botDelayMs: 100, matchPauseMs: 300 },
+    });
+    await waitForMarks(page, ".../.../...");
+    // The tutorial opens by itself on the device's first match and closes only on its last step.
+    for (const step of [1, 2, 3]) {
+      await page.getByText(`آموزش دوز - مرحله ${step}`).waitFor();
+      await page.keyboard.press("Escape");
+    }
+    await page.getByText("آموزش دوز - مرحله 3").waitFor({ state: "detached" });
+    expect(await page.evaluate(() => localStorage.getItem("tictactoeTutorialSeen"))).toBe("true");
+    // The menu's automatic cell plays each of the player's turns until the match ends.
+    while ((await pathOf(page)) !== `/rooms/${roomId}`) {
+      try {
+        await page.getByRole("button", { name: "منوی بازی" }).click({ timeout: 2000 });
+        await page.getByRole("menuitem", { name: "انتخاب خودکار" }).click({ timeout: 2000 });
+      } catch {
+        // the match ended while the menu was opening
+      }
+      await page.waitForTimeout(200);
+    }
+    const result = await page.evaluate(() => window.gamePage.activeGameStore.getState().lastFinishedGame);
+    expect(result?.roomId).toBe(roomId);
+    expect([...(result?.result.winners ?? []), ...(result?.result.losers ?? [])].length).toBeLessThanOrEqual(
+      2,
+    );
+    expect(Object.keys(result?.result.score ?? {}).sort()).toEqual([SARA.id, BOT.id].sort());
+  });
+
+  async function runningMatch(players: string[], pages: Page[], options: Record<string, unknown> = {}) {
+    const { roomId } = await env.control<{ roomId: string }>("/matches/room", { players, rounds: 1 });
+    await Promise.all(pages.map((page) => openGame(page, roomId)));
+    await waitForMembers(roomId, pages.length);
+    await env.control("/matches/start", {
+      roomId,
+      options: { loadingGate: false, turnSeconds: 60, ...options },
+    });
+    for (const page of pages) await waitForMarks(page, ".../.../...");
+    return roomId;
+  }
+
+  async function confirmLeave(page: Page, confirm: string) {
+    await page.getByRole("button", { name: "منوی بازی" }).click();
+    await page.getByRole("menuitem", { name: "کنسل بازی" }).click();
+    await page.getByRole("button", { name: confirm }).click();
+  }
+
+  it("lets a player leave: they go home, the other player to the lobby with the result", async () => {
+    const [sara, ali] = await Promise.all([signedInPage(SARA.phone), signedInPage(ALI.phone)]);
+    const roomId = await runningMatch([SARA.id, ALI.id], [sara, ali]);
+    await expect.poll(() => ali.evaluate(() => window.gamePage.voiceRoomId())).toBe(roomId);
+    await confirmLeave(ali, "Confirm leave");
+    await expect.poll(() => pathOf(ali)).toBe("/");
+    await expect.poll(() => pathOf(sara)).toBe(`/rooms/${roomId}`);
+    const result = await sara.evaluate(() => window.gamePage.activeGameStore.getState().lastFinishedGame);
+    expect(result?.result).toMatchObject({ winners: [SARA.id], losers: [ALI.id] });
+    // Leaving took the player out of the room's voice, and nothing joined it again.
+    const { channels } = await env.control<{ channels: Record<string, { userUuid: string }[]> }>(
+      "/voice/channels",
+    );
+    expect((channels[roomId] ?? []).map((member) => member.userUuid)).not.toContain(ALI.id);
+    expect(await ali.evaluate(() => window.gamePage.voiceRoomId())).toBeNull();
+  });
+
+  it("lets an administrator cancel the match for everyone and stay on the page", async () => {
+    const [admin, sara] = await Promise.all([signedInPage(ADMIN.phone), signedInPage(SARA.phone)]);
+    const roomId = await runningMatch([ADMIN.id, SARA.id], [admin, sara]);
+    await confirmLeave(admin, "تأیید کنسل");
+    for (const page of [admin, sara]) {
+      await page.getByText("Game finished.").waitFor();
+      expect(await pathOf(page)).toBe(`/rooms/${roomId}/game`);
+    }
+    await sara.getByRole("button", { name: "Back to lobby" }).click();
+    await expect.poll(() => pathOf(sara)).toBe(`/rooms/${roomId}`);
+  });
+
+  it("redraws a cell whose mark changes without an empty board between, and opens the settings", async () => {
+    const page = await signedInPage(SARA.phone);
+    await runningMatch([SARA.id, BOT.id], [page], { botDelayMs: 60_000 });
+    const showMark = (mark: string) =>
+      page.evaluate((letter) => {
+        const store = window.gamePage.activeGameStore.getState();
+        const game = store.activeGame;
+        if (!game) throw new Error("no game");
+        const board = [
+          [letter, null, null],
+          [null, null, null],
+          [null, null, null],
+        ];
+        store.setActiveGame({ ...game, state: { ...game.state, board, lastMove: { row: 0, col: 0 } } });
+      }, mark);
+    await showMark("X");
+    await waitForMarks(page, "X../.../...");
+    await showMark("O");
+    await waitForMarks(page, "O../.../...");
+
+    // The menu's settings item opens the app's settings dialog.
+    await page.getByRole("button", { name: "منوی بازی" }).click();
+    await page.getByRole("menuitem", { name: "تنظیمات" }).click();
+    await page.getByText("بخش تنظیمات").waitFor();
+  });
+});

@@ -1,0 +1,254 @@
+import { randomUUID } from "node:crypto";
+import { existsSync } from "node:fs";
+import type { Socket } from "socket.io";
+import { getGameConfig } from "../../src/core/catalog/games.ts";
+import { interimRooms } from "../matches/interimRooms.ts";
+import { GAME_SLUG, Match, type MatchFaults, type MatchOptions, type MatchSeat } from "../matches/match.ts";
+import { seatedRoom } from "../matches/seatedRoom.ts";
+import { defineSandboxModule } from "../module.ts";
+import { type SandboxRoom, type SandboxState, socketRoomOf } from "../state.ts";
+
+interface ClientMessage {
+  event: string;
+  userId: string;
+  payload: unknown;
+  at: number;
+}
+
+const DEFAULT_OPTIONS: Omit<MatchOptions, "loadingGate" | "turnSeconds" | "rounds"> = {
+  roundPauseMs: 1500,
+  matchPauseMs: 1500,
+  botDelayMs: 500,
+  gateDeadlineMs: 40_000,
+};
+
+const text = (value: unknown) => (typeof value === "string" ? value : "");
+
+function optionsFor(room: SandboxRoom, overrides: Partial<MatchOptions> = {}): MatchOptions {
+  const config = getGameConfig(room.gameSlug);
+  const rounds = Number(room.settings.rounds);
+  return {
+    ...DEFAULT_OPTIONS,
+    loadingGate: config?.requiresLoadingGate ?? false,
+    turnSeconds: config?.turn.durationSeconds ?? 8,
+    rounds: Number.isInteger(rounds) && rounds >= 1 && rounds <= 10 ? rounds : 3,
+    ...overrides,
+  };
+}
+
+function seatsOf(state: SandboxState, room: SandboxRoom): MatchSeat[] {
+  return [...room.players]
+    .sort((a, b) => (a.seatIndex ?? 0) - (b.seatIndex ?? 0))
+    .map((player) => {
+      const user = state.users.get(player.userUuid);
+      return {
+        id: player.userUuid,
+        userId: user?.userId ?? "",
+        fullName: user?.fullName ?? "",
+        avatarUrl: null,
+        isBot: user?.role === "bot",
+      };
+    });
+}
+
+/** Runs the rooms' matches: actions, versions and batches, the loading gate, sync, leave and cancel. */
+export default defineSandboxModule({
+  name: "matches",
+  setup: ({ io, state }) => {
+    const matches = new Map<string, Match>();
+    const byRoom = new Map<string, Match>();
+    const received: ClientMessage[] = [];
+    const describe = (matchId: string) => {
+      const match = matches.get(matchId);
+      return match ? { state: structuredClone(match.state), version: match.version } : {};
+    };
+    // The rooms module serves the room routes and events; until it is there, a small stand-in does.
+    const rooms = existsSync(new URL("./rooms.ts", import.meta.url))
+      ? null
+      : interimRooms(io, state, describe);
+
+    function startMatch(room: SandboxRoom, overrides?: Partial<MatchOptions>): Match | null {
+      if (room.gameSlug !== GAME_SLUG || byRoom.has(room.id)) return null;
+      const match = new Match(
+        randomUUID(),
+        room.id,
+        room.ownerId,
+        seatsOf(state, room),
+        optionsFor(room, overrides),
+        {
+          toRoom: (event, payload) => io.to(socketRoomOf(room.id)).emit(event, payload),
+          toUser: (userId, event, payload) => io.to(userId).emit(event, payload),
+          ended: (ended) => {
+            matches.delete(ended.id);
+            if (byRoom.get(ended.roomId) === ended) byRoom.delete(ended.roomId);
+            if (room.activeMatchId === ended.id) room.activeMatchId = null;
+            state.bus.emit("match:ended", ended.roomId, ended.id);
+          },
+        },
+      );
+      matches.set(match.id, match);
+      byRoom.set(room.id, match);
+      room.status = "in_game";
+      room.activeMatchId = match.id;
+      for (const player of room.players) player.cancelRequested = false;
+      match.start();
+      return match;
+    }
+
+    state.bus.on("match:start-requested", (room) => {
+      startMatch(room);
+    });
+    state.bus.on("match:describe", (matchId, reply) => {
+      const match = matches.get(matchId);
+      if (match) reply({ state: structuredClone(match.state), version: match.version });
+    });
+
+    /** The running match a member of the room speaks about, or none. */
+    function matchFor(userId: string, payload: unknown): Match | null {
+      const { roomId, matchId } = (payload ?? {}) as { roomId?: unknown; matchId?: unknown };
+      const match = byRoom.get(text(roomId));
+      if (!match || match.id !== text(matchId)) return null;
+      return match.seats.some((seat) => seat.id === userId) ? match : null;
+    }
+
+    return {
+      api(app) {
+        app.get<{ Params: { roomId: string } }>("/rooms/:roomId/active-match", async (request) => {
+          const room = await seatedRoom(state, request, request.params.roomId);
+          const match = byRoom.get(room.id);
+          if (!match) return null;
+          return {
+            matchId: match.id,
+            gameSlug: match.gameSlug,
+            state: structuredClone(match.state),
+            version: match.version,
+          };
+        });
+        rooms?.api(app);
+      },
+
+      connection(socket: Socket) {
+        const userId = socket.data.userId as string;
+        rooms?.connection(socket);
+        const log = (event: string, payload: unknown) =>
+          received.push({ event, userId, payload, at: Date.now() });
+        const refuse = (payload: unknown) => {
+          const { roomId, matchId, actionId } = (payload ?? {}) as Record<string, unknown>;
+          socket.emit("game:rejected", {
+            roomId: text(roomId),
+            matchId: text(matchId),
+            actionId: typeof actionId === "string" ? actionId : null,
+            reason: "بازی پیدا نشد",
+          });
+        };
+
+        socket.on("game:action", (payload: Record<string, unknown> | undefined) => {
+          log("game:action", payload);
+          const match = matchFor(userId, payload);
+          if (!match) return refuse(payload);
+          match.action(userId, payload ?? {});
+        });
+        socket.on("game:sync-request", (payload: unknown) => {
+          log("game:sync-request", payload);
+          const match = matchFor(userId, payload);
+          if (match) socket.emit("game:sync", match.snapshot());
+        });
+        socket.on("game:client-ready", (payload: unknown) => {
+          log("game:client-ready", payload);
+          matchFor(userId, payload)?.clientReady(userId);
+        });
+        socket.on("game:cancel-request", (payload: unknown) => {
+          log("game:cancel-request", payload);
+          const match = matchFor(userId, payload);
+          const room = match && state.rooms.get(match.roomId);
+          if (!match || !room) return;
+          for (const player of room.players) if (player.userUuid === userId) player.cancelRequested = true;
+          const humans = room.players.filter((player) => state.users.get(player.userUuid)?.role !== "bot");
+          if (humans.every((player) => player.cancelRequested)) match.cancel();
+          else state.bus.emit("room:changed", room);
+        });
+        socket.on("game:leave", (payload: unknown, ack?: (reply: unknown) => void) => {
+          log("game:leave", payload);
+          const reply = typeof ack === "function" ? ack : () => {};
+          const match = matchFor(userId, payload);
+          const room = match && state.rooms.get(match.roomId);
+          if (!match || !room) return reply({ ok: false, message: "بازی پیدا نشد" });
+          reply({ ok: true });
+          // An administrator's leave cancels the match for everyone; a player's leave loses it.
+          if (state.users.get(userId)?.role === "admin") return match.cancel();
+          // The leaver hears the end first, then the room goes on without them.
+          match.leave(userId);
+          room.players = room.players.filter((player) => player.userUuid !== userId);
+          void socket.leave(socketRoomOf(room.id));
+          state.bus.emit("room:changed", room);
+        });
+        // A member coming back while the gate is open hears where it stands.
+        socket.on("room:join", (payload: { roomId?: unknown } | undefined) => {
+          const match = byRoom.get(text(payload?.roomId));
+          if (match?.seats.some((seat) => seat.id === userId)) match.announceGate();
+        });
+      },
+
+      control(app) {
+        // A room with the given players (internal ids, the first owns it), waiting for its match.
+        app.post<{ Body: { players: string[]; rounds?: number } }>("/matches/room", async (request) => {
+          const [ownerId = ""] = request.body.players;
+          const room: SandboxRoom = {
+            id: randomUUID(),
+            name: "اتاق آزمایشی",
+            gameSlug: GAME_SLUG,
+            status: "waiting",
+            ownerId,
+            isLocked: false,
+            settings: request.body.rounds ? { rounds: request.body.rounds } : {},
+            players: request.body.players.map((userUuid, seatIndex) => ({
+              id: randomUUID(),
+              userUuid,
+              isReady: true,
+              isConnected: true,
+              disconnectedUntil: null,
+              cancelRequested: false,
+              seatIndex,
+            })),
+            activeMatchId: null,
+          };
+          state.rooms.set(room.id, room);
+          for (const userUuid of request.body.players)
+            void state.liveSockets.get(userUuid)?.join(socketRoomOf(room.id));
+          return { roomId: room.id };
+        });
+        app.post<{ Body: { roomId: string; options?: Partial<MatchOptions> } }>(
+          "/matches/start",
+          async (request, reply) => {
+            const room = state.rooms.get(request.body.roomId);
+            if (!room) return reply.code(404).send({ message: "Room not found" });
+            const match = startMatch(room, request.body.options);
+            if (!match) return reply.code(409).send({ message: "Match already running" });
+            return { matchId: match.id };
+          },
+        );
+        app.post<{ Body: { roomId: string; faults: MatchFaults } }>(
+          "/matches/faults",
+          async (request, reply) => {
+            const match = byRoom.get(request.body.roomId);
+            if (!match) return reply.code(404).send({ message: "No running match" });
+            match.faults = { ...match.faults, ...request.body.faults };
+            return { ok: true };
+          },
+        );
+        app.post<{ Body: { roomId: string } }>("/matches/current", async (request) => {
+          const match = byRoom.get(request.body.roomId);
+          return match ? match.snapshot() : null;
+        });
+        // What the clients sent, oldest first; {clear: true} forgets it afterwards.
+        app.post<{ Body: { event?: string; clear?: boolean } }>("/matches/received", async (request) => {
+          const list = received.filter(
+            (message) => !request.body.event || message.event === request.body.event,
+          );
+          if (request.body.clear) received.length = 0;
+          return list;
+        });
+      },
+    };
+  },
+});

@@ -1,0 +1,280 @@
+import { type ComponentType, useEffect, useRef, useState } from "react";
+import { useNavigate, useParams } from "react-router";
+import { useStore } from "zustand";
+import { useAuthStore } from "../../../core/auth/authStore.ts";
+import { LEAVE_PENALTY_XP, leavePenaltyPoints } from "../../../core/catalog/index.ts";
+import { preloadClickSound, unlockClickSound, unlockGameAudioPlayback } from "../../../core/sound/index.ts";
+import { isPendingRoomLeave } from "../../../core/stores/index.ts";
+import { voiceStore } from "../../../core/voice/index.ts";
+import { DropdownMenu, Modal, RaisedButton, RaisedIconButton } from "../../../ui/kit/index.ts";
+import {
+  canPlayCell,
+  pickTicTacToeAutoCell,
+  type TicTacToeState,
+  TicTacToeTutorial,
+  type TutorialHandle,
+  ticTacToeResultText,
+} from "../../game/tic-tac-toe/index.ts";
+import { isTicTacToeState, useActiveGameStore } from "../activeGame/index.ts";
+import { PlayerBadge } from "../badge/index.ts";
+import { type RoomChatMessage, RoomChatPanel } from "../chat/index.ts";
+import { GameCrashBoundary, GameLoadingGate, RoundOverlay } from "../hosting/index.ts";
+import { serverNow } from "../match/index.ts";
+import { ticTacToeBadges } from "./badgeRows.ts";
+import { GameView } from "./GameView.tsx";
+import { buildGameMenuItems } from "./gameMenu.ts";
+import {
+  leaveGame,
+  sendAction,
+  sendCancelRequest,
+  useClientReadiness,
+  useClientReadyReport,
+} from "./useGameActions.ts";
+import { useMatchFollowing } from "./useMatchFollowing.ts";
+
+const MENU_ICON = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="#1f2937"><circle cx="5" cy="12" r="2.4"/><circle cx="12" cy="12" r="2.4"/><circle cx="19" cy="12" r="2.4"/></svg>',
+)}`;
+
+export interface GamePageProps {
+  /** The app's settings dialog, handed in by the route so this feature does not reach up into the app. */
+  settingsDialog?: ComponentType<{ open: boolean; onClose: () => void }>;
+}
+
+/** The screen of a running match: follows the server, sends the player's intents, leaves when it ends. */
+export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {}) {
+  const { roomId } = useParams();
+  const navigate = useNavigate();
+  const user = useAuthStore((store) => store.user);
+  const token = useAuthStore((store) => store.token);
+  const following = useMatchFollowing(roomId, token, user);
+  const { room, gate, removed, loadFailure } = following;
+  const heldGame = useActiveGameStore((store) => store.activeGame);
+  const activeGame = heldGame && heldGame.roomId === roomId ? heldGame : null;
+  const myId = user?.id ?? null;
+
+  const clientReady = useClientReadiness(activeGame);
+  useClientReadyReport(gate, clientReady, roomId, token, user, following.connectionId);
+
+  const voiceStatus = useStore(voiceStore, (store) => store.status);
+  const voiceRoomId = useStore(voiceStore, (store) => store.roomId);
+  const participants = useStore(voiceStore, (store) => store.participants);
+  const [micActive, setMicActive] = useState(false);
+  const [leaveOpen, setLeaveOpen] = useState(false);
+  const [leaving, setLeaving] = useState(false);
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const [floating, setFloating] = useState<Record<string, RoomChatMessage>>({});
+  const tutorial = useRef<TutorialHandle>(null);
+
+  // Voice in the room, muted; never again once the player has left.
+  useEffect(() => {
+    if (!room || !roomId || !token || !user || removed || following.hasLeftRoom) return;
+    if (isPendingRoomLeave(roomId)) return;
+    if (voiceStatus === "joined" && voiceRoomId === roomId) return;
+    void voiceStore.getState().joinVoice(roomId, token, {
+      userUuid: user.id,
+      userId: user.userId,
+      avatarUrl: user.avatarUrl ?? null,
+      isMuted: true,
+      isDeafened: false,
+    });
+  }, [room, roomId, token, user, removed, following.hasLeftRoom, voiceStatus, voiceRoomId]);
+
+  useEffect(() => {
+    void preloadClickSound();
+    const unlock = () => {
+      voiceStore.getState().unlockAudio();
+      void unlockClickSound();
+      void unlockGameAudioPlayback();
+    };
+    document.addEventListener("touchstart", unlock, { capture: true, passive: true });
+    document.addEventListener("pointerdown", unlock, { capture: true });
+    return () => {
+      document.removeEventListener("touchstart", unlock, { capture: true });
+      document.removeEventListener("pointerdown", unlock, { capture: true });
+    };
+  }, []);
+
+  if (!roomId || !token) return <p className="p-6 text-center">Missing game session.</p>;
+
+  const goToGames = () => navigate("/games", { replace: true });
+  if (removed) {
+    return (
+      <Modal open onClose={goToGames} title="اتاق یافت نشد" avatarType={3} closeOnBackdropClick={false}>
+        <div className="flex flex-col items-center gap-4">
+          <p className="text-center leading-7">
+            این اتاق دیگر در دسترس نیست یا شما از آن حذف شده‌اید. به زودی به صفحه بازی‌ها برمی‌گردید.
+          </p>
+          <RaisedButton text="بازگشتن" color="black" onClick={goToGames} />
+        </div>
+      </Modal>
+    );
+  }
+
+  const ticTacToe =
+    activeGame && isTicTacToeState(activeGame.state) ? (activeGame.state as unknown as TicTacToeState) : null;
+  const onCellClick = (row: number, col: number) => {
+    if (!ticTacToe || !canPlayCell(ticTacToe, myId, row, col)) return;
+    sendAction(roomId, token, activeGame, { type: "tic_tac_toe:place", payload: { row, col } });
+  };
+  const autoPick = () => {
+    if (!ticTacToe) return;
+    const cell = pickTicTacToeAutoCell(ticTacToe);
+    if (cell) onCellClick(cell.row, cell.col);
+  };
+  const isAdmin = user?.role === "admin";
+  const menuItems = buildGameMenuItems(activeGame?.gameSlug ?? null, {
+    openTutorial: () => tutorial.current?.open(),
+    autoPick,
+    openSettings: () => setSettingsOpen(true),
+    requestCancel: () => sendCancelRequest(roomId, token, activeGame),
+    openLeaveDialog: () => setLeaveOpen(true),
+  });
+  const confirmLeave = () =>
+    leaveGame({
+      roomId,
+      token,
+      user,
+      activeGame,
+      setLeaving,
+      closeDialog: () => setLeaveOpen(false),
+      onLeftMatch: following.markMatchLeft,
+      goToGames,
+    });
+  const micDown = () => {
+    const voice = voiceStore.getState();
+    if (voice.status !== "joined" || voice.roomId !== roomId || voice.othersMuted) return;
+    voice.clearError();
+    voice.unlockAudio();
+    setMicActive(true);
+    voice.setMuted(false);
+  };
+  const micUp = () => {
+    if (!micActive) return;
+    setMicActive(false);
+    voiceStore.getState().setMuted(true);
+  };
+  const nameByUserId = Object.fromEntries(
+    (room?.players ?? []).map((player) => [player.userUuid, player.userId]),
+  );
+  const resultText = ticTacToe ? ticTacToeResultText(ticTacToe) : null;
+  const overlay =
+    ticTacToe?.roundTransitionAt && ticTacToe.rounds
+      ? {
+          currentRound: Math.min(
+            (ticTacToe.lastRoundResult?.round ?? ticTacToe.currentRound) + 1,
+            ticTacToe.rounds,
+          ),
+          rounds: ticTacToe.rounds,
+        }
+      : null;
+
+  return (
+    <div className="relative flex h-full min-h-dvh flex-col" data-screen="game">
+      <header className="flex items-center justify-between gap-3 p-3">
+        <div className="flex flex-col">
+          <span className="text-xs opacity-80">بازی در حال اجرا</span>
+          <span className="font-bold">{room?.game.name ?? "Game"}</span>
+        </div>
+        <DropdownMenu
+          trigger={<RaisedIconButton size={40} icon={MENU_ICON} iconAlt="منوی بازی" />}
+          items={menuItems}
+        />
+      </header>
+
+      <main dir="ltr" className="flex flex-1 flex-col items-center gap-3 px-3">
+        {!activeGame && loadFailure === "retry" && !room ? (
+          <div dir="rtl" className="flex flex-col items-center gap-3 p-6 text-center">
+            <p>ارتباط با سرور برقرار نشد.</p>
+            <RaisedButton text="تلاش دوباره" color="blue" onClick={following.retryLoad} />
+          </div>
+        ) : !activeGame ? (
+          room?.status === "waiting" ? (
+            <div className="flex flex-col items-center gap-3 p-6">
+              <p>Game finished.</p>
+              <RaisedButton
+                text="Back to lobby"
+                color="green"
+                onClick={() => navigate(`/rooms/${encodeURIComponent(roomId)}`, { replace: true })}
+              />
+            </div>
+          ) : (
+            <p className="p-6">Waiting for game state...</p>
+          )
+        ) : (
+          <>
+            {ticTacToe && (
+              <div className="flex items-center gap-3">
+                {ticTacToeBadges(ticTacToe, { room, myId, participants, floating }).map((badge, index) => (
+                  <div key={badge.userUuid} className="flex items-center gap-3">
+                    {index > 0 && <span className="font-black">vs</span>}
+                    <PlayerBadge {...badge} />
+                  </div>
+                ))}
+              </div>
+            )}
+            {resultText && (
+              <p data-testid="result-line" className="font-bold">
+                {resultText}
+              </p>
+            )}
+            <GameView activeGame={activeGame} currentUserId={myId} onCellClick={onCellClick} />
+          </>
+        )}
+      </main>
+
+      <RoomChatPanel
+        roomId={roomId}
+        token={token}
+        currentUserId={myId}
+        isMicActive={micActive}
+        onNewMessage={(message) => setFloating((kept) => ({ ...kept, [message.userUuid]: message }))}
+        onMicPointerDown={micDown}
+        onMicPointerUp={micUp}
+        onMicPointerLeave={micUp}
+      />
+
+      {ticTacToe && <TicTacToeTutorial hideButton ref={tutorial} />}
+      {overlay && <RoundOverlay {...overlay} />}
+      {gate && (
+        <GameCrashBoundary label="loading-gate" resetKey={activeGame?.matchId}>
+          <GameLoadingGate gate={gate} currentUserId={myId} nameByUserId={nameByUserId} now={serverNow} />
+        </GameCrashBoundary>
+      )}
+
+      {SettingsDialog && <SettingsDialog open={settingsOpen} onClose={() => setSettingsOpen(false)} />}
+      <Modal
+        open={leaveOpen}
+        onClose={() => setLeaveOpen(false)}
+        title={isAdmin ? "کنسل بازی" : "خروج از بازی"}
+        avatarType={1}
+        closeOnBackdropClick={false}
+      >
+        <div className="flex flex-col items-center gap-4 text-center">
+          <p className="font-bold">{isAdmin ? "کنسل بازی؟" : "خروج از بازی؟"}</p>
+          <p className="leading-7">
+            {isAdmin
+              ? "بازی برای همه کنسل می‌شود و هیچ امتیازی از شما کم نمی‌شود."
+              : `اگر خارج شوید ${LEAVE_PENALTY_XP} XP و ${leavePenaltyPoints(activeGame?.gameSlug ?? "")} امتیاز این بازی کم می‌شود.`}
+          </p>
+          <div className="flex gap-3">
+            <RaisedButton text="Cancel" color="black" onClick={() => setLeaveOpen(false)} />
+            <RaisedButton
+              text={
+                leaving
+                  ? isAdmin
+                    ? "در حال کنسل..."
+                    : "Leaving..."
+                  : isAdmin
+                    ? "تأیید کنسل"
+                    : "Confirm leave"
+              }
+              color="red"
+              onClick={confirmLeave}
+            />
+          </div>
+        </div>
+      </Modal>
+    </div>
+  );
+}
