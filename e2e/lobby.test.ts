@@ -5,6 +5,7 @@ import {
   OWNER,
   openRoomsPage,
   pathOf,
+  seedUser,
   sentEvents,
   serverReceived,
   setupRoomsE2e,
@@ -164,15 +165,11 @@ describe("dialogs", () => {
 
   it("invites an online friend once, even when the chat message had to be sent again", async () => {
     const { owner, roomId } = await ownRoom();
-    const friend = {
-      id: GUEST.id,
-      userId: GUEST.userId,
-      fullName: GUEST.fullName,
-      avatarUrl: null,
-      isOnline: true,
-    };
-    const support = { ...friend, id: "support", userId: "100000000001" };
-    await owner.route("**/api/friends", (route) => route.fulfill({ json: [friend, support] }));
+    // Friends from the sandbox; the guest is online, the other friend is not.
+    await env.control("/friends/link", { userId: OWNER.id, friendId: GUEST.id });
+    await env.control("/friends/link", { userId: OWNER.id, friendId: seedUser("09120000003").id });
+    await openRoomsPage(env, GUEST.phone, "/games");
+    // The sandbox has no direct-chat sending yet; the first message fails, the second goes.
     let chatCalls = 0;
     await owner.route("**/api/chat/*/messages", (route) =>
       ++chatCalls === 1

@@ -1,32 +1,18 @@
-import type { BrowserContext } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { TEST_LOGIN_CODE } from "../sandbox/seed.ts";
-import { GUEST, OWNER, setupRoomsE2e, shoot, TIC_TAC_TOE_ID } from "./roomsPage.ts";
+import { GUEST, OWNER, openRoomsPage, setupRoomsE2e, shoot, TIC_TAC_TOE_ID } from "./roomsPage.ts";
 
 const env = setupRoomsE2e();
 
-/** Signs in through the session store's test page; the app on the same origin then restores the session. */
-async function signedInContext(phone: string): Promise<BrowserContext> {
-  const context = await env.newContext();
-  const page = await context.newPage();
-  await page.goto(`${env.sandbox.url}/__e2e/session-core.html`);
-  await page.waitForFunction(() => window.sessionCore !== undefined);
-  await page.evaluate(
-    async ([phone, code]) => {
-      const { authStore } = window.sessionCore;
-      await authStore.getState().requestLoginOtp(phone);
-      await authStore.getState().verifyOtp(code);
-    },
-    [phone, TEST_LOGIN_CODE] as const,
-  );
-  await page.close();
-  return context;
+/** Signs in on the rooms test page, then opens the app on the same origin, which restores the session. */
+async function openApp(phone: string, path: string) {
+  const page = await openRoomsPage(env, phone, "/games");
+  await page.goto(`${env.sandbox.url}${path}`);
+  return page;
 }
 
 describe("the rooms screens inside the app", () => {
   it("opens a game's rooms, makes a room, lets a friend in and leaves back to the list", async () => {
-    const owner = await (await signedInContext(OWNER.phone)).newPage();
-    await owner.goto(`${env.sandbox.url}/games/list`);
+    const owner = await openApp(OWNER.phone, "/games/list");
     await owner.getByRole("button", { name: "Tic Tac Toe" }).click();
     await owner.waitForURL(`**/games/${TIC_TAC_TOE_ID}/rooms`);
     await owner.getByText("هنوز رومی وجود ندارد").waitFor();
@@ -36,8 +22,7 @@ describe("the rooms screens inside the app", () => {
     const roomId = new URL(owner.url()).pathname.split("/")[2] ?? "";
     await owner.getByText("Start game").waitFor();
 
-    const guest = await (await signedInContext(GUEST.phone)).newPage();
-    await guest.goto(`${env.sandbox.url}/games/${TIC_TAC_TOE_ID}/rooms`);
+    const guest = await openApp(GUEST.phone, `/games/${TIC_TAC_TOE_ID}/rooms`);
     await guest.locator(`[data-room="${roomId}"]`).click();
     await guest.getByRole("button", { name: "من آماده ام!" }).click();
     await owner.waitForFunction(() => !document.querySelector("[data-start-hint]"));

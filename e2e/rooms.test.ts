@@ -1,6 +1,5 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type SandboxRoom, socketRoomOf } from "../sandbox/state.ts";
 import {
   GUEST,
   OWNER,
@@ -19,30 +18,21 @@ const env = setupRoomsE2e();
 const BOT = seedUser("09120000006");
 const roomsPath = `/games/${TIC_TAC_TOE_ID}/rooms`;
 
-/** Until the match module is in the sandbox, a start hands out a match the way it will. */
-function standInMatchStart() {
-  const { bus } = env.sandbox.state;
-  if (bus.listenerCount("match:start-requested") > 0) return () => {};
-  const start = (room: SandboxRoom) => {
-    room.activeMatchId = crypto.randomUUID();
-    env.sandbox.io.to(socketRoomOf(room.id)).emit("room:game-started", {
-      roomId: room.id,
-      matchId: room.activeMatchId,
-      gameSlug: room.gameSlug,
-      initialState: { game: room.gameSlug, players: [], status: "playing" },
-      version: 0,
-      serverTime: Date.now(),
-    });
-  };
-  bus.on("match:start-requested", start);
-  return () => bus.off("match:start-requested", start);
+/** Taps a cell where the scene draws it: a square board, a tenth of the shorter side as margin. */
+async function tapCell(page: Page, row: number, col: number) {
+  const box = await page.locator('[data-testid="tic-tac-toe-board"] canvas').boundingBox();
+  if (!box) throw new Error("no board");
+  const side = Math.min(box.width, box.height);
+  const cell = (side * 0.8) / 3;
+  const left = box.x + (box.width - side) / 2 + side * 0.1;
+  const top = box.y + (box.height - side) / 2 + side * 0.1;
+  await page.mouse.click(left + cell * col + cell / 2, top + cell * row + cell / 2);
 }
 
 const lobbyOf = (page: Page, roomId: string) => page.waitForURL(`**/rooms/${roomId}`);
 
 describe("the main road", () => {
   it("goes from the games list into a room, a match, the result and out with one leave", async () => {
-    const stopStandIn = standInMatchStart();
     const owner = await openRoomsPage(env, OWNER.phone, "/games/list");
     await owner.getByRole("button", { name: "Tic Tac Toe" }).waitFor();
     await shoot(owner, "01-games-list");
@@ -55,6 +45,11 @@ describe("the main road", () => {
     const roomId = (await pathOf(owner)).split("/")[2] ?? "";
     await owner.getByText("Start game").waitFor();
     expect(await owner.getByRole("button", { name: "Start game" }).isDisabled()).toBe(true);
+    // One round is enough for the road.
+    await owner.getByRole("button", { name: "Settings" }).click();
+    await owner.getByLabel("تعداد راند ها").fill("1");
+    await owner.getByRole("button", { name: "ذخیره" }).click();
+    await expect.poll(() => env.sandbox.state.rooms.get(roomId)?.settings.rounds).toBe(1);
 
     const guest = await openRoomsPage(env, GUEST.phone, roomsPath);
     await guest.locator(`[data-room="${roomId}"]`).waitFor();
@@ -87,26 +82,31 @@ describe("the main road", () => {
     const active = await owner.evaluate(() => window.roomsPage.activeGameStore.getState().activeGame);
     expect(active).toMatchObject({ roomId, gameSlug: "tic_tac_toe", loadingGate: false });
 
-    // The match ends and both come back to the lobby, where the result arrives.
-    const matchId = env.sandbox.state.rooms.get(roomId)?.activeMatchId ?? "";
-    env.sandbox.state.bus.emit("match:ended", roomId, matchId);
-    for (const page of [owner, guest])
-      await page.evaluate((id) => window.roomsPage.router.navigate(`/rooms/${id}`), roomId);
-    await owner.getByText("Start game").waitFor();
-    await guest.getByRole("button", { name: "من آماده ام!" }).waitFor();
-    for (const page of [owner, guest])
+    // One round of tic-tac-toe on the game page: the owner (X) takes the diagonal.
+    const moves: Array<[Page, number, number]> = [
+      [owner, 0, 0],
+      [guest, 0, 1],
+      [owner, 1, 1],
+      [guest, 0, 2],
+      [owner, 2, 2],
+    ];
+    const board = '[data-testid="tic-tac-toe-board"] canvas';
+    await owner.locator(board).waitFor({ timeout: 15_000 });
+    await shoot(owner, "05-game-page");
+    for (const [page, row, col] of moves) {
+      const before = await page.locator(board).getAttribute("data-marks", { timeout: 15_000 });
+      await tapCell(page, row, col);
       await page.waitForFunction(
-        () =>
-          (window as unknown as { sent: Array<{ event: string }> }).sent.filter(
-            (e) => e.event === "room:join",
-          ).length >= 2,
+        ([selector, marks]) =>
+          document.querySelector(selector as string)?.getAttribute("data-marks") !== marks,
+        [board, before],
       );
-    env.sandbox.io.to(socketRoomOf(roomId)).emit("game:finished", {
-      roomId,
-      matchId,
-      gameSlug: "tic_tac_toe",
-      result: { winners: [OWNER.id], losers: [GUEST.id], score: { [OWNER.id]: 15, [GUEST.id]: 5 } },
-    });
+    }
+    // "game:finished" brings both back to the lobby.
+    await Promise.all([
+      owner.waitForURL(`**/rooms/${roomId}`, { timeout: 20_000 }),
+      guest.waitForURL(`**/rooms/${roomId}`, { timeout: 20_000 }),
+    ]);
     const dialog = owner.locator("[data-result-dialog]");
     await dialog.getByText("شما بردید").waitFor();
     expect(
@@ -115,7 +115,7 @@ describe("the main road", () => {
         .evaluateAll((rows) => rows.map((row) => row.getAttribute("data-result-row"))),
     ).toEqual([OWNER.id, GUEST.id]);
     await guest.locator("[data-result-dialog]").getByText("شما باختید").waitFor();
-    await shoot(owner, "05-result-dialog");
+    await shoot(owner, "06-result-dialog");
     await owner
       .getByRole("button", { name: /بستن|close/i })
       .first()
@@ -134,7 +134,6 @@ describe("the main road", () => {
     expect(await pathOf(owner)).toBe(roomsPath);
     expect(await sentEvents(owner, "room:leave")).toHaveLength(1);
     expect(env.sandbox.state.rooms.get(roomId)?.players.map((player) => player.userUuid)).toEqual([GUEST.id]);
-    stopStandIn();
   });
 });
 

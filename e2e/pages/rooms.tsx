@@ -6,6 +6,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createBrowserRouter, Navigate, Outlet, RouterProvider } from "react-router";
 import { useStore } from "zustand";
+import { SettingsDialog } from "../../src/app/settings/SettingsDialog.tsx";
 import { authStore } from "../../src/core/auth/authStore.ts";
 import { connectRealtime } from "../../src/core/realtime/realtime.ts";
 import { toastStore } from "../../src/core/stores/index.ts";
@@ -16,7 +17,12 @@ import {
   RoomLobbyPage,
   RoomsListPage,
 } from "../../src/features/rooms/index.ts";
-import { activeGameStore, appGameDownload, type GameDownload } from "../../src/features/session/index.ts";
+import {
+  activeGameStore,
+  appGameDownload,
+  type GameDownload,
+  GamePage,
+} from "../../src/features/session/index.ts";
 
 function Toasts() {
   const toasts = useStore(toastStore, (state) => state.toasts);
@@ -71,7 +77,7 @@ const router = createBrowserRouter([
       { path: "/games/list", element: <GamesListPage /> },
       { path: "/games/:gameId/rooms", element: <RoomsListPage /> },
       { path: "/rooms/:roomId", element: <RoomLobbyPage /> },
-      { path: "/rooms/:roomId/game", element: <div data-screen="game">game</div> },
+      { path: "/rooms/:roomId/game", element: <GamePage settingsDialog={SettingsDialog} /> },
       { path: "/games", element: <div data-screen="games-hub">hub</div> },
       { path: "*", element: <Navigate to={start} replace /> },
     ],
