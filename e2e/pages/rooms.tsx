@@ -43,7 +43,7 @@ function Toasts() {
 
 function Frame() {
   return (
-    <div className="h-full overflow-y-auto pb-28">
+    <div className="h-full overflow-y-auto">
       <Outlet />
       <Toasts />
     </div>
