@@ -1,35 +1,14 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { io, type Socket } from "socket.io-client";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createSandbox, type RunningSandbox } from "../server.ts";
-import { signedInDevice } from "../testDevice.ts";
+import { afterEach, describe, expect, it } from "vitest";
+import { setupTestSandbox, signedInDevice } from "../testDevice.ts";
 
-let sandbox: RunningSandbox;
-const opened: Socket[] = [];
+const harness = setupTestSandbox();
 const TIC_TAC_TOE = "5a7e3c10-0000-4000-8000-000000000001";
 const HOKM = "5a7e3c10-0000-4000-8000-000000000003";
 const BOT_ONE = "8b1c6f7e-0000-4000-8000-000000000006";
 
-beforeAll(async () => {
-  sandbox = await createSandbox({
-    port: 0,
-    host: "127.0.0.1",
-    testMode: true,
-    mediaDir: mkdtempSync(join(tmpdir(), "sandbox-media-")),
-    log: false,
-  });
-});
-
 afterEach(() => {
-  for (const socket of opened.splice(0)) socket.close();
-  sandbox.state.rooms.clear();
-  sandbox.state.bus.removeAllListeners("match:start-requested");
-});
-
-afterAll(async () => {
-  await sandbox.close();
+  harness.sandbox.state.rooms.clear();
+  harness.sandbox.state.bus.removeAllListeners("match:start-requested");
 });
 
 type Device = Awaited<ReturnType<typeof signedInDevice>>;
@@ -37,7 +16,7 @@ type Room = { id: string; ownerId: string; status: string; canStart: boolean; pl
 type Player = { userUuid: string; isReady: boolean; isConnected: boolean; seatIndex: number };
 
 async function rest<T>(device: Device, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${sandbox.url}/api${path}`, {
+  const response = await fetch(`${harness.sandbox.url}/api${path}`, {
     method,
     headers: {
       authorization: `Bearer ${device.token}`,
@@ -50,17 +29,8 @@ async function rest<T>(device: Device, method: string, path: string, body?: unkn
 }
 
 async function player(phone: string) {
-  const device = await signedInDevice(sandbox, phone);
-  const socket = io(sandbox.url, {
-    transports: ["websocket"],
-    forceNew: true,
-    auth: (send) => void device.proof().then((proof) => send({ token: device.token, proof })),
-  });
-  opened.push(socket);
-  await new Promise<void>((resolve, reject) => {
-    socket.once("connect", resolve);
-    socket.once("connect_error", reject);
-  });
+  const device = await signedInDevice(harness.sandbox, phone);
+  const { socket } = await harness.connect(phone);
   const next = <T>(event: string, where: (payload: T) => boolean = () => true) =>
     new Promise<T>((resolve) => {
       const listener = (payload: T) => {
@@ -105,7 +75,7 @@ describe("rooms over REST", () => {
       minPlayers: 2,
     });
 
-    const third = await signedInDevice(sandbox, "09120000003");
+    const third = await signedInDevice(harness.sandbox, "09120000003");
     const rooms = await rest<Array<{ id: string; canJoin: boolean; currentPlayerCount: number }>>(
       third,
       "GET",
@@ -123,9 +93,9 @@ describe("rooms over REST", () => {
   });
 
   it("refuses a running match and an invitation-only room, and lets the invited in", async () => {
-    const owner = await signedInDevice(sandbox, "09120000004");
-    const guest = await signedInDevice(sandbox, "09120000005");
-    const running = await fetch(`${sandbox.url}/__sandbox/rooms/create`, {
+    const owner = await signedInDevice(harness.sandbox, "09120000004");
+    const guest = await signedInDevice(harness.sandbox, "09120000005");
+    const running = await fetch(`${harness.sandbox.url}/__sandbox/rooms/create`, {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ gameSlug: "tic_tac_toe", ownerId: BOT_ONE, status: "in_game" }),
@@ -135,7 +105,7 @@ describe("rooms over REST", () => {
     });
 
     const created = await rest<Room>(owner, "POST", `/games/${TIC_TAC_TOE}/rooms`, {});
-    Object.assign(sandbox.state.rooms.get(created.body.id) ?? {}, { isLocked: true });
+    Object.assign(harness.sandbox.state.rooms.get(created.body.id) ?? {}, { isLocked: true });
     expect((await rest(guest, "POST", `/rooms/${created.body.id}/join`, {})).body).toEqual({
       message: "ورود به این اتاق فقط با دعوت امکان‌پذیر است",
     });
@@ -151,7 +121,7 @@ describe("room commands", () => {
   it("lets only the owner start, once the others are ready, and hands the room to the match module", async () => {
     const { owner, guest, roomId } = await roomOfTwo();
     const started: string[] = [];
-    sandbox.state.bus.on("match:start-requested", (room) => {
+    harness.sandbox.state.bus.on("match:start-requested", (room) => {
       started.push(room.id);
       room.activeMatchId = "match-1";
     });
@@ -173,7 +143,7 @@ describe("room commands", () => {
     expect(started).toEqual([roomId]);
 
     const back = owner.next<Room>("room:state", (room) => room.status === "waiting");
-    sandbox.state.bus.emit("match:ended", roomId, "match-1");
+    harness.sandbox.state.bus.emit("match:ended", roomId, "match-1");
     expect((await back).players.every((p) => !p.isReady)).toBe(true);
   });
 
@@ -201,7 +171,7 @@ describe("room commands", () => {
 
     const ack = await new Promise((resolve) => guest.socket.emit("room:leave", { roomId }, resolve));
     expect(ack).toEqual({ ok: true });
-    expect(sandbox.state.rooms.get(roomId)).toMatchObject({
+    expect(harness.sandbox.state.rooms.get(roomId)).toMatchObject({
       ownerId: owner.id,
       players: [{ userUuid: owner.id }],
     });
@@ -235,7 +205,7 @@ describe("room commands", () => {
 
   it("seats a ready bot in a waiting room after the delay", async () => {
     const owner = await player("09120000004");
-    await fetch(`${sandbox.url}/__sandbox/rooms/bots`, {
+    await fetch(`${harness.sandbox.url}/__sandbox/rooms/bots`, {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ delayMs: 50 }),
@@ -246,7 +216,7 @@ describe("room commands", () => {
     const room = await withBot;
     expect(room.canStart).toBe(true);
     expect(room.players[1]).toMatchObject({ isReady: true, isConnected: true });
-    await fetch(`${sandbox.url}/__sandbox/rooms/bots`, {
+    await fetch(`${harness.sandbox.url}/__sandbox/rooms/bots`, {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ delayMs: null }),

@@ -9,7 +9,7 @@ import { authStore, useAuthStore } from "../../../core/auth/authStore.ts";
 import { connectRealtime, type RealtimeSocket } from "../../../core/realtime/realtime.ts";
 import { SOCKET_EVENTS } from "../../../core/realtime/socketEvents.ts";
 import { clearPendingRoomLeave, markPendingRoomLeave, showToast } from "../../../core/stores/index.ts";
-import { voiceStore } from "../../../core/voice/index.ts";
+import { voiceParticipantFromUser, voiceStore } from "../../../core/voice/index.ts";
 import type { RoomChatMessage } from "../../session/chat/index.ts";
 import {
   activeGameStore,
@@ -266,13 +266,7 @@ export function useRoomLobby(roomId: string) {
   useEffect(() => {
     if (!room || !roomId || !token || !user || gate !== "allowed") return;
     if (voiceStatus === "joined" && voiceRoomId === roomId) return;
-    void voiceStore.getState().joinVoice(roomId, token, {
-      userUuid: user.id,
-      userId: user.userId,
-      avatarUrl: user.avatarUrl ?? null,
-      isMuted: true,
-      isDeafened: false,
-    });
+    void voiceStore.getState().joinVoice(roomId, token, voiceParticipantFromUser(user));
   }, [room, roomId, token, user, gate, voiceStatus, voiceRoomId]);
 
   useEffect(() => {
