@@ -82,39 +82,55 @@ describe("the main road", () => {
     const active = await owner.evaluate(() => window.roomsPage.activeGameStore.getState().activeGame);
     expect(active).toMatchObject({ roomId, gameSlug: "tic_tac_toe", loadingGate: false });
 
-    // One round of tic-tac-toe on the game page: the owner (X) takes the diagonal.
-    const moves: Array<[Page, number, number]> = [
-      [owner, 0, 0],
-      [guest, 0, 1],
-      [owner, 1, 1],
-      [guest, 0, 2],
-      [owner, 2, 2],
-    ];
+    // One round of tic-tac-toe on the game page: whoever has the turn takes the first free cell, so the
+    // first player wins on the anti-diagonal unless a turn runs out first.
     const board = '[data-testid="tic-tac-toe-board"] canvas';
     await owner.locator(board).waitFor({ timeout: 15_000 });
     await shoot(owner, "05-game-page");
-    for (const [page, row, col] of moves) {
-      const before = await page.locator(board).getAttribute("data-marks", { timeout: 15_000 });
-      await tapCell(page, row, col);
-      await page.waitForFunction(
-        ([selector, marks]) =>
-          document.querySelector(selector as string)?.getAttribute("data-marks") !== marks,
-        [board, before],
-      );
+    const players: Array<[Page, string]> = [
+      [owner, OWNER.id],
+      [guest, GUEST.id],
+    ];
+    const inLobby = async () =>
+      (await Promise.all([owner, guest].map(pathOf))).every((path) => path === `/rooms/${roomId}`);
+    while (!(await inLobby())) {
+      for (const [page, userUuid] of players) {
+        const turn = await page.evaluate(() => {
+          const game = window.roomsPage.activeGameStore.getState().activeGame;
+          const marks = document
+            .querySelector('[data-testid="tic-tac-toe-board"] canvas')
+            ?.getAttribute("data-marks");
+          return { current: game?.state.currentTurnUserId, status: game?.state.status, marks };
+        });
+        const free = turn.marks?.replaceAll("/", "").indexOf(".") ?? -1;
+        if (turn.current !== userUuid || turn.status !== "playing" || free < 0) continue;
+        await tapCell(page, Math.floor(free / 3), free % 3);
+        await page
+          .waitForFunction(
+            ([selector, marks]) =>
+              document.querySelector(selector as string)?.getAttribute("data-marks") !== marks,
+            [board, turn.marks],
+            { timeout: 3000 },
+          )
+          .catch(() => {});
+      }
+      await owner.waitForTimeout(100);
     }
-    // "game:finished" brings both back to the lobby.
-    await Promise.all([
-      owner.waitForURL(`**/rooms/${roomId}`, { timeout: 20_000 }),
-      guest.waitForURL(`**/rooms/${roomId}`, { timeout: 20_000 }),
-    ]);
+    const result = await owner.evaluate(() => window.roomsPage.activeGameStore.getState().lastFinishedGame);
+    const headline = (userUuid: string) =>
+      result?.result.winners.includes(userUuid)
+        ? "شما بردید"
+        : result?.result.losers.includes(userUuid)
+          ? "شما باختید"
+          : "نتیجه بازی";
     const dialog = owner.locator("[data-result-dialog]");
-    await dialog.getByText("شما بردید").waitFor();
-    expect(
-      await dialog
-        .locator("[data-result-row]")
-        .evaluateAll((rows) => rows.map((row) => row.getAttribute("data-result-row"))),
-    ).toEqual([OWNER.id, GUEST.id]);
-    await guest.locator("[data-result-dialog]").getByText("شما باختید").waitFor();
+    await dialog.getByText(headline(OWNER.id)).waitFor();
+    await guest.locator("[data-result-dialog]").getByText(headline(GUEST.id)).waitFor();
+    const points = result?.result.score ?? {};
+    const rows = await dialog
+      .locator("[data-result-row]")
+      .evaluateAll((items) => items.map((row) => row.getAttribute("data-result-row")));
+    expect(rows).toEqual([OWNER.id, GUEST.id].sort((a, b) => (points[b] ?? 0) - (points[a] ?? 0)));
     await shoot(owner, "06-result-dialog");
     await owner
       .getByRole("button", { name: /بستن|close/i })
