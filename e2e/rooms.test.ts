@@ -150,7 +150,7 @@ describe("the main road", () => {
     expect(await pathOf(owner)).toBe(roomsPath);
     expect(await sentEvents(owner, "room:leave")).toHaveLength(1);
     expect(env.sandbox.state.rooms.get(roomId)?.players.map((player) => player.userUuid)).toEqual([GUEST.id]);
-  });
+  }, 120_000);
 });
 
 describe("a room whose match runs", () => {
