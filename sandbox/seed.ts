@@ -93,3 +93,20 @@ export const seedSettings: SeedSettings = {
 
 /** Sign-in code accepted for every number in test mode; outside it a random code is printed. */
 export const TEST_LOGIN_CODE = process.env.SANDBOX_LOGIN_CODE ?? "123456";
+
+export interface SeedGame {
+  id: string;
+  slug: string;
+  status: "active" | "inactive" | "coming_soon";
+}
+
+/** The games list; names and player ranges come from the client's catalogue. */
+export const seedGames: SeedGame[] = [
+  { id: "5a7e3c10-0000-4000-8000-000000000001", slug: "tic_tac_toe", status: "active" },
+  { id: "5a7e3c10-0000-4000-8000-000000000002", slug: "football", status: "active" },
+  { id: "5a7e3c10-0000-4000-8000-000000000003", slug: "hokm_pasoor", status: "active" },
+  { id: "5a7e3c10-0000-4000-8000-000000000004", slug: "chess", status: "active" },
+  { id: "5a7e3c10-0000-4000-8000-000000000005", slug: "ludo", status: "active" },
+  { id: "5a7e3c10-0000-4000-8000-000000000006", slug: "quoridor", status: "inactive" },
+  { id: "5a7e3c10-0000-4000-8000-000000000007", slug: "mafia", status: "coming_soon" },
+];

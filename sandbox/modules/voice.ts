@@ -56,6 +56,10 @@ export default defineSandboxModule({
             const user = userUuid ? state.users.get(userUuid) : undefined;
             if (!user || !userUuid) return reply({ error: "UNAUTHORIZED" });
             if (!isRoomId(roomId)) return reply({ error: "INVALID_ROOM" });
+            // A known room's voice is for its players only; ids of no room are free channels.
+            const room = state.rooms.get(roomId);
+            if (room && !room.players.some((player) => player.userUuid === userUuid))
+              return reply({ error: "NOT_IN_ROOM" });
             if (joinedRoom && joinedRoom !== roomId) leave(socket, joinedRoom, userUuid);
             joinedRoom = roomId;
             const members = channels.get(roomId) ?? new Map<string, VoiceMember>();

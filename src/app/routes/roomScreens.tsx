@@ -1,19 +1,9 @@
-// The rooms and match screens are built with the rooms and session features; until they are in the
-// tree their routes hold these empty stand-ins, so the table and the guards are complete.
+// The rooms screens come from the rooms feature and the game page from the session feature, which
+// takes the app's settings dialog.
 import { GamePage as SessionGamePage } from "../../features/session/game-page/index.ts";
 import { SettingsDialog } from "../settings/SettingsDialog.tsx";
 
-export function GamesListPage() {
-  return <div data-screen="games-list" />;
-}
-
-export function RoomsListPage() {
-  return <div data-screen="rooms-list" />;
-}
-
-export function RoomLobbyPage() {
-  return <div data-screen="room-lobby" className="h-full" />;
-}
+export { GamesListPage, RoomLobbyPage, RoomsListPage } from "../../features/rooms/index.ts";
 
 export function GamePage() {
   return <SessionGamePage settingsDialog={SettingsDialog} />;

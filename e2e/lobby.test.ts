@@ -1,0 +1,197 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  GUEST,
+  OWNER,
+  openRoomsPage,
+  pathOf,
+  seedUser,
+  sentEvents,
+  serverReceived,
+  setupRoomsE2e,
+  shoot,
+  TIC_TAC_TOE_ID,
+  waitForToast,
+} from "./roomsPage.ts";
+
+const env = setupRoomsE2e();
+const FOOTBALL_ID = "5a7e3c10-0000-4000-8000-000000000002";
+
+async function ownRoom(gameId = TIC_TAC_TOE_ID) {
+  const owner = await openRoomsPage(env, OWNER.phone, `/games/${gameId}/rooms`);
+  await owner.getByRole("button", { name: "Create room" }).click();
+  await owner.waitForURL("**/rooms/*");
+  await owner.getByRole("button", { name: "Back" }).waitFor();
+  return { owner, roomId: (await pathOf(owner)).split("/")[2] ?? "" };
+}
+
+const roomName = (page: Page) => page.locator("[data-room-name]").innerText();
+
+describe("room settings", () => {
+  it("keeps the owner's unsaved edits through room updates and saves the trimmed name", async () => {
+    const { owner, roomId } = await ownRoom();
+    await owner.getByRole("button", { name: "Settings" }).click();
+    const form = owner.locator("[data-settings-form]");
+    await form.getByLabel("نام اتاق").fill("  اتاق تازه  ");
+    await form.getByLabel("تعداد راند ها").fill("5");
+
+    // Another player's arrival sends a new room record while the owner edits.
+    const guest = await openRoomsPage(env, GUEST.phone, `/rooms/${roomId}`);
+    await owner.locator(`[data-player-badge="${GUEST.id}"]`).waitFor();
+    expect(await form.getByLabel("نام اتاق").inputValue()).toBe("  اتاق تازه  ");
+    expect(await form.getByLabel("تعداد راند ها").inputValue()).toBe("5");
+    await shoot(owner, "06-settings-form");
+
+    await form.getByRole("button", { name: "ذخیره" }).click();
+    await expect.poll(() => roomName(owner)).toBe("اتاق تازه");
+    expect(env.sandbox.state.rooms.get(roomId)?.settings).toMatchObject({
+      rounds: 5,
+      boardSize: 3,
+      privateRoom: false,
+    });
+    expect(await sentEvents(owner, "room:update-settings")).toEqual([
+      {
+        event: "room:update-settings",
+        payload: { roomId, name: "اتاق تازه", settings: { rounds: 5, boardSize: 3, privateRoom: false } },
+      },
+    ]);
+
+    await guest.getByRole("button", { name: "Settings" }).click();
+    const view = guest.locator("[data-settings-view]");
+    await view.getByText("وضعیت دسترسی: عمومی").waitFor();
+    await view.getByText("rounds: 5 · boardSize: 3").waitFor();
+    await shoot(guest, "07-settings-view");
+  });
+});
+
+describe("leaving", () => {
+  it("leaves the room once, without waiting for an answer, when the user moves to another screen", async () => {
+    const { owner, roomId } = await ownRoom();
+    const received = serverReceived(env, OWNER.id);
+    await owner.evaluate(() => window.roomsPage.router.navigate("/games"));
+    await expect.poll(() => received("room:leave")).toEqual([{ event: "room:leave", acked: false }]);
+    const marker = await owner.evaluate(() => sessionStorage.getItem("vardix:pending-room-leave"));
+    expect(JSON.parse(marker ?? "{}")).toMatchObject({ roomId });
+    expect(env.sandbox.state.rooms.has(roomId)).toBe(false);
+  });
+});
+
+describe("download gating", () => {
+  it("holds ready back until the game's files are here and sets back a player who is ready without them", async () => {
+    const { owner, roomId } = await ownRoom(FOOTBALL_ID);
+    const guest = await openRoomsPage(env, GUEST.phone, `/games/${FOOTBALL_ID}/rooms`, "&download=held");
+    await guest.locator(`[data-room="${roomId}"]`).click();
+    const ready = guest.getByRole("button", { name: "من آماده ام!" });
+    await ready.waitFor();
+    expect(await ready.isDisabled()).toBe(true);
+    await guest.getByText("بعد از اتمام دانلود می‌توانید آماده شوید").waitFor();
+    await guest.evaluate(() => window.roomsPage.heldDownload.report(40));
+    await guest.getByRole("progressbar", { name: /40%/ }).waitFor();
+    await shoot(guest, "12-lobby-downloading");
+
+    // The server still counts this player ready (say from another device); the next room record,
+    // here from the owner's save, shows it and the lobby sets the player back.
+    const seat = env.sandbox.state.rooms.get(roomId)?.players.find((player) => player.userUuid === GUEST.id);
+    if (seat) seat.isReady = true;
+    await owner.evaluate((id) => {
+      const { connectRealtime, authStore } = window.roomsPage;
+      connectRealtime(authStore.getState().token ?? "").emit("room:update-settings", {
+        roomId: id,
+        name: "x",
+        settings: {},
+      });
+    }, roomId);
+    await expect.poll(async () => (await sentEvents(guest, "room:unready")).length).toBeGreaterThan(0);
+    await expect.poll(() => seat?.isReady).toBe(false);
+
+    await guest.evaluate(() => window.roomsPage.heldDownload.finish());
+    await expect.poll(() => ready.isDisabled()).toBe(false);
+    expect(await guest.getByRole("progressbar").count()).toBe(0);
+    await ready.click();
+    await expect.poll(() => seat?.isReady).toBe(true);
+  });
+});
+
+describe("entry gate", () => {
+  it("asks a visitor who blocked a player before any join, and declining sends nothing", async () => {
+    const { roomId } = await ownRoom();
+    await env.control("/rooms/blocks", { userId: GUEST.id, reportedUserIds: [OWNER.id] });
+    const guest = await openRoomsPage(env, GUEST.phone, `/games/${TIC_TAC_TOE_ID}/rooms`);
+    await guest.locator(`[data-room="${roomId}"]`).click();
+    const prompt = guest.getByRole("dialog", { name: "ورود به اتاق" });
+    await prompt.waitFor();
+    await shoot(guest, "08-blocked-prompt");
+    await prompt.getByRole("button", { name: "خیر" }).click();
+    expect(await pathOf(guest)).toBe(`/games/${TIC_TAC_TOE_ID}/rooms`);
+
+    await guest.evaluate((id) => window.roomsPage.router.navigate(`/rooms/${id}`), roomId);
+    await prompt.waitFor();
+    await prompt.getByRole("button", { name: "خیر" }).click();
+    await guest.waitForURL(`**/games/${TIC_TAC_TOE_ID}/rooms`);
+    await guest.waitForTimeout(100);
+    expect(await sentEvents(guest, "room:join")).toEqual([]);
+    expect(await sentEvents(guest, "room:leave")).toEqual([]);
+    await env.control("/rooms/blocks", { userId: GUEST.id, reportedUserIds: [] });
+  });
+
+  it("shows the not-found modal for a room that does not exist and returns to the games", async () => {
+    const page = await openRoomsPage(env, GUEST.phone, `/rooms/${crypto.randomUUID()}`);
+    await page.getByRole("dialog", { name: "اتاق یافت نشد" }).waitFor();
+    await waitForToast(page, "اتاق پیدا نشد");
+    await shoot(page, "09-not-found");
+    await page.waitForURL("**/games", { timeout: 5000 });
+  });
+});
+
+describe("dialogs", () => {
+  it("chooses an owned item, with the default look beside it", async () => {
+    await env.control("/rooms/inventory", { userId: OWNER.id, itemIds: ["football_disc_star_yellow"] });
+    const { owner } = await ownRoom(FOOTBALL_ID);
+    await owner.getByRole("button", { name: "آیتم‌های بازی" }).click();
+    const disc = owner.locator('[data-item-grid="disc"]');
+    await disc.getByRole("button", { name: "ستاره زرد" }).waitFor();
+    const pitch = owner.locator('[data-item-grid="pitch"]');
+    expect(await pitch.getByRole("button").count()).toBe(1);
+    expect(await pitch.getByRole("button", { name: "زمین پیش‌فرض" }).getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+    await shoot(owner, "10-items");
+    await disc.getByRole("button", { name: "ستاره زرد" }).click();
+    await waitForToast(owner, "آیتم انتخاب شد");
+    await expect
+      .poll(() => disc.getByRole("button", { name: "ستاره زرد" }).getAttribute("aria-pressed"))
+      .toBe("true");
+  });
+
+  it("invites an online friend once, even when the chat message had to be sent again", async () => {
+    const { owner, roomId } = await ownRoom();
+    // Friends from the sandbox; the guest is online, the other friend is not.
+    await env.control("/friends/link", { userId: OWNER.id, friendId: GUEST.id });
+    await env.control("/friends/link", { userId: OWNER.id, friendId: seedUser("09120000003").id });
+    await openRoomsPage(env, GUEST.phone, "/games");
+    // The sandbox has no direct-chat sending yet; the first message fails, the second goes.
+    let chatCalls = 0;
+    await owner.route("**/api/chat/*/messages", (route) =>
+      ++chatCalls === 1
+        ? route.fulfill({ status: 500, json: { message: "پیام ارسال نشد" } })
+        : route.fulfill({ json: { id: "m1" } }),
+    );
+    const invitations: string[] = [];
+    owner.on("request", (request) => {
+      if (request.url().endsWith(`/rooms/${roomId}/invitations`)) invitations.push(request.postData() ?? "");
+    });
+
+    await owner.getByRole("button", { name: "Friends" }).click();
+    const row = owner.locator(`[data-friend="${GUEST.id}"]`);
+    await row.waitFor();
+    expect(await owner.locator("[data-friend]").count()).toBe(1);
+    await shoot(owner, "11-invite");
+    await row.getByRole("button", { name: "دعوت" }).click();
+    await waitForToast(owner, "پیام ارسال نشد");
+    await row.getByRole("button", { name: "دعوت" }).click();
+    await waitForToast(owner, "دعوت ارسال شد");
+    await row.getByRole("button", { name: "دعوت شد" }).waitFor();
+    expect(invitations).toEqual([JSON.stringify({ userId: GUEST.id })]);
+    expect(chatCalls).toBe(2);
+  });
+});

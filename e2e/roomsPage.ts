@@ -1,0 +1,105 @@
+// Opening the rooms test page as a signed-in user, and reading what it shows and sends.
+import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { afterEach } from "vitest";
+import { seedUsers, TEST_LOGIN_CODE } from "../sandbox/seed.ts";
+import { type E2eEnvironment, setupE2e } from "./harness.ts";
+
+export const SHOTS_DIR = process.env.ROOMS_SHOTS_DIR ?? "/tmp/vardix-rooms-shots";
+
+export const seedUser = (phone: string) => {
+  const user = seedUsers.find((seed) => seed.phone === phone);
+  if (!user) throw new Error(`no seeded user ${phone}`);
+  return user;
+};
+
+export const TIC_TAC_TOE_ID = "5a7e3c10-0000-4000-8000-000000000001";
+export const OWNER = seedUser("09120000004");
+export const GUEST = seedUser("09120000005");
+
+/** One sandbox and browser per file; every test starts without rooms. */
+export function setupRoomsE2e(): E2eEnvironment {
+  const env = setupE2e();
+  afterEach(() => env.sandbox.state.rooms.clear());
+  return env;
+}
+
+/** What the sandbox receives from the user's live socket from now on, and whether each asked for an answer. */
+export function serverReceived(env: E2eEnvironment, userUuid: string) {
+  const received: Array<{ event: string; acked: boolean }> = [];
+  env.sandbox.state.liveSockets
+    .get(userUuid)
+    ?.onAny((event: string, ...args: unknown[]) =>
+      received.push({ event, acked: typeof args.at(-1) === "function" }),
+    );
+  return (event: string) => received.filter((entry) => entry.event === event);
+}
+
+/** A fresh profile signed in as the user, with its realtime connection up and its outgoing events recorded. */
+export async function openRoomsPage(
+  env: E2eEnvironment,
+  phone: string,
+  start: string,
+  query = "",
+): Promise<Page> {
+  const context = await env.newContext();
+  const page = await context.newPage();
+  page.on("pageerror", (error) => console.error(`[page ${phone}]`, error));
+  await page.goto(`${env.sandbox.url}/__e2e/rooms.html?start=${encodeURIComponent(start)}${query}`);
+  await page.waitForFunction(() => window.roomsPage !== undefined);
+  await page.evaluate(
+    async ([phone, code]) => {
+      const { authStore, connectRealtime } = window.roomsPage;
+      await authStore.getState().requestLoginOtp(phone);
+      await authStore.getState().verifyOtp(code);
+      const token = authStore.getState().token;
+      if (!token) throw new Error("sign-in failed");
+      const socket = connectRealtime(token);
+      const sent: Array<{ event: string; payload: unknown }> = [];
+      (window as unknown as { sent: typeof sent }).sent = sent;
+      socket.onAnyOutgoing((event, ...args) => {
+        if (!String(event).startsWith("voice:frame")) sent.push({ event, payload: args[0] });
+      });
+      if (!socket.connected) await new Promise<void>((resolve) => socket.once("connect", () => resolve()));
+    },
+    [phone, TEST_LOGIN_CODE] as const,
+  );
+  return page;
+}
+
+export const sentEvents = (page: Page, event: string) =>
+  page.evaluate(
+    (name) =>
+      (window as unknown as { sent: Array<{ event: string; payload: unknown }> }).sent.filter(
+        (entry) => entry.event === name,
+      ),
+    event,
+  );
+
+export const toastTexts = (page: Page) =>
+  page.evaluate(() =>
+    window.roomsPage.toastStore.getState().toasts.map((toast) => toast.message.replaceAll("\u200c", "")),
+  );
+
+/** Waits until a toast with this text (compared without zero-width non-joiners) has been shown. */
+export async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      window.roomsPage.toastStore
+        .getState()
+        .toasts.some((toast) => toast.message.replaceAll("\u200c", "") === wanted.replaceAll("\u200c", "")),
+    text,
+  );
+}
+
+export const pathOf = (page: Page) => page.evaluate(() => window.location.pathname);
+
+export async function shoot(page: Page, name: string, settleMs = 400): Promise<void> {
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  // The shell slides screens in; the picture is of the settled screen.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+  await page.waitForTimeout(settleMs);
+  await page.screenshot({ path: `${SHOTS_DIR}/${name}.png` });
+}

@@ -1,0 +1,404 @@
+// Games, rooms and the room commands. Rooms live in the shared world (`state.rooms`); a room's match is
+// the match module's, reached through the bus. Every command is checked here as the real server would:
+// membership, owner rights and the room's phase.
+import type { Socket } from "socket.io";
+import { authenticateRequest } from "../auth.ts";
+import { defineSandboxModule } from "../module.ts";
+import { createBotSeater } from "../rooms/bots.ts";
+import { createInventory } from "../rooms/inventory.ts";
+import { createBlockList } from "../rooms/reports.ts";
+import {
+  canStart,
+  GAMES,
+  gameById,
+  gameBySlug,
+  joinRefusal,
+  playerOf,
+  REFUSALS,
+  type RoomAccess,
+  roomOfUser,
+  roomRecord,
+  roomSummary,
+  seatPlayer,
+  switchTeam,
+} from "../rooms/roomRecords.ts";
+import { type SandboxRoom, socketRoomOf } from "../state.ts";
+
+const DISCONNECT_GRACE_MS = 30_000;
+const DEFAULT_BOT_DELAY_MS = 5_000;
+const MAX_NAME_LENGTH = 128;
+
+/** Refusals of a live join, in the texts the lobby shows. */
+const LIVE_REFUSALS: Record<string, string> = {
+  [REFUSALS.full]: REFUSALS.fullLive,
+  [REFUSALS.inGame]: "بازی در حال انجام است",
+  [REFUSALS.finished]: "این اتاق تمام شده است",
+  [REFUSALS.otherRoom]: "شما هم‌اکنون در اتاق دیگری هستید",
+};
+
+type Ack = (reply: { ok: boolean; message?: string }) => void;
+type Payload = { roomId?: unknown; userId?: unknown; settings?: unknown; name?: unknown } | undefined;
+
+export default defineSandboxModule({
+  name: "rooms",
+  setup: ({ io, state, options }) => {
+    const access = new Map<string, RoomAccess>();
+    const createdAt = new Map<string, string>();
+    const scores = new Map<string, number>();
+    const graceTimers = new Map<string, NodeJS.Timeout>();
+    const inventory = createInventory(state);
+    const blocks = createBlockList(state);
+
+    const accessOf = (roomId: string): RoomAccess => {
+      let entry = access.get(roomId);
+      if (!entry) {
+        entry = { invited: new Set(), barred: new Set() };
+        access.set(roomId, entry);
+      }
+      return entry;
+    };
+
+    const broadcast = (room: SandboxRoom) => {
+      if (state.rooms.get(room.id) === room)
+        io.to(socketRoomOf(room.id)).emit("room:state", roomRecord(state, room));
+    };
+    const bots = createBotSeater(state, broadcast);
+    if (!options.testMode) bots.setDelay(DEFAULT_BOT_DELAY_MS);
+
+    const isBot = (userUuid: string) => state.users.get(userUuid)?.role === "bot";
+
+    function createRoom(gameSlug: string, ownerId: string, name: string): SandboxRoom {
+      const room: SandboxRoom = {
+        id: crypto.randomUUID(),
+        name,
+        gameSlug,
+        status: "waiting",
+        ownerId,
+        isLocked: false,
+        settings: {},
+        players: [],
+        activeMatchId: null,
+      };
+      state.rooms.set(room.id, room);
+      createdAt.set(room.id, new Date().toISOString());
+      return room;
+    }
+
+    function forgetRoom(room: SandboxRoom) {
+      state.rooms.delete(room.id);
+      access.delete(room.id);
+      createdAt.delete(room.id);
+    }
+
+    /** Takes the user's seat away; the owner's crown passes on, and a room without people closes. */
+    function unseat(room: SandboxRoom, userUuid: string) {
+      if (!playerOf(room, userUuid)) return;
+      io.to(socketRoomOf(room.id)).emit("room:user-left", { roomId: room.id, userId: userUuid });
+      room.players = room.players.filter((player) => player.userUuid !== userUuid);
+      state.liveSockets.get(userUuid)?.leave(socketRoomOf(room.id));
+      const people = room.players.filter((player) => !isBot(player.userUuid));
+      if (people.length === 0) {
+        forgetRoom(room);
+        return;
+      }
+      if (room.ownerId === userUuid) room.ownerId = people[0]?.userUuid ?? room.ownerId;
+      broadcast(room);
+      bots.consider(room);
+    }
+
+    function take(room: SandboxRoom, userUuid: string, connected: boolean) {
+      const player = playerOf(room, userUuid) ?? seatPlayer(room, userUuid, connected);
+      if (connected) {
+        player.isConnected = true;
+        player.disconnectedUntil = null;
+        clearTimeout(graceTimers.get(userUuid));
+        graceTimers.delete(userUuid);
+      }
+      return player;
+    }
+
+    state.bus.on("room:changed", (room) => {
+      broadcast(room);
+      bots.consider(room);
+    });
+    state.bus.on("match:ended", (roomId, matchId) => {
+      const room = state.rooms.get(roomId);
+      if (!room || (room.activeMatchId !== null && room.activeMatchId !== matchId)) return;
+      room.status = "waiting";
+      room.activeMatchId = null;
+      for (const player of room.players) player.isReady = isBot(player.userUuid);
+      broadcast(room);
+      bots.consider(room);
+    });
+
+    function connection(socket: Socket) {
+      const userUuid = socket.data.userId as string;
+      const refuse = (message: string) => socket.emit("room:error", { message });
+
+      /** Runs a command of a room member; refusals go back as "room:error". */
+      const command =
+        (run: (room: SandboxRoom, payload: NonNullable<Payload>) => string | undefined) =>
+        (payload: Payload) => {
+          const room = typeof payload?.roomId === "string" ? state.rooms.get(payload.roomId) : undefined;
+          if (!room || !payload) return refuse(REFUSALS.notFound);
+          if (!playerOf(room, userUuid)) return refuse(REFUSALS.notMember);
+          const refusal = run(room, payload);
+          if (refusal) return refuse(refusal);
+          broadcast(room);
+        };
+
+      /** As `command`, for the owner alone while the room waits. */
+      const ownerCommand = (run: (room: SandboxRoom, payload: NonNullable<Payload>) => string | undefined) =>
+        command((room, payload) => {
+          if (room.ownerId !== userUuid) return REFUSALS.ownerOnly;
+          if (room.status !== "waiting") return REFUSALS.notWaiting;
+          return run(room, payload);
+        });
+
+      const targetOf = (room: SandboxRoom, payload: NonNullable<Payload>) =>
+        typeof payload.userId === "string" ? playerOf(room, payload.userId) : undefined;
+
+      socket.on("room:join", (payload: Payload) => {
+        const room = typeof payload?.roomId === "string" ? state.rooms.get(payload.roomId) : undefined;
+        if (!room) return refuse(REFUSALS.notFound);
+        const refusal = joinRefusal(state, room, accessOf(room.id), userUuid);
+        if (refusal) return refuse(LIVE_REFUSALS[refusal] ?? refusal);
+        take(room, userUuid, true);
+        void socket.join(socketRoomOf(room.id));
+        broadcast(room);
+        bots.consider(room);
+      });
+
+      socket.on("room:leave", (payload: Payload, ack?: Ack) => {
+        const room = typeof payload?.roomId === "string" ? state.rooms.get(payload.roomId) : undefined;
+        if (room) unseat(room, userUuid);
+        void socket.leave(socketRoomOf(String(payload?.roomId)));
+        if (typeof ack === "function") ack({ ok: true });
+      });
+
+      const setReady = (ready: boolean) =>
+        command((room) => {
+          if (room.status !== "waiting") return REFUSALS.notWaiting;
+          const player = playerOf(room, userUuid);
+          if (player) player.isReady = ready;
+          return undefined;
+        });
+      socket.on("room:ready", setReady(true));
+      socket.on("room:unready", setReady(false));
+
+      socket.on(
+        "room:kick",
+        ownerCommand((room, payload) => {
+          const target = targetOf(room, payload);
+          if (!target || target.userUuid === userUuid) return REFUSALS.notMember;
+          accessOf(room.id).barred.add(target.userUuid);
+          unseat(room, target.userUuid);
+          return undefined;
+        }),
+      );
+
+      socket.on(
+        "room:transfer-ownership",
+        ownerCommand((room, payload) => {
+          const target = targetOf(room, payload);
+          if (!target || target.userUuid === userUuid) return REFUSALS.notMember;
+          room.ownerId = target.userUuid;
+          target.isReady = false;
+          return undefined;
+        }),
+      );
+
+      socket.on(
+        "room:change-team",
+        ownerCommand((room, payload) => {
+          if (room.gameSlug !== "hokm_pasoor") return REFUSALS.noTeams;
+          const target = targetOf(room, payload);
+          if (!target) return REFUSALS.notMember;
+          switchTeam(room, target);
+          return undefined;
+        }),
+      );
+
+      socket.on(
+        "room:update-settings",
+        ownerCommand((room, payload) => {
+          const name = typeof payload.name === "string" ? payload.name.trim() : "";
+          if (!name || name.length > MAX_NAME_LENGTH) return REFUSALS.badName;
+          const wanted = (typeof payload.settings === "object" && payload.settings) || {};
+          const { rounds, privateRoom } = wanted as Record<string, unknown>;
+          if (
+            rounds !== undefined &&
+            !(Number.isInteger(rounds) && Number(rounds) >= 1 && Number(rounds) <= 10)
+          )
+            return REFUSALS.badRounds;
+          room.name = name;
+          if (typeof privateRoom === "boolean") room.isLocked = privateRoom;
+          room.settings = {
+            ...room.settings,
+            ...(rounds !== undefined ? { rounds, boardSize: 3 } : {}),
+            privateRoom: room.isLocked,
+          };
+          return undefined;
+        }),
+      );
+
+      socket.on(
+        "room:start-game",
+        ownerCommand((room) => {
+          if (!canStart(room)) return REFUSALS.cannotStart;
+          if (state.bus.listenerCount("match:start-requested") === 0) return "بازی این اتاق هنوز اجرا نمی‌شود";
+          room.status = "in_game";
+          state.bus.emit("match:start-requested", room);
+          return undefined;
+        }),
+      );
+
+      socket.on("disconnect", () => {
+        if (state.liveSockets.has(userUuid) && state.liveSockets.get(userUuid) !== socket) return;
+        const room = roomOfUser(state, userUuid);
+        const player = room && playerOf(room, userUuid);
+        if (!room || !player) return;
+        player.isConnected = false;
+        player.disconnectedUntil = new Date(Date.now() + DISCONNECT_GRACE_MS).toISOString();
+        broadcast(room);
+        graceTimers.set(
+          userUuid,
+          setTimeout(() => {
+            graceTimers.delete(userUuid);
+            const still = playerOf(room, userUuid);
+            if (still && !still.isConnected && room.status === "waiting") unseat(room, userUuid);
+          }, DISCONNECT_GRACE_MS),
+        );
+      });
+    }
+
+    const readRoom = (roomId: string) => state.rooms.get(roomId);
+
+    return {
+      connection,
+      api(app) {
+        inventory.routes(app);
+        blocks.routes(app);
+
+        app.get("/games", async (request) => {
+          const user = await authenticateRequest(state, request);
+          return GAMES.map((game) => ({
+            id: game.id,
+            slug: game.slug,
+            name: game.name,
+            status: game.status,
+            minPlayers: game.minPlayers,
+            maxPlayers: game.maxPlayers,
+            roomsCount: [...state.rooms.values()].filter(
+              (room) => room.gameSlug === game.slug && room.status !== "finished",
+            ).length,
+            score: scores.get(`${user.id}:${game.id}`) ?? 0,
+          }));
+        });
+
+        app.get<{ Params: { gameId: string } }>("/games/:gameId/rooms", async (request, reply) => {
+          const user = await authenticateRequest(state, request);
+          const game = gameById(request.params.gameId);
+          if (!game) return reply.code(404).send({ message: "Game not found" });
+          return [...state.rooms.values()]
+            .filter((room) => room.gameSlug === game.slug)
+            .map((room) =>
+              roomSummary(
+                state,
+                room,
+                accessOf(room.id),
+                createdAt.get(room.id) ?? "",
+                user.id,
+                blocks.of(user.id),
+              ),
+            );
+        });
+
+        app.post<{ Params: { gameId: string } }>("/games/:gameId/rooms", async (request, reply) => {
+          const user = await authenticateRequest(state, request);
+          const game = gameById(request.params.gameId);
+          if (!game) return reply.code(404).send({ message: "Game not found" });
+          if (game.status !== "active") return reply.code(400).send({ message: "این بازی فعال نیست" });
+          if (roomOfUser(state, user.id)) return reply.code(409).send({ message: REFUSALS.otherRoom });
+          const room = createRoom(game.slug, user.id, `اتاق ${user.fullName}`.trim());
+          take(room, user.id, false);
+          return roomRecord(state, room);
+        });
+
+        app.post<{ Params: { roomId: string } }>("/rooms/:roomId/join", async (request, reply) => {
+          const user = await authenticateRequest(state, request);
+          const room = readRoom(request.params.roomId);
+          if (!room) return reply.code(404).send({ message: REFUSALS.notFound });
+          const refusal = joinRefusal(state, room, accessOf(room.id), user.id);
+          if (refusal) return reply.code(409).send({ message: refusal });
+          take(room, user.id, false);
+          broadcast(room);
+          return roomRecord(state, room);
+        });
+
+        app.get<{ Params: { roomId: string } }>("/rooms/:roomId", async (request, reply) => {
+          await authenticateRequest(state, request);
+          const room = readRoom(request.params.roomId);
+          if (!room) return reply.code(404).send({ message: REFUSALS.notFound });
+          return roomRecord(state, room);
+        });
+
+        app.post<{ Params: { roomId: string }; Body: { userId?: unknown } }>(
+          "/rooms/:roomId/invitations",
+          async (request, reply) => {
+            const user = await authenticateRequest(state, request);
+            const room = readRoom(request.params.roomId);
+            if (!room) return reply.code(404).send({ message: REFUSALS.notFound });
+            if (!playerOf(room, user.id)) return reply.code(403).send({ message: REFUSALS.notMember });
+            const invitee = request.body?.userId;
+            if (typeof invitee !== "string" || !state.users.has(invitee) || invitee === user.id) {
+              return reply.code(400).send({ message: "کاربر دعوت‌شده پیدا نشد" });
+            }
+            accessOf(room.id).invited.add(invitee);
+            return { success: true };
+          },
+        );
+      },
+
+      control(app) {
+        // Bots fill waiting rooms after this delay; null switches them off (the test-mode default).
+        app.post<{ Body: { delayMs?: number | null } }>("/rooms/bots", async (request) => {
+          bots.setDelay(request.body.delayMs ?? null);
+          return { ok: true };
+        });
+        // A room made directly, e.g. full or in a match, for refusal tests.
+        app.post<{
+          Body: { gameSlug: string; ownerId: string; players?: string[]; status?: SandboxRoom["status"] };
+        }>("/rooms/create", async (request, reply) => {
+          const { gameSlug, ownerId, players = [], status = "waiting" } = request.body;
+          const owner = state.users.get(ownerId);
+          if (!owner || !gameBySlug(gameSlug))
+            return reply.code(400).send({ message: "unknown owner or game" });
+          const room = createRoom(gameSlug, ownerId, `اتاق ${owner.fullName}`);
+          for (const userUuid of [ownerId, ...players]) take(room, userUuid, isBot(userUuid));
+          room.status = status;
+          // A running match of another module's making; its state stays unknown here.
+          if (status === "in_game") room.activeMatchId = crypto.randomUUID();
+          return roomRecord(state, room);
+        });
+        app.post<{ Body: { userId: string; reportedUserIds: string[] } }>(
+          "/rooms/blocks",
+          async (request) => {
+            blocks.set(request.body.userId, request.body.reportedUserIds);
+            return { ok: true };
+          },
+        );
+        app.post<{ Body: { userId: string; itemIds: string[] } }>("/rooms/inventory", async (request) => ({
+          owned: inventory.give(request.body.userId, request.body.itemIds),
+        }));
+        app.post<{ Body: { userId: string; gameId: string; score: number } }>(
+          "/rooms/game-score",
+          async (request) => {
+            scores.set(`${request.body.userId}:${request.body.gameId}`, request.body.score);
+            return { ok: true };
+          },
+        );
+      },
+    };
+  },
+});

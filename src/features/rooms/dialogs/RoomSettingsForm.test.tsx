@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Room } from "../../session/index.ts";
+import { RoomSettingsForm } from "./RoomSettingsForm.tsx";
+
+afterEach(cleanup);
+
+const room = (fields: Partial<Room> = {}): Room =>
+  ({
+    id: "r1",
+    name: "اتاق سارا",
+    gameId: "g1",
+    game: { slug: "tic_tac_toe", name: "Tic Tac Toe" },
+    status: "waiting",
+    ownerId: "u1",
+    isLocked: false,
+    settings: { rounds: 3 },
+    canStart: false,
+    minPlayers: 2,
+    players: [],
+    activeMatch: null,
+    ...fields,
+  }) as Room;
+
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+
+describe("room settings form", () => {
+  it("keeps what the owner typed when room updates arrive, and takes the server's values for untouched fields", () => {
+    const onSubmit = vi.fn();
+    const view = render(<RoomSettingsForm room={room()} onSubmit={onSubmit} />);
+    fireEvent.change(field("نام اتاق"), { target: { value: "نام تازه" } });
+
+    view.rerender(
+      <RoomSettingsForm room={room({ name: "نام سرور", settings: { rounds: 7 } })} onSubmit={onSubmit} />,
+    );
+    expect(field("نام اتاق").value).toBe("نام تازه");
+    expect(field("تعداد راند ها").value).toBe("7");
+
+    fireEvent.submit(field("نام اتاق").closest("form") as HTMLFormElement);
+    expect(onSubmit).toHaveBeenCalledWith({
+      name: "نام تازه",
+      settings: { rounds: 7, boardSize: 3, privateRoom: false },
+    });
+
+    // After saving, the next record fills every field again.
+    view.rerender(
+      <RoomSettingsForm room={room({ name: "نام تازه ۲", settings: { rounds: 7 } })} onSubmit={onSubmit} />,
+    );
+    expect(field("نام اتاق").value).toBe("نام تازه ۲");
+  });
+
+  it("saves nothing for a blank name and offers only the private switch for other games", () => {
+    const onSubmit = vi.fn();
+    render(
+      <RoomSettingsForm
+        room={room({ game: { slug: "chess", name: "Chess" }, isLocked: true })}
+        onSubmit={onSubmit}
+      />,
+    );
+    expect(screen.queryByLabelText("تعداد راند ها")).toBeNull();
+    expect(screen.getByRole("switch", { name: "شخصی سازی اتاق" }).getAttribute("aria-checked")).toBe("true");
+    fireEvent.change(field("نام اتاق"), { target: { value: "   " } });
+    fireEvent.submit(field("نام اتاق").closest("form") as HTMLFormElement);
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+});

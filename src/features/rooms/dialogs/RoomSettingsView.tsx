@@ -1,0 +1,17 @@
+import type { Room } from "../../session/index.ts";
+import { describeRoomSettings } from "./roomSettings.ts";
+
+export function RoomSettingsView({ room }: { room: Room }) {
+  return (
+    <div className="flex flex-col gap-2 text-sm" data-settings-view>
+      <h3 className="font-bold">تنظیمات</h3>
+      <p>
+        نام اتاق: <bdi>{room.name}</bdi>
+      </p>
+      <p>وضعیت دسترسی: {room.isLocked ? "خصوصی" : "عمومی"}</p>
+      <p dir="ltr" className="text-start text-slate-600">
+        {describeRoomSettings(room.settings)}
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+// The result dialog's player list: the result's players completed from the room, sorted by points.
+export interface ResultPlayer {
+  userUuid: string;
+  userId: string;
+  fullName?: string | null;
+  avatarUrl?: string | null;
+  age?: number | null;
+  province?: string | null;
+  city?: string | null;
+}
+
+export interface ResultRecord {
+  matchId: string;
+  result: { winners: string[]; losers: string[]; score: Record<string, number> };
+  players?: ResultPlayer[] | null;
+  ownerId?: string | null;
+}
+
+export interface RoomPlayersView {
+  ownerId: string;
+  players: ResultPlayer[];
+}
+
+const present = <T>(value: T | null | undefined, fallback: T | null | undefined) =>
+  value !== undefined && value !== null ? value : fallback;
+
+export function mergeResultPlayers(
+  resultPlayers: readonly ResultPlayer[] | null | undefined,
+  roomPlayers: readonly ResultPlayer[],
+): ResultPlayer[] {
+  if (!resultPlayers?.length) return [...roomPlayers];
+  return resultPlayers.map((player) => {
+    const seat = roomPlayers.find((entry) => entry.userUuid === player.userUuid);
+    if (!seat) return player;
+    return {
+      ...player,
+      fullName: player.fullName?.trim() ? player.fullName.trim() : seat.fullName,
+      avatarUrl: present(player.avatarUrl, seat.avatarUrl),
+      age: present(player.age, seat.age),
+      province: present(player.province, seat.province),
+      city: present(player.city, seat.city),
+    };
+  });
+}
+
+export interface ShownResult {
+  matchId: string | null;
+  players: ResultPlayer[];
+  ownerId: string | null;
+}
+
+export const NOTHING_SHOWN: ShownResult = { matchId: null, players: [], ownerId: null };
+
+/** The next shown list and owner: a player who left while the result is open stays listed. */
+export function nextShownResult(
+  shown: ShownResult,
+  result: ResultRecord,
+  room: RoomPlayersView | null,
+): ShownResult {
+  const merged = mergeResultPlayers(result.players, room?.players ?? []);
+  const isNew = result.matchId !== shown.matchId;
+  const carriesPlayers = (result.players?.length ?? 0) > 0;
+  const players =
+    merged.length > 0 && (isNew || shown.players.length === 0 || carriesPlayers) ? merged : shown.players;
+  let ownerId = shown.ownerId;
+  if (result.ownerId) ownerId = result.ownerId;
+  else if (isNew || ownerId === null) ownerId = room?.ownerId ?? null;
+  return { matchId: result.matchId, players, ownerId };
+}
+
+export const pointsOf = (result: ResultRecord, userUuid: string) => result.result.score[userUuid] ?? 0;
+
+/** Highest points first; equal points keep the list's order. */
+export const sortByPoints = (players: readonly ResultPlayer[], result: ResultRecord) =>
+  [...players].sort((a, b) => pointsOf(result, b.userUuid) - pointsOf(result, a.userUuid));
+
+export type ResultTone = "won" | "lost" | "neutral";
+
+export function resultTone(result: ResultRecord, userUuid: string | null | undefined): ResultTone {
+  if (!userUuid) return "neutral";
+  if (result.result.winners.includes(userUuid)) return "won";
+  if (result.result.losers.includes(userUuid)) return "lost";
+  return "neutral";
+}
+
+export const RESULT_HEADLINES: Record<ResultTone, string> = {
+  won: "شما بردید",
+  lost: "شما باختید",
+  neutral: "نتیجه بازی",
+};
+
+export const displayName = (person: { fullName?: string | null; userId: string }) =>
+  person.fullName?.trim() || person.userId;
+export const initialsOf = (userId: string) => userId.slice(0, 2).toUpperCase();

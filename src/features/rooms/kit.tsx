@@ -1,0 +1,14 @@
+// The UI kit pieces the rooms screens use, in one place.
+export { Avatar } from "../../ui/avatar/index.ts";
+export {
+  FloatingActionButton,
+  GameText,
+  Modal,
+  ProgressBar,
+  RaisedButton,
+  RaisedIconButton,
+  SelectField,
+  SilverCard,
+  TextField,
+  ToggleSwitch,
+} from "../../ui/kit/index.ts";
