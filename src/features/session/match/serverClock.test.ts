@@ -10,6 +10,7 @@ describe("server clock offset", () => {
     { samples: [-3, 0], offset: -1 },
     { samples: [-2, -1], offset: -1 }, // −1.5 rounds up
     { samples: [2, 3], offset: 3 }, // 2.5 rounds up
+    { samples: [-1, 0], offset: 0 }, // −0.5 rounds to 0, never −0
     { samples: [7, -4, 100], offset: 7 },
   ])("median of $samples is $offset", ({ samples, offset }) => {
     expect(medianOffset(samples)).toBe(offset);

@@ -14,8 +14,8 @@ export function medianOffset(samples: readonly number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
   if (sorted.length % 2 === 1) return sorted[middle] as number;
-  // Math.round rounds halves upward (−1.5 → −1, 2.5 → 3).
-  return Math.round(((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2);
+  // Math.round rounds halves upward (−1.5 → −1, 2.5 → 3); "+ 0" turns its −0 into 0.
+  return Math.round(((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2) + 0;
 }
 
 export function createServerClock(now: () => number = Date.now): ServerClock {
