@@ -134,7 +134,7 @@ export class Match {
   }
 
   clientReady(userId: string): void {
-    if (!this.gate || this.gate.phase !== "waiting") return;
+    if (this.gate?.phase !== "waiting") return;
     if (!this.seats.some((seat) => seat.id === userId)) return;
     this.gate.ready.add(userId);
     if (this.seats.every((seat) => this.gate?.ready.has(seat.id))) this.openGate();
@@ -197,7 +197,7 @@ export class Match {
   }
 
   private openGate(): void {
-    if (!this.gate || this.gate.phase !== "waiting" || this.finished) return;
+    if (this.gate?.phase !== "waiting" || this.finished) return;
     if (this.gateTimer) clearTimeout(this.gateTimer);
     this.gate.phase = "started";
     this.sendGate();

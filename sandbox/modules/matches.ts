@@ -1,8 +1,6 @@
 import { randomUUID } from "node:crypto";
-import { existsSync } from "node:fs";
 import type { Socket } from "socket.io";
 import { getGameConfig } from "../../src/core/catalog/games.ts";
-import { interimRooms } from "../matches/interimRooms.ts";
 import { GAME_SLUG, Match, type MatchFaults, type MatchOptions, type MatchSeat } from "../matches/match.ts";
 import { seatedRoom } from "../matches/seatedRoom.ts";
 import { defineSandboxModule } from "../module.ts";
@@ -58,15 +56,6 @@ export default defineSandboxModule({
     const matches = new Map<string, Match>();
     const byRoom = new Map<string, Match>();
     const received: ClientMessage[] = [];
-    const describe = (matchId: string) => {
-      const match = matches.get(matchId);
-      return match ? { state: structuredClone(match.state), version: match.version } : {};
-    };
-    // The rooms module serves the room routes and events; until it is there, a small stand-in does.
-    const rooms = existsSync(new URL("./rooms.ts", import.meta.url))
-      ? null
-      : interimRooms(io, state, describe);
-
     function startMatch(room: SandboxRoom, overrides?: Partial<MatchOptions>): Match | null {
       if (room.gameSlug !== GAME_SLUG || byRoom.has(room.id)) return null;
       const match = new Match(
@@ -124,12 +113,10 @@ export default defineSandboxModule({
             version: match.version,
           };
         });
-        rooms?.api(app);
       },
 
       connection(socket: Socket) {
         const userId = socket.data.userId as string;
-        rooms?.connection(socket);
         const log = (event: string, payload: unknown) =>
           received.push({ event, userId, payload, at: Date.now() });
         const refuse = (payload: unknown) => {

@@ -19,7 +19,7 @@ export function AppBackground({ pathname, backgroundOffsetX = 0, children }: App
   const decorated = isDecoratedPath(pathname);
   const dim = decorated && isDimPath(pathname);
   return (
-    <div className="fixed inset-0 flex flex-col overflow-hidden" style={{ background: CANVAS }}>
+    <div className="fixed inset-0 flex flex-col overflow-clip" style={{ background: CANVAS }}>
       {decorated ? (
         <div aria-hidden className="pointer-events-none absolute inset-0">
           <div
