@@ -289,14 +289,17 @@ describe("the bare root", () => {
       roomId: "room-waiting",
       roomStatus: "waiting",
     });
+    const context = await signedInContext(PLAYER.phone);
     try {
-      const page = await openApp(await signedInContext(PLAYER.phone), "/");
+      const page = await openApp(context, "/");
       // While the session is restored the root goes straight to the hub.
       await page.waitForURL("**/games");
       await goInside(page, "/");
       await page.waitForURL("**/rooms/room-waiting");
       await page.locator('[data-screen="room-lobby"]').waitFor();
     } finally {
+      // the open lobby would take its seat again
+      await context.close();
       await env.control("/rooms/membership", { userId: PLAYER.id, roomId: null });
     }
   });
