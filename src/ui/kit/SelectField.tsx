@@ -1,5 +1,5 @@
 import type { ReactNode, Ref, SelectHTMLAttributes } from "react";
-import { type FieldFrameProps, FieldShell, toneClasses, useFieldControl } from "./fieldShell.tsx";
+import { type FieldFrameProps, FieldShell, useField } from "./fieldShell.tsx";
 
 export interface SelectOption {
   value: string;
@@ -15,39 +15,12 @@ export interface SelectFieldProps
   ref?: Ref<HTMLSelectElement>;
 }
 
-export function SelectField({
-  label,
-  hint,
-  error,
-  tone = "light",
-  size = "md",
-  className,
-  fieldClassName = "",
-  options,
-  placeholder,
-  startAdornment,
-  id,
-  disabled,
-  dir = "rtl",
-  value,
-  required,
-  ref,
-  ...selectProps
-}: SelectFieldProps) {
-  const { ids, control } = useFieldControl({ id, hint, error, dir, disabled });
-  const look = toneClasses(tone);
+export function SelectField(props: SelectFieldProps) {
+  const { shell, control, look, fieldClassName, startAdornment, disabled, rest } = useField(props);
+  const { options, placeholder, value, required, ref, ...selectProps } = rest;
   const empty = value === undefined || value === null || value === "";
   return (
-    <FieldShell
-      ids={ids}
-      label={label}
-      hint={hint}
-      error={error}
-      tone={tone}
-      size={size}
-      disabled={disabled}
-      className={className}
-    >
+    <FieldShell {...shell}>
       {startAdornment}
       <select
         ref={ref}

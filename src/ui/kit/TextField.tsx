@@ -1,5 +1,5 @@
 import type { InputHTMLAttributes, ReactNode, Ref, TextareaHTMLAttributes } from "react";
-import { type FieldFrameProps, FieldShell, toneClasses, useFieldControl } from "./fieldShell.tsx";
+import { type FieldFrameProps, FieldShell, useField } from "./fieldShell.tsx";
 
 type SharedInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, "size"> &
   Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, keyof InputHTMLAttributes<HTMLInputElement>>;
@@ -11,40 +11,15 @@ export interface TextFieldProps extends Omit<SharedInputProps, "dir" | "classNam
   ref?: Ref<HTMLInputElement & HTMLTextAreaElement>;
 }
 
-export function TextField({
-  label,
-  hint,
-  error,
-  tone = "light",
-  size = "md",
-  className,
-  fieldClassName = "",
-  startAdornment,
-  endAdornment,
-  id,
-  disabled,
-  dir = "rtl",
-  multiline,
-  ref,
-  ...inputProps
-}: TextFieldProps) {
-  const { ids, control } = useFieldControl({ id, hint, error, dir, disabled });
-  const look = toneClasses(tone);
+export function TextField(props: TextFieldProps) {
+  const { shell, control, look, fieldClassName, startAdornment, rest } = useField(props);
+  const { endAdornment, multiline, ref, ...inputProps } = rest;
   const common = {
     ...control,
     className: `relative w-full min-w-0 flex-1 border-0 bg-transparent py-2 outline-none disabled:cursor-not-allowed ${look.input} ${fieldClassName}`,
   };
   return (
-    <FieldShell
-      ids={ids}
-      label={label}
-      hint={hint}
-      error={error}
-      tone={tone}
-      size={size}
-      disabled={disabled}
-      className={className}
-    >
+    <FieldShell {...shell}>
       {startAdornment}
       {multiline ? (
         <textarea

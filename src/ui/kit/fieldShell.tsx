@@ -83,6 +83,35 @@ export function useFieldControl(options: {
   };
 }
 
+/**
+ * Splits a kit field's props into the shell's, the control's marks and the rest for the control itself.
+ */
+export function useField<P extends FieldFrameProps & { id?: string; disabled?: boolean }>({
+  label,
+  hint,
+  error,
+  tone = "light",
+  size = "md",
+  className,
+  fieldClassName = "",
+  startAdornment,
+  id,
+  disabled,
+  dir = "rtl",
+  ...rest
+}: P) {
+  const { ids, control } = useFieldControl({ id, hint, error, dir, disabled });
+  return {
+    shell: { ids, label, hint, error, tone, size, disabled, className },
+    control,
+    look: toneClasses(tone),
+    fieldClassName,
+    startAdornment,
+    disabled,
+    rest,
+  };
+}
+
 interface FieldShellProps {
   ids: FieldIds;
   label?: ReactNode;
