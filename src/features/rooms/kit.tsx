@@ -1,5 +1,5 @@
 // The UI kit pieces the rooms screens use, in one place.
-export { Avatar } from "../../ui/avatar/index.ts";
+export { Avatar, displayName, initialsOf } from "../../ui/avatar/index.ts";
 export {
   FloatingActionButton,
   GameText,

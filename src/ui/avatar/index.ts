@@ -13,4 +13,5 @@ export {
 } from "./avatarImageCache.ts";
 export { deleteAvatar } from "./deleteAvatar.ts";
 export { UserProfileSkeleton } from "./ProfileParts.tsx";
+export { displayName, initialsOf } from "./personName.ts";
 export { UserProfileSheet } from "./UserProfileSheet.tsx";

@@ -4,9 +4,8 @@ import { fetchFriends, inviteToRoom, sendChatMessage } from "../../../core/api/i
 import { useAuthStore } from "../../../core/auth/authStore.ts";
 import { showToast } from "../../../core/stores/index.ts";
 import { buildRoomInviteBody } from "../../../core/text/index.ts";
-import { Avatar, Modal, RaisedButton, SilverCard } from "../kit.tsx";
+import { Avatar, displayName, initialsOf, Modal, RaisedButton, SilverCard } from "../kit.tsx";
 import { emptyLedger, inviteCandidates, sendInvitation } from "./invitations.ts";
-import { displayName, initialsOf } from "./matchResult.ts";
 
 interface InviteFriendsDialogProps {
   open: boolean;

@@ -1,10 +1,8 @@
 import { useEffect, useState } from "react";
 import type { Room } from "../../session/index.ts";
-import { Avatar, Modal } from "../kit.tsx";
+import { Avatar, displayName, initialsOf, Modal } from "../kit.tsx";
 import { ROOM_PICTURES } from "../pictures.ts";
 import {
-  displayName,
-  initialsOf,
   NOTHING_SHOWN,
   nextShownResult,
   pointsOf,

@@ -88,7 +88,3 @@ export const RESULT_HEADLINES: Record<ResultTone, string> = {
   lost: "شما باختید",
   neutral: "نتیجه بازی",
 };
-
-export const displayName = (person: { fullName?: string | null; userId: string }) =>
-  person.fullName?.trim() || person.userId;
-export const initialsOf = (userId: string) => userId.slice(0, 2).toUpperCase();

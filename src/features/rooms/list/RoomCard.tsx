@@ -1,6 +1,5 @@
 import type { RoomSummary } from "../../../core/api/index.ts";
-import { initialsOf } from "../dialogs/matchResult.ts";
-import { Avatar, SilverCard } from "../kit.tsx";
+import { Avatar, initialsOf, SilverCard } from "../kit.tsx";
 import { ROOM_PICTURES } from "../pictures.ts";
 import { isCardJoinable, isInviteOnly, isRoomFull, roomStatusBadge } from "./roomListRules.ts";
 

@@ -4,7 +4,7 @@ import { type Friend, fetchFriends, sendChatMessage } from "../../../../core/api
 import { useAuthStore } from "../../../../core/auth/authStore.ts";
 import { SUPPORT_USER_ID } from "../../../../core/catalog/constants.ts";
 import { showToast } from "../../../../core/stores/toastStore.ts";
-import { Avatar } from "../../../../ui/avatar/index.ts";
+import { Avatar, displayName } from "../../../../ui/avatar/index.ts";
 import { Modal, RaisedButton, SilverCard } from "../../../../ui/kit/index.ts";
 
 export interface ShareToFriendsDialogProps {
@@ -63,7 +63,7 @@ export function ShareToFriendsDialog({ open, onClose, message, excludeFriendId }
         <SilverCard key={friend.id} width="100%" height={72} className="flex items-center gap-3 px-3">
           <Avatar avatarUrl={friend.avatarUrl} alt={friend.userId} size="md" />
           <div className="flex min-w-0 flex-1 flex-col">
-            <span className="truncate font-bold">{friend.fullName?.trim() || friend.userId}</span>
+            <span className="truncate font-bold">{displayName(friend)}</span>
             <span className="text-xs opacity-75">{friend.isOnline ? "آنلاین" : "آفلاین"}</span>
           </div>
           <RaisedButton
