@@ -9,7 +9,7 @@ import { authStore, useAuthStore } from "../../../core/auth/authStore.ts";
 import { connectRealtime, type RealtimeSocket } from "../../../core/realtime/realtime.ts";
 import { SOCKET_EVENTS } from "../../../core/realtime/socketEvents.ts";
 import { clearPendingRoomLeave, markPendingRoomLeave, showToast } from "../../../core/stores/index.ts";
-import { voiceParticipantFromUser, voiceStore } from "../../../core/voice/index.ts";
+import { pressToTalk, voiceParticipantFromUser, voiceStore } from "../../../core/voice/index.ts";
 import type { RoomChatMessage } from "../../session/chat/index.ts";
 import {
   activeGameStore,
@@ -311,12 +311,7 @@ export function useRoomLobby(roomId: string) {
   };
 
   const pressMic = () => {
-    const voice = voiceStore.getState();
-    if (voice.status !== "joined" || voice.roomId !== roomId || voice.othersMuted) return;
-    voice.clearError();
-    voice.unlockAudio();
-    setMicActive(true);
-    voice.setMuted(false);
+    if (pressToTalk(roomId)) setMicActive(true);
   };
   const micActiveRef = useRef(false);
   micActiveRef.current = micActive;

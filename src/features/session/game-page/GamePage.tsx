@@ -5,7 +5,7 @@ import { useAuthStore } from "../../../core/auth/authStore.ts";
 import { LEAVE_PENALTY_XP, leavePenaltyPoints } from "../../../core/catalog/index.ts";
 import { preloadClickSound, unlockClickSound, unlockGameAudioPlayback } from "../../../core/sound/index.ts";
 import { isPendingRoomLeave } from "../../../core/stores/index.ts";
-import { voiceStore } from "../../../core/voice/index.ts";
+import { pressToTalk, voiceStore } from "../../../core/voice/index.ts";
 import { DropdownMenu, Modal, RaisedButton, RaisedIconButton } from "../../../ui/kit/index.ts";
 import {
   canPlayCell,
@@ -142,12 +142,7 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
       goToGames,
     });
   const micDown = () => {
-    const voice = voiceStore.getState();
-    if (voice.status !== "joined" || voice.roomId !== roomId || voice.othersMuted) return;
-    voice.clearError();
-    voice.unlockAudio();
-    setMicActive(true);
-    voice.setMuted(false);
+    if (pressToTalk(roomId)) setMicActive(true);
   };
   const micUp = () => {
     if (!micActive) return;
