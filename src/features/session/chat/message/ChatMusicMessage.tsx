@@ -31,14 +31,7 @@ export function ChatMusicMessage({ url, durationSec, fileName, coverUrl, isMine 
         ) : null}
         <ChatPlayButton player={player} size={56} strokeWidth={3.5} className="bg-black/35 text-white" />
       </div>
-      <ChatSeekBar
-        progress={player.progress}
-        duration={player.duration}
-        currentTime={player.currentTime}
-        isMine={isMine}
-        onSeek={player.handleSeek}
-        labelAbove={fileName}
-      />
+      <ChatSeekBar player={player} isMine={isMine} labelAbove={fileName} />
     </div>
   );
 }

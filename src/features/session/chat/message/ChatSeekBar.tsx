@@ -1,23 +1,15 @@
 import { type PointerEvent, useRef } from "react";
 import { formatMediaTime } from "./mediaTime.ts";
+import type { ChatAudioPlayer } from "./useChatAudioPlayer.ts";
 
 export interface ChatSeekBarProps {
-  progress: number;
-  duration: number;
-  currentTime: number;
+  player: Pick<ChatAudioPlayer, "progress" | "duration" | "currentTime" | "handleSeek">;
   isMine: boolean;
-  onSeek: (seconds: number) => void;
   labelAbove?: string | null;
 }
 
-export function ChatSeekBar({
-  progress,
-  duration,
-  currentTime,
-  isMine,
-  onSeek,
-  labelAbove,
-}: ChatSeekBarProps) {
+export function ChatSeekBar({ player, isMine, labelAbove }: ChatSeekBarProps) {
+  const { progress, duration, currentTime, handleSeek: onSeek } = player;
   const bar = useRef<HTMLDivElement>(null);
   const seekTo = (event: PointerEvent<HTMLElement>) => {
     // Seeking must never start a swipe of the bubble.

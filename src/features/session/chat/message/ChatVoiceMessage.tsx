@@ -14,13 +14,7 @@ export function ChatVoiceMessage({ url, durationSec, isMine }: ChatVoiceMessageP
   return (
     <div dir="ltr" className="flex w-full items-center gap-2">
       <ChatPlayButton player={player} size={44} strokeWidth={3} className={`rounded-full ${face}`} />
-      <ChatSeekBar
-        progress={player.progress}
-        duration={player.duration}
-        currentTime={player.currentTime}
-        isMine={isMine}
-        onSeek={player.handleSeek}
-      />
+      <ChatSeekBar player={player} isMine={isMine} />
     </div>
   );
 }
