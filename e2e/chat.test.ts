@@ -1,14 +1,14 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { seedUsers, TEST_LOGIN_CODE } from "../sandbox/seed.ts";
+import { TEST_LOGIN_CODE } from "../sandbox/seed.ts";
 import { setupE2e } from "./harness.ts";
+import { seedUser } from "./roomsPage.ts";
 
 const env = setupE2e();
 
 const seeded = (phone: string) => {
-  const user = seedUsers.find((entry) => entry.phone === phone);
-  if (!user) throw new Error(`no seeded user ${phone}`);
+  const user = seedUser(phone);
   return { userUuid: user.id, userId: user.userId, fullName: user.fullName, phone };
 };
 const SARA = seeded("09120000004");

@@ -1,20 +1,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { seedUsers, TEST_LOGIN_CODE } from "../sandbox/seed.ts";
+import { TEST_LOGIN_CODE } from "../sandbox/seed.ts";
 import { socketRoomOf } from "../sandbox/state.ts";
 import { setupE2e } from "./harness.ts";
+import { seedUser, tapCell } from "./roomsPage.ts";
 
 const env = setupE2e();
 
-const userByPhone = (phone: string) => {
-  const user = seedUsers.find((seed) => seed.phone === phone);
-  if (!user) throw new Error(`no seeded user ${phone}`);
-  return user;
-};
-const SARA = userByPhone("09120000004");
-const ALI = userByPhone("09120000005");
-const BOT = userByPhone("09120000006");
-const ADMIN = userByPhone("09120000002");
+const SARA = seedUser("09120000004");
+const ALI = seedUser("09120000005");
+const BOT = seedUser("09120000006");
+const ADMIN = seedUser("09120000002");
 
 interface Received {
   event: string;
@@ -69,17 +65,6 @@ const waitForMarks = (page: Page, marks: string) =>
     marks,
     { timeout: 10_000 },
   );
-
-/** Taps a cell where the scene draws it: a square board, a tenth of the shorter side as margin. */
-async function tapCell(page: Page, row: number, col: number) {
-  const box = await page.locator('[data-testid="tic-tac-toe-board"] canvas').boundingBox();
-  if (!box) throw new Error("no board");
-  const side = Math.min(box.width, box.height);
-  const cell = (side * 0.8) / 3;
-  const left = box.x + (box.width - side) / 2 + side * 0.1;
-  const top = box.y + (box.height - side) / 2 + side * 0.1;
-  await page.mouse.click(left + cell * col + cell / 2, top + cell * row + cell / 2);
-}
 
 describe("a tic-tac-toe match on the game page", () => {
   it("runs two players through the gate, a refusal, a gap, a reload and the win to the lobby", async () => {

@@ -1,18 +1,12 @@
 import { toJalaali } from "jalaali-js";
 import { describe, expect, it } from "vitest";
-import { seedUsers } from "../sandbox/seed.ts";
 import { openGatesPage, plain, signInThroughSheet } from "./gatesPage.ts";
 import { setupE2e } from "./harness.ts";
+import { seedUser } from "./roomsPage.ts";
 
 const env = setupE2e();
 const FIVE_MINUTES = 300_000;
 const NO_ANSWER = "اتصال به سرور برقرار نشد. اینترنت را بررسی کنید و دوباره تلاش کنید.";
-
-const seeded = (phone: string) => {
-  const user = seedUsers.find((seed) => seed.phone === phone);
-  if (!user) throw new Error(`no seeded user ${phone}`);
-  return user;
-};
 
 describe("the inactivity pause", () => {
   it("after five idle minutes closes the socket and fails REST at once; resuming restores both", async () => {
@@ -61,7 +55,7 @@ describe("the inactivity pause", () => {
 
     await page.getByRole("button", { name: "تلاش مجدد" }).click();
     await page.getByRole("button", { name: "تلاش مجدد" }).waitFor({ state: "detached" });
-    expect(await callMe()).toEqual({ ok: true, id: seeded("09120000004").id });
+    expect(await callMe()).toEqual({ ok: true, id: seedUser("09120000004").id });
     await page.waitForFunction(
       () => (window as unknown as { pageSocket: { connected: boolean } }).pageSocket.connected,
     );
@@ -86,7 +80,7 @@ describe("the inactivity pause", () => {
 
 describe("the ban notice", () => {
   it("shows a banned user the notice with the ban's end in Tehran time", async () => {
-    const user = seeded("09120000005");
+    const user = seedUser("09120000005");
     // 20:30 UTC is midnight in Tehran, the first day of the Persian year 1406.
     const until = "2027-03-20T20:30:00.000Z";
     await env.control("/users/ban", { userId: user.id, until, reason: "<b>فحاشی</b>" });

@@ -11,23 +11,13 @@ import {
   setupRoomsE2e,
   shoot,
   TIC_TAC_TOE_ID,
+  tapCell,
   waitForToast,
 } from "./roomsPage.ts";
 
 const env = setupRoomsE2e();
 const BOT = seedUser("09120000006");
 const roomsPath = `/games/${TIC_TAC_TOE_ID}/rooms`;
-
-/** Taps a cell where the scene draws it: a square board, a tenth of the shorter side as margin. */
-async function tapCell(page: Page, row: number, col: number) {
-  const box = await page.locator('[data-testid="tic-tac-toe-board"] canvas').boundingBox();
-  if (!box) throw new Error("no board");
-  const side = Math.min(box.width, box.height);
-  const cell = (side * 0.8) / 3;
-  const left = box.x + (box.width - side) / 2 + side * 0.1;
-  const top = box.y + (box.height - side) / 2 + side * 0.1;
-  await page.mouse.click(left + cell * col + cell / 2, top + cell * row + cell / 2);
-}
 
 const lobbyOf = (page: Page, roomId: string) => page.waitForURL(`**/rooms/${roomId}`);
 

@@ -1,4 +1,4 @@
-// Opening the rooms test page as a signed-in user, and reading what it shows and sends.
+// Seeded users and signing them in; opening the rooms test page as one, and reading what it shows and sends.
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterEach } from "vitest";
@@ -16,6 +16,18 @@ export const seedUser = (phone: string) => {
 export const TIC_TAC_TOE_ID = "5a7e3c10-0000-4000-8000-000000000001";
 export const OWNER = seedUser("09120000004");
 export const GUEST = seedUser("09120000005");
+
+/** Signs the user in on the session store's test page (already open) with the test code. */
+export async function signInOnSessionCore(page: Page, phone: string): Promise<void> {
+  await page.evaluate(
+    async ([phone, code]) => {
+      const { authStore } = window.sessionCore;
+      await authStore.getState().requestLoginOtp(phone);
+      await authStore.getState().verifyOtp(code);
+    },
+    [phone, TEST_LOGIN_CODE] as const,
+  );
+}
 
 /** One sandbox and browser per file; every test starts without rooms. */
 export function setupRoomsE2e(): E2eEnvironment {
@@ -90,6 +102,17 @@ export async function waitForToast(page: Page, text: string): Promise<void> {
         .toasts.some((toast) => toast.message.replaceAll("\u200c", "") === wanted.replaceAll("\u200c", "")),
     text,
   );
+}
+
+/** Taps a cell where the scene draws it: a square board, a tenth of the shorter side as margin. */
+export async function tapCell(page: Page, row: number, col: number) {
+  const box = await page.locator('[data-testid="tic-tac-toe-board"] canvas').boundingBox();
+  if (!box) throw new Error("no board");
+  const side = Math.min(box.width, box.height);
+  const cell = (side * 0.8) / 3;
+  const left = box.x + (box.width - side) / 2 + side * 0.1;
+  const top = box.y + (box.height - side) / 2 + side * 0.1;
+  await page.mouse.click(left + cell * col + cell / 2, top + cell * row + cell / 2);
 }
 
 export const pathOf = (page: Page) => page.evaluate(() => window.location.pathname);

@@ -1,19 +1,14 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { io as connectFromNode } from "socket.io-client";
 import { describe, expect, it } from "vitest";
-import { seedUsers, TEST_LOGIN_CODE } from "../sandbox/seed.ts";
 import { setupE2e } from "./harness.ts";
+import { seedUser, signInOnSessionCore } from "./roomsPage.ts";
 
 const env = setupE2e();
 
-const userByPhone = (phone: string) => {
-  const user = seedUsers.find((seed) => seed.phone === phone);
-  if (!user) throw new Error(`no seeded user ${phone}`);
-  return user;
-};
-const PLAYER = userByPhone("09120000004");
-const ADMIN = userByPhone("09120000002");
-const BOT = userByPhone("09120000006");
+const PLAYER = seedUser("09120000004");
+const ADMIN = seedUser("09120000002");
+const BOT = seedUser("09120000006");
 
 async function openSessionCore(context?: BrowserContext): Promise<Page> {
   const page = context ? await context.newPage() : await (await env.newContext()).newPage();
@@ -36,17 +31,6 @@ const session = (page: Page) =>
       timeoutBlock,
     };
   });
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.evaluate(
-    async ([phone, code]) => {
-      const { authStore } = window.sessionCore;
-      await authStore.getState().requestLoginOtp(phone);
-      await authStore.getState().verifyOtp(code);
-    },
-    [phone, TEST_LOGIN_CODE] as const,
-  );
-}
 
 /** Opens the session's connection as the root layout does and waits until it is up; gives its transport. */
 const openRealtime = (page: Page) =>
@@ -83,7 +67,7 @@ const realtimeUp = (page: Page) =>
 describe("signing in by one-time code", () => {
   it("signs in, survives a reload and opens the realtime connection with a verified proof", async () => {
     const page = await openSessionCore();
-    await signIn(page, PLAYER.phone);
+    await signInOnSessionCore(page, PLAYER.phone);
     const signedIn = await session(page);
     expect(signedIn).toMatchObject({ status: "authenticated", userId: PLAYER.id, isImpersonating: false });
 
@@ -121,7 +105,7 @@ describe("signing in by one-time code", () => {
 
   it("reconnects after a network drop with a fresh proof", async () => {
     const page = await openSessionCore();
-    await signIn(page, PLAYER.phone);
+    await signInOnSessionCore(page, PLAYER.phone);
     await openRealtime(page);
     const first = await waitForLive(PLAYER.id);
     await env.control("/realtime/drop", { userId: PLAYER.id });
@@ -132,13 +116,13 @@ describe("signing in by one-time code", () => {
 
   it("tells the first device ACTIVE_ELSEWHERE when the account signs in on a second one", async () => {
     const first = await openSessionCore();
-    await signIn(first, PLAYER.phone);
+    await signInOnSessionCore(first, PLAYER.phone);
     await openRealtime(first);
     const firstToken = (await session(first)).token;
     await waitForLive(PLAYER.id, (token) => token === firstToken);
 
     const second = await openSessionCore();
-    await signIn(second, PLAYER.phone);
+    await signInOnSessionCore(second, PLAYER.phone);
     await openRealtime(second);
     const secondToken = (await session(second)).token;
 
@@ -153,7 +137,7 @@ describe("signing in by one-time code", () => {
     await env.control("/realtime/transports", { transports: ["polling"] });
     try {
       const page = await openSessionCore();
-      await signIn(page, PLAYER.phone);
+      await signInOnSessionCore(page, PLAYER.phone);
       expect(await openRealtime(page)).toBe("polling");
       await waitForLive(PLAYER.id);
     } finally {
@@ -165,7 +149,7 @@ describe("signing in by one-time code", () => {
 describe("bot impersonation", () => {
   it("switches an administrator into a bot and back, with the connection following the account", async () => {
     const page = await openSessionCore();
-    await signIn(page, ADMIN.phone);
+    await signInOnSessionCore(page, ADMIN.phone);
     await openRealtime(page);
     await waitForLive(ADMIN.id);
 
@@ -200,7 +184,7 @@ describe("bot impersonation", () => {
 describe("ban notice", () => {
   it("shows the ban that the server set on the next refresh", async () => {
     const page = await openSessionCore();
-    await signIn(page, PLAYER.phone);
+    await signInOnSessionCore(page, PLAYER.phone);
     await env.control("/users/ban", {
       userId: PLAYER.id,
       until: "2999-01-01T00:00:00.000Z",

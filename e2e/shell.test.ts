@@ -1,20 +1,15 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { seedUsers, TEST_LOGIN_CODE } from "../sandbox/seed.ts";
 import { setupE2e } from "./harness.ts";
+import { seedUser, signInOnSessionCore } from "./roomsPage.ts";
 
 const env = setupE2e();
 
-const userByPhone = (phone: string) => {
-  const user = seedUsers.find((seed) => seed.phone === phone);
-  if (!user) throw new Error(`no seeded user ${phone}`);
-  return user;
-};
-const PLAYER = userByPhone("09120000004");
-const FRIEND = userByPhone("09120000005");
-const ADMIN = userByPhone("09120000002");
-const BOT = userByPhone("09120000006");
+const PLAYER = seedUser("09120000004");
+const FRIEND = seedUser("09120000005");
+const ADMIN = seedUser("09120000002");
+const BOT = seedUser("09120000006");
 const LOGIN_TITLE = /^ورود \/ ثبت\u200c?نام$/;
 
 /** Signs in through the session store's test page; the app on the same origin then restores it. */
@@ -23,14 +18,7 @@ async function signedInContext(phone: string): Promise<BrowserContext> {
   const page = await context.newPage();
   await page.goto(`${env.sandbox.url}/__e2e/session-core.html`);
   await page.waitForFunction(() => window.sessionCore !== undefined);
-  await page.evaluate(
-    async ([phone, code]) => {
-      const { authStore } = window.sessionCore;
-      await authStore.getState().requestLoginOtp(phone);
-      await authStore.getState().verifyOtp(code);
-    },
-    [phone, TEST_LOGIN_CODE] as const,
-  );
+  await signInOnSessionCore(page, phone);
   await page.close();
   return context;
 }

@@ -1,21 +1,17 @@
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { seedUsers, TEST_LOGIN_CODE } from "../sandbox/seed.ts";
+import { TEST_LOGIN_CODE } from "../sandbox/seed.ts";
 import { setupE2e } from "./harness.ts";
+import { seedUser } from "./roomsPage.ts";
 import { openVoicePage, type VoiceWindow } from "./voicePage.ts";
 
 const speechFile = fileURLToPath(new URL("../src/core/voice/fixtures/speech-48k.wav", import.meta.url));
 const env = setupE2e([`--use-file-for-fake-audio-capture=${speechFile}`]);
 const ROOM = "voice-room-1";
 
-const seeded = (phone: string) => {
-  const user = seedUsers.find((seed) => seed.phone === phone);
-  if (!user) throw new Error(`no seeded user ${phone}`);
-  return user;
-};
-const ALICE = seeded("09120000004");
-const BOB = seeded("09120000005");
+const ALICE = seedUser("09120000004");
+const BOB = seedUser("09120000005");
 
 /** Signs in, joins the room's voice and counts the audio chunks this page schedules. */
 async function joinRoom(page: Page, phone: string): Promise<void> {

@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { Socket } from "socket.io";
 import type { RoomChatMessage } from "../../src/features/session/chat/roomChatRecords.ts";
 import { defineSandboxModule } from "../module.ts";
+import { newRoom } from "../rooms/roomRecords.ts";
 import { type SandboxRoom, type SandboxState, socketRoomOf } from "../state.ts";
 
 const MAX_MESSAGE_LENGTH = 1000;
@@ -23,17 +24,7 @@ const text = (value: unknown): string | null => (typeof value === "string" ? val
 function ensureRoom(state: SandboxState, roomId: string, ownerId: string): SandboxRoom {
   const existing = state.rooms.get(roomId);
   if (existing) return existing;
-  const room: SandboxRoom = {
-    id: roomId,
-    name: "اتاق گفتگو",
-    gameSlug: "tic_tac_toe",
-    status: "waiting",
-    ownerId,
-    isLocked: false,
-    settings: {},
-    players: [],
-    activeMatchId: null,
-  };
+  const room = newRoom(roomId, "اتاق گفتگو", "tic_tac_toe", ownerId);
   state.rooms.set(roomId, room);
   return room;
 }

@@ -13,6 +13,7 @@ import {
   gameById,
   gameBySlug,
   joinRefusal,
+  newRoom,
   playerOf,
   REFUSALS,
   type RoomAccess,
@@ -68,17 +69,7 @@ export default defineSandboxModule({
     const isBot = (userUuid: string) => state.users.get(userUuid)?.role === "bot";
 
     function createRoom(gameSlug: string, ownerId: string, name: string): SandboxRoom {
-      const room: SandboxRoom = {
-        id: crypto.randomUUID(),
-        name,
-        gameSlug,
-        status: "waiting",
-        ownerId,
-        isLocked: false,
-        settings: {},
-        players: [],
-        activeMatchId: null,
-      };
+      const room = newRoom(crypto.randomUUID(), name, gameSlug, ownerId);
       state.rooms.set(room.id, room);
       createdAt.set(room.id, new Date().toISOString());
       return room;

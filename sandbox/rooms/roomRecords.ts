@@ -47,6 +47,19 @@ export interface RoomAccess {
   barred: Set<string>;
 }
 
+/** A waiting, unlocked room with no players yet. */
+export const newRoom = (id: string, name: string, gameSlug: string, ownerId: string): SandboxRoom => ({
+  id,
+  name,
+  gameSlug,
+  status: "waiting",
+  ownerId,
+  isLocked: false,
+  settings: {},
+  players: [],
+  activeMatchId: null,
+});
+
 export const maxPlayersOf = (room: SandboxRoom) => gameBySlug(room.gameSlug)?.maxPlayers ?? 2;
 export const minPlayersOf = (room: SandboxRoom) => gameBySlug(room.gameSlug)?.minPlayers ?? 2;
 export const isFull = (room: SandboxRoom) => room.players.length >= maxPlayersOf(room);
