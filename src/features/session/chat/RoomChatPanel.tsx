@@ -24,6 +24,8 @@ export interface RoomChatPanelProps {
 }
 
 const FOCUS_DELAY_MS = 80;
+/** How far a press may travel and still count as a tap. */
+const TAP_SLOP_PX = 10;
 const NOT_EDITABLE = "پیام‌های عکس، ویدیو، ویس، موزیک یا دعوت قابل ویرایش نیستند.";
 
 export function RoomChatPanel({
@@ -41,6 +43,7 @@ export function RoomChatPanel({
 }: RoomChatPanelProps) {
   const isModal = variant === "modal";
   const [overlayOpen, setOverlayOpen] = useState(false);
+  const pressStart = useRef<{ x: number; y: number } | null>(null);
   const listShown = !isModal || overlayOpen;
   const { state, loadingOlder, setList, submit, deleteSelected, act } = useRoomChat({
     roomId,
@@ -129,8 +132,15 @@ export function RoomChatPanel({
             className="fixed inset-x-0 z-[80] flex flex-col bg-black/60 backdrop-blur-sm"
             style={viewportBox}
             data-chat-overlay=""
+            onPointerDown={(event) => {
+              pressStart.current = { x: event.clientX, y: event.clientY };
+            }}
             onClick={(event) => {
-              if (!(event.target as Element).closest("[data-chat-composer]")) setOverlayOpen(false);
+              // the click that ends a swipe or a drag is no tap beside the composer
+              const start = pressStart.current;
+              const moved =
+                start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > TAP_SLOP_PX;
+              if (!moved && !(event.target as Element).closest("[data-chat-composer]")) setOverlayOpen(false);
             }}
           >
             {list}
