@@ -1,10 +1,35 @@
-// The rooms screens come from the rooms feature and the game page from the session feature, which
-// takes the app's settings dialog.
-import { GamePage as SessionGamePage } from "../../features/session/game-page/index.ts";
+// The rooms screens and the game page load on first visit, so the first load stays small; the game
+// page takes the app's settings dialog.
+import { lazy, type ReactNode, Suspense } from "react";
 import { SettingsDialog } from "../settings/SettingsDialog.tsx";
 
-export { GamesListPage, RoomLobbyPage, RoomsListPage } from "../../features/rooms/index.ts";
+const rooms = () => import("../../features/rooms/index.ts");
+const LazyGamesList = lazy(async () => ({ default: (await rooms()).GamesListPage }));
+const LazyRoomsList = lazy(async () => ({ default: (await rooms()).RoomsListPage }));
+const LazyRoomLobby = lazy(async () => ({ default: (await rooms()).RoomLobbyPage }));
+const LazyGamePage = lazy(async () => ({
+  default: (await import("../../features/session/game-page/index.ts")).GamePage,
+}));
 
-export function GamePage() {
-  return <SessionGamePage settingsDialog={SettingsDialog} />;
-}
+const Loading = ({ children }: { children: ReactNode }) => <Suspense fallback={null}>{children}</Suspense>;
+
+export const GamesListPage = () => (
+  <Loading>
+    <LazyGamesList />
+  </Loading>
+);
+export const RoomsListPage = () => (
+  <Loading>
+    <LazyRoomsList />
+  </Loading>
+);
+export const RoomLobbyPage = () => (
+  <Loading>
+    <LazyRoomLobby />
+  </Loading>
+);
+export const GamePage = () => (
+  <Loading>
+    <LazyGamePage settingsDialog={SettingsDialog} />
+  </Loading>
+);
