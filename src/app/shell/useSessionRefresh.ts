@@ -3,7 +3,11 @@ import { authStore } from "../../core/auth/authStore.ts";
 
 export const SESSION_REFRESH_MS = 45_000;
 
-/** Keeps the signed-in user fresh while the app is awake. */
+/**
+ * Keeps the signed-in user fresh while the app is awake. The first pass waits a whole interval:
+ * every way into an awake session (restore, sign-in, impersonation, the end of a pause) has just
+ * brought the user from the server.
+ */
 export function useSessionRefresh(
   active: boolean,
   onSuccess: () => void,
@@ -20,7 +24,6 @@ export function useSessionRefresh(
           () => !cancelled && onSuccess(),
           (error: unknown) => !cancelled && onProblem(error),
         );
-    void refresh();
     const timer = setInterval(() => void refresh(), SESSION_REFRESH_MS);
     return () => {
       cancelled = true;
