@@ -1,11 +1,14 @@
 import { execSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { measureAssetLoad } from "./assetLoad.ts";
-import { measureColdStartMs } from "./coldStart.ts";
-import { measureFirstLoadJs } from "./firstLoad.ts";
+import { measureColdStart } from "./coldStart.ts";
+import { measureFirstLoad } from "./firstLoad.ts";
+import { measureGameOpenMs } from "./gameOpen.ts";
 import { benchOpus } from "./opus.ts";
 import { measureProofTokenMs } from "./proofToken.ts";
 
+// `npm run bench -- load` runs the load-path lines alone.
+const loadPathOnly = process.argv[2] === "load";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const buildEnv = { ...process.env, NODE_ENV: "production" };
 execSync("npm run build", { cwd: root, stdio: "ignore", env: buildEnv });
@@ -15,16 +18,25 @@ execSync("npx vite build -c vite.e2e-pages.config.ts --logLevel warn", {
   env: buildEnv,
 });
 
-const firstLoad = measureFirstLoadJs(`${root}dist`);
-console.log(`first-load-js-raw-kib: ${firstLoad.rawKib.toFixed(1)}`);
-console.log(`first-load-js-gzip-kib: ${firstLoad.gzipKib.toFixed(1)}`);
-console.log(`cold-start-ms: ${Math.round(await measureColdStartMs(root))}`);
-console.log(`proof-token-ms: ${(await measureProofTokenMs(root)).toFixed(3)}`);
-await benchOpus();
+const firstLoad = measureFirstLoad(`${root}dist`);
+console.log(`first-load-js-raw-kib: ${firstLoad.jsRawKib.toFixed(1)}`);
+console.log(`first-load-js-gzip-kib: ${firstLoad.jsGzipKib.toFixed(1)}`);
+console.log(`first-load-css-gzip-kib: ${firstLoad.cssGzipKib.toFixed(1)}`);
+// A phone on 4G at 4x CPU, median of five: login sheet usable, hub usable; the earlier measure beside.
+const coldStart = await measureColdStart(root);
+console.log(`cold-start-ms: ${Math.round(coldStart.signedOutMs)}`);
+console.log(`cold-start-signed-in-ms: ${Math.round(coldStart.signedInMs)}`);
+console.log(`cold-start-earlier-ms: ${Math.round(coldStart.earlierMs)}`);
+console.log(`game-open-ms: ${Math.round(await measureGameOpenMs(root))}`);
 
-// An encrypted 20 MiB group: download, decryption and slicing in Chromium, then again from the cache.
-const assetLoad = await measureAssetLoad(root);
-console.log(`bundle-load-mib-per-s: ${assetLoad.networkMibPerSecond.toFixed(1)}`);
-console.log(`bundle-load-cached-mib-per-s: ${assetLoad.cachedMibPerSecond.toFixed(1)}`);
-console.log(`bundle-load-peak-js-heap-mib: ${assetLoad.peakHeapMib.toFixed(1)}`);
-console.log(`bundle-load-peak-array-buffers-mib: ${assetLoad.peakBackingMib.toFixed(1)}`);
+if (!loadPathOnly) {
+  console.log(`proof-token-ms: ${(await measureProofTokenMs(root)).toFixed(3)}`);
+  await benchOpus();
+
+  // An encrypted 20 MiB group: download, decryption and slicing in Chromium, then again from the cache.
+  const assetLoad = await measureAssetLoad(root);
+  console.log(`bundle-load-mib-per-s: ${assetLoad.networkMibPerSecond.toFixed(1)}`);
+  console.log(`bundle-load-cached-mib-per-s: ${assetLoad.cachedMibPerSecond.toFixed(1)}`);
+  console.log(`bundle-load-peak-js-heap-mib: ${assetLoad.peakHeapMib.toFixed(1)}`);
+  console.log(`bundle-load-peak-array-buffers-mib: ${assetLoad.peakBackingMib.toFixed(1)}`);
+}

@@ -1,7 +1,12 @@
 // The rooms screens and the game page load on first visit, so the first load stays small; the game
-// page takes the app's settings dialog.
+// page takes the app's settings dialog, fetched when it first opens.
 import { lazy, type ReactNode, Suspense } from "react";
-import { SettingsDialog } from "../settings/SettingsDialog.tsx";
+import { loadOnFirstOpen } from "../../ui/kit/loadOnFirstOpen.tsx";
+
+const SettingsDialog = loadOnFirstOpen(
+  () => import("../settings/SettingsDialog.tsx").then((module) => module.SettingsDialog),
+  (props) => props.open,
+);
 
 const rooms = () => import("../../features/rooms/index.ts");
 const LazyGamesList = lazy(async () => ({ default: (await rooms()).GamesListPage }));

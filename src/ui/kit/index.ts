@@ -1,10 +1,11 @@
+// Heavy dialogs that the first screen never opens (the image viewer) are imported from their own files, so the
+// first-load scripts do not carry them through this index.
 export { ADD_ICON_URL, GEM_ICON_URL, XP_ICON_URL } from "../pictures/kitPictures.ts";
 export { AssetCanvasImage } from "./AssetCanvasImage.tsx";
 export { BottomSheet } from "./BottomSheet.tsx";
 export { DropdownMenu, type DropdownMenuItem } from "./DropdownMenu.tsx";
 export { FloatingActionButton } from "./FloatingActionButton.tsx";
 export { GameText, type GameTextPreset, gameTextPresets } from "./GameText.tsx";
-export { ImageViewer } from "./ImageViewer.tsx";
 export { Modal } from "./Modal.tsx";
 export { ProgressBar } from "./ProgressBar.tsx";
 export { type ButtonColor, buttonPalette, silverPalette } from "./palette.ts";
