@@ -83,7 +83,7 @@ export interface GameRules<S extends GameState = GameState> {
   nextRound(state: S, now: number): GameEvent[];
   /** Ends the match by the state, or with `leaverId` as the one who left. */
   finish(state: S, leaverId?: string): Finish;
-  /** The state as one player (or, with null, an onlooker) may see it; the whole state when absent. */
+  /** The state as one player may see it; null, or an id with no seat, is an onlooker. The whole state when absent. */
   view?(state: S, viewerId: string | null): unknown;
   /** A batch's events as that viewer may see them. */
   viewEvents?(events: readonly GameEvent[], viewerId: string | null, state: S): GameEvent[];

@@ -331,10 +331,10 @@ export default defineSandboxModule({
         });
 
         app.get<{ Params: { roomId: string } }>("/rooms/:roomId", async (request, reply) => {
-          await authenticateRequest(state, request);
+          const user = await authenticateRequest(state, request);
           const room = readRoom(request.params.roomId);
           if (!room) return reply.code(404).send({ message: REFUSALS.notFound });
-          return roomRecord(state, room);
+          return roomRecord(state, room, user.id);
         });
 
         app.post<{ Params: { roomId: string }; Body: { userId?: unknown } }>(
