@@ -1,9 +1,9 @@
-// Heavy dialogs that the first screen never opens (the image viewer) are imported from their own files, so the
-// first-load scripts do not carry them through this index.
+// Pieces that the first screen never shows (the image viewer, the dropdown menu) are imported from their own
+// files: whatever this index names goes out with the first-load scripts.
 export { ADD_ICON_URL, GEM_ICON_URL, XP_ICON_URL } from "../pictures/kitPictures.ts";
 export { AssetCanvasImage } from "./AssetCanvasImage.tsx";
 export { BottomSheet } from "./BottomSheet.tsx";
-export { DropdownMenu, type DropdownMenuItem } from "./DropdownMenu.tsx";
+export type { DropdownMenuItem } from "./DropdownMenu.tsx";
 export { FloatingActionButton } from "./FloatingActionButton.tsx";
 export { GameText, type GameTextPreset, gameTextPresets } from "./GameText.tsx";
 export { Modal } from "./Modal.tsx";
