@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { setupE2e } from "./harness.ts";
-import { seedUser, signedInProfile } from "./roomsPage.ts";
+import { GUEST, OWNER, seedUser, serverReceived, signedInProfile } from "./roomsPage.ts";
 
 const env = setupE2e();
 const dist = fileURLToPath(new URL("../dist/", import.meta.url));
@@ -109,5 +109,55 @@ describe("a cold start", () => {
     const fetched = await networkFetches(context, "/", (page) => page.locator('[data-shell="header"]'));
     expect(count(fetched, "/media/asset-manifest.json")).toBe(1);
     expect(count(fetched, "/api/auth/me")).toBe(1);
+  });
+});
+
+describe("a match of a game drawn by the 2D engine", () => {
+  it("fetches the engine and the scene in the lobby, and holds the gate until they are here", async () => {
+    const [ownerContext, guestContext] = await Promise.all([
+      signedInProfile(env, OWNER.phone),
+      signedInProfile(env, GUEST.phone),
+    ]);
+    let release = () => {};
+    const engineHeld = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const fetched: string[] = [];
+    ownerContext.on("request", (request) => fetched.push(new URL(request.url()).pathname));
+    await ownerContext.route(/\/assets\/phaser[^/]*\.js$/, async (route) => {
+      await engineHeld;
+      await route.continue();
+    });
+    const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
+      gameSlug: "tic_tac_toe",
+      players: [OWNER.id, GUEST.id],
+      rounds: 1,
+    });
+    const [owner, guest] = await Promise.all([ownerContext.newPage(), guestContext.newPage()]);
+    await Promise.all([owner, guest].map((page) => page.goto(`${env.sandbox.url}/rooms/${roomId}`)));
+    await expect
+      .poll(() => fetched.filter((path) => /\/assets\/(phaser|TicTacToeScene)[^/]*\.js$/.test(path)).length)
+      .toBe(2);
+    expect(fetched.some((path) => path.includes("/assets/game-page-"))).toBe(true);
+
+    const ownerSent = serverReceived(env, OWNER.id);
+    await env.control("/matches/start", { roomId, options: { loadingGate: true } });
+    await owner.waitForURL(`**/rooms/${roomId}/game`);
+    const gate = owner.locator("#game-loading-gate-title");
+    await gate.waitFor();
+    await owner.waitForTimeout(800);
+    expect(await gate.isVisible()).toBe(true);
+    expect(ownerSent("game:client-ready")).toHaveLength(0);
+
+    release();
+    await gate.waitFor({ state: "detached", timeout: 15_000 });
+    await owner.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="tic-tac-toe-board"] canvas')?.getAttribute("data-marks") ===
+        ".../.../...",
+      undefined,
+      { timeout: 15_000 },
+    );
+    expect(ownerSent("game:client-ready")).toHaveLength(1);
   });
 });
