@@ -2,11 +2,11 @@ import { GUEST, OWNER, signedInProfile, TIC_TAC_TOE_ID } from "../e2e/roomsPage.
 import { type AppBench, medianOfRuns, throttle, withAppSandbox } from "./phone.ts";
 
 const RUNS = 5;
-const EMPTY_BOARD = ".../.../...";
 
 /**
  * One match opened on a fresh throttled profile: milliseconds from the owner's tap on "Start game"
- * in the lobby until the scene has drawn the empty board and the loading gate has gone. The guest joins
+ * in the lobby until the scene has drawn its first board (its canvas tells the marks it drew) and
+ * the loading gate has gone. The guest joins
  * and readies up from an unthrottled profile.
  */
 async function openOneGame(bench: AppBench): Promise<number> {
@@ -36,13 +36,13 @@ async function openOneGame(bench: AppBench): Promise<number> {
     });
     await owner.getByRole("button", { name: "Start game" }).click();
     const handle = await owner.waitForFunction(
-      ([marks, GATE_TITLE_ID]) => {
+      (gateTitleId) => {
         const canvas = document.querySelector('[data-testid="tic-tac-toe-board"] canvas');
         const tapAt = (window as unknown as { __tapAt?: number }).__tapAt;
-        if (tapAt === undefined || canvas?.getAttribute("data-marks") !== marks) return false;
-        return !document.getElementById(GATE_TITLE_ID) && performance.now() - tapAt;
+        if (tapAt === undefined || !canvas?.hasAttribute("data-marks")) return false;
+        return !document.getElementById(gateTitleId) && performance.now() - tapAt;
       },
-      [EMPTY_BOARD, "game-loading-gate-title"] as const,
+      "game-loading-gate-title",
       { polling: "raf", timeout: 120_000 },
     );
     return (await handle.jsonValue()) as number;
