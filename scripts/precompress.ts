@@ -9,9 +9,9 @@ const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
 /** Text and WebAssembly compress well; pictures, sounds and fonts are compressed already. */
-export const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt|wasm)$/i;
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt|wasm)$/i;
 /** Below this a compressed copy saves less than the headers it costs. */
-export const MIN_COMPRESS_BYTES = 1024;
+const MIN_COMPRESS_BYTES = 1024;
 
 async function* walk(dir: string): AsyncGenerator<string> {
   for (const entry of await readdir(dir, { withFileTypes: true })) {
@@ -22,10 +22,9 @@ async function* walk(dir: string): AsyncGenerator<string> {
 }
 
 /** Writes `<file>.br` and `<file>.gz` for every compressible file of the folder above the size floor. */
-export async function precompressDir(dir: string): Promise<string[]> {
+async function precompressDir(dir: string): Promise<void> {
   const files: string[] = [];
   for await (const path of walk(dir)) if (COMPRESSIBLE.test(path)) files.push(path);
-  const written: string[] = [];
   await Promise.all(
     files.map(async (path) => {
       const bytes = await readFile(path);
@@ -40,10 +39,8 @@ export async function precompressDir(dir: string): Promise<string[]> {
         gzipAsync(bytes, { level: 9 }),
       ]);
       await Promise.all([writeFile(`${path}.br`, br), writeFile(`${path}.gz`, gz)]);
-      written.push(path);
     }),
   );
-  return written;
 }
 
 /** Compresses the build output once Vite has written it (public files included). */
