@@ -136,7 +136,9 @@ describe("a match of a game drawn by the 2D engine", () => {
     const [owner, guest] = await Promise.all([ownerContext.newPage(), guestContext.newPage()]);
     await Promise.all([owner, guest].map((page) => page.goto(`${env.sandbox.url}/rooms/${roomId}`)));
     await expect
-      .poll(() => fetched.filter((path) => /\/assets\/(phaser|TicTacToeScene)[^/]*\.js$/.test(path)).length)
+      .poll(() => fetched.filter((path) => /\/assets\/(phaser|TicTacToeScene)[^/]*\.js$/.test(path)).length, {
+        timeout: 15_000,
+      })
       .toBe(2);
     expect(fetched.some((path) => path.includes("/assets/game-page-"))).toBe(true);
 

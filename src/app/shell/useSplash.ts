@@ -26,6 +26,10 @@ export interface SplashView {
 
 const splashPresent = () => document.getElementById("app-splash") !== null;
 
+/** Resolves once the frame after the next one begins, so what was rendered before has been painted. */
+const afterNextPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+
 /** The start-up splash: core assets and sounds, then 100 %, at least its minimum time, at most 12 s. */
 export function useSplash(status: AuthStatus): SplashView {
   const [done, setDone] = useState(() => !splashPresent());
@@ -83,7 +87,8 @@ export function useSplash(status: AuthStatus): SplashView {
     if (!preloadDone || status === "idle" || doneRef.current) return;
     let cancelled = false;
     setProgress(100);
-    void waitForSplashMinimum(mountedAt.current).then(() => {
+    // The full bar is painted at least once, also when the minimum time has already passed.
+    void Promise.all([waitForSplashMinimum(mountedAt.current), afterNextPaint()]).then(() => {
       if (!cancelled) finish();
     });
     return () => {
