@@ -1,6 +1,7 @@
 import { execSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { measureAssetLoad } from "./assetLoad.ts";
+import { measureChessPerft } from "./chessPerft.ts";
 import { measureColdStartMs } from "./coldStart.ts";
 import { measureFirstLoadJs } from "./firstLoad.ts";
 import { benchOpus } from "./opus.ts";
@@ -21,6 +22,11 @@ console.log(`first-load-js-gzip-kib: ${firstLoad.gzipKib.toFixed(1)}`);
 console.log(`cold-start-ms: ${Math.round(await measureColdStartMs(root))}`);
 console.log(`proof-token-ms: ${(await measureProofTokenMs(root)).toFixed(3)}`);
 await benchOpus();
+
+const perft = measureChessPerft();
+console.log(
+  `chess-perft4-vs-chessjs: ${perft.ratio.toFixed(2)} (${perft.ours.toFixed(0)} / ${perft.theirs.toFixed(0)} ms)`,
+);
 
 // An encrypted 20 MiB group: download, decryption and slicing in Chromium, then again from the cache.
 const assetLoad = await measureAssetLoad(root);
