@@ -4,6 +4,7 @@
 //   MEDIA_KEY      base64 of a 128- or 256-bit AES key (default: a fresh random key per build)
 import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { writeChessMedia } from "./media/chessMedia.ts";
 import { writeCoreMedia } from "./media/coreMedia.ts";
 import { type GroupSource, packMedia } from "./media/pack.ts";
 
@@ -49,6 +50,7 @@ export function renderFileTable(files: Record<string, string>): string {
 
 export function buildMedia(): void {
   writeCoreMedia(CORE_MEDIA_DIR);
+  writeChessMedia(`${GAMES_DIR}/chess/download`);
   const groups = discoverGroups();
   const key = process.env.MEDIA_KEY ? Buffer.from(process.env.MEDIA_KEY, "base64") : undefined;
   const { manifest, files } = packMedia({
