@@ -30,7 +30,8 @@ const SHAPES: Record<PieceType, string> = {
 
 function pieceSvg(color: Color, type: PieceType): string {
   const ink = INKS[color];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${PIECE_PX}" height="${PIECE_PX}" viewBox="0 0 100 100">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${PIECE_PX}" height="${PIECE_PX}" viewBox="0 0 100 100" role="img">
+  <title>${color} ${type}</title>
   <g fill="${ink.fill}" stroke="${ink.line}" stroke-width="3.2" stroke-linejoin="round" stroke-linecap="round">
     ${SHAPES[type]}
     <path d="${PLINTH}"/>
@@ -47,7 +48,8 @@ function boardSvg(): string {
       if ((row + col) % 2 === 1) squares.push(`<rect x="${col}" y="${row}" width="1" height="1"/>`);
     }
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${BOARD_PX}" height="${BOARD_PX}" viewBox="0 0 8 8" shape-rendering="crispEdges">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${BOARD_PX}" height="${BOARD_PX}" viewBox="0 0 8 8" shape-rendering="crispEdges" role="img">
+  <title>chess board</title>
   <rect width="8" height="8" fill="#f0dfc0"/>
   <g fill="#b5835a">${squares.join("")}</g>
 </svg>

@@ -58,7 +58,9 @@ export function GameTutorial({
   };
   useImperativeHandle(ref, () => ({ open: show }));
   useEffect(() => {
-    if (!wasSeen(flagKey)) show();
+    if (wasSeen(flagKey)) return;
+    setStep(0);
+    setOpen(true);
   }, [flagKey]);
 
   const close = () => {
