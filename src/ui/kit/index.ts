@@ -23,3 +23,4 @@ export { SelectField, type SelectOption } from "./SelectField.tsx";
 export { TextField } from "./TextField.tsx";
 export { ToggleSwitch } from "./ToggleSwitch.tsx";
 export { TutorialDialog } from "./TutorialDialog.tsx";
+export { type KeyedTransition, useKeyedTransition } from "./useKeyedTransition.ts";
