@@ -190,13 +190,19 @@ export function isWallLegal(state: QuoridorState, wall: Wall): boolean {
   return hasPathToGoal(state, "bottom", walls) && hasPathToGoal(state, "top", walls);
 }
 
-export function listLegalWalls(state: QuoridorState, myId: string | null | undefined): Wall[] {
+/** Every wall I may place, by anchor row, column and orientation; `only` keeps one orientation. */
+export function listLegalWalls(
+  state: QuoridorState,
+  myId: string | null | undefined,
+  only?: WallOrientation,
+): Wall[] {
   const me = playerById(state, myId);
   if (!me || state.status !== "playing" || me.wallsRemaining <= 0) return [];
   const walls: Wall[] = [];
   for (let row = 0; row < WALL_ANCHORS; row++) {
     for (let col = 0; col < WALL_ANCHORS; col++) {
       for (const orientation of WALL_ORIENTATIONS) {
+        if (only && orientation !== only) continue;
         const wall = { orientation, row, col };
         if (isWallLegal(state, wall)) walls.push(wall);
       }
