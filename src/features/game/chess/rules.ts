@@ -30,6 +30,7 @@ export interface ChessPlayer {
   userId: string;
   avatarUrl?: string | null;
   color: ChessColor;
+  [field: string]: unknown;
 }
 
 export interface ChessState {
@@ -43,6 +44,7 @@ export interface ChessState {
   lastMove: ChessMove | null;
   checkedColor: ChessColor | null;
   matchWinnerUserId?: string | null;
+  [field: string]: unknown;
 }
 
 export const CHESS_PIECE_TYPES: readonly ChessPieceType[] = [

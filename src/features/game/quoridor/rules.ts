@@ -23,6 +23,7 @@ export interface QuoridorPlayer {
   side: QuoridorSide;
   position: Square;
   wallsRemaining: number;
+  [field: string]: unknown;
 }
 
 export type QuoridorLastMove =
@@ -40,6 +41,7 @@ export interface QuoridorState {
   score?: Record<string, number>;
   matchWinnerUserId?: string | null;
   endedBy?: string | null;
+  [field: string]: unknown;
 }
 
 export interface WallGrid {

@@ -1,0 +1,23 @@
+import { defineGameModule } from "../gameModule.ts";
+import { playerBadges } from "../playerBadges.ts";
+import { QUORIDOR_ACTIONS, quoridorResultLine } from "./intents.ts";
+import { QuoridorTutorial } from "./QuoridorTutorial.tsx";
+import { QuoridorView } from "./QuoridorView.tsx";
+import { pickQuoridorAutoMove, type QuoridorState } from "./rules.ts";
+import { isQuoridorState } from "./state.ts";
+
+export default defineGameModule<QuoridorState>({
+  slug: "quoridor",
+  isState: isQuoridorState,
+  actions: QUORIDOR_ACTIONS,
+  autoPick: { label: "انتخاب خودکار", pick: pickQuoridorAutoMove },
+  view: { component: QuoridorView, layout: "column", crashLabel: "quoridor" },
+  badges: (state, context) =>
+    playerBadges(state, context, {
+      count: 2,
+      isCurrentTurn: (s, id) => s.status === "playing" && s.currentTurnUserId === id,
+    }),
+  badgeLayout: "versus",
+  resultLine: quoridorResultLine,
+  tutorial: QuoridorTutorial,
+});
