@@ -107,6 +107,6 @@ export const seedGames: SeedGame[] = [
   { id: "5a7e3c10-0000-4000-8000-000000000003", slug: "hokm_pasoor", status: "active" },
   { id: "5a7e3c10-0000-4000-8000-000000000004", slug: "chess", status: "active" },
   { id: "5a7e3c10-0000-4000-8000-000000000005", slug: "ludo", status: "active" },
-  { id: "5a7e3c10-0000-4000-8000-000000000006", slug: "quoridor", status: "inactive" },
+  { id: "5a7e3c10-0000-4000-8000-000000000006", slug: "quoridor", status: "active" },
   { id: "5a7e3c10-0000-4000-8000-000000000007", slug: "mafia", status: "coming_soon" },
 ];

@@ -135,11 +135,15 @@ describe("walls", () => {
   });
 
   it("refuses a wall that closes either pawn's last path, its placer's own included", () => {
-    // Bottom pawn at (8,0) boxed by a wall above (7,0..1) and a vertical wall to the right.
-    const walls = [h(7, 0), v(6, 1)];
-    const state = game({ walls }, { row: 8, col: 0 });
+    // The bottom pawn at (8,0) under a wall over columns 0 and 1: a vertical wall right of column 1
+    // touches that wall without crossing it, yet boxes the pawn in.
+    const state = game({ walls: [h(7, 0)] }, { row: 8, col: 0 });
+    expect(isWallSlotFree(state, v(7, 1))).toBe(true);
     expect(isWallLegal(state, v(7, 1))).toBe(false);
     expect(isWallLegal(state, v(7, 2))).toBe(true);
+    // The same box around the top pawn's goal side refuses the placer's opponent's wall too.
+    const topBoxed = game({ walls: [h(0, 7)] }, { row: 8, col: 4 }, { row: 0, col: 8 });
+    expect(isWallLegal(topBoxed, v(0, 6))).toBe(false);
     // The top pawn's path through the cell where the bottom pawn stands still counts.
     const lane = game(
       { walls: [v(0, 0), v(2, 0), v(4, 0), v(6, 0)] },
