@@ -4,7 +4,7 @@ import { setupTestSandbox, signedInDevice } from "../testDevice.ts";
 const harness = setupTestSandbox();
 const TIC_TAC_TOE = "5a7e3c10-0000-4000-8000-000000000001";
 const HOKM = "5a7e3c10-0000-4000-8000-000000000003";
-const CHESS = "5a7e3c10-0000-4000-8000-000000000004";
+const LUDO = "5a7e3c10-0000-4000-8000-000000000005";
 const BOT_ONE = "8b1c6f7e-0000-4000-8000-000000000006";
 
 afterEach(() => {
@@ -149,7 +149,7 @@ describe("room commands", () => {
   });
 
   it("refuses to start a game the server has no rules for, and the room stays waiting", async () => {
-    const { owner, guest, roomId } = await roomOfTwo(CHESS);
+    const { owner, guest, roomId } = await roomOfTwo(LUDO);
     harness.sandbox.state.bus.on("match:start-requested", () => {
       throw new Error("no match may start");
     });
