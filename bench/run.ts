@@ -6,6 +6,7 @@ import { measureColdStartMs } from "./coldStart.ts";
 import { measureFirstLoadJs } from "./firstLoad.ts";
 import { benchOpus } from "./opus.ts";
 import { measureProofTokenMs } from "./proofToken.ts";
+import { measureQuoridorDragFrameP95 } from "./quoridorDrag.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const buildEnv = { ...process.env, NODE_ENV: "production" };
@@ -22,6 +23,10 @@ console.log(`first-load-js-gzip-kib: ${firstLoad.gzipKib.toFixed(1)}`);
 console.log(`cold-start-ms: ${Math.round(await measureColdStartMs(root))}`);
 console.log(`proof-token-ms: ${(await measureProofTokenMs(root)).toFixed(3)}`);
 await benchOpus();
+
+console.log(
+  `quoridor-drag-frame-p95-vs-16.7ms: ${(await measureQuoridorDragFrameP95(root)).toFixed(1)} / 16.7`,
+);
 
 const perft = measureChessPerft();
 console.log(

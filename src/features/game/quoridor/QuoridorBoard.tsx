@@ -176,6 +176,7 @@ export function QuoridorBoard(props: QuoridorBoardProps) {
                 aria-label={`خانه ${cellKey(cell)}`}
                 tabIndex={isTarget ? 0 : -1}
                 data-cell={cellKey(cell)}
+                className="outline-none"
                 onClick={() => tapCell(view)}
                 onKeyDown={(event) => event.key === "Enter" && tapCell(view)}
               >
