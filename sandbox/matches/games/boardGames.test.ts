@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { ChessPiece, ChessState } from "../../../src/features/game/chess/rules.ts";
+import type { ChessState } from "../../../src/features/game/chess/rules.ts";
+import { boardOf } from "../../../src/features/game/chess/testBoards.ts";
 import {
   listQuoridorPawnMoves,
   predictQuoridorMove,
@@ -53,21 +54,6 @@ function startMatch(rules: AnyGameRules, startOptions: Record<string, unknown> =
   return { match, heard, finished: () => heard.find((entry) => entry.event === "game:finished")?.payload };
 }
 
-const LETTERS: Record<string, ChessPiece["type"]> = {
-  p: "pawn",
-  n: "knight",
-  b: "bishop",
-  r: "rook",
-  q: "queen",
-  k: "king",
-};
-const boardOf = (...rows: string[]) =>
-  rows.map((line) =>
-    [...line].map((ch) => {
-      const type = LETTERS[ch.toLowerCase()];
-      return type ? { type, color: ch === ch.toUpperCase() ? "white" : "black" } : null;
-    }),
-  );
 const move = (from: [number, number], to: [number, number]): GameAction => ({
   type: "chess:move",
   payload: { from: { row: from[0], col: from[1] }, to: { row: to[0], col: to[1] } },

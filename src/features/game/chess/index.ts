@@ -1,5 +1,5 @@
 import { defineGameModule } from "../gameModule.ts";
-import { playerBadges } from "../playerBadges.ts";
+import { twoPlayerTurnBadges } from "../playerBadges.ts";
 import { ChessTutorial } from "./ChessTutorial.tsx";
 import { CHESS_MOVE, ChessView } from "./ChessView.tsx";
 import { type ChessState, pickChessAutoMove } from "./rules.ts";
@@ -23,11 +23,7 @@ export default defineGameModule<ChessState>({
     },
   },
   view: { component: ChessView, layout: "column", crashLabel: "chess" },
-  badges: (state, context) =>
-    playerBadges(state, context, {
-      count: 2,
-      isCurrentTurn: (s, id) => s.status === "playing" && s.currentTurnUserId === id,
-    }),
+  badges: twoPlayerTurnBadges,
   badgeLayout: "versus",
   resultLine: chessStatusLine,
   tutorial: ChessTutorial,

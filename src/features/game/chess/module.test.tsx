@@ -64,6 +64,14 @@ describe("chess module", () => {
     expect(chess.autoPick?.pick(state(), "b")).toBeNull();
   });
 
+  it("shows two badges with the turn only while the match is playing", () => {
+    const context = { room: null, myId: "w", participants: [], floating: {} };
+    const turns = (match: ChessState) => chess.badges(match, context).map((badge) => badge.isCurrentTurn);
+    expect(turns(state())).toEqual([true, false]);
+    expect(turns(state({ currentTurnUserId: "b" }))).toEqual([false, true]);
+    expect(turns(state({ status: "finished" }))).toEqual([false, false]);
+  });
+
   it("holds a second move until the next state arrives", () => {
     const send = vi.fn();
     const props = (s: ChessState) =>

@@ -21,25 +21,7 @@ import {
   simulateChessMove,
   squareKey,
 } from "./rules.ts";
-
-const LETTERS: Record<string, ChessPiece["type"]> = {
-  p: "pawn",
-  n: "knight",
-  b: "bishop",
-  r: "rook",
-  q: "queen",
-  k: "king",
-};
-
-/** Eight rows of eight characters, row 0 first; upper case white, lower case black, "." empty. */
-function boardOf(...rows: string[]): ChessBoardCells {
-  return rows.map((line) =>
-    [...line].map((ch) => {
-      const type = LETTERS[ch.toLowerCase()];
-      return type ? { type, color: ch === ch.toUpperCase() ? "white" : "black" } : null;
-    }),
-  );
-}
+import { boardOf, PIECE_LETTERS } from "./testBoards.ts";
 
 function seededRandom(seed: number) {
   let state = seed;
@@ -64,7 +46,7 @@ function toFen(board: ChessBoardCells, toMove: ChessColor) {
       }
       if (gap) text += gap;
       gap = 0;
-      const letter = Object.keys(LETTERS).find((key) => LETTERS[key] === piece.type) ?? "";
+      const letter = Object.keys(PIECE_LETTERS).find((key) => PIECE_LETTERS[key] === piece.type) ?? "";
       text += piece.color === "white" ? letter.toUpperCase() : letter;
     }
     return gap ? text + gap : text;

@@ -1,5 +1,5 @@
 import { defineGameModule } from "../gameModule.ts";
-import { playerBadges } from "../playerBadges.ts";
+import { twoPlayerTurnBadges } from "../playerBadges.ts";
 import { QUORIDOR_ACTIONS, quoridorResultLine } from "./intents.ts";
 import { QuoridorTutorial } from "./QuoridorTutorial.tsx";
 import { QuoridorView } from "./QuoridorView.tsx";
@@ -12,11 +12,7 @@ export default defineGameModule<QuoridorState>({
   actions: QUORIDOR_ACTIONS,
   autoPick: { label: "انتخاب خودکار", pick: pickQuoridorAutoMove },
   view: { component: QuoridorView, layout: "column", crashLabel: "quoridor" },
-  badges: (state, context) =>
-    playerBadges(state, context, {
-      count: 2,
-      isCurrentTurn: (s, id) => s.status === "playing" && s.currentTurnUserId === id,
-    }),
+  badges: twoPlayerTurnBadges,
   badgeLayout: "versus",
   resultLine: quoridorResultLine,
   tutorial: QuoridorTutorial,
