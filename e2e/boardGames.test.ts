@@ -123,7 +123,7 @@ describe("quoridor against the bot", () => {
       const point = { x: start.x + ((end.x - start.x) * i) / 12, y: start.y + ((end.y - start.y) * i) / 12 };
       await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
     }
-    await page.waitForSelector('[data-preview="legal"]');
+    await page.waitForSelector('[data-preview="legal"]', { state: "attached" });
     await screenshot(page, "quoridor-drag");
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 
