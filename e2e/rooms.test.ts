@@ -212,9 +212,9 @@ describe("refusals", () => {
     // The owner's menu opens on a long press of the player's badge.
     await owner.locator(`[data-player-badge="${GUEST.id}"] button`).first().hover();
     await owner.mouse.down();
-    await owner.getByRole("menuitem", { name: "ترک اتاق" }).waitFor();
+    await owner.getByRole("menuitem", { name: "بیرون کردن از اتاق" }).waitFor();
     await owner.mouse.up();
-    await owner.getByRole("menuitem", { name: "ترک اتاق" }).click();
+    await owner.getByRole("menuitem", { name: "بیرون کردن از اتاق" }).click();
     await waitForToast(guest, "صاحب اتاق شما را بیرون کرد");
     await guest.waitForURL(`**${roomsPath}`);
     await guest.waitForTimeout(100);

@@ -39,7 +39,7 @@ export const ROOM_TEXTS = {
   readyAfterDownload: "بعد از اتمام دانلود می‌توانید آماده شوید",
   rejoin: "Rejoin game",
   changeTeam: "تغییر تیم",
-  kick: "ترک اتاق",
+  kick: "بیرون کردن از اتاق",
   makeOwner: "تبدیل به owner بازی",
   settingsTitle: "تنظیمات اتاق",
   gameItems: "آیتم‌های بازی",
