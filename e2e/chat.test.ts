@@ -123,6 +123,26 @@ describe("room chat between two players", () => {
     expect(await bubble(ali, "جواب علی").count()).toBe(1);
   });
 
+  it("keeps the action sheet a finger's long press opened after the finger lifts", async () => {
+    const { sara } = await enterRoom(newRoomId());
+    await send(sara, "نگه دار");
+    const box = await bubble(sara, "نگه دار").locator("[data-chat-bubble] > div").boundingBox();
+    if (!box) throw new Error("no bubble");
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+    const cdp = await sara.context().newCDPSession(sara);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+    await sara.clock.runFor(500);
+    const sheet = sara.locator("[data-sheet]");
+    await sheet.waitFor();
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await sara.clock.runFor(500);
+    await sara.waitForTimeout(100);
+    expect(await sheet.count()).toBe(1);
+    // A tap of its own on the backdrop still closes it.
+    await sara.touchscreen.tap(point.x, 40);
+    await sheet.waitFor({ state: "detached" });
+  });
+
   it("keeps a refused text in the composer and shows the server's reason", async () => {
     const roomId = newRoomId();
     const { sara } = await enterRoom(roomId);
