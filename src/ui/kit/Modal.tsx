@@ -34,8 +34,7 @@ export function Modal({
   if (!open) return null;
 
   return createPortal(
-    // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop is a pointer target; keyboards use Escape
-    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+    // The backdrop is a pointer target; keyboards close with Escape.
     <div
       dir={dir}
       className={`fixed inset-0 flex items-center justify-center bg-black/45 p-4 backdrop-blur-sm ${className}`}
