@@ -143,6 +143,32 @@ describe("room chat between two players", () => {
     await sheet.waitFor({ state: "detached" });
   });
 
+  it("puts an incoming message's sender over its bubble and the reply banner's bar on the right", async () => {
+    const { sara, ali } = await enterRoom(newRoomId());
+    await send(sara, "از سمت چپ");
+    const row = bubble(ali, "از سمت چپ");
+    await row.waitFor();
+    const sides = await row.evaluate((element) => {
+      const name = element.querySelector("[data-sender-name] bdi")?.getBoundingClientRect();
+      const face = element.querySelector("[data-chat-bubble] > div")?.getBoundingClientRect();
+      return { nameLeft: name?.left, faceLeft: face?.left, nameRight: name?.right, faceRight: face?.right };
+    });
+    expect(Math.abs((sides.nameLeft ?? 0) - (sides.faceLeft ?? 0))).toBeLessThanOrEqual(16);
+    expect(sides.nameRight ?? 0).toBeLessThan(sides.faceRight ?? 0);
+
+    await swipeLeft(ali, "از سمت چپ", 70);
+    await ali.getByText("پاسخ به سارا").waitFor();
+    const banner = await ali.locator("[data-banner-bar]").evaluate((bar) => {
+      const own = bar.getBoundingClientRect();
+      const frame = (bar.parentElement as HTMLElement).getBoundingClientRect();
+      return {
+        barRightGap: Math.round(frame.right - own.right),
+        barLeftGap: Math.round(own.left - frame.left),
+      };
+    });
+    expect(banner.barRightGap).toBeLessThan(banner.barLeftGap);
+  });
+
   it("keeps a refused text in the composer and shows the server's reason", async () => {
     const roomId = newRoomId();
     const { sara } = await enterRoom(roomId);

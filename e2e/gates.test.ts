@@ -130,12 +130,12 @@ describe("gates raised by the layout", () => {
     const before = page.url();
     const [site] = await Promise.all([
       page.context().waitForEvent("page"),
-      page.getByRole("button", { name: "بروزرسانی" }).click(),
+      page.getByRole("button", { name: "به‌روزرسانی" }).click(),
     ]);
     expect(site).not.toBe(page);
     expect(await site.evaluate(() => window.opener)).toBeNull();
     expect(page.url()).toBe(before);
-    expect(await page.getByText("بروزرسانی لازم است").count()).toBe(1);
+    expect(await page.getByText("به‌روزرسانی لازم است").count()).toBe(1);
   });
 
   it("the update-available gate reloads the app afresh", async () => {
@@ -145,9 +145,9 @@ describe("gates raised by the layout", () => {
     );
     await Promise.all([
       page.waitForURL(/[?&]__v=\d+/),
-      page.getByRole("button", { name: "بروزرسانی" }).click(),
+      page.getByRole("button", { name: "به‌روزرسانی" }).click(),
     ]);
     await page.waitForFunction(() => window.gatesPage !== undefined);
-    expect(await page.getByText("بروزرسانی موجود است").count()).toBe(0);
+    expect(await page.getByText("به‌روزرسانی موجود است").count()).toBe(0);
   });
 });

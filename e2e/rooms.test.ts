@@ -30,14 +30,14 @@ describe("the main road", () => {
     await owner.waitForURL(`**${roomsPath}`);
     await owner.getByText("هنوز رومی وجود ندارد").waitFor();
 
-    await owner.getByRole("button", { name: "Create room" }).click();
+    await owner.getByRole("button", { name: "ساخت روم" }).click();
     await owner.waitForURL("**/rooms/*");
     const roomId = (await pathOf(owner)).split("/")[2] ?? "";
     await owner.getByText("Start game").waitFor();
     expect(await owner.getByRole("button", { name: "Start game" }).isDisabled()).toBe(true);
     // One round is enough for the road.
-    await owner.getByRole("button", { name: "Settings" }).click();
-    await owner.getByLabel("تعداد راند ها").fill("1");
+    await owner.getByRole("button", { name: "تنظیمات اتاق" }).click();
+    await owner.getByLabel("تعداد راند‌ها").fill("1");
     await owner.getByRole("button", { name: "ذخیره" }).click();
     await expect.poll(() => env.sandbox.state.rooms.get(roomId)?.settings.rounds).toBe(1);
 
@@ -46,7 +46,7 @@ describe("the main road", () => {
     await shoot(guest, "02-rooms-list");
     await guest.locator(`[data-room="${roomId}"]`).click();
     await lobbyOf(guest, roomId);
-    const ready = guest.getByRole("button", { name: "من آماده ام!" });
+    const ready = guest.getByRole("button", { name: "من آماده‌ام!" });
     await ready.waitFor();
     // Tic-tac-toe brings no files of its own, so ready is open at once.
     expect(await ready.isDisabled()).toBe(false);
@@ -129,7 +129,7 @@ describe("the main road", () => {
     await dialog.waitFor({ state: "detached" });
 
     const received = serverReceived(env, OWNER.id);
-    await owner.getByRole("button", { name: "Back" }).click();
+    await owner.getByRole("button", { name: "بازگشت" }).click();
     await owner.waitForURL(`**${roomsPath}`);
     expect(await owner.evaluate(() => window.roomsPage.voiceStore.getState().status)).toBe("idle");
     expect(await sentEvents(owner, "room:leave")).toEqual([{ event: "room:leave", payload: { roomId } }]);
@@ -196,12 +196,12 @@ describe("refusals", () => {
 
   it("tells a kicked player, keeps them out, and refuses a start from anyone but the owner", async () => {
     const owner = await openRoomsPage(env, OWNER.phone, roomsPath);
-    await owner.getByRole("button", { name: "Create room" }).click();
+    await owner.getByRole("button", { name: "ساخت روم" }).click();
     await owner.waitForURL("**/rooms/*");
     const roomId = (await pathOf(owner)).split("/")[2] ?? "";
     const guest = await openRoomsPage(env, GUEST.phone, roomsPath);
     await guest.locator(`[data-room="${roomId}"]`).click();
-    await guest.getByRole("button", { name: "من آماده ام!" }).waitFor();
+    await guest.getByRole("button", { name: "من آماده‌ام!" }).waitFor();
 
     await guest.evaluate((id) => {
       const { connectRealtime, authStore } = window.roomsPage;

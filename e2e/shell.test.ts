@@ -380,7 +380,7 @@ describe("gates and the host", () => {
     try {
       const page = await env.openPage("/games");
       await page.getByRole("dialog", { name: LOGIN_TITLE }).waitFor();
-      expect(await page.getByRole("dialog", { name: "بروزرسانی موجود است" }).count()).toBe(0);
+      expect(await page.getByRole("dialog", { name: "به‌روزرسانی موجود است" }).count()).toBe(0);
     } finally {
       await env.control("/settings", { version: "1.0.16" });
     }

@@ -34,7 +34,7 @@ export const ROOM_TEXTS = {
   waitForDownload: "صبر کنید تا دانلود فایل‌های بازی تمام شود",
   needPlayers: (count: number) => `حداقل ${count} بازیکن آنلاین لازم است`,
   allMustBeReady: "همه بازیکن‌ها باید Ready باشند",
-  ready: "من آماده ام!",
+  ready: "من آماده‌ام!",
   unready: "نه! منصرف شدم",
   readyAfterDownload: "بعد از اتمام دانلود می‌توانید آماده شوید",
   rejoin: "Rejoin game",

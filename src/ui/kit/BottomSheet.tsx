@@ -71,7 +71,7 @@ export function BottomSheet({
     <div className="fixed inset-0" style={{ zIndex }}>
       <button
         type="button"
-        aria-label="بستن"
+        aria-label="بستن برگه"
         className="absolute inset-0 h-full w-full cursor-default border-0 p-0"
         style={{ background: INK, opacity: 0.45 }}
         {...backdrop}

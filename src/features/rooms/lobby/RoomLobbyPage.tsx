@@ -135,7 +135,7 @@ function RoomLobby({ roomId }: { roomId: string }) {
       <header className="flex items-center gap-2">
         <RaisedIconButton
           icon={ROOM_PICTURES.back}
-          iconAlt="Back"
+          iconAlt="بازگشت"
           size={56}
           color="blue"
           onClick={lobby.leave}
@@ -145,7 +145,7 @@ function RoomLobby({ roomId }: { roomId: string }) {
         </h1>
         <RaisedIconButton
           icon={ROOM_PICTURES.friends}
-          iconAlt="Friends"
+          iconAlt="دعوت دوستان"
           size={56}
           color="blue"
           onClick={() => setInviteOpen(true)}
@@ -161,7 +161,7 @@ function RoomLobby({ roomId }: { roomId: string }) {
         )}
         <RaisedIconButton
           icon={ROOM_PICTURES.settings}
-          iconAlt="Settings"
+          iconAlt="تنظیمات اتاق"
           size={56}
           color="blue"
           onClick={() => setSettingsOpen(true)}

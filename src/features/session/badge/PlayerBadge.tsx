@@ -202,12 +202,11 @@ export function PlayerBadge({
           open={menuOpen}
           onOpenChange={setMenuOpen}
           trigger={
-            <button
-              type="button"
-              aria-label="گزینه‌های بازیکن"
-              className="rounded-full bg-black/50 px-2 text-xs leading-4 text-white"
-            >
-              ▾
+            // The padding gives the small mark a finger-sized hit box without moving the badge's layout.
+            <button type="button" aria-label="گزینه‌های بازیکن" className="-my-[14px] px-[11px] py-[14px]">
+              <span aria-hidden className="block rounded-full bg-black/50 px-2 text-xs leading-4 text-white">
+                ▾
+              </span>
             </button>
           }
         />
