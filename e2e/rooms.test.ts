@@ -143,6 +143,42 @@ describe("the main road", () => {
   }, 120_000);
 });
 
+describe("bots", () => {
+  const LUDO_ID = "5a7e3c10-0000-4000-8000-000000000005";
+
+  it("leave a new room to the friend who joins, take a seat when the owner invites one, then fill it", async () => {
+    const owner = await openRoomsPage(env, OWNER.phone, `/games/${LUDO_ID}/rooms`);
+    await owner.getByRole("button", { name: "ساخت روم" }).click();
+    await owner.waitForURL("**/rooms/*");
+    const roomId = (await pathOf(owner)).split("/")[2] ?? "";
+    const guest = await openRoomsPage(env, GUEST.phone, `/games/${LUDO_ID}/rooms`);
+    await guest.locator(`[data-room="${roomId}"]`).click();
+    await lobbyOf(guest, roomId);
+    const badges = owner.locator("[data-player-badge]");
+    await expect.poll(() => badges.count()).toBe(2);
+
+    await env.control("/friends/link", { userId: OWNER.id, friendId: BOT.id });
+    await owner.getByRole("button", { name: "دعوت دوستان" }).click();
+    await owner.locator(`[data-friend="${BOT.id}"]`).getByRole("button", { name: "دعوت" }).click();
+    await waitForToast(owner, "دعوت ارسال شد");
+    await owner.locator(`[data-player-badge="${BOT.id}"]`).waitFor();
+    await owner.getByRole("button", { name: "بستن" }).first().click();
+    await shoot(owner, "13-lobby-two-people-and-a-bot");
+    expect(env.sandbox.state.rooms.get(roomId)?.players.map((player) => player.userUuid)).toEqual([
+      OWNER.id,
+      GUEST.id,
+      BOT.id,
+    ]);
+
+    await env.control("/rooms/bots", { delayMs: 200 });
+    try {
+      await expect.poll(() => badges.count()).toBe(4);
+    } finally {
+      await env.control("/rooms/bots", { delayMs: null });
+    }
+  });
+});
+
 describe("a room whose match runs", () => {
   it("hands a member straight to the game page with a placeholder state and leaves nothing", async () => {
     const running = await env.control<{ id: string; activeMatch: { matchId: string } }>("/rooms/create", {

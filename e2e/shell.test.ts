@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { controlBoxes, unfitControls } from "./controls.ts";
 import { setupE2e } from "./harness.ts";
 import { seedUser, signInOnSessionCore } from "./roomsPage.ts";
 
@@ -178,6 +179,22 @@ describe("cold start", () => {
       )
       .toBe(0);
     expect(left).toBeLessThanOrEqual(0);
+  });
+
+  it("gives every header control a 44 × 44 hit box and a Persian name, and fills the XP bar from the right", async () => {
+    const page = await openApp(await signedInContext(PLAYER.phone), "/games");
+    const bar = header(page).getByRole("progressbar");
+    await bar.waitFor();
+    const boxes = await controlBoxes(header(page));
+    expect(boxes.map((box) => box.name)).toEqual(["پروفایل من", "رفتن به فروشگاه", "رفتن به فروشگاه"]);
+    expect(unfitControls(boxes)).toEqual([]);
+    const fill = await bar.locator("[data-fill]").evaluate((element) => {
+      const own = element.getBoundingClientRect();
+      const track = (element.parentElement as HTMLElement).getBoundingClientRect();
+      return { rightGap: Math.round(track.right - own.right), leftGap: Math.round(own.left - track.left) };
+    });
+    expect(fill.rightGap).toBeLessThanOrEqual(2);
+    expect(fill.leftGap).toBeGreaterThan(20);
   });
 
   it("draws a header, navigation and pager that axe finds no violations in", async () => {

@@ -357,9 +357,11 @@ export default defineSandboxModule({
       },
 
       control(app) {
-        // Bots fill waiting rooms after this delay; null switches them off (the test-mode default).
+        // Bots fill waiting rooms, those already waiting too, after this delay; null switches them off
+        // (the test-mode default).
         app.post<{ Body: { delayMs?: number | null } }>("/rooms/bots", async (request) => {
           bots.setDelay(request.body.delayMs ?? null);
+          for (const room of state.rooms.values()) bots.consider(room);
           return { ok: true };
         });
         // A room made directly, e.g. full or in a match, for refusal tests.

@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Room } from "../../session/index.ts";
-import { READ_ONLY_HINT } from "./roomSettings.ts";
 import { RoomSettingsForm } from "./RoomSettingsForm.tsx";
 import { RoomSettingsView } from "./RoomSettingsView.tsx";
+import { READ_ONLY_HINT } from "./roomSettings.ts";
 
 afterEach(cleanup);
 
