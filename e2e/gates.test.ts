@@ -134,8 +134,22 @@ describe("gates raised by the layout", () => {
     ]);
     expect(site).not.toBe(page);
     expect(await site.evaluate(() => window.opener)).toBeNull();
+    await site.waitForURL(`${env.sandbox.url}/`);
+    expect(await site.evaluate(() => document.referrer)).toBe("");
     expect(page.url()).toBe(before);
     expect(await page.getByText("به‌روزرسانی لازم است").count()).toBe(1);
+  });
+
+  it("the forced update goes to the product site itself where no new window opens", async () => {
+    const page = await openGatesPage(env);
+    await page.evaluate(() => {
+      window.open = () => null;
+      window.gatesPage.setGates({ forcedUpdate: { open: true, serverVersion: "1.0.17" } });
+    });
+    await Promise.all([
+      page.waitForURL(`${env.sandbox.url}/`),
+      page.getByRole("button", { name: "به‌روزرسانی" }).click(),
+    ]);
   });
 
   it("the update-available gate reloads the app afresh", async () => {

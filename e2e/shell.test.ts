@@ -224,10 +224,17 @@ describe("cold start", () => {
       roomStatus: "in_game",
     });
     try {
-      const page = await openApp(await signedInContext(PLAYER.phone), "/chat");
+      const context = await signedInContext(PLAYER.phone);
+      const warnings: string[] = [];
+      context.on("console", (message) => {
+        if (message.type() === "warning") warnings.push(message.text());
+      });
+      const page = await openApp(context, "/chat");
       await page.waitForURL("**/rooms/room-running/game");
       await page.locator('[data-screen="game"]').waitFor();
       expect(await header(page).count()).toBe(0);
+      // The move is routine: the shipped build says nothing about it.
+      expect(warnings.filter((text) => text.includes("membership-sync"))).toEqual([]);
     } finally {
       await env.control("/rooms/membership", { userId: PLAYER.id, roomId: null });
     }
