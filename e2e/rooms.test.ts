@@ -133,6 +133,7 @@ describe("the main road", () => {
     await owner.getByRole("button", { name: "بازگشت" }).click();
     await owner.waitForURL(`**${roomsPath}`);
     expect(await owner.evaluate(() => window.roomsPage.voiceStore.getState().status)).toBe("idle");
+    expect(received("voice:join")).toEqual([]);
     expect(await sentEvents(owner, "room:leave")).toEqual([{ event: "room:leave", payload: { roomId } }]);
     await expect.poll(() => received("room:leave")).toEqual([{ event: "room:leave", acked: true }]);
     const marker = await owner.evaluate(() => sessionStorage.getItem("vardix:pending-room-leave"));
@@ -140,6 +141,8 @@ describe("the main road", () => {
     await owner.waitForTimeout(300);
     expect(await pathOf(owner)).toBe(roomsPath);
     expect(await sentEvents(owner, "room:leave")).toHaveLength(1);
+    expect(await owner.evaluate(() => window.roomsPage.voiceStore.getState().status)).toBe("idle");
+    expect(received("voice:join")).toEqual([]);
     expect(env.sandbox.state.rooms.get(roomId)?.players.map((player) => player.userUuid)).toEqual([GUEST.id]);
   }, 120_000);
 });
