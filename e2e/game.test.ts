@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { TEST_LOGIN_CODE } from "../sandbox/seed.ts";
 import { socketRoomOf } from "../sandbox/state.ts";
 import { setupE2e } from "./harness.ts";
-import { seedUser, tapCell } from "./roomsPage.ts";
+import { seedUser, shoot, tapCell } from "./roomsPage.ts";
 
 const env = setupE2e();
 
@@ -94,6 +94,9 @@ describe("a tic-tac-toe match on the game page", () => {
     await tapCell(sara, 1, 1);
     await waitForMarks(sara, ".../.X./...");
     await waitForMarks(ali, ".../.X./...");
+    const boardTop = () =>
+      sara.getByTestId("tic-tac-toe-board").evaluate((board) => board.getBoundingClientRect().top);
+    const topBeforeLine = await boardTop();
 
     // A scripted refusal: a toast, one sync request, and the server's board stays.
     await received("", true);
@@ -135,6 +138,9 @@ describe("a tic-tac-toe match on the game page", () => {
       );
     }
     await expect(sara.getByTestId("result-line").textContent()).resolves.toBe(`${SARA.userId} won round 1.`);
+    // The round's line fills the place kept for it: the board stays where it was.
+    expect(await boardTop()).toBe(topBeforeLine);
+    await shoot(sara, "14-game-round-line", 0);
 
     // "game:finished" takes both back to the lobby, which has the result.
     for (const page of [sara, ali]) {

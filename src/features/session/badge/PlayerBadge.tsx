@@ -137,6 +137,10 @@ export function PlayerBadge({
             />
           </div>
         </div>
+      ) : typeof turnDurationSeconds === "number" ? (
+        // In a game with turns the bar's row is kept while another player has the turn, so the board
+        // under the badges never moves.
+        <div aria-hidden className="h-3.5" data-turn-bar-place="" />
       ) : null}
       <button
         type="button"
