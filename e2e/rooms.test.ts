@@ -44,6 +44,10 @@ describe("the main road", () => {
 
     const guest = await openRoomsPage(env, GUEST.phone, roomsPath);
     await guest.locator(`[data-room="${roomId}"]`).waitFor();
+    // The owner has no picture: the card shows the initials of the owner's id.
+    expect(await guest.locator(`[data-room="${roomId}"] [data-avatar-initials]`).textContent()).toBe(
+      OWNER.userId.slice(0, 2),
+    );
     await shoot(guest, "02-rooms-list");
     await guest.locator(`[data-room="${roomId}"]`).click();
     await lobbyOf(guest, roomId);
@@ -116,6 +120,9 @@ describe("the main road", () => {
           : "نتیجه بازی";
     const dialog = owner.locator("[data-result-dialog]");
     await dialog.getByText(headline(OWNER.id)).waitFor();
+    expect(await dialog.locator(`[data-result-row="${GUEST.id}"] [data-avatar-initials]`).textContent()).toBe(
+      [...GUEST.fullName].slice(0, 2).join(""),
+    );
     await guest.locator("[data-result-dialog]").getByText(headline(GUEST.id)).waitFor();
     const points = result?.result.score ?? {};
     const rows = await dialog
@@ -237,12 +244,12 @@ describe("refusals", () => {
   it("refuses the start of a game the server cannot run, keeps the start button and leaves with no toast", async () => {
     const chessRooms = `/games/${CHESS_ID}/rooms`;
     const owner = await openRoomsPage(env, OWNER.phone, chessRooms);
-    await owner.getByRole("button", { name: "Create room" }).click();
+    await owner.getByRole("button", { name: "ساخت روم" }).click();
     await owner.waitForURL("**/rooms/*");
     const roomId = (await pathOf(owner)).split("/")[2] ?? "";
     const guest = await openRoomsPage(env, GUEST.phone, chessRooms);
     await guest.locator(`[data-room="${roomId}"]`).click();
-    await guest.getByRole("button", { name: "من آماده ام!" }).click();
+    await guest.getByRole("button", { name: "من آماده‌ام!" }).click();
     await guest.getByRole("button", { name: "نه! منصرف شدم" }).waitFor();
 
     const start = owner.getByRole("button", { name: "Start game" });
@@ -254,7 +261,7 @@ describe("refusals", () => {
 
     // This page's toast list never expires its toasts; it would lie over the header.
     await owner.evaluate(() => window.roomsPage.toastStore.setState({ toasts: [] }));
-    await owner.getByRole("button", { name: "Back" }).click();
+    await owner.getByRole("button", { name: "بازگشت" }).click();
     await owner.waitForURL(`**${chessRooms}`);
     await owner.waitForTimeout(300);
     const toasts = await owner.evaluate(() =>

@@ -56,7 +56,7 @@ export function MatchResultDialog({ open, room, result, currentUserId, onClose }
                   userId={player.userUuid}
                   alt={name}
                   size="sm"
-                  fallback={initialsOf(player.userId)}
+                  fallback={initialsOf(player)}
                 />
                 <span dir="auto" className="min-w-0 flex-1 truncate font-bold">
                   {name}
