@@ -2,8 +2,9 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TEST_LOGIN_CODE } from "../sandbox/seed.ts";
+import { controlBoxes, unfitControls } from "./controls.ts";
 import { setupE2e } from "./harness.ts";
-import { seedUser } from "./roomsPage.ts";
+import { seedUser, shoot } from "./roomsPage.ts";
 
 const env = setupE2e();
 
@@ -138,6 +139,7 @@ describe("room chat between two players", () => {
     await sara.clock.runFor(500);
     await sara.waitForTimeout(100);
     expect(await sheet.count()).toBe(1);
+    expect(unfitControls(await controlBoxes(sheet))).toEqual([]);
     // A tap of its own on the backdrop still closes it.
     await sara.touchscreen.tap(point.x, 40);
     await sheet.waitFor({ state: "detached" });
@@ -167,6 +169,8 @@ describe("room chat between two players", () => {
       };
     });
     expect(banner.barRightGap).toBeLessThan(banner.barLeftGap);
+    await shoot(ali, "15-chat-reply-banner", 0);
+    expect(unfitControls(await controlBoxes(ali.locator("[data-chat-composer]")))).toEqual([]);
   });
 
   it("keeps a refused text in the composer and shows the server's reason", async () => {

@@ -86,7 +86,7 @@ export function RoomChatComposer({
           <button
             type="button"
             aria-label="لغو ویرایش"
-            className="px-2 text-xl text-white"
+            className="flex size-11 shrink-0 items-center justify-center text-xl text-white"
             onClick={onCancelEdit}
           >
             ×
@@ -102,7 +102,7 @@ export function RoomChatComposer({
           <button
             type="button"
             aria-label="لغو پاسخ"
-            className="px-2 text-xl text-white"
+            className="flex size-11 shrink-0 items-center justify-center text-xl text-white"
             onClick={onCancelReply}
           >
             ×
