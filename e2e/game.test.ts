@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TEST_LOGIN_CODE } from "../sandbox/seed.ts";
 import { socketRoomOf } from "../sandbox/state.ts";
+import { controlBoxes, unfitControls } from "./controls.ts";
 import { setupE2e } from "./harness.ts";
 import { seedUser, shoot, tapCell } from "./roomsPage.ts";
 
@@ -261,6 +262,8 @@ describe("a tic-tac-toe match on the game page", () => {
     await showMark("O");
     await waitForMarks(page, "O../.../...");
 
+    // Every control of the page, the board's canvas aside, is finger-sized and named in Persian.
+    expect(unfitControls(await controlBoxes(page.locator('[data-screen="game"]')))).toEqual([]);
     // The menu's settings item opens the app's settings dialog.
     await page.getByRole("button", { name: "منوی بازی" }).click();
     await page.getByRole("menuitem", { name: "تنظیمات" }).click();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { controlBoxes, unfitControls } from "./controls.ts";
 import { openGatesPage, sessionStatus, signInThroughSheet } from "./gatesPage.ts";
 import { setupE2e } from "./harness.ts";
 
@@ -48,6 +49,7 @@ describe("settings dialog", () => {
     await signInThroughSheet(page, "09120000004");
     await page.getByRole("button", { name: "تنظیمات" }).click();
     const music = page.locator("#music-volume");
+    expect(unfitControls(await controlBoxes(page.getByRole("dialog")))).toEqual([]);
     const box = await music.boundingBox();
     if (!box) throw new Error("no slider");
     for (const share of [0.85, 0.3]) {
