@@ -133,9 +133,9 @@ describe("gates raised by the layout", () => {
       page.getByRole("button", { name: "به‌روزرسانی" }).click(),
     ]);
     expect(site).not.toBe(page);
-    expect(await site.evaluate(() => window.opener)).toBeNull();
     await site.waitForURL(`${env.sandbox.url}/`);
-    expect(await site.evaluate(() => document.referrer)).toBe("");
+    await site.waitForLoadState();
+    expect(await site.evaluate(() => [window.opener, document.referrer])).toEqual([null, ""]);
     expect(page.url()).toBe(before);
     expect(await page.getByText("به‌روزرسانی لازم است").count()).toBe(1);
   });

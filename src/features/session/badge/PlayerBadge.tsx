@@ -119,8 +119,9 @@ export function PlayerBadge({
     >
       <FloatingChatMessage message={floatingMessage} anchorRef={column} />
       {offline ? (
+        // Over the top of the badge, taking no room of its own: the rows below never move for it.
         <span
-          className="rounded-full bg-orange-600 px-2 py-0.5 text-[10px] font-bold text-white"
+          className="absolute top-0 left-1/2 z-10 -translate-x-1/2 -translate-y-1/2 whitespace-nowrap rounded-full bg-orange-600 px-2 py-0.5 text-[10px] font-bold text-white"
           data-offline-label=""
         >
           {offline}
