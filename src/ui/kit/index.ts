@@ -14,6 +14,7 @@ export {
 } from "./GameTutorial.tsx";
 export { ImageViewer } from "./ImageViewer.tsx";
 export { Modal } from "./Modal.tsx";
+export { hitPadding, MIN_HIT_PX } from "./measures.ts";
 export { ProgressBar } from "./ProgressBar.tsx";
 export { type ButtonColor, buttonPalette, silverPalette } from "./palette.ts";
 export { GlassPanel, SilverCard, SilverPanel } from "./panels.tsx";
