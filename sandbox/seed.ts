@@ -11,7 +11,21 @@ export interface SeedUser {
   /** A running ban: its end (ISO) and reason. */
   timeoutUntil?: string | null;
   timeoutReason?: string | null;
+  castleLevel?: number;
+  xpMinerLevel?: number;
+  gemMinerLevel?: number;
+  lastChangelogVersion?: string | null;
+  lastGemCollectionAt?: string;
+  lastXpCollectionAt?: string;
 }
+
+/** Where every account's castle and miners start, unless its seed says otherwise. */
+export const PROGRESS_START = {
+  castleLevel: 1,
+  xpMinerLevel: 1,
+  gemMinerLevel: 1,
+  lastChangelogVersion: null,
+} as const;
 
 export const seedUsers: SeedUser[] = [
   {

@@ -45,6 +45,10 @@ export default defineSandboxModule({
       return entry;
     };
 
+    state.bus.on("friends:describe", (userId, reply) =>
+      reply((friendships.get(userId) ?? []).map((entry) => entry.friendId)),
+    );
+
     return {
       api(app) {
         app.get("/friends", async (request) => {
