@@ -13,4 +13,5 @@ const GAME_DISPLAY_NAMES: Readonly<Record<string, string>> = {
 };
 
 /** A game's Persian name; a slug without one (also mafia) is shown as it is. */
-export const gameDisplayName = (slug: string): string => GAME_DISPLAY_NAMES[slug] ?? slug;
+export const gameDisplayName = (slug: string): string =>
+  (Object.hasOwn(GAME_DISPLAY_NAMES, slug) ? GAME_DISPLAY_NAMES[slug] : undefined) ?? slug;
