@@ -123,39 +123,43 @@ export function CastleView({
       ) : (
         <div className="absolute inset-0">{pictures}</div>
       )}
-      {interactive && xpImage && (
+      {xpImage && (
         <div
           className="absolute"
           style={{ left: "11%", top: "55%", width: "20%", transform: "translateY(-50%)" }}
         >
-          <MinerTooltip
-            type="xp"
-            amount={xpAmount}
-            secondsLeft={xpSecondsLeft}
-            canCollect={canCollectXp}
-            onCollect={() => collect("xp")}
-            position="left"
-          >
-            <img src={xpImage} alt="" className="w-full" draggable={false} />
-          </MinerTooltip>
+          <div className={interactive ? undefined : "invisible"}>
+            <MinerTooltip
+              type="xp"
+              amount={xpAmount}
+              secondsLeft={xpSecondsLeft}
+              canCollect={interactive && canCollectXp}
+              onCollect={() => collect("xp")}
+              position="left"
+            >
+              <img src={xpImage} alt="" className="w-full" draggable={false} />
+            </MinerTooltip>
+          </div>
           {burstsOf("xp")}
         </div>
       )}
-      {interactive && gemImage && (
+      {gemImage && (
         <div
           className="absolute"
           style={{ right: "14%", top: "55%", width: "30%", transform: "translateY(-50%)" }}
         >
-          <MinerTooltip
-            type="gem"
-            amount={gemAmount}
-            secondsLeft={gemSecondsLeft}
-            canCollect={canCollectGem}
-            onCollect={() => collect("gem")}
-            position="right"
-          >
-            <img src={gemImage} alt="" className="w-full" draggable={false} />
-          </MinerTooltip>
+          <div className={interactive ? undefined : "invisible"}>
+            <MinerTooltip
+              type="gem"
+              amount={gemAmount}
+              secondsLeft={gemSecondsLeft}
+              canCollect={interactive && canCollectGem}
+              onCollect={() => collect("gem")}
+              position="right"
+            >
+              <img src={gemImage} alt="" className="w-full" draggable={false} />
+            </MinerTooltip>
+          </div>
           {burstsOf("gem")}
         </div>
       )}
