@@ -50,6 +50,8 @@ export function CollectBurst({ type, onComplete, className = "" }: CollectBurstP
         width: `${icon.size}px`,
         height: `${icon.size}px`,
         opacity: "0",
+        // One raster per icon for the whole flight, moved and scaled by the compositor.
+        willChange: "transform, opacity",
       });
       layer.append(image);
       image.animate(burstKeyframes(start, icon), {
