@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { seedUsers } from "../seed.ts";
-import { setupTestSandbox, signedInDevice } from "../testDevice.ts";
+import { callAs, setupTestSandbox, signedInDevice } from "../testDevice.ts";
 
 const harness = setupTestSandbox();
 const SARA = "09120000004";
@@ -10,18 +10,8 @@ const userOf = (phone: string) => seedUsers.find((user) => user.phone === phone)
 /** A signed-in device of the seeded user that calls the API with any method. */
 async function deviceOf(phone: string) {
   const device = await signedInDevice(harness.sandbox, phone);
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${harness.sandbox.url}/api${path}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${device.token}`,
-        "x-pop": await device.proof(),
-        ...(body === undefined ? {} : { "content-type": "application/json" }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-  };
+  const call = (method: string, path: string, body?: unknown) =>
+    callAs<Record<string, unknown>>(harness.sandbox, device, method, path, body);
   return { user: device.user, call };
 }
 

@@ -10,7 +10,7 @@ import { castleUpgradeProgress } from "./castle/castleProgress.ts";
 import { useCastleRequirements } from "./castle/useCastleRequirements.ts";
 import { useCollector } from "./castle/useCollector.ts";
 import { preloadCastleUpgradeSound } from "./castleUpgradeSound.ts";
-import { HUB_EASING, HubIconButton, LivePill, slideStyle } from "./HubControls.tsx";
+import { type Edge, HUB_EASING, HubIconButton, LivePill, slideStyle } from "./HubControls.tsx";
 import { HUB_ICONS, HUB_TITLE_URL } from "./hubPictures.ts";
 import { GameStatsDialog } from "./stats/GameStatsDialog.tsx";
 import { LeaderboardDialog } from "./stats/LeaderboardDialog.tsx";
@@ -62,6 +62,42 @@ export function GamesHubPage({
   const status = collector.status;
   const openDialog = (next: HubDialog) => () => setDialog(next);
   const closeDialog = () => setDialog(null);
+  const sideButtons: ReadonlyArray<{
+    label: string;
+    icon: string;
+    onClick: () => void;
+    place: string;
+    edge: Edge;
+  }> = [
+    {
+      label: "نتایج اخیر بازی‌ها",
+      icon: HUB_ICONS.recentResults,
+      onClick: () => onRecentResultsClick?.(),
+      place: "top-[42%] left-3",
+      edge: "left",
+    },
+    {
+      label: "آمار بازی‌ها",
+      icon: HUB_ICONS.statistics,
+      onClick: openDialog("stats"),
+      place: "top-[58%] left-3",
+      edge: "left",
+    },
+    {
+      label: "اعلان‌ها",
+      icon: HUB_ICONS.notifications,
+      onClick: () => onNotificationsClick?.(),
+      place: "top-[42%] right-3",
+      edge: "right",
+    },
+    {
+      label: "جدول امتیازات",
+      icon: HUB_ICONS.leaderboard,
+      onClick: openDialog("leaderboard"),
+      place: "top-[58%] right-3",
+      edge: "right",
+    },
+  ];
 
   return (
     <div
@@ -103,38 +139,17 @@ export function GamesHubPage({
         />
       </div>
 
-      <HubIconButton
-        label="نتایج اخیر بازی‌ها"
-        icon={HUB_ICONS.recentResults}
-        disabled={celebrating}
-        onClick={() => onRecentResultsClick?.()}
-        className="top-[42%] left-3"
-        style={slideStyle("left", staged, "translateY(-50%)")}
-      />
-      <HubIconButton
-        label="آمار بازی‌ها"
-        icon={HUB_ICONS.statistics}
-        disabled={celebrating}
-        onClick={openDialog("stats")}
-        className="top-[58%] left-3"
-        style={slideStyle("left", staged, "translateY(-50%)")}
-      />
-      <HubIconButton
-        label="اعلان‌ها"
-        icon={HUB_ICONS.notifications}
-        disabled={celebrating}
-        onClick={() => onNotificationsClick?.()}
-        className="top-[42%] right-3"
-        style={slideStyle("right", staged, "translateY(-50%)")}
-      />
-      <HubIconButton
-        label="جدول امتیازات"
-        icon={HUB_ICONS.leaderboard}
-        disabled={celebrating}
-        onClick={openDialog("leaderboard")}
-        className="top-[58%] right-3"
-        style={slideStyle("right", staged, "translateY(-50%)")}
-      />
+      {sideButtons.map(({ label, icon, onClick, place, edge }) => (
+        <HubIconButton
+          key={label}
+          label={label}
+          icon={icon}
+          disabled={celebrating}
+          onClick={onClick}
+          className={place}
+          style={slideStyle(edge, staged, "translateY(-50%)")}
+        />
+      ))}
 
       <div className="pointer-events-none absolute inset-x-0 top-[14%] bottom-[22%] flex items-center justify-center">
         <div

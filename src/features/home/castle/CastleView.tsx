@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import { CollectBurst } from "./CollectBurst.tsx";
 import { castleImageForLevel, MAIN_CASTLE_IMAGE } from "./castleTextures.ts";
 import { gemMinerImage, xpMinerImage } from "./collector.ts";
@@ -30,6 +30,33 @@ interface Burst {
   amount: number;
 }
 
+/** Where each miner stands on the castle: the XP miner's left edge, the gem miner's right edge. */
+const XP_PLACE: CSSProperties = { left: "11%", top: "55%", width: "20%", transform: "translateY(-50%)" };
+const GEM_PLACE: CSSProperties = { right: "14%", top: "55%", width: "30%", transform: "translateY(-50%)" };
+
+interface MinerProps {
+  type: "gem" | "xp";
+  place: CSSProperties;
+  picture: string;
+  /** During the celebration the miner is not drawn; its bursts fly on. */
+  hidden: boolean;
+  tooltip: { amount: number; secondsLeft: number; canCollect: boolean; onCollect: () => void };
+  children: ReactNode;
+}
+
+function Miner({ type, place, picture, hidden, tooltip, children }: MinerProps) {
+  return (
+    <div className="absolute" style={place}>
+      <div className={hidden ? "invisible" : undefined}>
+        <MinerTooltip type={type} position={type === "xp" ? "left" : "right"} {...tooltip}>
+          <img src={picture} alt="" className="w-full" draggable={false} />
+        </MinerTooltip>
+      </div>
+      {children}
+    </div>
+  );
+}
+
 const PICTURE = "pointer-events-none absolute inset-0 h-full w-full select-none object-contain";
 
 export function CastleView({
@@ -51,13 +78,18 @@ export function CastleView({
   onCollectXp,
 }: CastleViewProps) {
   const [bursts, setBursts] = useState<Burst[]>([]);
+  const interactive = !celebrationMode;
+  const minerProps = (type: "gem" | "xp") =>
+    type === "gem"
+      ? { amount: gemAmount, secondsLeft: gemSecondsLeft, canCollect: interactive && canCollectGem }
+      : { amount: xpAmount, secondsLeft: xpSecondsLeft, canCollect: interactive && canCollectXp };
   const xpImage = xpMinerImage(xpMinerLevel, xpSecondsLeft);
   const gemImage = gemMinerImage(gemMinerLevel, gemSecondsLeft);
 
   const collect = (type: "gem" | "xp") => {
-    const [can, start, amount] =
-      type === "gem" ? [canCollectGem, onCollectGem, gemAmount] : [canCollectXp, onCollectXp, xpAmount];
-    if (!can || !start?.()) return;
+    const { canCollect, amount } = minerProps(type);
+    const start = type === "gem" ? onCollectGem : onCollectXp;
+    if (!canCollect || !start?.()) return;
     setBursts((list) => [...list, { id: Date.now() + Math.random(), type, amount }]);
   };
   const burstsOf = (type: "gem" | "xp") =>
@@ -72,7 +104,6 @@ export function CastleView({
         />
       ));
 
-  const interactive = !celebrationMode;
   const pictures = (
     <>
       {MAIN_CASTLE_IMAGE && (
@@ -124,44 +155,26 @@ export function CastleView({
         <div className="absolute inset-0">{pictures}</div>
       )}
       {xpImage && (
-        <div
-          className="absolute"
-          style={{ left: "11%", top: "55%", width: "20%", transform: "translateY(-50%)" }}
+        <Miner
+          type="xp"
+          place={XP_PLACE}
+          picture={xpImage}
+          hidden={!interactive}
+          tooltip={{ ...minerProps("xp"), onCollect: () => collect("xp") }}
         >
-          <div className={interactive ? undefined : "invisible"}>
-            <MinerTooltip
-              type="xp"
-              amount={xpAmount}
-              secondsLeft={xpSecondsLeft}
-              canCollect={interactive && canCollectXp}
-              onCollect={() => collect("xp")}
-              position="left"
-            >
-              <img src={xpImage} alt="" className="w-full" draggable={false} />
-            </MinerTooltip>
-          </div>
           {burstsOf("xp")}
-        </div>
+        </Miner>
       )}
       {gemImage && (
-        <div
-          className="absolute"
-          style={{ right: "14%", top: "55%", width: "30%", transform: "translateY(-50%)" }}
+        <Miner
+          type="gem"
+          place={GEM_PLACE}
+          picture={gemImage}
+          hidden={!interactive}
+          tooltip={{ ...minerProps("gem"), onCollect: () => collect("gem") }}
         >
-          <div className={interactive ? undefined : "invisible"}>
-            <MinerTooltip
-              type="gem"
-              amount={gemAmount}
-              secondsLeft={gemSecondsLeft}
-              canCollect={interactive && canCollectGem}
-              onCollect={() => collect("gem")}
-              position="right"
-            >
-              <img src={gemImage} alt="" className="w-full" draggable={false} />
-            </MinerTooltip>
-          </div>
           {burstsOf("gem")}
-        </div>
+        </Miner>
       )}
     </div>
   );
