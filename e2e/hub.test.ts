@@ -208,6 +208,7 @@ describe("the games hub", () => {
       await new Promise((resolve) => socket.once("connect", () => resolve(null)));
       const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
         players: [SARA.id, ALI.id],
+        gameSlug: "tic_tac_toe",
       });
       const { matchId } = await env.control<{ matchId: string }>("/matches/start", {
         roomId,

@@ -22,6 +22,7 @@ describe("sandbox progress", () => {
     const before = { saraXp: sara.xp, saraGem: sara.gem, aliXp: ali.xp, aliGem: ali.gem };
     const { roomId } = await harness.control<{ roomId: string }>("/matches/room", {
       players: [sara.id, ali.id],
+      gameSlug: "tic_tac_toe",
     });
     const { matchId } = await harness.control<{ matchId: string }>("/matches/start", {
       roomId,

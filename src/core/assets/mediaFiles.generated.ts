@@ -34,17 +34,28 @@ export const MEDIA_FILES = {
   "core/images/items/default-cards.png": "core/images/items/default-cards.0f2a531cc2e0.png",
   "core/images/items/default-disc.png": "core/images/items/default-disc.f2b1bf460c78.png",
   "core/images/items/default-pitch.png": "core/images/items/default-pitch.9aee5fa900e6.png",
-  "core/images/items/football_disc_blue_capsule.png": "core/images/items/football_disc_blue_capsule.789dc0728d7d.png",
-  "core/images/items/football_disc_blue_hexagon.png": "core/images/items/football_disc_blue_hexagon.8c2f55db7155.png",
-  "core/images/items/football_disc_blue_lines.png": "core/images/items/football_disc_blue_lines.9496e625d7e4.png",
-  "core/images/items/football_disc_blue_star.png": "core/images/items/football_disc_blue_star.ef5473d01716.png",
-  "core/images/items/football_disc_pixel_galaxy.png": "core/images/items/football_disc_pixel_galaxy.c10d324039c8.png",
-  "core/images/items/football_disc_red_shadow_rook.png": "core/images/items/football_disc_red_shadow_rook.31d069dca237.png",
-  "core/images/items/football_disc_star_yellow.png": "core/images/items/football_disc_star_yellow.a180d820c0f6.png",
-  "core/images/items/football_pitch_frost_ice.png": "core/images/items/football_pitch_frost_ice.ebd63e19b88e.png",
-  "core/images/items/football_pitch_urban_asphalt.png": "core/images/items/football_pitch_urban_asphalt.a8dfea0d369d.png",
-  "core/images/items/hokm_pasoor_cards_midnight.png": "core/images/items/hokm_pasoor_cards_midnight.c96360f89502.png",
-  "core/images/items/hokm_pasoor_cards_royal.png": "core/images/items/hokm_pasoor_cards_royal.7bde76706229.png",
+  "core/images/items/football_disc_blue_capsule.png":
+    "core/images/items/football_disc_blue_capsule.789dc0728d7d.png",
+  "core/images/items/football_disc_blue_hexagon.png":
+    "core/images/items/football_disc_blue_hexagon.8c2f55db7155.png",
+  "core/images/items/football_disc_blue_lines.png":
+    "core/images/items/football_disc_blue_lines.9496e625d7e4.png",
+  "core/images/items/football_disc_blue_star.png":
+    "core/images/items/football_disc_blue_star.ef5473d01716.png",
+  "core/images/items/football_disc_pixel_galaxy.png":
+    "core/images/items/football_disc_pixel_galaxy.c10d324039c8.png",
+  "core/images/items/football_disc_red_shadow_rook.png":
+    "core/images/items/football_disc_red_shadow_rook.31d069dca237.png",
+  "core/images/items/football_disc_star_yellow.png":
+    "core/images/items/football_disc_star_yellow.a180d820c0f6.png",
+  "core/images/items/football_pitch_frost_ice.png":
+    "core/images/items/football_pitch_frost_ice.ebd63e19b88e.png",
+  "core/images/items/football_pitch_urban_asphalt.png":
+    "core/images/items/football_pitch_urban_asphalt.a8dfea0d369d.png",
+  "core/images/items/hokm_pasoor_cards_midnight.png":
+    "core/images/items/hokm_pasoor_cards_midnight.c96360f89502.png",
+  "core/images/items/hokm_pasoor_cards_royal.png":
+    "core/images/items/hokm_pasoor_cards_royal.7bde76706229.png",
   "core/images/removed-media.svg": "core/images/removed-media.93a4a0205423.svg",
   "core/images/shop/items-banner.svg": "core/images/shop/items-banner.2db6c99ad2ce.svg",
 } as const;
