@@ -80,9 +80,11 @@ describe("the games hub", () => {
   it("upgrades a castle whose requirements are met: celebration, reward and the next picture", async () => {
     await seenChangelog(SARA.id);
     await env.control("/progress", { userId: SARA.id, castleLevel: 1, xp: 80, scores: { tic_tac_toe: 80 } });
+    await env.control("/progress/miners", { userId: SARA.id, gemSecondsLeft: 0, xpSecondsLeft: 30 });
     const page = await openSignedIn(SARA.phone, "/games");
     const bar = page.getByRole("button", { name: "سطح قلعه 1" });
     await bar.locator("text=آماده ارتقا").waitFor();
+    await page.locator('[data-miner-bubble="gem"] img').waitFor();
     const results = await new AxeBuilder({ page: page as never })
       .include('[data-screen="games-hub"]')
       .analyze();

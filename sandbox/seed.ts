@@ -19,14 +19,6 @@ export interface SeedUser {
   lastXpCollectionAt?: string;
 }
 
-/** Where every account's castle and miners start, unless its seed says otherwise. */
-export const PROGRESS_START = {
-  castleLevel: 1,
-  xpMinerLevel: 1,
-  gemMinerLevel: 1,
-  lastChangelogVersion: null,
-} as const;
-
 export const seedUsers: SeedUser[] = [
   {
     id: "8b1c6f7e-0000-4000-8000-000000000001",
@@ -104,6 +96,13 @@ export const seedSettings: SeedSettings = {
   changelog: [],
   lockdown: { enabled: false, message: "" },
 };
+
+/** Where every account's castle and miners start, unless its seed says otherwise. */
+export const PROGRESS_START = {
+  castleLevel: 1,
+  xpMinerLevel: 1,
+  gemMinerLevel: 1,
+} as const;
 
 /** Sign-in code accepted for every number in test mode; outside it a random code is printed. */
 export const TEST_LOGIN_CODE = process.env.SANDBOX_LOGIN_CODE ?? "123456";

@@ -97,6 +97,7 @@ export function startingUser(user: SeedUser): SeedUser {
   const now = new Date().toISOString();
   return {
     ...PROGRESS_START,
+    lastChangelogVersion: null,
     lastGemCollectionAt: now,
     lastXpCollectionAt: now,
     ...structuredClone(user),
@@ -106,7 +107,10 @@ export function startingUser(user: SeedUser): SeedUser {
 /** The sandbox's whole in-memory world; one per running sandbox. */
 export class SandboxState {
   settings: SeedSettings = structuredClone(seedSettings);
-  users = new Map<string, SeedUser>(seedUsers.map((user) => [user.id, startingUser(user)]));
+  // The seeded accounts have read the changelog of the seeded version; new accounts have not.
+  users = new Map<string, SeedUser>(
+    seedUsers.map((user) => [user.id, startingUser({ lastChangelogVersion: seedSettings.version, ...user })]),
+  );
   /** Session token → session. */
   sessions = new Map<string, SandboxSession>();
   /** Proof ids already accepted, with the time they were seen, so no proof is accepted twice. */

@@ -71,6 +71,7 @@ export function MinerTooltip({
             type="button"
             tabIndex={canCollect ? 0 : -1}
             aria-hidden={!canCollect}
+            aria-label={canCollect ? `جمع‌آوری ${label}` : undefined}
             className="relative flex h-10 w-10 items-center justify-center rounded-lg border-2 border-black font-bold text-black text-sm"
             style={{ background: type === "gem" ? "#E0D7B6" : "#bfe3ff" }}
             onClick={canCollect ? onCollect : tap}
