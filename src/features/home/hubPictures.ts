@@ -1,4 +1,4 @@
-// The hub's and the shop's media pictures, by their packed media paths.
+// The hub's media pictures and sound, by their packed media paths.
 import { mediaFileUrl } from "../../core/assets/mediaBase.ts";
 
 export const HUB_ICONS = {
@@ -11,7 +11,6 @@ export const HUB_ICONS = {
 
 export const HUB_TITLE_URL = mediaFileUrl("core/images/hub/title.svg");
 export const GEM_PILE_URL = mediaFileUrl("core/images/hub/gem-pile.svg");
-export const ITEMS_BANNER_URL = mediaFileUrl("core/images/shop/items-banner.svg");
 export const CASTLE_UPGRADE_SOUND_URL = mediaFileUrl("core/audio/castle-upgrade.mp3");
 
 export const MINER_PICTURES = {

@@ -6,9 +6,9 @@ import { useAuthStore } from "../../core/auth/authStore.ts";
 import { gameDisplayName } from "../../core/catalog/gameNames.ts";
 import { showToast } from "../../core/stores/index.ts";
 import { GameText, GEM_ICON_URL, Modal, RaisedButton } from "../../ui/kit/index.ts";
-import { ITEMS_BANNER_URL } from "../home/hubPictures.ts";
 import { ShopItemCard } from "./ShopItemCard.tsx";
 import { ShopItemPicture } from "./ShopItemPicture.tsx";
+import { ITEMS_BANNER_URL } from "./shopPictures.ts";
 
 /** The cosmetic item shop: every item with its price or owned mark; one purchase with gems. */
 export function ShopPage() {
