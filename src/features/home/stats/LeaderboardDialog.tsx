@@ -30,7 +30,7 @@ function RankRow({ entry, rank }: { entry: LeaderboardEntry; rank: number }) {
         avatarUrl={entry.avatarUrl}
         userId={entry.userUuid}
         size="md"
-        fallback={initialsOf(entry.userId)}
+        fallback={initialsOf(entry)}
         alt={displayName(entry)}
       />
       <span className="min-w-0 flex-1 truncate font-bold">{displayName(entry)}</span>

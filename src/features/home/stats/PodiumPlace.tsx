@@ -12,7 +12,7 @@ export function PodiumPlace({ entry, place }: { entry: LeaderboardEntry; place: 
           avatarUrl={entry.avatarUrl}
           userId={entry.userUuid}
           size={look.avatar}
-          fallback={initialsOf(entry.userId)}
+          fallback={initialsOf(entry)}
           alt={displayName(entry)}
         />
         <span
