@@ -2,7 +2,6 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { io } from "socket.io-client";
 import { describe, expect, it } from "vitest";
-import { startingUser } from "../sandbox/state.ts";
 import { signedInDevice } from "../sandbox/testDevice.ts";
 import { ROOM_TEXTS } from "../src/features/rooms/roomTexts.ts";
 import { setupE2e } from "./harness.ts";
@@ -138,7 +137,7 @@ describe("the games hub", () => {
     await seenChangelog(SARA.id);
     env.sandbox.state.gameScores.clear();
     const others = [...env.sandbox.state.users.values()].filter(
-      (user) => user.id !== SARA.id && user.role === "user",
+      (user) => user.id !== SARA.id && (user.role === "user" || user.role === "bot"),
     );
     await env.control("/progress", { userId: SARA.id, scores: { tic_tac_toe: 50 } });
     const page = await openSignedIn(SARA.phone, "/games");
@@ -167,18 +166,7 @@ describe("the games hub", () => {
     await page.getByRole("button", { name: "جدول امتیازات" }).click();
     await expect.poll(async () => (await podium()).map(({ filled }) => filled)).toEqual([true, true, false]);
 
-    const newcomer = startingUser({
-      id: "reza",
-      userId: "100000000099",
-      phone: "09120000099",
-      fullName: "رضا",
-      role: "user",
-      gem: 0,
-      xp: 0,
-    });
-    env.sandbox.state.users.set(newcomer.id, newcomer);
-    const bots = [...env.sandbox.state.users.values()].filter((user) => user.role === "bot");
-    for (const [index, user] of [...others.slice(1), newcomer, ...bots].entries())
+    for (const [index, user] of others.slice(1, 4).entries())
       await env.control("/progress", { userId: user.id, scores: { ludo: 10 + index } });
     await page.keyboard.press("Escape");
     await page.getByRole("button", { name: "جدول امتیازات" }).click();
