@@ -11,6 +11,12 @@ export interface SeedUser {
   /** A running ban: its end (ISO) and reason. */
   timeoutUntil?: string | null;
   timeoutReason?: string | null;
+  castleLevel?: number;
+  xpMinerLevel?: number;
+  gemMinerLevel?: number;
+  lastChangelogVersion?: string | null;
+  lastGemCollectionAt?: string;
+  lastXpCollectionAt?: string;
 }
 
 /** Enough bots to fill a twelve-seat table beside one person; numbered on from the people above. */
@@ -89,6 +95,13 @@ export const seedSettings: SeedSettings = {
   changelog: [],
   lockdown: { enabled: false, message: "" },
 };
+
+/** Where every account's castle and miners start, unless its seed says otherwise. */
+export const PROGRESS_START = {
+  castleLevel: 1,
+  xpMinerLevel: 1,
+  gemMinerLevel: 1,
+} as const;
 
 /** Sign-in code accepted for every number in test mode; outside it a random code is printed. */
 export const TEST_LOGIN_CODE = process.env.SANDBOX_LOGIN_CODE ?? "123456";
