@@ -3,12 +3,7 @@
 // first opens.
 import { lazy, type ReactNode, Suspense, useEffect } from "react";
 import { LoadingGatePlaceholder } from "../../features/session/hosting/LoadingGateFrame.tsx";
-import { loadOnFirstOpen } from "../../ui/kit/loadOnFirstOpen.tsx";
-
-const SettingsDialog = loadOnFirstOpen(
-  () => import("../settings/SettingsDialog.tsx").then((module) => module.SettingsDialog),
-  (props) => props.open,
-);
+import { SettingsDialog } from "../settings/settingsDialogOnOpen.ts";
 
 const rooms = () => import("../../features/rooms/index.ts");
 const LazyGamesList = lazy(async () => ({ default: (await rooms()).GamesListPage }));
