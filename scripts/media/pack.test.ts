@@ -85,5 +85,6 @@ describe("the committed media", () => {
       encrypt: new Set(),
     });
     expect(renderFileTable(files)).toBe(renderFileTable(MEDIA_FILES));
-  });
+    // Synthesising and encoding every core sound takes seconds while the other test files run beside it.
+  }, 30_000);
 });
