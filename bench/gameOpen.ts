@@ -17,7 +17,7 @@ async function openOneGame(bench: AppBench): Promise<number> {
     const owner = await ownerContext.newPage();
     await throttle(ownerContext, owner);
     await owner.goto(`${bench.sandbox.url}/games/${TIC_TAC_TOE_ID}/rooms`);
-    await owner.getByRole("button", { name: "Create room" }).click({ timeout: 120_000 });
+    await owner.getByRole("button", { name: "ساخت روم" }).click({ timeout: 120_000 });
     await owner.waitForURL("**/rooms/*", { timeout: 60_000 });
     const roomPath = new URL(owner.url()).pathname;
 
