@@ -1,0 +1,134 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiError } from "../../../core/api/apiError.ts";
+import { FakeChannel } from "../../../core/realtime/fakeChannel.ts";
+import { markPendingRoomLeave } from "../../../core/stores/index.ts";
+import { toastStore } from "../../../core/stores/toastStore.ts";
+import { activeGameStore } from "../activeGame/index.ts";
+import { matchStateStore } from "../match/index.ts";
+import { createMatchFollower, type MatchFollowerOutput } from "./matchFollower.ts";
+
+const ROOM = "room-1";
+const ids = { roomId: ROOM, matchId: "m1", gameSlug: "tic_tac_toe" };
+const ttt = (board: (string | null)[][] = [[null]]) => ({
+  game: "tic_tac_toe",
+  status: "playing",
+  players: [{ id: "me", userId: "1" }],
+  board,
+  currentTurnUserId: "me",
+  currentRound: 1,
+  rounds: 1,
+});
+const room = (fields: Record<string, unknown> = {}) => ({
+  id: ROOM,
+  name: "r",
+  gameId: "g",
+  game: { slug: "tic_tac_toe", name: "Tic Tac Toe" },
+  status: "in_game",
+  ownerId: "me",
+  isLocked: false,
+  settings: {},
+  canStart: false,
+  minPlayers: 2,
+  players: [{ id: "p", userUuid: "me", userId: "1", isReady: true, isConnected: true, seatIndex: 0 }],
+  activeMatch: null,
+  ...fields,
+});
+
+function follow() {
+  const output = {
+    setRoom: vi.fn(),
+    setLoadFailure: vi.fn(),
+    setGate: vi.fn(),
+    setConnectionId: vi.fn(),
+    refreshAfterFinish: vi.fn(),
+    navigate: vi.fn(),
+  } satisfies MatchFollowerOutput;
+  const channel = new FakeChannel();
+  const follower = createMatchFollower(output, null);
+  return { output, channel, follower };
+}
+
+beforeEach(() => {
+  activeGameStore.getState().clearActiveGame();
+  matchStateStore.getState().clearMatch();
+  toastStore.setState({ toasts: [] });
+  sessionStorage.clear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("the match follower on a fake channel", () => {
+  it("joins at once on a live channel, follows only its room and leaves no listener behind", () => {
+    const { output, channel, follower } = follow();
+    const stop = follower.subscribe(channel, ROOM);
+    expect(channel.sentOf("room:join")).toEqual([{ roomId: ROOM }]);
+    expect(output.setConnectionId).toHaveBeenCalledWith("conn-1");
+
+    channel.serve("room:game-started", { ...ids, initialState: ttt(), version: 1 });
+    channel.serve("room:state", room({ id: "elsewhere" }));
+    channel.serve("room:state", room({ status: "waiting" }));
+    expect(output.setRoom).toHaveBeenCalledOnce();
+    expect(activeGameStore.getState().activeGame).toBeNull();
+
+    stop();
+    expect(channel.listenerCount()).toBe(0);
+  });
+
+  it("hands the finish out as stores cleared, a refresh and the lobby's path, or home after a leave", () => {
+    for (const [leaving, path] of [
+      [false, `/rooms/${ROOM}`],
+      [true, "/"],
+    ] as const) {
+      const { output, channel, follower } = follow();
+      follower.subscribe(channel, ROOM);
+      channel.serve("room:game-started", { ...ids, initialState: ttt(), version: 1 });
+      if (leaving) markPendingRoomLeave(ROOM);
+      channel.serve("game:finished", { ...ids, result: { winners: [], losers: [], score: {} } });
+      expect(output.navigate).toHaveBeenCalledWith(path);
+      expect(output.refreshAfterFinish).toHaveBeenCalledOnce();
+      expect(matchStateStore.getState().matchId).toBeNull();
+      sessionStorage.clear();
+    }
+  });
+
+  it("takes a loaded match into both stores, asks for a state it cannot use, and turns refusals into removal", () => {
+    const { output, channel, follower } = follow();
+    const match = { matchId: "m1", gameSlug: "tic_tac_toe", version: 3 };
+    follower.takeLoad(channel, ROOM, [room(), { ...match, state: ttt([["X"]]) }]);
+    expect(output.setRoom).toHaveBeenCalledOnce();
+    expect(matchStateStore.getState().version).toBe(3);
+    expect(activeGameStore.getState().activeGame).toMatchObject({ ...ids, loadingGate: false });
+
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    follower.takeLoad(channel, ROOM, [room(), { ...match, state: null }]);
+    expect(channel.sentOf("game:sync-request")).toEqual([{ roomId: ROOM, matchId: "m1" }]);
+
+    follower.loadFailed(new ApiError("Room not found", 404));
+    follower.loadFailed(new ApiError("network", 0));
+    expect(output.setLoadFailure.mock.calls.map(([failure]) => failure)).toEqual([
+      null,
+      null,
+      "removed",
+      "retry",
+    ]);
+    expect(toastStore.getState().toasts.map((toast) => toast.message)).toEqual(["Room not found", "network"]);
+  });
+
+  it("removes the player: voice and game left, the leave marked, the games list after 1.5 s unless cancelled", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const { output, follower } = follow();
+    activeGameStore.getState().setActiveGame({ ...ids, state: ttt() });
+    const cancel = follower.remove(ROOM);
+    expect(activeGameStore.getState().activeGame).toBeNull();
+    expect(JSON.parse(sessionStorage.getItem("vardix:pending-room-leave") ?? "{}").roomId).toBe(ROOM);
+    vi.advanceTimersByTime(1500);
+    expect(output.navigate).toHaveBeenCalledWith("/games");
+    cancel();
+    follower.remove(ROOM)();
+    vi.advanceTimersByTime(1500);
+    expect(output.navigate).toHaveBeenCalledOnce();
+  });
+});
