@@ -87,8 +87,10 @@ describe("a tic-tac-toe match on the game page", () => {
       await page.getByRole("dialog").waitFor({ state: "detached", timeout: 15_000 });
       await waitForMarks(page, ".../.../...");
     }
+    // Each reports at least once; a gate change before the server heard a report asks again.
     const ready = await received("game:client-ready");
-    expect([countFrom(ready, SARA.id), countFrom(ready, ALI.id)]).toEqual([1, 1]);
+    expect(countFrom(ready, SARA.id)).toBeGreaterThanOrEqual(1);
+    expect(countFrom(ready, ALI.id)).toBeGreaterThanOrEqual(1);
 
     // Sara (X) opens in the middle; both boards draw it from the server's batch.
     await tapCell(sara, 1, 1);
@@ -182,6 +184,43 @@ describe("a tic-tac-toe match on the game page", () => {
       2,
     );
     expect(Object.keys(result?.result.score ?? {}).sort()).toEqual([SARA.id, BOT.id].sort());
+  });
+
+  it("reports ready again when the gate changes after its first report was lost", async () => {
+    const [sara, ali] = await Promise.all([signedInPage(SARA.phone), signedInPage(ALI.phone)]);
+    const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
+      gameSlug: "tic_tac_toe",
+      players: [SARA.id, ALI.id],
+      rounds: 1,
+    });
+    // Sara's first "game:client-ready" is lost on the way.
+    await sara.evaluate(() => {
+      const { authStore, connectRealtime } = window.gamePage;
+      const socket = connectRealtime(authStore.getState().token ?? "");
+      const emit = socket.emit.bind(socket);
+      const lost = { count: 0 };
+      Object.assign(window, { lostReady: lost });
+      socket.emit = ((event: string, ...args: unknown[]) => {
+        if (event !== "game:client-ready" || lost.count > 0) return emit(event, ...args);
+        lost.count += 1;
+        return socket;
+      }) as typeof socket.emit;
+    });
+    await openGame(sara, roomId);
+    await waitForMembers(roomId, 1);
+    await received("", true);
+    await env.control("/matches/start", {
+      roomId,
+      options: { loadingGate: true, gateDeadlineMs: 60_000, turnSeconds: 60 },
+    });
+    await sara.waitForFunction(() => (window as { lostReady?: { count: number } }).lostReady?.count === 1);
+    // Ali arriving makes the server tell the room where the gate stands; Sara, still not ready there, asks again.
+    await openGame(ali, roomId);
+    for (const page of [sara, ali]) {
+      await page.getByRole("dialog").waitFor({ state: "detached", timeout: 15_000 });
+      await waitForMarks(page, ".../.../...");
+    }
+    expect(countFrom(await received("game:client-ready"), SARA.id)).toBe(1);
   });
 
   async function runningMatch(players: string[], pages: Page[], options: Record<string, unknown> = {}) {
