@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { GAME_CONFIGS, type GameSlug } from "../../../core/catalog/index.ts";
 import { hasGameModule, loadGameModule } from "../../game/index.ts";
 import { STATE_GUARDS } from "../activeGame/index.ts";
@@ -74,6 +74,34 @@ describe("the games of the catalogue on the game page", () => {
         expect(module?.isState(MINIMAL_STATES[other])).toBe(false);
       expect(module?.isState({ ...own, game: withClient.find((entry) => entry !== slug) })).toBe(false);
       expect(module?.isState({ ...own, players: undefined })).toBe(false);
+    },
+  );
+
+  it.each(registered)(
+    "%s draws nothing, and throws nothing, for a state its module refuses",
+    async (slug) => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const module = await loadGameModule(slug);
+      if (!module) throw new Error(`no module for ${slug}`);
+      const { container } = render(
+        <GameView
+          activeGame={{
+            roomId: "r",
+            matchId: "m",
+            gameSlug: slug,
+            state: { game: slug, players: "all" } as never,
+          }}
+          game={{ status: "ready", module }}
+          currentUserId="a"
+          roomId="r"
+          token="t"
+          loadingGateActive={false}
+          nameByPlayerId={{}}
+          send={noop}
+        />,
+      );
+      expect(container.innerHTML).toBe("");
+      vi.restoreAllMocks();
     },
   );
 

@@ -4,13 +4,19 @@ import { ApiError } from "../../../core/api/apiError.ts";
 import { FakeChannel } from "../../../core/realtime/fakeChannel.ts";
 import { markPendingRoomLeave } from "../../../core/stores/index.ts";
 import { toastStore } from "../../../core/stores/toastStore.ts";
+import { loadGameModule } from "../../game/index.ts";
 import { activeGameStore } from "../activeGame/index.ts";
 import { matchStateStore } from "../match/index.ts";
 import { createMatchFollower, type MatchFollowerOutput } from "./matchFollower.ts";
 
 const ROOM = "room-1";
 const ids = { roomId: ROOM, matchId: "m1", gameSlug: "tic_tac_toe" };
-const ttt = (board: (string | null)[][] = [[null]]) => ({
+const EMPTY = [
+  [null, null, null],
+  [null, null, null],
+  [null, null, null],
+];
+const ttt = (board: (string | null)[][] = EMPTY) => ({
   game: "tic_tac_toe",
   status: "playing",
   players: [{ id: "me", userId: "1" }],
@@ -97,7 +103,7 @@ describe("the match follower on a fake channel", () => {
   it("takes a loaded match into both stores, asks for a state it cannot use, and turns refusals into removal", () => {
     const { output, channel, follower } = follow();
     const match = { matchId: "m1", gameSlug: "tic_tac_toe", version: 3 };
-    follower.takeLoad(channel, ROOM, [room(), { ...match, state: ttt([["X"]]) }]);
+    follower.takeLoad(channel, ROOM, [room(), { ...match, state: ttt() }]);
     expect(output.setRoom).toHaveBeenCalledOnce();
     expect(matchStateStore.getState().version).toBe(3);
     expect(activeGameStore.getState().activeGame).toMatchObject({ ...ids, loadingGate: false });
@@ -132,3 +138,95 @@ describe("the match follower on a fake channel", () => {
     expect(output.navigate).toHaveBeenCalledOnce();
   });
 });
+
+describe("a reconnect while the match runs", () => {
+  it("asks for the match once after its join on every reconnect, and not on the first join", () => {
+    const { channel, follower } = follow();
+    follower.subscribe(channel, ROOM);
+    channel.serve("room:game-started", { ...ids, initialState: ttt(), version: 1 });
+    expect(channel.sentOf("game:sync-request")).toEqual([]);
+    for (const id of ["conn-2", "conn-3"]) {
+      channel.id = id;
+      channel.serve("connect");
+    }
+    expect(channel.sent.map((entry) => entry.event)).toEqual([
+      "room:join",
+      "room:join",
+      "game:sync-request",
+      "room:join",
+      "game:sync-request",
+    ]);
+  });
+
+  it("leaves the asking to the room record when no game is held, and asks nothing for a left match", () => {
+    const { channel, follower } = follow();
+    follower.subscribe(channel, ROOM);
+    channel.serve("connect");
+    channel.serve("room:state", room({ activeMatch: { matchId: "m1", gameSlug: "tic_tac_toe" } }));
+    expect(channel.sentOf("game:sync-request")).toHaveLength(1);
+    channel.serve("room:game-started", { ...ids, initialState: ttt(), version: 1 });
+    follower.markMatchLeft("m1");
+    channel.serve("connect");
+    expect(channel.sentOf("game:sync-request")).toHaveLength(1);
+  });
+});
+
+// Per game with a module: a state it draws, and states it must refuse without drawing them.
+const REFUSED_STATES: Record<
+  string,
+  { valid: () => Record<string, unknown>; refused: Record<string, unknown> }
+> = {
+  tic_tac_toe: {
+    valid: () =>
+      ttt([
+        ["X", null, null],
+        [null, "O", null],
+        [null, null, null],
+      ]),
+    refused: {
+      "a board that is a string": { ...ttt(), board: "X........" },
+      "a board that is a number": { ...ttt(), board: 9 },
+      "a board that is an object": { ...ttt(), board: { 0: [null, null, null] } },
+      "a row that is not a list": { ...ttt(), board: [null, [null, null, null], [null, null, null]] },
+      "no board": { ...ttt(), board: undefined },
+      "no status": { ...ttt(), status: undefined },
+      "no players": { ...ttt(), players: undefined },
+      "a 300 × 300 board": { ...ttt(), board: Array.from({ length: 300 }, () => Array(300).fill(null)) },
+      "another game's state": { game: "chess", status: "playing", players: [], board: EMPTY },
+    },
+  },
+};
+
+describe.each(Object.entries(REFUSED_STATES))(
+  "states of %s the client cannot draw",
+  (slug, { valid, refused }) => {
+    beforeEach(async () => {
+      await loadGameModule(slug);
+      vi.spyOn(console, "error").mockImplementation(() => {});
+    });
+
+    it.each(Object.entries(refused))(
+      "%s counts as none: one sync request per message, the board kept and back on the next state",
+      (_name, bad) => {
+        const { channel, follower } = follow();
+        const match = { roomId: ROOM, matchId: "m1", gameSlug: slug };
+        follower.subscribe(channel, ROOM);
+        channel.serve("room:game-started", { ...match, initialState: valid(), version: 1 });
+        const shown = activeGameStore.getState().activeGame?.state;
+        const kinds = ["game:events", "game:sync", "game:state", "room:game-started"];
+        for (const [index, event] of kinds.entries()) {
+          const ids = { ...match, fromVersion: 1, toVersion: 2, version: 2, events: [] };
+          channel.serve(event, { ...ids, state: bad, initialState: bad });
+          expect(channel.sentOf("game:sync-request")).toEqual(
+            Array(index + 1).fill({ roomId: ROOM, matchId: "m1" }),
+          );
+        }
+        expect(activeGameStore.getState().activeGame?.state).toBe(shown);
+        expect(matchStateStore.getState().version).toBe(1);
+        const next = valid();
+        channel.serve("game:sync", { ...match, version: 2, state: next });
+        expect(activeGameStore.getState().activeGame?.state).toEqual(next);
+      },
+    );
+  },
+);

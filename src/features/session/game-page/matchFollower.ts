@@ -1,8 +1,9 @@
+import type { ZodType } from "zod";
 import { listen, type RealtimeChannel } from "../../../core/realtime/realtimeChannel.ts";
 import { SOCKET_EVENTS } from "../../../core/realtime/socketEvents.ts";
 import { isPendingRoomLeave, markPendingRoomLeave, showToast } from "../../../core/stores/index.ts";
 import { voiceStore } from "../../../core/voice/index.ts";
-import { activeGameStore, isStateOfGame } from "../activeGame/index.ts";
+import { activeGameStore } from "../activeGame/index.ts";
 import { buildInitialLoadingGate, type LoadingGate, loadingGateSchema } from "../hosting/index.ts";
 import { matchStateStore, serverNow } from "../match/index.ts";
 import {
@@ -20,6 +21,7 @@ import {
   readRecord,
   roomSchema,
 } from "../records/index.ts";
+import { askForStateOnce, isUsableState } from "./refusedStates.ts";
 import {
   FINISH_DELAY_MS,
   failureMessage,
@@ -127,8 +129,6 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
 
     /** Takes the REST answers of a load of the room. */
     takeLoad(channel: RealtimeChannel, roomId: string, [roomReply, matchReply]: LoadReplies): void {
-      const requestSync = (matchId: string) =>
-        channel.emit(SOCKET_EVENTS.gameSyncRequest, { roomId, matchId });
       const loaded = readRecord(roomSchema, roomReply, "GET /rooms/:id");
       if (!loaded) throw new Error(LOAD_FAILED_TEXT);
       output.setRoom(loaded);
@@ -145,8 +145,8 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
             ? heldNow.state
             : null;
       // A state the guards refuse is no state at all: ask for one instead of waiting.
-      if (!candidate || !isStateOfGame(gameSlug, candidate)) {
-        requestSync(matchId);
+      if (!candidate || !isUsableState(gameSlug, candidate)) {
+        askForStateOnce(channel, { roomId, matchId }, candidate);
         return;
       }
       const version = typeof activeMatch.version === "number" ? activeMatch.version : 0;
@@ -176,8 +176,31 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
         output.setConnectionId(channel.id ?? null);
         if (!isPendingRoomLeave(roomId)) channel.emit(SOCKET_EVENTS.roomJoin, { roomId });
       };
+      // Messages sent while the connection was down are lost: the running match is asked for once.
+      // Without a held game the room record that answers the join asks for it instead.
+      const rejoin = () => {
+        join();
+        const held = activeGameStore.getState().activeGame;
+        if (held?.roomId === roomId && !isLeft(roomId, held.matchId)) requestSync(held.matchId);
+      };
+      // A match message of this room whose state this client cannot read or draw counts as none:
+      // the state is asked for instead.
+      const refuse = (matchId: string, state: unknown) => {
+        if (!isLeft(roomId, matchId)) askForStateOnce(channel, { roomId, matchId }, state);
+      };
+      const readMatchMessage = <T>(schema: ZodType<T>, payload: unknown, event: string): T | null => {
+        const message = readRecord(schema, payload, event);
+        const { roomId: to, matchId } = (payload ?? {}) as { roomId?: unknown; matchId?: unknown };
+        if (!message && to === roomId && typeof matchId === "string") refuse(matchId, payload);
+        return message;
+      };
+      const usable = (message: { matchId: string; gameSlug: string }, state: unknown) => {
+        if (isUsableState(message.gameSlug, state)) return true;
+        refuse(message.matchId, state);
+        return false;
+      };
       const stop = listen(channel, {
-        connect: join,
+        connect: rejoin,
         [SOCKET_EVENTS.roomState](payload) {
           const next = readRecord(roomSchema, payload, "room:state");
           if (!next || next.id !== roomId) return;
@@ -196,8 +219,9 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
           }
         },
         [SOCKET_EVENTS.roomGameStarted](payload) {
-          const start = readRecord(matchStartSchema, payload, "room:game-started");
+          const start = readMatchMessage(matchStartSchema, payload, "room:game-started");
           if (!start || start.roomId !== roomId || isLeft(roomId, start.matchId)) return;
+          if (!usable(start, start.initialState)) return;
           const { matchId, gameSlug, initialState, serverTime } = start;
           matchStateStore.getState().setBootstrap({
             roomId,
@@ -232,14 +256,16 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
             activeGameStore.getState().setActiveGame({ ...held, loadingGate: false });
         },
         [SOCKET_EVENTS.gameSync](payload) {
-          const snapshot = readRecord(matchSnapshotSchema, payload, "game:sync");
+          const snapshot = readMatchMessage(matchSnapshotSchema, payload, "game:sync");
           if (!snapshot || snapshot.roomId !== roomId || isLeft(roomId, snapshot.matchId)) return;
+          if (!usable(snapshot, snapshot.state)) return;
           matchStateStore.getState().applySync(snapshot);
           if (accepted(snapshot.state)) take(snapshot);
         },
         [SOCKET_EVENTS.gameEvents](payload) {
-          const batch = readRecord(matchEventBatchSchema, payload, "game:events");
+          const batch = readMatchMessage(matchEventBatchSchema, payload, "game:events");
           if (!batch || batch.roomId !== roomId || isLeft(roomId, batch.matchId)) return;
+          if (!usable(batch, batch.state)) return;
           const noted = matchStateStore.getState().version;
           matchStateStore.getState().applyEvents(batch);
           if (!accepted(batch.state)) return;
@@ -247,8 +273,9 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
           take(batch);
         },
         [SOCKET_EVENTS.gameState](payload) {
-          const message = readRecord(matchStateMessageSchema, payload, "game:state");
+          const message = readMatchMessage(matchStateMessageSchema, payload, "game:state");
           if (!message || message.roomId !== roomId || isLeft(roomId, message.matchId)) return;
+          if (!usable(message, message.state)) return;
           const store = matchStateStore.getState();
           store.applySync({
             ...message,

@@ -30,6 +30,9 @@ export class GameCrashBoundary extends Component<GameCrashBoundaryProps, CrashSt
       this.setState({ failure: null });
   }
 
+  // The failed content is no longer mounted: drawing it again mounts it afresh on what it is handed now.
+  private readonly retry = () => this.setState({ failure: null });
+
   override render(): ReactNode {
     if (!this.state.failure) return this.props.children;
     return (
@@ -39,6 +42,13 @@ export class GameCrashBoundary extends Component<GameCrashBoundaryProps, CrashSt
       >
         <p className="text-base font-bold">مشکلی در نمایش صحنه بازی پیش آمد.</p>
         <p className="text-sm text-slate-300">لطفاً صفحه را رفرش کنید. ({this.props.label})</p>
+        <button
+          type="button"
+          onClick={this.retry}
+          className="mt-2 min-h-11 min-w-11 rounded-xl bg-white px-5 py-2 font-bold text-slate-900"
+        >
+          تلاش دوباره
+        </button>
       </div>
     );
   }
