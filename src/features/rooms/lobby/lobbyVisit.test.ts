@@ -4,26 +4,14 @@ import { FakeChannel } from "../../../core/realtime/fakeChannel.ts";
 import { isPendingRoomLeave } from "../../../core/stores/index.ts";
 import { toastStore } from "../../../core/stores/toastStore.ts";
 import { activeGameStore } from "../../session/index.ts";
+import { roomRecord } from "../../session/records/roomFixture.ts";
 import { ROOM_TEXTS } from "../roomTexts.ts";
 import { createLobbyVisit, type LobbyOutput } from "./lobbyVisit.ts";
 
 const ROOM = "room-1";
 const ME = "me";
-const room = (fields: Record<string, unknown> = {}) => ({
-  id: ROOM,
-  name: "r",
-  gameId: "g1",
-  game: { slug: "tic_tac_toe", name: "Tic Tac Toe" },
-  status: "waiting",
-  ownerId: ME,
-  isLocked: false,
-  settings: {},
-  canStart: false,
-  minPlayers: 2,
-  players: [{ id: "p", userUuid: ME, userId: "1", isReady: false, isConnected: true, seatIndex: 0 }],
-  activeMatch: null,
-  ...fields,
-});
+const room = (fields: Record<string, unknown> = {}) =>
+  roomRecord([ME], { gameId: "g1", status: "waiting", ...fields });
 const running = { matchId: "m1", gameSlug: "tic_tac_toe", version: 4 };
 
 function visitRoom() {

@@ -7,6 +7,7 @@ import { toastStore } from "../../../core/stores/toastStore.ts";
 import { loadGameModule } from "../../game/index.ts";
 import { activeGameStore } from "../activeGame/index.ts";
 import { matchStateStore } from "../match/index.ts";
+import { roomRecord } from "../records/roomFixture.ts";
 import { createMatchFollower, type MatchFollowerOutput } from "./matchFollower.ts";
 
 const ROOM = "room-1";
@@ -25,21 +26,7 @@ const ttt = (board: (string | null)[][] = EMPTY) => ({
   currentRound: 1,
   rounds: 1,
 });
-const room = (fields: Record<string, unknown> = {}) => ({
-  id: ROOM,
-  name: "r",
-  gameId: "g",
-  game: { slug: "tic_tac_toe", name: "Tic Tac Toe" },
-  status: "in_game",
-  ownerId: "me",
-  isLocked: false,
-  settings: {},
-  canStart: false,
-  minPlayers: 2,
-  players: [{ id: "p", userUuid: "me", userId: "1", isReady: true, isConnected: true, seatIndex: 0 }],
-  activeMatch: null,
-  ...fields,
-});
+const room = (fields: Record<string, unknown> = {}) => roomRecord(["me"], fields);
 
 function follow() {
   const output = {
