@@ -36,11 +36,12 @@ export function GameView({ activeGame, game, ...props }: GameViewHostProps) {
     </GameCrashBoundary>
   );
   // The content area is laid out left to right; a full-screen game fills the page beneath the header.
+  // A column view gets an area of its own, so a crash notice covers the view and not the header or chat.
   return layout === "full-screen" ? (
     <div className="absolute inset-0 z-0" data-layer="game">
       {bounded}
     </div>
   ) : (
-    bounded
+    <div className="relative flex min-h-[260px] w-full flex-1 flex-col items-center">{bounded}</div>
   );
 }

@@ -38,6 +38,7 @@ export class GameCrashBoundary extends Component<GameCrashBoundaryProps, CrashSt
     return (
       <div
         role="alert"
+        dir="rtl"
         className="absolute inset-0 z-10 flex flex-col items-center justify-center gap-2 bg-slate-950/90 p-6 text-center"
       >
         <p className="text-base font-bold">مشکلی در نمایش صحنه بازی پیش آمد.</p>
