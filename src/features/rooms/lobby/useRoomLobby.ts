@@ -41,12 +41,16 @@ export function useRoomLobby(roomId: string) {
   const userIsOwner = Boolean(room && user && room.ownerId === user.id);
   const ownEntry = room?.players.find((player) => player.userUuid === user?.id);
 
+  // The visit lives as long as the room's page; a new navigate function must not start it afresh.
+  const navigateRef = useRef(navigate);
+  navigateRef.current = navigate;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one visit per room
   const visit = useMemo(
     () =>
       createLobbyVisit(roomId, {
         setRoom,
         setErrorText,
-        navigate: (path, options) => navigate(path, options),
+        navigate: (path, options) => navigateRef.current(path, options),
         releaseMic: () => setMicActive(false),
         refreshAfterFinish() {
           void queryClient.invalidateQueries({ queryKey: ["recent-game-results"] });
@@ -54,7 +58,7 @@ export function useRoomLobby(roomId: string) {
         },
         currentPath: () => window.location.pathname,
       }),
-    [roomId, navigate, queryClient],
+    [roomId],
   );
 
   // Loading the room
