@@ -120,7 +120,9 @@ describe("the lobby's visit on a fake channel", () => {
 
   it("undoes a leave the server refuses, with its message", () => {
     const { channel, visit } = visitRoom();
+    expect(visit.hasExited()).toBe(false);
     visit.leave(channel);
+    expect(visit.hasExited()).toBe(true);
     expect(isPendingRoomLeave(ROOM)).toBe(true);
     const { ack } = channel.sent.find((entry) => entry.event === "room:leave") ?? {};
     ack?.({ ok: false, message: "نه" });

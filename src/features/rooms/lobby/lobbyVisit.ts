@@ -79,6 +79,9 @@ export function createLobbyVisit(roomId: string, output: LobbyOutput) {
   const roomsList = () => roomsListPath(room?.gameId);
 
   return {
+    /** The visit is over: the page has left, or is leaving, the room's lobby. */
+    hasExited: () => exited,
+
     /** Takes the REST answer of the room's load; the room in a game goes on to the game page. */
     takeLoad(reply: unknown): void {
       const loaded = readRoom(reply);

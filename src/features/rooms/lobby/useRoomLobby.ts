@@ -131,10 +131,10 @@ export function useRoomLobby(roomId: string) {
   // Once the visit has exited, the voice left on the way out must not be joined again while the next
   // screen is still on its way in.
   useEffect(() => {
-    if (!room || !roomId || !token || !user || gate !== "allowed" || exited.current) return;
+    if (!room || !roomId || !token || !user || gate !== "allowed" || visit.hasExited()) return;
     if (voiceStatus === "joined" && voiceRoomId === roomId) return;
     void voiceStore.getState().joinVoice(roomId, token, voiceParticipantFromUser(user));
-  }, [room, roomId, token, user, gate, voiceStatus, voiceRoomId]);
+  }, [room, roomId, token, user, gate, voiceStatus, voiceRoomId, visit]);
 
   useEffect(() => {
     if (token) voiceStore.getState().syncSocketHandlers(token);
