@@ -158,6 +158,21 @@ describe("a reconnect while the match runs", () => {
   });
 });
 
+const chess = () => ({
+  game: "chess",
+  status: "playing",
+  players: [{ id: "me", userId: "1", color: "white" }],
+  board: Array.from({ length: 8 }, () => Array<null>(8).fill(null)),
+  currentTurnUserId: "me",
+});
+const quoridor = () => ({
+  game: "quoridor",
+  status: "playing",
+  players: [{ id: "me", userId: "1", side: "bottom", position: { row: 8, col: 4 }, wallsRemaining: 10 }],
+  walls: [],
+  currentTurnUserId: "me",
+});
+
 // Per game with a module: a state it draws, and states it must refuse without drawing them.
 const REFUSED_STATES: Record<
   string,
@@ -180,6 +195,25 @@ const REFUSED_STATES: Record<
       "no players": { ...ttt(), players: undefined },
       "a 300 × 300 board": { ...ttt(), board: Array.from({ length: 300 }, () => Array(300).fill(null)) },
       "another game's state": { game: "chess", status: "playing", players: [], board: EMPTY },
+    },
+  },
+  chess: {
+    valid: () => chess(),
+    refused: {
+      "a board that is a string": { ...chess(), board: "rnbqkbnr" },
+      "a row that is not a list": { ...chess(), board: [7, ...chess().board.slice(1)] },
+      "no status": { ...chess(), status: undefined },
+      "players without colours": { ...chess(), players: [{ id: "me", userId: "1" }] },
+      "another game's state": { ...ttt(), game: "tic_tac_toe" },
+    },
+  },
+  quoridor: {
+    valid: () => quoridor(),
+    refused: {
+      "walls that are a string": { ...quoridor(), walls: "none" },
+      "a player without a position": { ...quoridor(), players: [{ id: "me", userId: "1", side: "top" }] },
+      "no status": { ...quoridor(), status: undefined },
+      "another game's state": { ...chess(), game: "chess" },
     },
   },
 };
