@@ -5,6 +5,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { writeCoreMedia } from "./media/coreMedia.ts";
+import { writeFootballMedia } from "./media/footballMedia.ts";
 import { type GroupSource, packMedia } from "./media/pack.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -49,6 +50,7 @@ export function renderFileTable(files: Record<string, string>): string {
 
 export function buildMedia(): void {
   writeCoreMedia(CORE_MEDIA_DIR);
+  writeFootballMedia(`${GAMES_DIR}/football/download`, CORE_MEDIA_DIR);
   const groups = discoverGroups();
   const key = process.env.MEDIA_KEY ? Buffer.from(process.env.MEDIA_KEY, "base64") : undefined;
   const { manifest, files } = packMedia({
