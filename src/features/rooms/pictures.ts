@@ -80,32 +80,3 @@ export function gameCoverUrl(slug: string): string {
     `<rect width="64" height="64" rx="10" fill="${colour}"/><text x="32" y="40" font-family="sans-serif" font-size="20" font-weight="700" fill="#fff" text-anchor="middle">${letters}</text>`,
   );
 }
-
-const swatch = (fill: string, shape: string) => svg(shape.replaceAll("FILL", fill));
-const DISC = '<circle cx="32" cy="32" r="26" fill="FILL" stroke="#fff" stroke-width="4"/>';
-const PITCH =
-  '<rect x="4" y="10" width="56" height="44" rx="4" fill="FILL"/><path d="M32 10v44" stroke="#fff" stroke-width="2"/><circle cx="32" cy="32" r="8" fill="none" stroke="#fff" stroke-width="2"/>';
-const CARDS =
-  '<rect x="14" y="8" width="32" height="46" rx="5" fill="FILL" stroke="#fff" stroke-width="3" transform="rotate(-10 30 31)"/><rect x="20" y="10" width="32" height="46" rx="5" fill="FILL" stroke="#fff" stroke-width="3"/>';
-
-/** Default looks of the item slots and the pictures of the cosmetic items, by item id. */
-export const ITEM_PICTURES = {
-  defaults: {
-    disc: swatch("#868e96", DISC),
-    pitch: swatch("#2b8a3e", PITCH),
-    cards: swatch("#1971c2", CARDS),
-  },
-  items: {
-    football_disc_star_yellow: swatch("#fab005", DISC),
-    football_disc_pixel_galaxy: swatch("#5f3dc4", DISC),
-    football_disc_red_shadow_rook: swatch("#c92a2a", DISC),
-    football_disc_blue_hexagon: swatch("#1c7ed6", DISC),
-    football_disc_blue_capsule: swatch("#4dabf7", DISC),
-    football_disc_blue_star: swatch("#364fc7", DISC),
-    football_disc_blue_lines: swatch("#1864ab", DISC),
-    football_pitch_urban_asphalt: swatch("#495057", PITCH),
-    football_pitch_frost_ice: swatch("#74c0fc", PITCH),
-    hokm_pasoor_cards_royal: swatch("#e64980", CARDS),
-    hokm_pasoor_cards_midnight: swatch("#f59f00", CARDS),
-  } as Record<string, string>,
-};
