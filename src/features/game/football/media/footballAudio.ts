@@ -104,17 +104,20 @@ export function playFootballSound(key: string, volume: number, loop = false): Fo
   element.loop = loop;
   element.volume = Math.min(1, volume);
   element.play()?.catch(() => {});
-  return {
-    element,
-    stop() {
-      element.pause();
-      element.currentTime = 0;
-    },
-    setVolume(next) {
-      element.volume = Math.max(0, Math.min(1, next));
-    },
-  };
+  return elementHandle(element);
 }
+
+/** A sound handle over a media element: stop pauses and rewinds it. */
+export const elementHandle = (element: HTMLAudioElement): FootballSoundHandle => ({
+  element,
+  stop() {
+    element.pause();
+    element.currentTime = 0;
+  },
+  setVolume(next) {
+    element.volume = Math.max(0, Math.min(1, next));
+  },
+});
 
 /** Decodes every cue sound whose bytes are cached and that is not decoded yet; failures are swallowed. */
 export async function decodeFootballCueSounds(): Promise<void> {
