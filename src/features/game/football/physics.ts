@@ -258,6 +258,9 @@ export function pitchGeometry(): PitchGeometry {
   };
 }
 
+// The substeps read the posts from here; `pitchGeometry` hands every caller a fresh copy.
+const POSTS: readonly { x: number; y: number }[] = pitchGeometry().posts;
+
 const speedOf = (body: { vx: number; vy: number }) => Math.sqrt(body.vx * body.vx + body.vy * body.vy);
 const isFiniteNumber = (value: number) => Number.isFinite(value);
 
@@ -362,10 +365,12 @@ export function integratePhysicsSubstep(
   goal: ShotFlag,
   events: SoundEvent[] | null | undefined,
 ): FootballSide | null {
-  for (const body of [...discs, ball]) {
-    body.x += body.vx * h;
-    body.y += body.vy * h;
+  for (const disc of discs) {
+    disc.x += disc.vx * h;
+    disc.y += disc.vy * h;
   }
+  ball.x += ball.vx * h;
+  ball.y += ball.vy * h;
   const discDamping = Math.exp(-DISC_DAMPING * h);
   for (const disc of discs) {
     disc.vx *= discDamping;
@@ -384,7 +389,7 @@ export function integratePhysicsSubstep(
   let scored: FootballSide | null = null;
   if (ball.y - BALL_RADIUS < 0) scored = ballAtEnd(ball, "top", inMouth, goal, events);
   else if (ball.y + BALL_RADIUS > PITCH_LENGTH) scored = ballAtEnd(ball, "bottom", inMouth, goal, events);
-  for (const post of pitchGeometry().posts) bounceBallOffPost(ball, post, events);
+  for (const post of POSTS) bounceBallOffPost(ball, post, events);
   const speed = speedOf(ball);
   if (speed > BALL_SPEED_CAP) {
     ball.vx *= BALL_SPEED_CAP / speed;
