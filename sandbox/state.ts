@@ -74,6 +74,8 @@ export class SandboxState {
   liveSockets = new Map<string, Socket>();
   /** Room id → room. */
   rooms = new Map<string, SandboxRoom>();
+  /** user → "slug:slot" → the cosmetic item chosen for that game's slot */
+  itemChoices = new Map<string, Map<string, string>>();
   bus = new EventEmitter<SandboxEvents>();
 
   findUserByPhone(phone: string): SeedUser | undefined {

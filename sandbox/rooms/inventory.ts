@@ -8,8 +8,7 @@ const SLOTS: readonly CosmeticSlot[] = ["disc", "pitch", "cards"];
 
 export function createInventory(state: SandboxState) {
   const owned = new Map<string, Set<string>>();
-  /** user → "slug:slot" → item id */
-  const chosen = new Map<string, Map<string, string>>();
+  const chosen = state.itemChoices;
 
   const ownedBy = (userUuid: string) => owned.get(userUuid) ?? new Set<string>();
   const choicesOf = (userUuid: string) => {

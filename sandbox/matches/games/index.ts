@@ -1,8 +1,10 @@
 // The server rules of each game, by slug; a room of a game missing here cannot start.
 import type { AnyGameRules } from "../rules.ts";
+import football from "./football.ts";
 import ticTacToe from "./ticTacToe.ts";
 
 const GAME_RULES: Readonly<Record<string, AnyGameRules>> = {
+  [football.slug]: football,
   [ticTacToe.slug]: ticTacToe,
 };
 
