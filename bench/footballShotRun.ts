@@ -7,6 +7,7 @@ import {
   type FootballSide,
   type Formation,
   type ShotSimulation,
+  stepShotSimulation,
   stepShotSimulationFixed,
 } from "../src/features/game/football/physics.ts";
 
@@ -30,15 +31,25 @@ export function kickoffShot(next: () => number): ShotSimulation {
   const pick = (): Formation => FORMATIONS[Math.floor(next() * FORMATIONS.length)] as Formation;
   const discs = kickoffDiscs(pick(), pick());
   const side: FootballSide = next() < 0.5 ? "home" : "away";
-  const angle = next() * Math.PI * 2;
+  // Directions from plain arithmetic: the engines' sine and cosine differ in the last bit.
   const shot = {
     side,
     discNum: 1 + Math.floor(next() * 5),
     power: next(),
-    dirX: Math.cos(angle),
-    dirY: Math.sin(angle),
+    dirX: next() * 2 - 1,
+    dirY: next() * 2 - 1,
   };
   return createShotSimulation(discs, centreBall(), shot) as ShotSimulation;
+}
+
+/** Like a run of shots, but each step of a seeded length up to 0.06 s, as a frame-driven caller steps. */
+export function runVariableStepShots(count: number, seed: number): number[][] {
+  const next = random(seed);
+  return Array.from({ length: count }, () => {
+    const sim = kickoffShot(next);
+    while (!sim.done) stepShotSimulation(sim, next() * 0.06);
+    return [...sim.discs.flatMap((d) => [d.x, d.y]), sim.ball.x, sim.ball.y, sim.shotClock];
+  });
 }
 
 export function runKickoffShots(count: number, seed: number, keepEnds = false): ShotRunResult {

@@ -15,6 +15,7 @@ import {
   MOUTH_LEFT,
   MOUTH_RIGHT,
   pitchGeometry,
+  plainExp,
   resolveDiscBallCollision,
   resolveDiscDiscCollision,
   type ShotSimulation,
@@ -65,6 +66,20 @@ describe("the geometry", () => {
       [g.mr, 500],
     ]);
     expect(pitchGeometry().posts).not.toBe(g.posts);
+  });
+});
+
+describe("the damping's exponential", () => {
+  it("is e^x to within two units in the last place, exactly 1 at 0", () => {
+    expect(plainExp(0)).toBe(1);
+    expect(plainExp(Number.NaN)).toBeNaN();
+    fc.assert(
+      fc.property(fc.double({ min: -700, max: 700, noNaN: true }), (x) => {
+        const oracle = Math.exp(x);
+        return Math.abs(plainExp(x) - oracle) <= 2 * Number.EPSILON * oracle;
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 

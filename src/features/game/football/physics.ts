@@ -261,6 +261,30 @@ export function pitchGeometry(): PitchGeometry {
 // The substeps read the posts from here; `pitchGeometry` hands every caller a fresh copy.
 const POSTS: readonly { x: number; y: number }[] = pitchGeometry().posts;
 
+const LN2_HI = 6.9314718036912381649e-1;
+const LN2_LO = 1.90821492927058770002e-10;
+
+/**
+ * e^x in plain arithmetic. `Math.exp` is not the same function in every engine (the server's and a
+ * browser's differ in the last bit for some inputs), and the replay must end on the server's numbers.
+ */
+export function plainExp(x: number): number {
+  if (Number.isNaN(x)) return Number.NaN;
+  if (x > 709.7) return Number.POSITIVE_INFINITY;
+  if (x < -745) return 0;
+  const k = Math.round(x / Math.LN2);
+  const r = x - k * LN2_HI - k * LN2_LO;
+  let term = 1;
+  let sum = 1;
+  for (let i = 1; i <= 20; i++) {
+    term = (term * r) / i;
+    sum += term;
+  }
+  let scale = 1;
+  for (let i = 0; i < Math.abs(k); i++) scale *= k < 0 ? 0.5 : 2;
+  return sum * scale;
+}
+
 const speedOf = (body: { vx: number; vy: number }) => Math.sqrt(body.vx * body.vx + body.vy * body.vy);
 const isFiniteNumber = (value: number) => Number.isFinite(value);
 
@@ -371,12 +395,12 @@ export function integratePhysicsSubstep(
   }
   ball.x += ball.vx * h;
   ball.y += ball.vy * h;
-  const discDamping = Math.exp(-DISC_DAMPING * h);
+  const discDamping = plainExp(-DISC_DAMPING * h);
   for (const disc of discs) {
     disc.vx *= discDamping;
     disc.vy *= discDamping;
   }
-  const ballDamping = Math.exp(-BALL_DAMPING * h);
+  const ballDamping = plainExp(-BALL_DAMPING * h);
   ball.vx *= ballDamping;
   ball.vy *= ballDamping;
   for (let i = 0; i < discs.length; i++)
