@@ -24,9 +24,8 @@ export function matterSimSecondsPerWallSecond(simulatedSeconds: number): number 
   for (let i = 0; i < steps; i++) {
     // A fresh kick every shot's worth of steps keeps the bodies moving and colliding.
     if (i % 120 === 0)
-      circles.forEach((body, k) =>
-        Matter.Body.setVelocity(body, { x: ((k * 37) % 11) - 5, y: ((k * 53) % 13) - 6 }),
-      );
+      for (const [k, body] of circles.entries())
+        Matter.Body.setVelocity(body, { x: ((k * 37) % 11) - 5, y: ((k * 53) % 13) - 6 });
     Matter.Engine.update(engine, 1000 / 60);
   }
   return simulatedSeconds / ((performance.now() - started) / 1000);

@@ -1,4 +1,3 @@
-import type { Socket } from "socket.io-client";
 import { describe, expect, it } from "vitest";
 import { hasOverlap } from "../../../src/features/game/football/kickoff.ts";
 import {
@@ -8,39 +7,15 @@ import {
   type FootballState,
   stepShotSimulationFixed,
 } from "../../../src/features/game/football/physics.ts";
-import { setupTestSandbox } from "../../testDevice.ts";
+import { connectListening, type ListeningPlayer, setupTestSandbox } from "../../testDevice.ts";
 import football from "./football.ts";
 
 const harness = setupTestSandbox();
 const { control } = harness;
 
-interface Player {
-  id: string;
-  socket: Socket;
-  next(event: string, fits?: (payload: Record<string, unknown>) => boolean): Promise<Record<string, unknown>>;
-}
-
-async function connect(phone: string): Promise<Player> {
-  const { socket, user } = await harness.connect(phone);
-  const heard: { event: string; payload: Record<string, unknown> }[] = [];
-  let cursor = 0;
-  socket.onAny((event, payload) => heard.push({ event, payload }));
-  const next: Player["next"] = async (event, fits = () => true) => {
-    const started = Date.now();
-    for (;;) {
-      const index = heard.findIndex(
-        (entry, i) => i >= cursor && entry.event === event && fits(entry.payload),
-      );
-      if (index >= 0) {
-        cursor = index + 1;
-        return heard[index]?.payload as Record<string, unknown>;
-      }
-      if (Date.now() - started > 20_000) throw new Error(`no ${event}`);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  };
-  return { id: user.id, socket, next };
-}
+type Player = ListeningPlayer;
+// A bot's whole match takes a while; wait long enough for its end.
+const connect = (phone: string) => connectListening(harness, phone, 20_000);
 
 type Ids = { roomId: string; matchId: string };
 

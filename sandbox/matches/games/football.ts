@@ -71,7 +71,7 @@ const playerOf = (state: FootballState, side: FootballSide) =>
 const other = (side: FootballSide): FootballSide => (side === "home" ? "away" : "home");
 const formationKey = (side: FootballSide) => (side === "home" ? "homeFormationId" : "awayFormationId");
 
-function createFootballState({ seats, startOptions, turnSeconds, random, now }: MatchSetup): FootballState {
+function createFootballState({ seats, startOptions, turnSeconds, random }: MatchSetup): FootballState {
   const players = seats.map((seat, index) => ({
     id: seat.id,
     userId: seat.userId,

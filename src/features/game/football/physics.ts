@@ -261,8 +261,8 @@ export function pitchGeometry(): PitchGeometry {
 // The substeps read the posts from here; `pitchGeometry` hands every caller a fresh copy.
 const POSTS: readonly { x: number; y: number }[] = pitchGeometry().posts;
 
-const LN2_HI = 6.9314718036912381649e-1;
-const LN2_LO = 1.90821492927058770002e-10;
+const LN2_HI = 0.6931471803691238;
+const LN2_LO = 1.9082149292705877e-10;
 
 /**
  * e^x in plain arithmetic. `Math.exp` is not the same function in every engine (the server's and a
@@ -422,21 +422,42 @@ export function integratePhysicsSubstep(
   return scored;
 }
 
+type Body = { x: number; y: number; vx: number; vy: number };
+
+/**
+ * A body past the wall `line` (it moves `into` it along `axis`) goes back to touch it; moving into it,
+ * it records a "bounce" and keeps `restitution` of that speed, turned back.
+ */
+function bounceOffWall(
+  body: Body,
+  axis: "x" | "y",
+  line: number,
+  into: 1 | -1,
+  radius: number,
+  restitution: number,
+  events: SoundEvent[] | null | undefined,
+): void {
+  const past = into < 0 ? body[axis] - radius < line : body[axis] + radius > line;
+  if (!past) return;
+  body[axis] = line - into * radius;
+  const v = axis === "x" ? "vx" : "vy";
+  if (body[v] * into <= 0) return;
+  const across = axis === "x";
+  recordSoundEvent(
+    events,
+    "bounce",
+    body[v] * into,
+    across ? line : body.x,
+    across ? body.y : line,
+    across ? -into : 0,
+    across ? 0 : -into,
+  );
+  body[v] = -body[v] * restitution;
+}
+
 function bounceBallOffSideWalls(ball: Ball, events: SoundEvent[] | null | undefined): void {
-  if (ball.x - BALL_RADIUS < 0) {
-    ball.x = BALL_RADIUS;
-    if (ball.vx < 0) {
-      recordSoundEvent(events, "bounce", -ball.vx, 0, ball.y, 1, 0);
-      ball.vx = -ball.vx * BALL_WALL_RESTITUTION;
-    }
-  }
-  if (ball.x + BALL_RADIUS > PITCH_WIDTH) {
-    ball.x = PITCH_WIDTH - BALL_RADIUS;
-    if (ball.vx > 0) {
-      recordSoundEvent(events, "bounce", ball.vx, PITCH_WIDTH, ball.y, -1, 0);
-      ball.vx = -ball.vx * BALL_WALL_RESTITUTION;
-    }
-  }
+  bounceOffWall(ball, "x", 0, -1, BALL_RADIUS, BALL_WALL_RESTITUTION, events);
+  bounceOffWall(ball, "x", PITCH_WIDTH, 1, BALL_RADIUS, BALL_WALL_RESTITUTION, events);
 }
 
 /** The ball past one goal line: held in the goal inside the mouth, bounced off the line beside it. */
@@ -451,11 +472,7 @@ function ballAtEnd(
   const out = end === "top" ? -1 : 1;
   const line = end === "top" ? 0 : PITCH_LENGTH;
   if (!inMouth) {
-    ball.y = line - out * BALL_RADIUS;
-    if (ball.vy * out > 0) {
-      recordSoundEvent(events, "bounce", ball.vy * out, ball.x, line, 0, -out);
-      ball.vy = -ball.vy * BALL_WALL_RESTITUTION;
-    }
+    bounceOffWall(ball, "y", line, out, BALL_RADIUS, BALL_WALL_RESTITUTION, events);
     return null;
   }
   if (ball.x - BALL_RADIUS < MOUTH_LEFT) {
@@ -559,32 +576,8 @@ export function resolveDiscBallCollision(
 }
 
 export function bounceDiscOffWalls(disc: Disc, events: SoundEvent[] | null | undefined): void {
-  if (disc.x - DISC_RADIUS < 0) {
-    disc.x = DISC_RADIUS;
-    if (disc.vx < 0) {
-      recordSoundEvent(events, "bounce", -disc.vx, 0, disc.y, 1, 0);
-      disc.vx *= -DISC_WALL_RESTITUTION;
-    }
-  }
-  if (disc.x + DISC_RADIUS > PITCH_WIDTH) {
-    disc.x = PITCH_WIDTH - DISC_RADIUS;
-    if (disc.vx > 0) {
-      recordSoundEvent(events, "bounce", disc.vx, PITCH_WIDTH, disc.y, -1, 0);
-      disc.vx *= -DISC_WALL_RESTITUTION;
-    }
-  }
-  if (disc.y - DISC_RADIUS < 0) {
-    disc.y = DISC_RADIUS;
-    if (disc.vy < 0) {
-      recordSoundEvent(events, "bounce", -disc.vy, disc.x, 0, 0, 1);
-      disc.vy *= -DISC_WALL_RESTITUTION;
-    }
-  }
-  if (disc.y + DISC_RADIUS > PITCH_LENGTH) {
-    disc.y = PITCH_LENGTH - DISC_RADIUS;
-    if (disc.vy > 0) {
-      recordSoundEvent(events, "bounce", disc.vy, disc.x, PITCH_LENGTH, 0, -1);
-      disc.vy *= -DISC_WALL_RESTITUTION;
-    }
-  }
+  bounceOffWall(disc, "x", 0, -1, DISC_RADIUS, DISC_WALL_RESTITUTION, events);
+  bounceOffWall(disc, "x", PITCH_WIDTH, 1, DISC_RADIUS, DISC_WALL_RESTITUTION, events);
+  bounceOffWall(disc, "y", 0, -1, DISC_RADIUS, DISC_WALL_RESTITUTION, events);
+  bounceOffWall(disc, "y", PITCH_LENGTH, 1, DISC_RADIUS, DISC_WALL_RESTITUTION, events);
 }

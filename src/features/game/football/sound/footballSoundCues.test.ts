@@ -216,32 +216,26 @@ describe("near misses from real shots", () => {
   }
 
   const shooter = (x: number, y: number): Disc => ({ id: "h1", side: "home", num: 1, x, y, vx: 0, vy: 0 });
-  const postShot = (y: number, dirY: number) =>
+  /** A home shot of the one disc at (x, y) with the ball resting at (bx, by). */
+  const homeShot = (
+    x: number,
+    y: number,
+    bx: number,
+    by: number,
+    dirX: number,
+    dirY: number,
+    power: number,
+  ) =>
     createShotSimulation(
-      [shooter(131.35, y)],
-      { x: 131.35, y: y + dirY * 40, vx: 0, vy: 0 },
-      {
-        side: "home",
-        discNum: 1,
-        power: 0.4,
-        dirX: 0,
-        dirY,
-      },
+      [shooter(x, y)],
+      { x: bx, y: by, vx: 0, vy: 0 },
+      { side: "home", discNum: 1, power, dirX, dirY },
     ) as ShotSimulation;
+  const postShot = (y: number, dirY: number) => homeShot(131.35, y, 131.35, y + dirY * 40, 0, dirY, 0.4);
   /** A ball rolled up the middle from a disc far aside, slowest first, until it comes within `reach` of the line. */
   function rollWithin(reach: number) {
     for (let speed = 100; speed < 1000; speed += 2) {
-      const sim = createShotSimulation(
-        [shooter(40, 460)],
-        { x: 185, y: 300, vx: 0, vy: 0 },
-        {
-          side: "home",
-          discNum: 1,
-          power: 0,
-          dirX: 1,
-          dirY: 0,
-        },
-      ) as ShotSimulation;
+      const sim = homeShot(40, 460, 185, 300, 1, 0, 0);
       sim.ball.vy = -speed;
       const probe = structuredClone(sim);
       while (!probe.done) stepShotSimulationFixed(probe);
@@ -285,17 +279,7 @@ describe("near misses from real shots", () => {
   });
 
   it("a goal silences the tension at once and plays the goal", () => {
-    const sim = createShotSimulation(
-      [shooter(185, 140)],
-      { x: 185, y: 110, vx: 0, vy: 0 },
-      {
-        side: "home",
-        discNum: 1,
-        power: 1,
-        dirX: 0,
-        dirY: -1,
-      },
-    ) as ShotSimulation;
+    const sim = homeShot(185, 140, 185, 110, 0, -1, 1);
     replay(sim);
     expect(sim.scoredSide).toBe("home");
     expect(sounds()).toContain("goal");
