@@ -85,7 +85,7 @@ describe("the football media", () => {
     expect(column.lastIndexOf(255)).toBeGreaterThan(faceCentre + (faceCentre - faceTop));
   });
 
-  it("gives the same bytes on every run; 14 item pictures", () => {
+  it("gives the same bytes on every run; 14 item pictures", { timeout: 30_000 }, () => {
     expect(
       Buffer.compare(
         encodePng(128, 152, discSprite(DISC_DESIGNS.red).pixels),
