@@ -129,7 +129,8 @@ describe("football matches in the sandbox", () => {
       await refusedWith(player, "football:shoot", payload, reason, `turn-${i}`);
   });
 
-  it("refuses input that is not finite, which no socket can carry", () => {
+  /** A match of the rules alone, past the formations, on a clock of the test's own. */
+  function rulesInPlay(now = 1_000_000) {
     const state = football.create({
       seats: ["a", "b"].map((id) => ({ id, userId: id, fullName: id, avatarUrl: null, isBot: false })),
       settings: {},
@@ -137,18 +138,23 @@ describe("football matches in the sandbox", () => {
       rounds: 1,
       turnSeconds: 20,
       gated: false,
-      random: Math.random,
-      now: Date.now(),
+      random: () => 0.5,
+      now,
     }) as unknown as FootballState;
-    for (const formationId of ["2-2-1", "0-5-0"]) {
-      const chooser = state.homeFormationId ? "b" : "a";
+    const choose = (userId: string, formationId: string) =>
       football.apply(
         state,
-        chooser,
+        userId,
         { type: "football:choose_formation", payload: { formationId } },
-        { now: 0, auto: false },
+        { now, auto: false },
       );
-    }
+    choose("a", "2-2-1");
+    choose("b", "0-5-0");
+    return state;
+  }
+
+  it("refuses input that is not finite, which no socket can carry", () => {
+    const state = rulesInPlay(0);
     const refuse = (payload: Record<string, unknown>, userId = "a") =>
       football.refusal(state, userId, { type: "football:shoot", payload: { ...shootUp, ...payload } });
     expect(refuse({})).toBeNull();
@@ -156,6 +162,21 @@ describe("football matches in the sandbox", () => {
     expect(refuse({ dirY: Number.NEGATIVE_INFINITY })).toBe("جهت شوت نامعتبر است");
     expect(refuse({ power: Number.POSITIVE_INFINITY })).toBe("قدرت شوت نامعتبر است");
     expect(refuse({}, "c")).toBe("شما بازیکن این بازی نیستید");
+  });
+
+  it("ends after 1200 s of play: more goals win, level is a draw, a leaver loses", () => {
+    const start = 1_000_000;
+    const level = rulesInPlay(start);
+    expect(football.tick?.run(level, start + 10_000).events).toEqual([]);
+    expect(football.tick?.run(level, start + 1_200_000)).toMatchObject({
+      events: [{ type: "football:time_up" }],
+      pause: "match",
+    });
+    expect(football.finish(level).outcome).toEqual({ winners: [], losers: [], score: { a: 0, b: 0 } });
+    const ahead = rulesInPlay(start);
+    ahead.goals.away = 2;
+    expect(football.finish(ahead).outcome).toMatchObject({ winners: ["b"], losers: ["a"] });
+    expect(football.finish(rulesInPlay(start), "a").outcome).toMatchObject({ winners: ["b"], losers: ["a"] });
   });
 
   it("commits a shot at rest on the simulated end with its last shot; a goal restarts, the side that conceded to move", async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setSoundVolume } from "../../../../core/stores/settingsStore.ts";
+import { setAudioDucked, setSoundVolume } from "../../../../core/stores/settingsStore.ts";
 import { footballDownloadAssets } from "../media/footballAssets.ts";
 import { createShotSimulation, type Disc, type ShotSimulation, stepShotSimulationFixed } from "../physics.ts";
 import {
@@ -170,7 +170,7 @@ describe("cues", () => {
 });
 
 describe("crowd and chants", () => {
-  it("hiding the page fades the crowd out and stops the chants; showing brings both back", () => {
+  it("hiding the page fades the crowd out and stops the chants; showing brings both back; ducking lowers both", () => {
     tick();
     const crowd = elements[0] as HTMLAudioElement;
     expect(crowd.dataset.sound).toBe("sfx_crowd_loop.mp3");
@@ -195,6 +195,12 @@ describe("crowd and chants", () => {
     expect(live("sfx_crowd_chants")).toHaveLength(0);
     vi.advanceTimersByTime(2600);
     expect(live("sfx_crowd_chants")).toHaveLength(1);
+    const [chant] = live("sfx_crowd_chants");
+    setAudioDucked(true);
+    expect(chant?.volume).toBeCloseTo(0.55 * 0.05, 9);
+    vi.advanceTimersByTime(150);
+    expect(crowd.volume).toBeCloseTo(0.35 * 0.05, 9);
+    setAudioDucked(false);
   });
 });
 
