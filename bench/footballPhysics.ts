@@ -10,7 +10,9 @@ const SHOTS = 2000;
 const SEED = 2027;
 
 export async function benchFootballPhysics(root: string): Promise<void> {
+  // Both engines warm up first, so the ratio compares compiled code with compiled code.
   runKickoffShots(200, SEED);
+  matterSimSecondsPerWallSecond(300);
   const node = runKickoffShots(SHOTS, SEED);
   const nodeRate = node.simulatedSeconds / node.wallSeconds;
   console.log(`football-physics-sim-s-per-wall-s: ${nodeRate.toFixed(0)}`);
