@@ -11,6 +11,28 @@ export interface SeedUser {
   /** A running ban: its end (ISO) and reason. */
   timeoutUntil?: string | null;
   timeoutReason?: string | null;
+  castleLevel?: number;
+  xpMinerLevel?: number;
+  gemMinerLevel?: number;
+  lastChangelogVersion?: string | null;
+  lastGemCollectionAt?: string;
+  lastXpCollectionAt?: string;
+}
+
+/** Enough bots to fill a twelve-seat table beside one person; numbered on from the people above. */
+function botsNamed(numbers: string[]): SeedUser[] {
+  return numbers.map((number, index) => {
+    const serial = String(6 + index).padStart(2, "0");
+    return {
+      id: `8b1c6f7e-0000-4000-8000-0000000000${serial}`,
+      userId: `1000000000${serial}`,
+      phone: `091200000${serial}`,
+      fullName: `ربات ${number}`,
+      role: "bot",
+      gem: 0,
+      xp: 2000 - 120 * index,
+    };
+  });
 }
 
 export const seedUsers: SeedUser[] = [
@@ -59,24 +81,7 @@ export const seedUsers: SeedUser[] = [
     gem: 80,
     xp: 90,
   },
-  {
-    id: "8b1c6f7e-0000-4000-8000-000000000006",
-    userId: "100000000006",
-    phone: "09120000006",
-    fullName: "ربات یک",
-    role: "bot",
-    gem: 0,
-    xp: 2000,
-  },
-  {
-    id: "8b1c6f7e-0000-4000-8000-000000000007",
-    userId: "100000000007",
-    phone: "09120000007",
-    fullName: "ربات دو",
-    role: "bot",
-    gem: 0,
-    xp: 800,
-  },
+  ...botsNamed(["یک", "دو", "سه", "چهار", "پنج", "شش", "هفت", "هشت", "نه", "ده", "یازده"]),
 ];
 
 export interface SeedSettings {
@@ -90,6 +95,13 @@ export const seedSettings: SeedSettings = {
   changelog: [],
   lockdown: { enabled: false, message: "" },
 };
+
+/** Where every account's castle and miners start, unless its seed says otherwise. */
+export const PROGRESS_START = {
+  castleLevel: 1,
+  xpMinerLevel: 1,
+  gemMinerLevel: 1,
+} as const;
 
 /** Sign-in code accepted for every number in test mode; outside it a random code is printed. */
 export const TEST_LOGIN_CODE = process.env.SANDBOX_LOGIN_CODE ?? "123456";
@@ -107,6 +119,6 @@ export const seedGames: SeedGame[] = [
   { id: "5a7e3c10-0000-4000-8000-000000000003", slug: "hokm_pasoor", status: "active" },
   { id: "5a7e3c10-0000-4000-8000-000000000004", slug: "chess", status: "active" },
   { id: "5a7e3c10-0000-4000-8000-000000000005", slug: "ludo", status: "active" },
-  { id: "5a7e3c10-0000-4000-8000-000000000006", slug: "quoridor", status: "inactive" },
+  { id: "5a7e3c10-0000-4000-8000-000000000006", slug: "quoridor", status: "active" },
   { id: "5a7e3c10-0000-4000-8000-000000000007", slug: "mafia", status: "coming_soon" },
 ];

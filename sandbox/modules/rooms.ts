@@ -27,7 +27,6 @@ import {
 import { type SandboxRoom, socketRoomOf } from "../state.ts";
 
 const DISCONNECT_GRACE_MS = 30_000;
-const DEFAULT_BOT_DELAY_MS = 5_000;
 const MAX_NAME_LENGTH = 128;
 
 /** Refusals of a live join, in the texts the lobby shows. */
@@ -46,7 +45,6 @@ export default defineSandboxModule({
   setup: ({ io, state, options }) => {
     const access = new Map<string, RoomAccess>();
     const createdAt = new Map<string, string>();
-    const scores = new Map<string, number>();
     const graceTimers = new Map<string, NodeJS.Timeout>();
     const inventory = createInventory(state);
     const blocks = createBlockList(state);
@@ -65,7 +63,7 @@ export default defineSandboxModule({
         io.to(socketRoomOf(room.id)).emit("room:state", roomRecord(state, room));
     };
     const bots = createBotSeater(state, broadcast);
-    if (!options.testMode) bots.setDelay(DEFAULT_BOT_DELAY_MS);
+    bots.setDelay(options.botDelayMs ?? null);
 
     const isBot = (userUuid: string) => state.users.get(userUuid)?.role === "bot";
 
@@ -286,7 +284,7 @@ export default defineSandboxModule({
             roomsCount: [...state.rooms.values()].filter(
               (room) => room.gameSlug === game.slug && room.status !== "finished",
             ).length,
-            score: scores.get(`${user.id}:${game.id}`) ?? 0,
+            score: state.gameScore(user.id, game.id),
           }));
         });
 
@@ -348,6 +346,12 @@ export default defineSandboxModule({
             if (typeof invitee !== "string" || !state.users.has(invitee) || invitee === user.id) {
               return reply.code(400).send({ message: "کاربر دعوت‌شده پیدا نشد" });
             }
+            // An owner who invites a bot asks for it now: it takes a seat instead of an invitation.
+            if (room.ownerId === user.id && isBot(invitee)) {
+              if (!bots.seatNow(room, invitee))
+                return reply.code(409).send({ message: "این ربات الان آزاد نیست" });
+              return { success: true };
+            }
             accessOf(room.id).invited.add(invitee);
             return { success: true };
           },
@@ -355,9 +359,11 @@ export default defineSandboxModule({
       },
 
       control(app) {
-        // Bots fill waiting rooms after this delay; null switches them off (the test-mode default).
+        // Bots fill waiting rooms, those already waiting too, after this delay; null switches them off
+        // (the test-mode default).
         app.post<{ Body: { delayMs?: number | null } }>("/rooms/bots", async (request) => {
           bots.setDelay(request.body.delayMs ?? null);
+          for (const room of state.rooms.values()) bots.consider(room);
           return { ok: true };
         });
         // A room made directly, e.g. full or in a match, for refusal tests.
@@ -388,7 +394,7 @@ export default defineSandboxModule({
         app.post<{ Body: { userId: string; gameId: string; score: number } }>(
           "/rooms/game-score",
           async (request) => {
-            scores.set(`${request.body.userId}:${request.body.gameId}`, request.body.score);
+            state.setGameScore(request.body.userId, request.body.gameId, request.body.score);
             return { ok: true };
           },
         );

@@ -1,12 +1,15 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { inflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { pitchGeometry } from "../../src/features/game/football/physics.ts";
+import { CORE_MEDIA_DIR } from "../buildMedia.ts";
 import { DISC_DESIGNS, DISC_FACE_CENTRE, discSprite, PITCH_THEMES } from "./footballArt.ts";
 import { footballDownloadFiles, itemPictureFiles } from "./footballMedia.ts";
 import { crowdLoop } from "./footballSounds.ts";
 import { encodePng } from "./png.ts";
 
-/** Reads back a PNG of our writer (8-bit RGBA, "up" filter on every row). */
+/** Reads back an 8-bit RGBA PNG whose rows are unfiltered or "up"-filtered. */
 function decodePng(bytes: Buffer) {
   expect(bytes.subarray(1, 4).toString("ascii")).toBe("PNG");
   const width = bytes.readUInt32BE(16);
@@ -23,8 +26,8 @@ function decodePng(bytes: Buffer) {
   const pixels = new Uint8Array(stride * height);
   for (let y = 0; y < height; y++)
     for (let i = 0; i < stride; i++) {
-      const above = y > 0 ? (pixels[(y - 1) * stride + i] as number) : 0;
-      pixels[y * stride + i] = ((raw[y * (stride + 1) + 1 + i] as number) + above) & 0xff;
+      const up = raw[y * (stride + 1)] === 2 && y > 0 ? (pixels[(y - 1) * stride + i] as number) : 0;
+      pixels[y * stride + i] = ((raw[y * (stride + 1) + 1 + i] as number) + up) & 0xff;
     }
   const at = (x: number, y: number) => [...pixels.subarray((y * width + x) * 4, (y * width + x) * 4 + 4)];
   return { width, height, at };
@@ -94,11 +97,13 @@ describe("the football media", () => {
     ).toBe(0);
     const items = itemPictureFiles();
     expect(Object.keys(items)).toHaveLength(14);
-    expect(Object.keys(items).filter((path) => path.includes("slot-"))).toEqual([
-      "images/items/slot-disc.png",
-      "images/items/slot-pitch.png",
-      "images/items/slot-cards.png",
+    expect(Object.keys(items).filter((path) => path.includes("default-"))).toEqual([
+      "images/items/default-disc.png",
+      "images/items/default-pitch.png",
+      "images/items/default-cards.png",
     ]);
+    for (const [path, bytes] of Object.entries(items))
+      expect(readFileSync(join(CORE_MEDIA_DIR, path)).equals(bytes), `${path} as committed`).toBe(true);
   });
 
   it("makes a crowd loop whose last sample leads into its first", () => {

@@ -63,22 +63,25 @@ export function itemPictureFiles(): Record<string, Buffer> {
     "football_pitch_frost_ice.png": pitchPicture(PITCH_THEMES.ice),
     "hokm_pasoor_cards_royal.png": cardsPicture(CARD_DESIGNS.royal),
     "hokm_pasoor_cards_midnight.png": cardsPicture(CARD_DESIGNS.midnight),
-    "slot-disc.png": discPicture(DISC_DESIGNS.grey),
-    "slot-pitch.png": pitchPicture(PITCH_THEMES.grass),
-    "slot-cards.png": cardsPicture(CARD_DESIGNS.plain),
+    "default-disc.png": discPicture(DISC_DESIGNS.grey),
+    "default-pitch.png": pitchPicture(PITCH_THEMES.grass),
+    "default-cards.png": cardsPicture(CARD_DESIGNS.plain),
   };
   return Object.fromEntries(
     Object.entries(pictures).map(([name, raster]) => [`images/items/${name}`, png(raster)]),
   );
 }
 
-function writeChanged(dir: string, files: Record<string, Buffer>): void {
-  for (const [path, bytes] of Object.entries(files)) {
+/** Writes the files that differ; gives every file's place. */
+function writeChanged(dir: string, files: Record<string, Buffer>): string[] {
+  return Object.entries(files).map(([path, bytes]) => {
     const target = join(dir, path);
-    if (existsSync(target) && readFileSync(target).equals(bytes)) continue;
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, bytes);
-  }
+    if (!existsSync(target) || !readFileSync(target).equals(bytes)) {
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, bytes);
+    }
+    return target;
+  });
 }
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -94,7 +97,7 @@ const SOURCES = [
   "src/features/game/football/physics.ts",
 ];
 // Drawing and encoding take seconds; a build whose painters have not changed keeps the files it has.
-const STAMP = join(root, "node_modules/.cache/football-media.sha256");
+const STAMP = join(root, "node_modules/.cache/football-media.json");
 
 function sourcesHash(): string {
   const hash = createHash("sha256");
@@ -102,14 +105,20 @@ function sourcesHash(): string {
   return hash.digest("hex");
 }
 
+interface Stamp {
+  hash: string;
+  files: string[];
+}
+
 /** Writes the football download folder and the item pictures of the core media. */
 export function writeFootballMedia(footballDownloadDir: string, coreDir: string): void {
   const hash = sourcesHash();
-  const present =
-    existsSync(join(footballDownloadDir, "Audio/sfx_goal.mp3")) && existsSync(join(coreDir, "images/items"));
-  if (present && existsSync(STAMP) && readFileSync(STAMP, "utf8") === hash) return;
-  writeChanged(footballDownloadDir, footballDownloadFiles());
-  writeChanged(coreDir, itemPictureFiles());
+  const stamp: Stamp | null = existsSync(STAMP) ? JSON.parse(readFileSync(STAMP, "utf8")) : null;
+  if (stamp?.hash === hash && stamp.files.every((file) => existsSync(file))) return;
+  const files = [
+    ...writeChanged(footballDownloadDir, footballDownloadFiles()),
+    ...writeChanged(coreDir, itemPictureFiles()),
+  ];
   mkdirSync(dirname(STAMP), { recursive: true });
-  writeFileSync(STAMP, hash);
+  writeFileSync(STAMP, JSON.stringify({ hash, files } satisfies Stamp));
 }

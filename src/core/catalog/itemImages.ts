@@ -1,9 +1,7 @@
-// The shop picture of every cosmetic item and the picture of each slot's default choice: media files of
-// the app's own asset group, read by the shop, the hub, the lobby's item picker and the staff screens.
+// The shop picture of every cosmetic item by id, and the picture of each slot's default look.
 import { mediaFileUrl } from "../assets/mediaBase.ts";
 import type { CosmeticSlot } from "./cosmeticItems.ts";
 
-/** By item id; an id without an entry has no picture and each caller shows its own fallback. */
 export const ITEM_IMAGE_URLS: Readonly<Record<string, string>> = {
   football_disc_star_yellow: mediaFileUrl("core/images/items/football_disc_star_yellow.png"),
   football_disc_pixel_galaxy: mediaFileUrl("core/images/items/football_disc_pixel_galaxy.png"),
@@ -19,7 +17,11 @@ export const ITEM_IMAGE_URLS: Readonly<Record<string, string>> = {
 };
 
 export const ITEM_SLOT_DEFAULT_IMAGES: Readonly<Record<CosmeticSlot, string>> = {
-  disc: mediaFileUrl("core/images/items/slot-disc.png"),
-  pitch: mediaFileUrl("core/images/items/slot-pitch.png"),
-  cards: mediaFileUrl("core/images/items/slot-cards.png"),
+  disc: mediaFileUrl("core/images/items/default-disc.png"),
+  pitch: mediaFileUrl("core/images/items/default-pitch.png"),
+  cards: mediaFileUrl("core/images/items/default-cards.png"),
 };
+
+/** An item's picture; an id without one has none and each caller shows its own fallback. */
+export const itemImageUrl = (itemId: string): string | undefined =>
+  Object.hasOwn(ITEM_IMAGE_URLS, itemId) ? ITEM_IMAGE_URLS[itemId] : undefined;

@@ -53,30 +53,3 @@ export const ROOM_PICTURES = {
     "none",
   ),
 } as const;
-
-const COVER_COLOURS: Record<string, string> = {
-  tic_tac_toe: "#e8590c",
-  ludo: "#2f9e44",
-  chess: "#495057",
-  hokm_pasoor: "#c2255c",
-  quoridor: "#5f3dc4",
-  mafia: "#212529",
-  football: "#2b8a3e",
-  table_arena: "#862e9c",
-  hot_potato: "#d9480f",
-  disco_party: "#ae3ec9",
-  arena_shooter: "#1864ab",
-};
-
-/** A game's cover picture by its slug. */
-export function gameCoverUrl(slug: string): string {
-  const colour = COVER_COLOURS[slug] ?? "#495057";
-  const letters = slug
-    .split("_")
-    .map((part) => part.charAt(0).toUpperCase())
-    .join("")
-    .slice(0, 3);
-  return svg(
-    `<rect width="64" height="64" rx="10" fill="${colour}"/><text x="32" y="40" font-family="sans-serif" font-size="20" font-weight="700" fill="#fff" text-anchor="middle">${letters}</text>`,
-  );
-}

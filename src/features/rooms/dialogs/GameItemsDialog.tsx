@@ -1,14 +1,14 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { fetchGameInventory, selectGameItem } from "../../../core/api/index.ts";
 import type { CosmeticSlot } from "../../../core/catalog/index.ts";
-import { ITEM_IMAGE_URLS, ITEM_SLOT_DEFAULT_IMAGES } from "../../../core/catalog/itemImages.ts";
+import { ITEM_SLOT_DEFAULT_IMAGES, itemImageUrl } from "../../../core/catalog/itemImages.ts";
 import { showToast } from "../../../core/stores/index.ts";
 import { Modal } from "../kit.tsx";
 import { defaultItemName, gridEntries, type ItemPictures, SLOT_TITLES, slotsOfGame } from "./gameItems.ts";
 
 const PICTURES: ItemPictures = {
   defaultImage: (slot) => ITEM_SLOT_DEFAULT_IMAGES[slot],
-  itemImage: (itemId) => ITEM_IMAGE_URLS[itemId],
+  itemImage: itemImageUrl,
 };
 
 interface GameItemGridProps {
