@@ -164,6 +164,57 @@ describe("football matches in the sandbox", () => {
     expect(refuse({}, "c")).toBe("شما بازیکن این بازی نیستید");
   });
 
+  it("seats home first with each player's disc and home's pitch; picks the formations left open after 20 s", () => {
+    const now = 5_000_000;
+    const state = football.create({
+      seats: [
+        {
+          id: "a",
+          userId: "a",
+          fullName: "a",
+          avatarUrl: null,
+          isBot: false,
+          items: { disc: "football_disc_blue_star", pitch: "football_pitch_frost_ice" },
+        },
+        {
+          id: "b",
+          userId: "b",
+          fullName: "b",
+          avatarUrl: null,
+          isBot: false,
+          items: { disc: "football_disc_star_yellow", pitch: "football_pitch_urban_asphalt" },
+        },
+      ],
+      settings: {},
+      startOptions: {},
+      rounds: 1,
+      turnSeconds: 20,
+      gated: false,
+      random: () => 0.3,
+      now,
+    }) as unknown as FootballState;
+    expect(state.players.map((player) => [player.id, player.side, player.discItemId])).toEqual([
+      ["a", "home", "football_disc_blue_star"],
+      ["b", "away", "football_disc_star_yellow"],
+    ]);
+    expect(state.pitchItemId).toBe("football_pitch_frost_ice");
+    football.apply(
+      state,
+      "b",
+      { type: "football:choose_formation", payload: { formationId: "0-0-5" } },
+      { now, auto: false },
+    );
+    expect(football.tick?.run(state, now + 19_900).events).toEqual([]);
+    const picked = football.tick?.run(state, now + 20_000);
+    expect(picked?.events.map((event) => event.type)).toEqual([
+      "football:formation_chosen",
+      "football:kickoff",
+    ]);
+    expect(state).toMatchObject({ phase: "playing", awayFormationId: "0-0-5", currentTurnUserId: "a" });
+    expect(state.homeFormationId).toBeTruthy();
+    expect(state.discs).toHaveLength(10);
+  });
+
   it("ends after 1200 s of play: more goals win, level is a draw, a leaver loses", () => {
     const start = 1_000_000;
     const level = rulesInPlay(start);
