@@ -4,6 +4,7 @@ import { measureAssetLoad } from "./assetLoad.ts";
 import { measureChessPerft } from "./chessPerft.ts";
 import { measureColdStartMs } from "./coldStart.ts";
 import { measureFirstLoadJs } from "./firstLoad.ts";
+import { benchFootballPhysics } from "./footballPhysics.ts";
 import { measureHubCelebration } from "./hubCelebration.ts";
 import { benchOpus } from "./opus.ts";
 import { measureProofTokenMs } from "./proofToken.ts";
@@ -45,3 +46,5 @@ console.log(`bundle-load-mib-per-s: ${assetLoad.networkMibPerSecond.toFixed(1)}`
 console.log(`bundle-load-cached-mib-per-s: ${assetLoad.cachedMibPerSecond.toFixed(1)}`);
 console.log(`bundle-load-peak-js-heap-mib: ${assetLoad.peakHeapMib.toFixed(1)}`);
 console.log(`bundle-load-peak-array-buffers-mib: ${assetLoad.peakBackingMib.toFixed(1)}`);
+
+await benchFootballPhysics(root);
