@@ -64,6 +64,20 @@ describe("room chat state", () => {
     expect(done.replyTarget).toBeNull();
   });
 
+  it("answers a message that holds a lone surrogate", () => {
+    const quoted = message({ message: `${"\uD800".repeat(3)} broken` });
+    const state = run([
+      { type: "reply", message: quoted, currentUserId: ME },
+      { type: "composer", text: "answer" },
+      { type: "submit" },
+    ]);
+    expect(parseChatReply(state.pending?.wire ?? "")).toEqual({
+      replyToId: quoted.id,
+      preview: "\uFFFD\uFFFD\uFFFD broken",
+      body: "answer",
+    });
+  });
+
   it("edits the body alone and leaves edit mode when the edited copy comes back", () => {
     const own = message({
       userUuid: ME,

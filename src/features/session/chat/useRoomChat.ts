@@ -17,6 +17,7 @@ import { EMPTY_ROOM_CHAT, outgoingOf, type RoomChatAction, roomChatReducer } fro
 export const SERVER_ANSWER_TIMEOUT_MS = 10_000;
 const SEND_TIMEOUT_TEXT = "پاسخی از سرور نرسید؛ پیام شما هنوز در کادر است.";
 const DELETE_TIMEOUT_TEXT = "حذف پیام انجام نشد. دوباره تلاش کنید.";
+const SEND_FAILED_TEXT = "ارسال پیام ناموفق بود؛ پیام شما هنوز در کادر است.";
 
 interface PagingRefs {
   cursor: string | null;
@@ -236,11 +237,22 @@ export function useRoomChat({ roomId, token, currentUserId, onNewMessage, listSh
   const submit = useCallback(() => {
     const outgoing = outgoingOf(latest.current.state);
     if (!outgoing) return;
-    const socket = connectRealtime(token);
-    if (outgoing.kind === "edit") {
-      socket.emit(SOCKET_EVENTS.chatEdit, { roomId, messageId: outgoing.messageId, message: outgoing.wire });
-    } else {
-      socket.emit(SOCKET_EVENTS.chatSend, { roomId, message: outgoing.wire });
+    try {
+      const socket = connectRealtime(token);
+      if (outgoing.kind === "edit") {
+        socket.emit(SOCKET_EVENTS.chatEdit, {
+          roomId,
+          messageId: outgoing.messageId,
+          message: outgoing.wire,
+        });
+      } else {
+        socket.emit(SOCKET_EVENTS.chatSend, { roomId, message: outgoing.wire });
+      }
+    } catch (error) {
+      // Nothing went out: the text stays in the composer for another try.
+      console.error("[Vardix][room-chat] send failed", error);
+      showToast(SEND_FAILED_TEXT);
+      return;
     }
     dispatch({ type: "submit" });
   }, [roomId, token]);
