@@ -16,6 +16,8 @@ export interface E2eEnvironment {
   openPage(path?: string, options?: BrowserContextOptions): Promise<Page>;
   /** Calls the sandbox's control API. */
   control<T = unknown>(path: string, body?: unknown): Promise<T>;
+  /** Stops the sandbox and starts a fresh one on the same port, as a server restart does. */
+  restartSandbox(): Promise<void>;
 }
 
 /**
@@ -26,9 +28,9 @@ export function setupE2e(launchArgs: string[] = []): E2eEnvironment {
   const contexts: BrowserContext[] = [];
   const env = {} as E2eEnvironment;
 
-  beforeAll(async () => {
-    env.sandbox = await createSandbox({
-      port: 0,
+  const startSandbox = (port: number) =>
+    createSandbox({
+      port,
       host: "127.0.0.1",
       testMode: true,
       clientDir: `${root}dist`,
@@ -36,6 +38,9 @@ export function setupE2e(launchArgs: string[] = []): E2eEnvironment {
       mediaDir: process.env.SANDBOX_MEDIA_DIR ?? `${root}media-out`,
       log: false,
     });
+
+  beforeAll(async () => {
+    env.sandbox = await startSandbox(0);
     env.browser = await launchBrowser(launchArgs);
   });
 
@@ -67,6 +72,11 @@ export function setupE2e(launchArgs: string[] = []): E2eEnvironment {
     });
     if (!response.ok) throw new Error(`control ${path} failed: ${response.status} ${await response.text()}`);
     return (await response.json()) as T;
+  };
+  env.restartSandbox = async () => {
+    const { port } = env.sandbox;
+    await env.sandbox.close();
+    env.sandbox = await startSandbox(port);
   };
   return env;
 }
