@@ -24,9 +24,12 @@ import {
 import type { RoomSettingsSubmit } from "../dialogs/roomSettings.ts";
 import { ROOM_TEXTS } from "../roomTexts.ts";
 import { useLobbyDownload } from "./downloadContext.ts";
-import { roomErrorKind, roomsListPath, staysInRoom } from "./lobbyRules.ts";
+import { roomErrorKind, roomsListPath, seatedRoom, staysInRoom } from "./lobbyRules.ts";
 
-const readRoom = (value: unknown) => readRecord(roomSchema, value, "room");
+const readRoom = (value: unknown) => {
+  const room = readRecord(roomSchema, value, "room");
+  return room && seatedRoom(room);
+};
 
 export type EntryGate = "pending" | "allowed";
 
