@@ -183,7 +183,7 @@ export function useRoomChat({ roomId, token, currentUserId, onNewMessage, listSh
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [list, listShown, state.messages]);
+  }, [list, listShown, state.messages, state.hidden]);
 
   useEffect(() => {
     if (!list) return;
@@ -198,11 +198,11 @@ export function useRoomChat({ roomId, token, currentUserId, onNewMessage, listSh
       const movedUp = scrolledIntoPagingZone(metrics.scrollTop, refs.lastScrollTop);
       refs.lastScrollTop = metrics.scrollTop;
       if (!movedUp) return;
-      const { messages, hasMore } = latest.current.state;
+      const { messages, hasMore, hidden } = latest.current.state;
       const oldest = messages[0];
       const gate = {
         armed: refs.armed,
-        hasMore,
+        hasMore: hasMore || hidden > 0,
         inFlight: refs.inFlight,
         restoring: refs.restoring,
         loadedCount: messages.length,
@@ -210,8 +210,15 @@ export function useRoomChat({ roomId, token, currentUserId, onNewMessage, listSh
         metrics,
       };
       if (!oldest || !mayAskForOlder(gate)) return;
-      refs.inFlight = true;
       refs.armed = false;
+      if (hidden > 0) {
+        // The page is already loaded: it is drawn in place, as an answer from the server would be.
+        refs.noted = { height: metrics.scrollHeight, top: metrics.scrollTop };
+        refs.restoring = true;
+        dispatch({ type: "showOlder" });
+        return;
+      }
+      refs.inFlight = true;
       refs.cursor = oldest.createdAt;
       setLoadingOlder(true);
       connectRealtime(token).emit(SOCKET_EVENTS.chatHistoryRequest, {
