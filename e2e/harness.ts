@@ -26,6 +26,8 @@ export interface E2eEnvironment {
  */
 export function setupE2e(launchArgs: string[] = []): E2eEnvironment {
   const contexts: BrowserContext[] = [];
+  // Every report of the page's Content-Security-Policy fails the test that caused it.
+  const policyViolations: string[] = [];
   const env = {} as E2eEnvironment;
 
   const startSandbox = (port: number) =>
@@ -46,6 +48,8 @@ export function setupE2e(launchArgs: string[] = []): E2eEnvironment {
 
   afterEach(async () => {
     await Promise.all(contexts.splice(0).map((context) => context.close()));
+    const reports = policyViolations.splice(0);
+    if (reports.length) throw new Error(`Content-Security-Policy violations:\n${reports.join("\n")}`);
   });
 
   afterAll(async () => {
@@ -56,6 +60,15 @@ export function setupE2e(launchArgs: string[] = []): E2eEnvironment {
   env.newContext = async (options) => {
     const context = await newPhoneContext(env.browser, options);
     contexts.push(context);
+    await context.exposeBinding("reportPolicyViolation", (_source, report: string) => {
+      policyViolations.push(report);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener("securitypolicyviolation", (event) => {
+        const report = `${event.effectiveDirective} blocked ${event.blockedURI || "inline"} in ${event.documentURI} (${event.sourceFile}:${event.lineNumber})`;
+        (window as unknown as { reportPolicyViolation(report: string): void }).reportPolicyViolation(report);
+      });
+    });
     return context;
   };
   env.openPage = async (path = "/", options) => {

@@ -1,15 +1,17 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { setupE2e } from "./harness.ts";
-import { seedUser, signInOnSessionCore } from "./roomsPage.ts";
+import { seedUser, signInOnSessionCore, TIC_TAC_TOE_ID } from "./roomsPage.ts";
 
 const env = setupE2e();
 
 const PLAYER = seedUser("09120000004");
+const GUEST = seedUser("09120000005");
 const LOGIN_TITLE = /^ورود \/ ثبت\u200c?نام$/;
 
 async function signedInContext(phone: string): Promise<BrowserContext> {
   const context = await env.newContext();
+  await context.addInitScript(() => localStorage.setItem("tictactoeTutorialSeen", "true"));
   const page = await context.newPage();
   await page.goto(`${env.sandbox.url}/__e2e/session-core.html`);
   await page.waitForFunction(() => window.sessionCore !== undefined);
@@ -26,12 +28,29 @@ async function waitForLive(userId: string) {
   }
 }
 
-async function openSignedIn(path: string): Promise<Page> {
-  const page = await (await signedInContext(PLAYER.phone)).newPage();
+async function openSignedIn(path: string, user = PLAYER): Promise<Page> {
+  const page = await (await signedInContext(user.phone)).newPage();
   await page.goto(`${env.sandbox.url}${path}`);
   await page.locator('[data-shell="header"]').getByRole("progressbar").waitFor();
-  await waitForLive(PLAYER.id);
+  await waitForLive(user.id);
   return page;
+}
+
+/** Plays every turn of both players with the menu's automatic cell until both are back in the lobby. */
+async function playOut(pages: Page[], lobbyPath: string) {
+  const started = Date.now();
+  while (pages.some((page) => new URL(page.url()).pathname !== lobbyPath)) {
+    if (Date.now() - started > 40_000) throw new Error("the match never ended");
+    for (const page of pages) {
+      try {
+        await page.getByRole("button", { name: "منوی بازی" }).click({ timeout: 1000 });
+        await page.getByRole("menuitem", { name: "انتخاب خودکار" }).click({ timeout: 1000 });
+      } catch {
+        // not on the game page any more, or the menu closed with the turn
+      }
+    }
+    await pages[0]?.waitForTimeout(200);
+  }
 }
 
 describe("a server restart", () => {
@@ -45,5 +64,33 @@ describe("a server restart", () => {
     await page.getByRole("dialog", { name: LOGIN_TITLE }).waitFor({ timeout: 5_000 });
     expect(Date.now() - restarted).toBeLessThan(5_000);
     expect(errors).toEqual([]);
+  });
+});
+
+describe("the content security policy", () => {
+  it("is the same in the page and its header, and the main road raises no report under it", async () => {
+    const owner = await openSignedIn("/games/list");
+    const response = await owner.reload();
+    const meta = await owner.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+    expect(meta).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(meta).toContain("object-src 'none'");
+    expect(response?.headers()["content-security-policy"]).toBe(meta);
+    expect(await owner.locator("#app-splash").count()).toBe(1);
+
+    await owner.getByRole("button", { name: "Tic Tac Toe" }).click();
+    await owner.getByRole("button", { name: "ساخت روم" }).click();
+    await owner.waitForURL("**/rooms/*");
+    const lobbyPath = new URL(owner.url()).pathname;
+    const roomId = lobbyPath.split("/")[2] ?? "";
+
+    const guest = await openSignedIn(`/games/${TIC_TAC_TOE_ID}/rooms`, GUEST);
+    await guest.locator(`[data-room="${roomId}"]`).click();
+    await guest.getByRole("button", { name: "من آماده‌ام!" }).click();
+    await owner.waitForFunction(() => !document.querySelector("[data-start-hint]"));
+    await owner.getByRole("button", { name: "Start game" }).click();
+    await Promise.all([owner, guest].map((page) => page.waitForURL("**/game")));
+    await owner.locator('[data-testid="tic-tac-toe-board"] canvas').waitFor();
+
+    await playOut([owner, guest], lobbyPath);
   });
 });
