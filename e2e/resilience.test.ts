@@ -1,7 +1,7 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { setupE2e } from "./harness.ts";
-import { seedUser, signInOnSessionCore, TIC_TAC_TOE_ID } from "./roomsPage.ts";
+import { seedUser, signedInContext, TIC_TAC_TOE_ID, waitForLive } from "./roomsPage.ts";
 
 const env = setupE2e();
 
@@ -9,30 +9,13 @@ const PLAYER = seedUser("09120000004");
 const GUEST = seedUser("09120000005");
 const LOGIN_TITLE = /^ورود \/ ثبت\u200c?نام$/;
 
-async function signedInContext(phone: string): Promise<BrowserContext> {
-  const context = await env.newContext();
+async function openSignedIn(path: string, user = PLAYER): Promise<Page> {
+  const context = await signedInContext(env, user.phone);
   await context.addInitScript(() => localStorage.setItem("tictactoeTutorialSeen", "true"));
   const page = await context.newPage();
-  await page.goto(`${env.sandbox.url}/__e2e/session-core.html`);
-  await page.waitForFunction(() => window.sessionCore !== undefined);
-  await signInOnSessionCore(page, phone);
-  await page.close();
-  return context;
-}
-
-async function waitForLive(userId: string) {
-  const started = Date.now();
-  while (!env.sandbox.state.liveSockets.get(userId)?.connected) {
-    if (Date.now() - started > 10_000) throw new Error(`no live socket for ${userId}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
-
-async function openSignedIn(path: string, user = PLAYER): Promise<Page> {
-  const page = await (await signedInContext(user.phone)).newPage();
   await page.goto(`${env.sandbox.url}${path}`);
   await page.locator('[data-shell="header"]').getByRole("progressbar").waitFor();
-  await waitForLive(user.id);
+  await waitForLive(env, user.id);
   return page;
 }
 
