@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { setupE2e } from "./harness.ts";
-import { seedUser, signedInContext, TIC_TAC_TOE_ID, waitForLive } from "./roomsPage.ts";
+import { seedUser, signedInContext, TIC_TAC_TOE_ID, tapCell, waitForLive } from "./roomsPage.ts";
 
 const env = setupE2e();
 
@@ -19,20 +19,38 @@ async function openSignedIn(path: string, user = PLAYER): Promise<Page> {
   return page;
 }
 
-/** Plays every turn of both players with the menu's automatic cell until both are back in the lobby. */
+const marksOf = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.querySelector('[data-testid="tic-tac-toe-board"] canvas')?.getAttribute("data-marks") ?? null,
+  );
+
+/** Both players tap the first empty cell, round after round, until both are back in the lobby. */
 async function playOut(pages: Page[], lobbyPath: string) {
+  const inLobby = (page: Page) => new URL(page.url()).pathname === lobbyPath;
   const started = Date.now();
-  while (pages.some((page) => new URL(page.url()).pathname !== lobbyPath)) {
+  while (!pages.every(inLobby)) {
     if (Date.now() - started > 40_000) throw new Error("the match never ended");
-    for (const page of pages) {
-      try {
-        await page.getByRole("button", { name: "منوی بازی" }).click({ timeout: 1000 });
-        await page.getByRole("menuitem", { name: "انتخاب خودکار" }).click({ timeout: 1000 });
-      } catch {
-        // not on the game page any more, or the menu closed with the turn
+    const playing = pages.find((page) => !inLobby(page));
+    const marks = playing ? await marksOf(playing).catch(() => null) : null;
+    const cell = marks?.replaceAll("/", "").indexOf(".") ?? -1;
+    if (marks && cell >= 0) {
+      // Only the player whose turn it is places a mark; the other's tap is refused on the page.
+      for (const page of pages) {
+        if (!inLobby(page)) await tapCell(page, Math.floor(cell / 3), cell % 3).catch(() => {});
       }
+      await playing
+        ?.waitForFunction(
+          (before) =>
+            document.querySelector('[data-testid="tic-tac-toe-board"] canvas')?.getAttribute("data-marks") !==
+            before,
+          marks,
+          { timeout: 3_000 },
+        )
+        .catch(() => {});
+    } else {
+      await pages[0]?.waitForTimeout(100);
     }
-    await pages[0]?.waitForTimeout(200);
   }
 }
 
@@ -65,6 +83,11 @@ describe("the content security policy", () => {
     await owner.waitForURL("**/rooms/*");
     const lobbyPath = new URL(owner.url()).pathname;
     const roomId = lobbyPath.split("/")[2] ?? "";
+    await owner.getByRole("button", { name: "تنظیمات اتاق" }).click();
+    const form = owner.locator("[data-settings-form]");
+    await form.getByLabel("تعداد راند‌ها").fill("1");
+    await form.getByRole("button", { name: "ذخیره" }).click();
+    await expect.poll(() => env.sandbox.state.rooms.get(roomId)?.settings.rounds).toBe(1);
 
     const guest = await openSignedIn(`/games/${TIC_TAC_TOE_ID}/rooms`, GUEST);
     await guest.locator(`[data-room="${roomId}"]`).click();
