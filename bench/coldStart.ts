@@ -1,5 +1,5 @@
 import type { BrowserContext } from "playwright-core";
-import { seedUser, signedInProfile } from "../e2e/roomsPage.ts";
+import { seedUser, signedInContext } from "../e2e/roomsPage.ts";
 import {
   type AppBench,
   medianOfRuns,
@@ -64,7 +64,7 @@ export function measureColdStart(root: string): Promise<ColdStartResult> {
         openUntilUsable(await bench.newContext(), bench, LOGIN_FIRST_FIELD),
       ),
       signedInMs: await medianOfRuns(RUNS, async () =>
-        openUntilUsable(await signedInProfile(bench, player), bench, HUB_FIRST_CONTROL),
+        openUntilUsable(await signedInContext(bench, player), bench, HUB_FIRST_CONTROL),
       ),
       earlierMs: await medianOfRuns(RUNS, () => splashGoneWithDialog(bench)),
     };

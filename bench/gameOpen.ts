@@ -1,4 +1,4 @@
-import { GUEST, OWNER, signedInProfile, TIC_TAC_TOE_ID } from "../e2e/roomsPage.ts";
+import { GUEST, OWNER, signedInContext, TIC_TAC_TOE_ID } from "../e2e/roomsPage.ts";
 import { type AppBench, medianOfRuns, throttle, withAppSandbox } from "./phone.ts";
 
 const RUNS = 5;
@@ -11,8 +11,8 @@ const RUNS = 5;
  */
 async function openOneGame(bench: AppBench): Promise<number> {
   bench.sandbox.state.rooms.clear();
-  const ownerContext = await signedInProfile(bench, OWNER.phone);
-  const guestContext = await signedInProfile(bench, GUEST.phone);
+  const ownerContext = await signedInContext(bench, OWNER.phone);
+  const guestContext = await signedInContext(bench, GUEST.phone);
   try {
     const owner = await ownerContext.newPage();
     await throttle(ownerContext, owner);

@@ -4,6 +4,7 @@ import { measureAssetLoad } from "./assetLoad.ts";
 import { measureChessPerft } from "./chessPerft.ts";
 import { measureColdStart } from "./coldStart.ts";
 import { measureFirstLoad } from "./firstLoad.ts";
+import { benchFootballPhysics } from "./footballPhysics.ts";
 import { measureGameOpenMs } from "./gameOpen.ts";
 import { measureHubCelebration } from "./hubCelebration.ts";
 import { benchOpus } from "./opus.ts";
@@ -56,4 +57,6 @@ if (!loadPathOnly) {
   console.log(`bundle-load-cached-mib-per-s: ${assetLoad.cachedMibPerSecond.toFixed(1)}`);
   console.log(`bundle-load-peak-js-heap-mib: ${assetLoad.peakHeapMib.toFixed(1)}`);
   console.log(`bundle-load-peak-array-buffers-mib: ${assetLoad.peakBackingMib.toFixed(1)}`);
+
+  await benchFootballPhysics(root);
 }

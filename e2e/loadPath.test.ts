@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { setupE2e } from "./harness.ts";
-import { GUEST, OWNER, seedUser, serverReceived, signedInProfile } from "./roomsPage.ts";
+import { GUEST, OWNER, seedUser, serverReceived, signedInContext } from "./roomsPage.ts";
 
 const env = setupE2e();
 const dist = fileURLToPath(new URL("../dist/", import.meta.url));
@@ -105,7 +105,7 @@ describe("a cold start", () => {
   });
 
   it("signed in fetches the manifest and the current user once each", async () => {
-    const context = await signedInProfile(env, seedUser("09120000004").phone);
+    const context = await signedInContext(env, seedUser("09120000004").phone);
     const fetched = await networkFetches(context, "/", (page) => page.locator('[data-shell="header"]'));
     expect(count(fetched, "/media/asset-manifest.json")).toBe(1);
     expect(count(fetched, "/api/auth/me")).toBe(1);
@@ -115,8 +115,8 @@ describe("a cold start", () => {
 describe("a match of a game drawn by the 2D engine", () => {
   it("fetches the engine and the scene in the lobby, and holds the gate until they are here", async () => {
     const [ownerContext, guestContext] = await Promise.all([
-      signedInProfile(env, OWNER.phone),
-      signedInProfile(env, GUEST.phone),
+      signedInContext(env, OWNER.phone),
+      signedInContext(env, GUEST.phone),
     ]);
     let release = () => {};
     const engineHeld = new Promise<void>((resolve) => {

@@ -29,8 +29,8 @@ export async function signInOnSessionCore(page: Page, phone: string): Promise<vo
   );
 }
 
-/** A fresh profile signed in through the session store's test page; the app on the same origin restores it. */
-export async function signedInProfile(
+/** A fresh profile signed in on the session store's test page; the app on the same origin restores it. */
+export async function signedInContext(
   env: Pick<E2eEnvironment, "newContext" | "sandbox">,
   phone: string,
 ): Promise<BrowserContext> {
@@ -41,6 +41,15 @@ export async function signedInProfile(
   await signInOnSessionCore(page, phone);
   await page.close();
   return context;
+}
+
+/** Waits until the sandbox holds the user's realtime connection. */
+export async function waitForLive(env: E2eEnvironment, userId: string): Promise<void> {
+  const started = Date.now();
+  while (!env.sandbox.state.liveSockets.get(userId)?.connected) {
+    if (Date.now() - started > 10_000) throw new Error(`no live socket for ${userId}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
 }
 
 /** One sandbox and browser per file; every test starts without rooms. */

@@ -26,10 +26,6 @@ export interface SplashView {
 
 const splashPresent = () => document.getElementById("app-splash") !== null;
 
-/** Resolves once the frame after the next one begins, so what was rendered before has been painted. */
-const afterNextPaint = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
-
 /** The start-up splash: core assets and sounds, then 100 %, at least its minimum time, at most 12 s. */
 export function useSplash(status: AuthStatus): SplashView {
   const [done, setDone] = useState(() => !splashPresent());
@@ -85,16 +81,19 @@ export function useSplash(status: AuthStatus): SplashView {
 
   useEffect(() => {
     if (!preloadDone || status === "idle" || doneRef.current) return;
+    // Fade only once the full bar has been drawn: on a slow start the minimum has long passed.
+    if (progress < 100) {
+      setProgress(100);
+      return;
+    }
     let cancelled = false;
-    setProgress(100);
-    // The full bar is painted at least once, also when the minimum time has already passed.
-    void Promise.all([waitForSplashMinimum(mountedAt.current), afterNextPaint()]).then(() => {
+    void waitForSplashMinimum(mountedAt.current).then(() => {
       if (!cancelled) finish();
     });
     return () => {
       cancelled = true;
     };
-  }, [preloadDone, status, finish, setProgress]);
+  }, [preloadDone, status, progress, finish, setProgress]);
 
   useEffect(() => {
     if (done) return;

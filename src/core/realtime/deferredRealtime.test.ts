@@ -63,13 +63,13 @@ describe("the realtime connection before its client library has loaded", () => {
     const acks: unknown[] = [];
     socket.emit("ping-me", { n: 1 }, (reply: unknown) => acks.push(reply));
     socket.emit("room:join", { roomId: "r1" });
-    expect(socket.connected).toBe(false);
+    expect([socket.connected, socket.active]).toEqual([false, false]);
     expect(connectRealtime("token-a")).toBe(socket);
     expect(loads).toBe(1);
 
     releaseLoad();
     await until(() => welcomes.length === 1 && acks.length === 1 && server.received.length === 2);
-    expect(socket.connected).toBe(true);
+    expect([socket.connected, socket.active]).toEqual([true, true]);
     expect(socket.id).toBe(socket.client?.id);
     expect(welcomes).toEqual([{ to: "token-a" }]);
     expect(dropped).not.toHaveBeenCalled();

@@ -9,6 +9,8 @@ export type RealtimeListener = (...args: any[]) => void;
 /** The page's one realtime connection as its callers use it. */
 export interface RealtimeSocket {
   readonly connected: boolean;
+  /** Connected or trying to (the client's own reconnection included); false before the library has loaded. */
+  readonly active: boolean;
   readonly id: string | undefined;
   /** The client library's socket once it has loaded, for diagnostics; none before. */
   readonly client: Socket | null;
@@ -44,6 +46,10 @@ class DeferredSocket implements RealtimeSocket {
 
   get connected() {
     return this.client?.connected ?? false;
+  }
+
+  get active() {
+    return this.client?.active ?? false;
   }
 
   get id() {

@@ -72,7 +72,7 @@ export interface GameModule<S extends MatchState = MatchState> {
     component: ComponentType<GameViewProps<S>>;
     /** "full-screen": a layer beneath the header that touches reach; "column": inside the content column. */
     layout: "full-screen" | "column";
-    /** The crash boundary's label; none draws the view without a boundary. */
+    /** The crash boundary's label; none labels it with the slug. Every view is drawn inside one. */
     crashLabel: string | null;
     /** Fetches what the view loads when it mounts (its engine and scene), ahead of the match. */
     preload?(): Promise<unknown>;

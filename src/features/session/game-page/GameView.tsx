@@ -1,5 +1,10 @@
 import { useEffect, useState } from "react";
-import type { AnyGameModule, GameModuleStatus, GameViewProps } from "../../game/index.ts";
+import {
+  type AnyGameModule,
+  type GameModuleStatus,
+  GameUnavailableNotice,
+  type GameViewProps,
+} from "../../game/index.ts";
 import { type ActiveGame, isStateOfGame } from "../activeGame/index.ts";
 import { GameCrashBoundary, LoadingGatePlaceholder } from "../hosting/index.ts";
 import type { MatchState } from "../records/index.ts";
@@ -8,8 +13,6 @@ export interface GameViewHostProps extends Omit<GameViewProps<MatchState>, "stat
   activeGame: ActiveGame;
   game: GameModuleStatus;
 }
-
-const UNAVAILABLE_TEXT = "نمایش این بازی در این نسخه هنوز آماده نیست.";
 
 /** Whether what the module's view loads when it mounts (its engine and scene) has been fetched. */
 function useViewFetched(module: AnyGameModule | null): boolean {
@@ -30,38 +33,37 @@ function useViewFetched(module: AnyGameModule | null): boolean {
 /** The view of the game in play, on its layer; a game whose view is not in this build shows a notice. */
 export function GameView({ activeGame, game, ...props }: GameViewHostProps) {
   const { state, matchId, gameSlug } = activeGame;
-  const loaded = game.status === "ready" ? game.module : null;
-  const viewFetched = useViewFetched(loaded);
+  const module = game.status === "ready" ? game.module : null;
+  const viewFetched = useViewFetched(module);
   // Until the game's code is here the page shows the gate, never an empty board area.
-  if (game.status === "loading" || !viewFetched)
-    return props.loadingGateActive ? null : <LoadingGatePlaceholder />;
-  const module = loaded?.isState(state) ? loaded : null;
+  const stillLoading = props.loadingGateActive ? null : <LoadingGatePlaceholder />;
+  if (game.status === "loading") return stillLoading;
+  // A state its own module refuses counts as none: the page asks for another.
+  if (module && !module.isState(state)) return null;
+  if (!viewFetched) return stillLoading;
   if (!module) {
     // A game without a client here ("mafia") shows nothing at all.
     if (!isStateOfGame(gameSlug, state)) return null;
     return (
       <GameCrashBoundary label={gameSlug} resetKey={matchId}>
-        <div role="note" className="rounded-2xl bg-slate-900/70 p-6 text-center">
-          {UNAVAILABLE_TEXT}
-        </div>
+        <GameUnavailableNotice />
       </GameCrashBoundary>
     );
   }
   const { component: View, layout, crashLabel } = module.view;
-  const drawn = <View state={state} matchId={matchId} {...props} />;
-  const bounded = crashLabel ? (
-    <GameCrashBoundary label={crashLabel} resetKey={matchId}>
-      {drawn}
+  // Every view stays inside its boundary: a scene that throws never takes the page down.
+  const bounded = (
+    <GameCrashBoundary label={crashLabel ?? module.slug} resetKey={matchId}>
+      <View state={state} matchId={matchId} {...props} />
     </GameCrashBoundary>
-  ) : (
-    drawn
   );
   // The content area is laid out left to right; a full-screen game fills the page beneath the header.
+  // A column view gets an area of its own, so a crash notice covers the view and not the header or chat.
   return layout === "full-screen" ? (
     <div className="absolute inset-0 z-0" data-layer="game">
       {bounded}
     </div>
   ) : (
-    bounded
+    <div className="relative flex min-h-[260px] w-full flex-1 flex-col items-center">{bounded}</div>
   );
 }
