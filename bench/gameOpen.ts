@@ -23,7 +23,7 @@ async function openOneGame(bench: AppBench): Promise<number> {
 
     const guest = await guestContext.newPage();
     await guest.goto(`${bench.sandbox.url}${roomPath}`);
-    await guest.getByRole("button", { name: "من آماده ام!" }).click({ timeout: 60_000 });
+    await guest.getByRole("button", { name: /^من آماده\u200c?ام!$/ }).click({ timeout: 60_000 });
     await owner.waitForFunction(() => !document.querySelector("[data-start-hint]"), undefined, {
       timeout: 60_000,
     });
