@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 // @ts-expect-error the validator ships without type declarations
 import { validateBytes } from "gltf-validator";
-import { AnimationMixer, type Bone, Box3, Vector3 } from "three";
+import { AnimationMixer, type Bone, Box3, Quaternion, Vector3 } from "three";
 import { type GLTF, GLTFLoader } from "three/examples/jsm/loaders/GLTFLoader.js";
 import { describe, expect, it } from "vitest";
 import { gameMediaFiles } from "../gameMedia.ts";
@@ -51,6 +51,8 @@ describe("table arena models under three's glTF parser", () => {
     const extent = box.getSize(new Vector3());
     expect(Math.max(extent.x, extent.y, extent.z)).toBeCloseTo(0.28, 4);
     expect(extent.x).toBeCloseTo(0.28, 4);
+    // Lying flat: thinnest along Y.
+    expect(extent.y).toBeLessThan(Math.min(extent.x, extent.z));
     expect(box.max.x).toBeCloseTo(0.12, 4);
     // The barrel's tip is a ring around (0.12, 0.01, 0).
     const tip = new Box3();
@@ -113,5 +115,14 @@ describe("table arena models under three's glTF parser", () => {
     player.scene.updateMatrixWorld(true);
     const barrel = new Vector3(-0.9, 0, 0.44).normalize().transformDirection(hand.matrixWorld);
     expect(barrel.z).toBeGreaterThan(0.95);
+    // The revolver's top (+Z of its model) under the hand calibration points up.
+    const calibration = new Quaternion(
+      -0.15865254402160645,
+      -0.6890786290168762,
+      -0.689078688621521,
+      0.15865260362625122,
+    );
+    const top = new Vector3(0, 0, 1).applyQuaternion(calibration).transformDirection(hand.matrixWorld);
+    expect(top.y).toBeGreaterThan(0.9);
   });
 });

@@ -3,6 +3,7 @@
 import type { Node } from "@gltf-transform/core";
 import {
   BoxGeometry,
+  type BufferGeometry,
   CylinderGeometry,
   IcosahedronGeometry,
   Matrix4,
@@ -51,30 +52,36 @@ export function buildTable(): Promise<Uint8Array> {
   return model.glb();
 }
 
-/** A revolver 0.28 long, barrel along +X ending at the muzzle point (0.12, 0.01, 0). */
+/**
+ * A revolver 0.28 long lying flat: barrel along +X ending at the muzzle point (0.12, 0.01, 0), its
+ * top toward +Z and its grip toward −Z, thin along Y so that it rests on the table.
+ */
 export function buildGun(): Promise<Uint8Array> {
   const model = new ModelBuilder();
   const alongX: Vec3 = [0, 0, Math.PI / 2];
-  const mesh = model.mesh("revolver", [
+  // Drawn upright with the barrel's axis on y = 0, then laid on its side and raised to the muzzle point.
+  const laid = (geometry: BufferGeometry) => geometry.rotateX(Math.PI / 2).translate(0, 0.01, 0);
+  const parts: MeshPart[] = [
+    { geometry: placed(new CylinderGeometry(0.011, 0.011, 0.1, 12), [0.07, 0, 0], alongX), surface: STEEL },
     {
-      geometry: placed(new CylinderGeometry(0.011, 0.011, 0.1, 12), [0.07, 0.01, 0], alongX),
+      geometry: placed(new CylinderGeometry(0.026, 0.026, 0.05, 12), [-0.005, -0.005, 0], alongX),
       surface: STEEL,
     },
-    {
-      geometry: placed(new CylinderGeometry(0.026, 0.026, 0.05, 12), [-0.005, 0.005, 0], alongX),
-      surface: STEEL,
-    },
-    { geometry: placed(box(0.09, 0.035, 0.03), [-0.06, 0.01, 0]), surface: STEEL },
-    { geometry: placed(box(0.012, 0.02, 0.01), [-0.095, 0.032, 0]), surface: STEEL },
-    { geometry: placed(box(0.05, 0.085, 0.032), [-0.1219425, -0.045, 0], [0, 0, -0.35]), surface: GRIP },
-  ]);
+    { geometry: placed(box(0.09, 0.035, 0.03), [-0.06, 0, 0]), surface: STEEL },
+    { geometry: placed(box(0.012, 0.02, 0.01), [-0.095, 0.022, 0]), surface: STEEL },
+    { geometry: placed(box(0.05, 0.085, 0.032), [-0.1219425, -0.055, 0], [0, 0, -0.35]), surface: GRIP },
+  ];
+  const mesh = model.mesh(
+    "revolver",
+    parts.map((part) => ({ ...part, geometry: laid(part.geometry) })),
+  );
   model.scene.addChild(model.node("revolver").setMesh(mesh));
   return model.glb();
 }
 
 // The fixed hand calibration of the view turns the revolver so that its barrel points along the hand
 // bone's (−0.90, 0, 0.44); the bone is turned so that this direction runs down the arm, with the
-// revolver's top toward the front of a hanging arm (upwards once the arm is raised to aim).
+// revolver's top (+Z of the model) toward the front of a hanging arm (upwards once it is raised to aim).
 const HAND_CALIBRATION = new Quaternion(
   -0.15865254402160645,
   -0.6890786290168762,
@@ -84,7 +91,7 @@ const HAND_CALIBRATION = new Quaternion(
 
 function handRestRotation(): [number, number, number, number] {
   const barrel = new Vector3(1, 0, 0).applyQuaternion(HAND_CALIBRATION);
-  const top = new Vector3(0, 1, 0).applyQuaternion(HAND_CALIBRATION);
+  const top = new Vector3(0, 0, 1).applyQuaternion(HAND_CALIBRATION);
   const source = new Matrix4().makeBasis(barrel, top, barrel.clone().cross(top));
   const down = new Vector3(0, -1, 0);
   const front = new Vector3(0, 0, 1);
