@@ -20,9 +20,10 @@ type Vec3 = [number, number, number];
 
 const WOOD: Surface = { name: "wood", color: "#5b3a24", roughness: 0.7, metalness: 0.05 };
 const FELT: Surface = { name: "felt", color: "#1f5a3a", roughness: 0.95, metalness: 0 };
-const STEEL: Surface = { name: "steel", color: "#3a3d44", roughness: 0.35, metalness: 0.85 };
+const STEEL: Surface = { name: "steel", color: "#9aa3ad", roughness: 0.35, metalness: 0.45 };
 const GRIP: Surface = { name: "grip", color: "#4a2b18", roughness: 0.6, metalness: 0.1 };
 const SKIN: Surface = { name: "skin", color: "#d9a27c", roughness: 0.7, metalness: 0 };
+const FEATURES: Surface = { name: "features", color: "#2b1a12", roughness: 0.8, metalness: 0 };
 const SHIRT: Surface = { name: "shirt", color: "#6b7280", roughness: 0.85, metalness: 0 };
 const TROUSERS: Surface = { name: "trousers", color: "#1f2937", roughness: 0.9, metalness: 0 };
 const FLASH: Surface = {
@@ -132,6 +133,11 @@ const BODY: { joint: string; size: Vec3; at: Vec3; surface: Surface }[] = [
   { joint: "chest", size: [0.42, 0.2, 0.23], at: [0, 1.4, 0], surface: SHIRT },
   { joint: "neck", size: [0.09, 0.08, 0.09], at: [0, 1.53, 0], surface: SKIN },
   { joint: "head", size: [0.2, 0.22, 0.22], at: [0, 1.64, 0.01], surface: SKIN },
+  // Eyes, nose and hair show which way the character faces (+Z).
+  { joint: "head", size: [0.035, 0.025, 0.01], at: [-0.045, 1.67, 0.124], surface: FEATURES },
+  { joint: "head", size: [0.035, 0.025, 0.01], at: [0.045, 1.67, 0.124], surface: FEATURES },
+  { joint: "head", size: [0.03, 0.05, 0.03], at: [0, 1.63, 0.13], surface: SKIN },
+  { joint: "head", size: [0.21, 0.05, 0.23], at: [0, 1.725, 0.005], surface: FEATURES },
   { joint: "upper_arm_right", size: [0.1, 0.28, 0.1], at: [-0.24, 1.31, 0], surface: SHIRT },
   { joint: "forearm_right", size: [0.085, 0.25, 0.085], at: [-0.24, 1.045, 0], surface: SHIRT },
   { joint: "hand_right", size: [0.07, 0.1, 0.05], at: [-0.24, 0.87, 0], surface: SKIN },
