@@ -70,6 +70,7 @@ describe("a tic-tac-toe match on the game page", () => {
   it("runs two players through the gate, a refusal, a gap, a reload and the win to the lobby", async () => {
     const [sara, ali] = await Promise.all([signedInPage(SARA.phone), signedInPage(ALI.phone)]);
     const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
+      gameSlug: "tic_tac_toe",
       players: [SARA.id, ALI.id],
       rounds: 1,
     });
@@ -147,6 +148,7 @@ describe("a tic-tac-toe match on the game page", () => {
   it("plays one player against the bot to a result with the automatic cell", async () => {
     const page = await signedInPage(SARA.phone, false);
     const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
+      gameSlug: "tic_tac_toe",
       players: [SARA.id, BOT.id],
       rounds: 1,
     });
@@ -183,7 +185,11 @@ describe("a tic-tac-toe match on the game page", () => {
   });
 
   async function runningMatch(players: string[], pages: Page[], options: Record<string, unknown> = {}) {
-    const { roomId } = await env.control<{ roomId: string }>("/matches/room", { players, rounds: 1 });
+    const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
+      gameSlug: "tic_tac_toe",
+      players,
+      rounds: 1,
+    });
     await Promise.all(pages.map((page) => openGame(page, roomId)));
     await waitForMembers(roomId, pages.length);
     await env.control("/matches/start", {

@@ -18,6 +18,7 @@ import {
 const env = setupRoomsE2e();
 const BOT = seedUser("09120000006");
 const roomsPath = `/games/${TIC_TAC_TOE_ID}/rooms`;
+const CHESS_ID = "5a7e3c10-0000-4000-8000-000000000004";
 
 const lobbyOf = (page: Page, roomId: string) => page.waitForURL(`**/rooms/${roomId}`);
 
@@ -192,6 +193,35 @@ describe("refusals", () => {
     await page.locator(`[data-room="${room.id}"]`).click();
     await waitForToast(page, "بازی در حال انجام است");
     expect(await pathOf(page)).toBe(roomsPath);
+  });
+
+  it("refuses the start of a game the server cannot run, keeps the start button and leaves with no toast", async () => {
+    const chessRooms = `/games/${CHESS_ID}/rooms`;
+    const owner = await openRoomsPage(env, OWNER.phone, chessRooms);
+    await owner.getByRole("button", { name: "Create room" }).click();
+    await owner.waitForURL("**/rooms/*");
+    const roomId = (await pathOf(owner)).split("/")[2] ?? "";
+    const guest = await openRoomsPage(env, GUEST.phone, chessRooms);
+    await guest.locator(`[data-room="${roomId}"]`).click();
+    await guest.getByRole("button", { name: "من آماده ام!" }).click();
+    await guest.getByRole("button", { name: "نه! منصرف شدم" }).waitFor();
+
+    const start = owner.getByRole("button", { name: "Start game" });
+    await owner.waitForFunction(() => !document.querySelector("[data-start-hint]"));
+    await start.click();
+    await waitForToast(owner, "بازی این اتاق هنوز اجرا نمی‌شود");
+    expect(env.sandbox.state.rooms.get(roomId)?.status).toBe("waiting");
+    expect(await start.isEnabled()).toBe(true);
+
+    // This page's toast list never expires its toasts; it would lie over the header.
+    await owner.evaluate(() => window.roomsPage.toastStore.setState({ toasts: [] }));
+    await owner.getByRole("button", { name: "Back" }).click();
+    await owner.waitForURL(`**${chessRooms}`);
+    await owner.waitForTimeout(300);
+    const toasts = await owner.evaluate(() =>
+      window.roomsPage.toastStore.getState().toasts.map((toast) => toast.message),
+    );
+    expect(toasts.filter((message) => message.includes("عضو"))).toEqual([]);
   });
 
   it("tells a kicked player, keeps them out, and refuses a start from anyone but the owner", async () => {

@@ -3,6 +3,7 @@
 // membership, owner rights and the room's phase.
 import type { Socket } from "socket.io";
 import { authenticateRequest } from "../auth.ts";
+import { rulesOf } from "../matches/games/index.ts";
 import { defineSandboxModule } from "../module.ts";
 import { createBotSeater } from "../rooms/bots.ts";
 import { createInventory } from "../rooms/inventory.ts";
@@ -237,7 +238,9 @@ export default defineSandboxModule({
         "room:start-game",
         ownerCommand((room) => {
           if (!canStart(room)) return REFUSALS.cannotStart;
-          if (state.bus.listenerCount("match:start-requested") === 0) return "بازی این اتاق هنوز اجرا نمی‌شود";
+          // A game without server rules here cannot start; the owner hears why and may try another room.
+          if (state.bus.listenerCount("match:start-requested") === 0 || !rulesOf(room.gameSlug))
+            return "بازی این اتاق هنوز اجرا نمی‌شود";
           room.status = "in_game";
           state.bus.emit("match:start-requested", room);
           return undefined;
@@ -328,10 +331,10 @@ export default defineSandboxModule({
         });
 
         app.get<{ Params: { roomId: string } }>("/rooms/:roomId", async (request, reply) => {
-          await authenticateRequest(state, request);
+          const user = await authenticateRequest(state, request);
           const room = readRoom(request.params.roomId);
           if (!room) return reply.code(404).send({ message: REFUSALS.notFound });
-          return roomRecord(state, room);
+          return roomRecord(state, room, user.id);
         });
 
         app.post<{ Params: { roomId: string }; Body: { userId?: unknown } }>(
