@@ -1,9 +1,11 @@
 // The server rules of each game, by slug; a room of a game missing here cannot start.
 import type { AnyGameRules } from "../rules.ts";
+import tableArena from "./tableArena.ts";
 import ticTacToe from "./ticTacToe.ts";
 
 const GAME_RULES: Readonly<Record<string, AnyGameRules>> = {
   [ticTacToe.slug]: ticTacToe,
+  [tableArena.slug]: tableArena,
 };
 
 export const rulesOf = (slug: string): AnyGameRules | null =>

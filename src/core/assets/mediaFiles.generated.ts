@@ -1,4 +1,5 @@
 // Written by scripts/buildMedia.ts from the media sources: each file's hashed path under the media base.
+// biome-ignore format: one entry per line, however long its path
 export const MEDIA_FILES = {
   "core/audio/click.wav": "core/audio/click.af72fe4228f3.wav",
   "core/audio/lobby-music.mp3": "core/audio/lobby-music.adf7b1593d16.mp3",

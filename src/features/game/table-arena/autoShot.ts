@@ -1,5 +1,5 @@
-import type { AutoMove } from "../../session/game-page/autoMove.ts";
-import { canUserShoot, type TableArenaState } from "./state.ts";
+import type { GameIntent } from "../gameModule.ts";
+import { canUserShoot, SHOOT, type TableArenaState } from "./state.ts";
 
 export const SELF_SHOT_PROBABILITY = 0.35;
 
@@ -8,12 +8,12 @@ export function pickTableArenaAutoShot(
   state: TableArenaState,
   userId: string | null,
   random: () => number = Math.random,
-): AutoMove | null {
+): GameIntent | null {
   if (!userId || !canUserShoot(state, userId)) return null;
   const others = state.players.filter((player) => player.isAlive && player.id !== userId);
   const shootSelf = others.length === 0 || random() < SELF_SHOT_PROBABILITY;
   const target = shootSelf
     ? userId
     : (others[Math.min(others.length - 1, Math.floor(random() * others.length))]?.id ?? userId);
-  return { type: "table_arena:shoot", payload: { targetUserId: target } };
+  return { type: SHOOT, payload: { targetUserId: target } };
 }

@@ -1,4 +1,4 @@
-import { type ClipActions, findAliasedClipAction } from "../shared-3d/index.ts";
+import { type ClipActions, findAliasedClipAction } from "../shared-3d/clipLookup.ts";
 
 export type CharacterRole = "Idle" | "Reach" | "IdleGun" | "Shoot" | "PutBack" | "Die";
 

@@ -1,15 +1,19 @@
 import type { Vec3 } from "../shared-3d/index.ts";
 
+/** The one action of the game. */
+export const SHOOT = "table_arena:shoot";
+
 export type Seat = "south" | "east" | "north" | "west";
 export type Shell = "live" | "blank";
 
-export interface TableArenaPlayer {
+// Object types (not interfaces) so that the sandbox may hold them as plain records.
+export type TableArenaPlayer = {
   id: string;
   userId: string;
   seat: Seat;
   isAlive: boolean;
   lives: number;
-}
+};
 
 export interface LastShot {
   round: number;
@@ -19,7 +23,7 @@ export interface LastShot {
 }
 
 /** The server's match state of the table arena, read and never written. */
-export interface TableArenaState {
+export type TableArenaState = {
   game: "table_arena";
   status: "playing" | "finished" | string;
   currentTurnUserId: string | null;
@@ -31,7 +35,7 @@ export interface TableArenaState {
   players: TableArenaPlayer[];
   lastShot: LastShot | null;
   matchWinnerUserId: string | null;
-}
+};
 
 /** Seats in the order the scene draws them. */
 export const SEAT_ORDER: readonly Seat[] = ["south", "east", "north", "west"];

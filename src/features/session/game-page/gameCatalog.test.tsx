@@ -28,6 +28,24 @@ const MINIMAL_STATES: Partial<Record<GameSlug, MatchState>> = {
     rounds: 3,
     lastRoundResult: null,
   },
+  table_arena: {
+    game: "table_arena",
+    status: "playing",
+    players: players.map((player, index) => ({
+      ...player,
+      seat: index ? "north" : "south",
+      isAlive: true,
+      lives: 3,
+    })),
+    currentTurnUserId: "a",
+    currentRound: 1,
+    liveCount: 1,
+    blankCount: 1,
+    shellsRemaining: 2,
+    startingLives: 3,
+    lastShot: null,
+    matchWinnerUserId: null,
+  },
 };
 
 const withClient = GAME_CONFIGS.map((game) => game.slug).filter((slug) => STATE_GUARDS[slug]);
