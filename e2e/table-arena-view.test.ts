@@ -4,6 +4,7 @@ import type { TableArenaState } from "../src/features/game/table-arena/state.ts"
 import { arenaState, withPlayer } from "../src/features/game/table-arena/testState.ts";
 import { type AudioProbeWindow, installAudioProbe } from "./audioProbe.ts";
 import { setupE2e } from "./harness.ts";
+import { SHOTS_DIR } from "./roomsPage.ts";
 
 const env = setupE2e();
 
@@ -96,7 +97,7 @@ describe("the table arena view", () => {
     await expect.poll(() => label(page, "b").isVisible()).toBe(true);
     await expect.poll(() => label(page, "b").textContent()).toContain("ربات");
     expect(await label(page, "a").textContent()).toContain("شما · سارا");
-    await page.screenshot({ path: "test-results/table-arena-turn.png" });
+    await page.screenshot({ path: `${SHOTS_DIR}/table-arena-turn.png` });
     await label(page, "b").getByRole("button", { name: "شلیک" }).tap();
     await label(page, "b").getByRole("button", { name: "شلیک" }).waitFor({ state: "detached" });
     expect(await arena(page, (api) => api.shots)).toEqual(["b"]);
@@ -153,7 +154,7 @@ describe("the table arena view", () => {
       "spectator",
     );
     await page.getByText("سارا برنده شد.").waitFor();
-    await page.screenshot({ path: "test-results/table-arena-spectator.png" });
+    await page.screenshot({ path: `${SHOTS_DIR}/table-arena-spectator.png` });
   });
 
   it("holds no more on the GPU after ten shots and two deaths, in this match's renderer and the next", async () => {

@@ -117,6 +117,19 @@ describe("table arena rules", () => {
     expect(state.players.find((player) => player.id === "b")?.lives).toBe(2);
   });
 
+  it("loads a test's shells for the first round", () => {
+    const state = tableArena.create({
+      ...setup(2, 1),
+      startOptions: { shells: ["live", "blank"] },
+    }) as TableArenaServerState;
+    expect([state.chamber, state.liveCount, state.blankCount, state.shellsRemaining]).toEqual([
+      ["live", "blank"],
+      1,
+      1,
+      2,
+    ]);
+  });
+
   it("starts the next round when the revolver is empty", () => {
     const state = create(2, 9);
     state.chamber = ["blank"];

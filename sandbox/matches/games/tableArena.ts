@@ -42,19 +42,24 @@ export function loadShells(random: () => number): Shell[] {
   return shells;
 }
 
-function load(state: TableArenaServerState, random: () => number): void {
-  state.chamber = loadShells(random);
+const isShellList = (value: unknown): value is Shell[] =>
+  Array.isArray(value) && value.length > 0 && value.every((shell) => shell === "live" || shell === "blank");
+
+function load(state: TableArenaServerState, random: () => number, given?: Shell[]): void {
+  state.chamber = given ? [...given] : loadShells(random);
   state.liveCount = state.chamber.filter((shell) => shell === "live").length;
   state.blankCount = state.chamber.length - state.liveCount;
   state.shellsRemaining = state.chamber.length;
 }
 
+/** A test may give the first round's shells as the start option `shells`. */
 function createTableArenaState({
   seats,
   turnSeconds,
   gated,
   now,
   random,
+  startOptions,
 }: MatchSetup): TableArenaServerState {
   const places = SEATS_BY_COUNT[seats.length] ?? SEATS_BY_COUNT[4] ?? [];
   const state: TableArenaServerState = {
@@ -80,7 +85,7 @@ function createTableArenaState({
     turnStartedAt: gated ? null : iso(now),
     turnDurationSeconds: turnSeconds,
   };
-  load(state, random);
+  load(state, random, isShellList(startOptions.shells) ? startOptions.shells : undefined);
   return state;
 }
 
