@@ -11,6 +11,7 @@ import {
 import type { TableArenaState } from "../../src/features/game/table-arena/state.ts";
 import { TableArenaView } from "../../src/features/game/table-arena/TableArenaView.tsx";
 import { boardReadyStore } from "../../src/features/session/game-page/boardReadyStore.ts";
+import { createFrameTimes, timeRenderCalls } from "./frameTiming.ts";
 
 interface Shown {
   state: TableArenaState | null;
@@ -27,14 +28,23 @@ const show = (next: Partial<Shown>) => {
 };
 
 const canvases: RootState[] = [];
+const frameTimes = createFrameTimes();
 window.__vardixCanvasProbe = (state) => {
   canvases.push(state);
-  return () => canvases.splice(canvases.indexOf(state), 1);
+  // First of every frame's callbacks (a negative priority keeps the scene layer's own rendering).
+  const first = { current: () => frameTimes.begin(performance.now()) };
+  const unsubscribe = state.internal.subscribe(first, -1_000_000, { getState: () => state } as never);
+  timeRenderCalls(state.gl, frameTimes);
+  return () => {
+    unsubscribe();
+    canvases.splice(canvases.indexOf(state), 1);
+  };
 };
 
 const sceneOf = () => canvases.at(-1)?.scene;
 
 const arena = {
+  frameTimes,
   shots: [] as string[],
   show: (state: TableArenaState | null, currentUserId: string | null) => show({ state, currentUserId }),
   remount: () => show({ mount: shown.mount + 1 }),
@@ -76,6 +86,7 @@ declare global {
   }
 }
 window.arena = arena;
+(window as { __ready?: boolean }).__ready = true;
 
 function Page() {
   const { state, currentUserId, mount } = useSyncExternalStore(
