@@ -2,8 +2,9 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TEST_LOGIN_CODE } from "../sandbox/seed.ts";
 import { socketRoomOf } from "../sandbox/state.ts";
+import { controlBoxes, unfitControls } from "./controls.ts";
 import { setupE2e } from "./harness.ts";
-import { seedUser, tapCell } from "./roomsPage.ts";
+import { seedUser, shoot, tapCell } from "./roomsPage.ts";
 
 const env = setupE2e();
 
@@ -94,6 +95,9 @@ describe("a tic-tac-toe match on the game page", () => {
     await tapCell(sara, 1, 1);
     await waitForMarks(sara, ".../.X./...");
     await waitForMarks(ali, ".../.X./...");
+    const boardTop = () =>
+      sara.getByTestId("tic-tac-toe-board").evaluate((board) => board.getBoundingClientRect().top);
+    const topBeforeLine = await boardTop();
 
     // A scripted refusal: a toast, one sync request, and the server's board stays.
     await received("", true);
@@ -135,6 +139,9 @@ describe("a tic-tac-toe match on the game page", () => {
       );
     }
     await expect(sara.getByTestId("result-line").textContent()).resolves.toBe(`${SARA.userId} won round 1.`);
+    // The round's line fills the place kept for it: the board stays where it was.
+    expect(await boardTop()).toBe(topBeforeLine);
+    await shoot(sara, "14-game-round-line", 0);
 
     // "game:finished" takes both back to the lobby, which has the result.
     for (const page of [sara, ali]) {
@@ -255,6 +262,8 @@ describe("a tic-tac-toe match on the game page", () => {
     await showMark("O");
     await waitForMarks(page, "O../.../...");
 
+    // Every control of the page, the board's canvas aside, is finger-sized and named in Persian.
+    expect(unfitControls(await controlBoxes(page.locator('[data-screen="game"]')))).toEqual([]);
     // The menu's settings item opens the app's settings dialog.
     await page.getByRole("button", { name: "منوی بازی" }).click();
     await page.getByRole("menuitem", { name: "تنظیمات" }).click();

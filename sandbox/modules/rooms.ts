@@ -27,7 +27,6 @@ import {
 import { type SandboxRoom, socketRoomOf } from "../state.ts";
 
 const DISCONNECT_GRACE_MS = 30_000;
-const DEFAULT_BOT_DELAY_MS = 5_000;
 const MAX_NAME_LENGTH = 128;
 
 /** Refusals of a live join, in the texts the lobby shows. */
@@ -65,7 +64,7 @@ export default defineSandboxModule({
         io.to(socketRoomOf(room.id)).emit("room:state", roomRecord(state, room));
     };
     const bots = createBotSeater(state, broadcast);
-    if (!options.testMode) bots.setDelay(DEFAULT_BOT_DELAY_MS);
+    bots.setDelay(options.botDelayMs ?? null);
 
     const isBot = (userUuid: string) => state.users.get(userUuid)?.role === "bot";
 
@@ -348,6 +347,12 @@ export default defineSandboxModule({
             if (typeof invitee !== "string" || !state.users.has(invitee) || invitee === user.id) {
               return reply.code(400).send({ message: "کاربر دعوت‌شده پیدا نشد" });
             }
+            // An owner who invites a bot asks for it now: it takes a seat instead of an invitation.
+            if (room.ownerId === user.id && isBot(invitee)) {
+              if (!bots.seatNow(room, invitee))
+                return reply.code(409).send({ message: "این ربات الان آزاد نیست" });
+              return { success: true };
+            }
             accessOf(room.id).invited.add(invitee);
             return { success: true };
           },
@@ -355,9 +360,11 @@ export default defineSandboxModule({
       },
 
       control(app) {
-        // Bots fill waiting rooms after this delay; null switches them off (the test-mode default).
+        // Bots fill waiting rooms, those already waiting too, after this delay; null switches them off
+        // (the test-mode default).
         app.post<{ Body: { delayMs?: number | null } }>("/rooms/bots", async (request) => {
           bots.setDelay(request.body.delayMs ?? null);
+          for (const room of state.rooms.values()) bots.consider(room);
           return { ok: true };
         });
         // A room made directly, e.g. full or in a match, for refusal tests.

@@ -138,7 +138,7 @@ function RoomLobby({ roomId }: { roomId: string }) {
       <header className="flex items-center gap-2">
         <RaisedIconButton
           icon={ROOM_PICTURES.back}
-          iconAlt="Back"
+          iconAlt="بازگشت"
           size={56}
           color="blue"
           onClick={lobby.leave}
@@ -148,7 +148,7 @@ function RoomLobby({ roomId }: { roomId: string }) {
         </h1>
         <RaisedIconButton
           icon={ROOM_PICTURES.friends}
-          iconAlt="Friends"
+          iconAlt="دعوت دوستان"
           size={56}
           color="blue"
           onClick={() => setInviteOpen(true)}
@@ -164,7 +164,7 @@ function RoomLobby({ roomId }: { roomId: string }) {
         )}
         <RaisedIconButton
           icon={ROOM_PICTURES.settings}
-          iconAlt="Settings"
+          iconAlt="تنظیمات اتاق"
           size={56}
           color="blue"
           onClick={() => setSettingsOpen(true)}

@@ -200,11 +200,10 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
                 context={{ room, myId, participants, floating }}
               />
             )}
-            {resultText && (
-              <p data-testid="result-line" className="font-bold">
-                {resultText}
-              </p>
-            )}
+            {/* The line's place is kept while it is empty, so the board never moves when it comes or goes. */}
+            <p data-testid="result-line" className="min-h-[1.5em] font-bold leading-[1.5em]">
+              {resultText}
+            </p>
             <GameView
               activeGame={activeGame}
               game={game}
