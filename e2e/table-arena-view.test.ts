@@ -10,8 +10,15 @@ const env = setupE2e();
 
 type ArenaWindow = AudioProbeWindow & { arena: Window["arena"] };
 
-async function openArena(state: TableArenaState | null, currentUserId: string | null = "a"): Promise<Page> {
-  const context = await env.newContext();
+/** Tests that only count what the GPU holds draw at 1 device pixel per CSS pixel, to spare the CPU. */
+const LIGHT = { deviceScaleFactor: 1 };
+
+async function openArena(
+  state: TableArenaState | null,
+  currentUserId: string | null = "a",
+  options: { deviceScaleFactor?: number } = {},
+): Promise<Page> {
+  const context = await env.newContext(options);
   await context.addInitScript(installAudioProbe);
   const page = await context.newPage();
   const warnings: string[] = [];
@@ -159,7 +166,7 @@ describe("the table arena view", () => {
 
   it("holds no more on the GPU after ten shots and two deaths, in this match's renderer and the next", async () => {
     const four = arenaState({}, 4);
-    const page = await openArena(four);
+    const page = await openArena(four, "a", LIGHT);
     const loaded: { geometries: number; textures: number; programs: number }[] = [];
     for (const match of [1, 2]) {
       if (match === 2) {
@@ -183,7 +190,7 @@ describe("the table arena view", () => {
   });
 
   it("leaves no WebGL context behind over twenty enter-and-leave cycles", async () => {
-    const page = await openArena(arenaState());
+    const page = await openArena(arenaState(), "a", LIGHT);
     for (let cycle = 0; cycle < 20; cycle++) {
       await show(page, null);
       await showAndWaitReady(page, arenaState());

@@ -1,8 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { TEST_LOGIN_CODE } from "../sandbox/seed.ts";
-import { socketRoomOf } from "../sandbox/state.ts";
 import { type AudioProbeWindow, installAudioProbe } from "./audioProbe.ts";
+import { gamePathOf, openGame, signedInGamePage, waitForMembers } from "./gamePage.ts";
 import { setupE2e } from "./harness.ts";
 import { SHOTS_DIR, seedUser } from "./roomsPage.ts";
 
@@ -29,37 +28,9 @@ function installCanvasProbe() {
   };
 }
 
-async function signedInPage(phone: string): Promise<Page> {
-  const context = await env.newContext();
-  await context.addInitScript(installAudioProbe);
-  await context.addInitScript(installCanvasProbe);
-  const page = await context.newPage();
-  page.on("pageerror", (error) => console.error(`[${phone}]`, error));
-  await page.goto(`${env.sandbox.url}/__e2e/game.html`);
-  await page.waitForFunction(() => window.gamePage?.authStore.getState().status === "anonymous");
-  await page.evaluate(
-    async ([phone, code]) => {
-      const { authStore } = window.gamePage;
-      await authStore.getState().requestLoginOtp(phone);
-      await authStore.getState().verifyOtp(code);
-    },
-    [phone, TEST_LOGIN_CODE] as const,
-  );
-  return page;
-}
-
-const openGame = (page: Page, roomId: string) =>
-  page.evaluate((path) => window.gamePage.router.navigate(path), `/rooms/${roomId}/game`);
-const pathOf = (page: Page) => page.evaluate(() => window.gamePage.router.state.location.pathname);
+const signedInPage = (phone: string) => signedInGamePage(env, phone, [installAudioProbe, installCanvasProbe]);
+const pathOf = gamePathOf;
 const received = (event: string) => env.control<Received[]>("/matches/received", { event });
-
-async function waitForMembers(roomId: string, count: number) {
-  const started = Date.now();
-  while ((await env.sandbox.io.in(socketRoomOf(roomId)).fetchSockets()).length < count) {
-    if (Date.now() - started > 10_000) throw new Error("players never joined the room's channel");
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 async function startMatch(roomId: string, shells: string[]): Promise<string> {
   await env.control("/matches/start-options", { roomId, options: { seed: 7, shells } });
@@ -103,7 +74,7 @@ describe("a table arena match on the game page", () => {
       players: [SARA.id, BOT.id],
     });
     await openGame(page, roomId);
-    await waitForMembers(roomId, 1);
+    await waitForMembers(env, roomId, 1);
     const first = await startMatch(roomId, ["blank", "live", "live", "live", "live", "live", "live"]);
     await expect.poll(async () => (await clientReadyFor(first)).length, { timeout: 30_000 }).toBe(1);
 

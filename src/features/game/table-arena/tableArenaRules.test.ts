@@ -1,22 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { seededRandom as seeded } from "../../../../sandbox/matches/rules.ts";
 import { pickTableArenaAutoShot } from "./autoShot.ts";
 import { hudChips, lastShotText, resultLine } from "./hud.ts";
 import { type CueMemory, cuesForState, FRESH_CUE_MEMORY } from "./soundCues.ts";
 import { createCuePlayer } from "./sounds.ts";
 import { canUserShoot, shotKey, type TableArenaState } from "./state.ts";
 import { arenaState, withPlayer } from "./testState.ts";
-
-/** A seeded source in [0, 1). */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 describe("shot keys", () => {
   const shot = { round: 1, shooterUserId: "a", targetUserId: "a", shell: "blank" as const };
