@@ -2,11 +2,10 @@ import { readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { quantile } from "simple-statistics";
-import { launchBrowser, newPhoneContext } from "../e2e/browser.ts";
 import type { FrameTimes } from "../e2e/pages/frameTiming.ts";
-import { createSandbox } from "../sandbox/server.ts";
 import type { TableArenaState } from "../src/features/game/table-arena/state.ts";
 import { arenaState } from "../src/features/game/table-arena/testState.ts";
+import { withTestPages } from "./testPage.ts";
 
 const CPU_SLOWDOWN = 4;
 const SHOTS = 8;
@@ -69,35 +68,11 @@ async function measureReference(page: Page): Promise<FrameFigures> {
   );
 }
 
-export async function benchTableArena(
-  root: string,
-): Promise<{ arena: FrameFigures; reference: FrameFigures }> {
-  const sandbox = await createSandbox({
-    port: 0,
-    host: "127.0.0.1",
-    testMode: true,
-    testPagesDir: `${root}dist-e2e`,
-    mediaDir: `${root}media-out`,
-    log: false,
-  });
-  const browser = await launchBrowser();
-  const open = async (path: string) => {
-    const page = await (await newPhoneContext(browser)).newPage();
-    await page.goto(`${sandbox.url}${path}`);
-    await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, {
-      timeout: 60_000,
-    });
-    return page;
-  };
-  try {
-    const arena = await measureArena(await open("/__e2e/table-arena.html"));
-    const reference = await measureReference(await open("/__e2e/three-ref.html"));
-    return { arena, reference };
-  } finally {
-    await browser.close();
-    await sandbox.close();
-  }
-}
+export const benchTableArena = (root: string): Promise<{ arena: FrameFigures; reference: FrameFigures }> =>
+  withTestPages(root, async (open) => ({
+    arena: await measureArena(await open("/__e2e/table-arena.html")),
+    reference: await measureReference(await open("/__e2e/three-ref.html")),
+  }));
 
 /** The bytes of the game's download folder. */
 export function tableArenaMediaKib(root: string): number {

@@ -80,9 +80,14 @@ async function start() {
   revolver.position.set(0, 0.86, 0);
   shadows(revolver);
   scene.add(revolver);
-  const mixers = SEATS.map(([x, z]) => {
+  const mixers = SEATS.map(([x, z], seat) => {
     const character = clone(player.scene);
     shadows(character);
+    // The viewer's own character (south) is not drawn, as in the game's view.
+    if (seat === 0)
+      character.traverse((object) => {
+        if ((object as Mesh).isMesh) object.visible = false;
+      });
     character.position.set(x, 0, z);
     character.rotation.y = Math.atan2(-x, -z);
     scene.add(character);
