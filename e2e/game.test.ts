@@ -1,7 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { controlBoxes, unfitControls } from "./controls.ts";
-import { gamePathOf, openGame, signedInGamePage, waitForMembers as waitForPlayers } from "./gamePage.ts";
+import {
+  gamePathOf,
+  openGame,
+  type Received,
+  receivedBySandbox,
+  signedInGamePage,
+  waitForMembers as waitForChannel,
+} from "./gamePage.ts";
 import { setupE2e } from "./harness.ts";
 import { seedUser, shoot, tapCell } from "./roomsPage.ts";
 
@@ -12,23 +19,12 @@ const ALI = seedUser("09120000005");
 const BOT = seedUser("09120000006");
 const ADMIN = seedUser("09120000002");
 
-interface Received {
-  event: string;
-  userId: string;
-  payload: Record<string, unknown>;
-}
-
 const signedInPage = (phone: string, tutorialSeen = true) =>
-  signedInGamePage(
-    env,
-    phone,
-    tutorialSeen ? [() => localStorage.setItem("tictactoeTutorialSeen", "true")] : [],
-  );
+  signedInGamePage(env, phone, tutorialSeen ? ["tictactoeTutorialSeen"] : []);
 const pathOf = gamePathOf;
-const waitForMembers = (roomId: string, count: number) => waitForPlayers(env, roomId, count);
+const received = (event: string, clear = false) => receivedBySandbox(env, event, clear);
 
-const received = (event: string, clear = false) =>
-  env.control<Received[]>("/matches/received", { event, clear });
+const waitForMembers = (roomId: string, count: number) => waitForChannel(env, roomId, count);
 const countFrom = (list: Received[], userId: string) =>
   list.filter((entry) => entry.userId === userId).length;
 

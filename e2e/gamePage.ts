@@ -1,16 +1,28 @@
+// The game test page (/__e2e/game.html): signing in, opening a room's match and what the sandbox heard.
 import type { Page } from "playwright-core";
 import { TEST_LOGIN_CODE } from "../sandbox/seed.ts";
 import { socketRoomOf } from "../sandbox/state.ts";
 import type { E2eEnvironment } from "./harness.ts";
 
-/** The game test page (e2e/pages/game.tsx) signed in with a seeded number; init scripts run first. */
+export interface Received {
+  event: string;
+  userId: string;
+  payload: Record<string, unknown>;
+}
+
+/** A fresh profile signed in on the game test page; the named tutorials count as seen; init scripts run first. */
 export async function signedInGamePage(
   env: E2eEnvironment,
   phone: string,
+  seenTutorials: string[] = [],
   initScripts: (() => void)[] = [],
 ): Promise<Page> {
   const context = await env.newContext();
   for (const script of initScripts) await context.addInitScript(script);
+  if (seenTutorials.length)
+    await context.addInitScript((keys) => {
+      for (const key of keys) localStorage.setItem(key, "true");
+    }, seenTutorials);
   const page = await context.newPage();
   page.on("pageerror", (error) => console.error(`[${phone}]`, error));
   await page.goto(`${env.sandbox.url}/__e2e/game.html`);
@@ -31,7 +43,6 @@ export const openGame = (page: Page, roomId: string) =>
 
 export const gamePathOf = (page: Page) => page.evaluate(() => window.gamePage.router.state.location.pathname);
 
-/** Waits until this many sockets have joined the room's channel. */
 export async function waitForMembers(env: E2eEnvironment, roomId: string, count: number) {
   const started = Date.now();
   while ((await env.sandbox.io.in(socketRoomOf(roomId)).fetchSockets()).length < count) {
@@ -39,3 +50,7 @@ export async function waitForMembers(env: E2eEnvironment, roomId: string, count:
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
 }
+
+/** The client messages the sandbox received, of one event (all with ""), optionally clearing them. */
+export const receivedBySandbox = (env: E2eEnvironment, event: string, clear = false) =>
+  env.control<Received[]>("/matches/received", { event, clear });

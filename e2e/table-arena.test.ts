@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AudioProbeWindow, installAudioProbe } from "./audioProbe.ts";
-import { gamePathOf, openGame, signedInGamePage, waitForMembers } from "./gamePage.ts";
+import { gamePathOf, openGame, receivedBySandbox, signedInGamePage, waitForMembers } from "./gamePage.ts";
 import { setupE2e } from "./harness.ts";
 import { SHOTS_DIR, seedUser } from "./roomsPage.ts";
 
@@ -9,12 +9,6 @@ const env = setupE2e();
 
 const SARA = seedUser("09120000004");
 const BOT = seedUser("09120000006");
-
-interface Received {
-  event: string;
-  userId: string;
-  payload: Record<string, unknown>;
-}
 
 // Keeps each canvas's scene for the test to count what it draws.
 function installCanvasProbe() {
@@ -28,9 +22,10 @@ function installCanvasProbe() {
   };
 }
 
-const signedInPage = (phone: string) => signedInGamePage(env, phone, [installAudioProbe, installCanvasProbe]);
+const signedInPage = (phone: string) =>
+  signedInGamePage(env, phone, [], [installAudioProbe, installCanvasProbe]);
 const pathOf = gamePathOf;
-const received = (event: string) => env.control<Received[]>("/matches/received", { event });
+const received = (event: string) => receivedBySandbox(env, event);
 
 async function startMatch(roomId: string, shells: string[]): Promise<string> {
   await env.control("/matches/start-options", { roomId, options: { seed: 7, shells } });
