@@ -12,7 +12,10 @@ export function TableArenaHud({
 }) {
   const shot = lastShotText(state, nameByPlayerId);
   return (
-    <div className="pointer-events-none absolute inset-x-0 top-2 flex flex-col items-center gap-1 px-2">
+    <div
+      dir="rtl"
+      className="pointer-events-none absolute inset-x-0 top-2 flex flex-col items-center gap-1 px-2"
+    >
       <div className="flex flex-wrap justify-center gap-1.5">
         {hudChips(state).map((chip) => (
           <span

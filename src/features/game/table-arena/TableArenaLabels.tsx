@@ -42,7 +42,7 @@ export function TableArenaLabels({
   onShoot,
 }: TableArenaLabelsProps) {
   return (
-    <div className="pointer-events-none absolute inset-0">
+    <div dir="rtl" className="pointer-events-none absolute inset-0">
       {state.players.map((player) => {
         const isSelf = player.id === currentUserId;
         const name = playerDisplayName(player, nameByPlayerId);
