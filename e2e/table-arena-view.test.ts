@@ -146,6 +146,19 @@ describe("the table arena view", () => {
     ]);
   });
 
+  it("mounted into a running match, flashes the last live shot once and bursts no earlier death", async () => {
+    const running = withPlayer(liveAtB(arenaState({}, 3), 4), "c", { isAlive: false, lives: 0 });
+    const page = await openArena(running, "a", LIGHT);
+    await expect.poll(() => arena(page, (api) => api.countNamed("muzzle-flash"))).toBe(1);
+    expect(await arena(page, (api) => api.countNamed("blood-burst"))).toBe(0);
+    await show(page, { ...running });
+    await expect.poll(() => arena(page, (api) => api.countNamed("muzzle-flash")), { timeout: 5000 }).toBe(0);
+    await frames(page, 4);
+    expect(await arena(page, (api) => api.countNamed("muzzle-flash") + api.countNamed("blood-burst"))).toBe(
+      0,
+    );
+  });
+
   it("gives a spectator no buttons, and shows the result once finished", async () => {
     const page = await openArena(arenaState(), "spectator");
     await frames(page);
