@@ -101,7 +101,7 @@ function handRestRotation(): [number, number, number, number] {
   return rotation.toArray() as [number, number, number, number];
 }
 
-interface JointSpec {
+interface JointPlacement {
   name: string;
   parent: string | null;
   /** Rest position in the character's space. */
@@ -109,7 +109,7 @@ interface JointSpec {
 }
 
 // A character 1.75 high facing +Z; its right side is −X.
-const JOINTS: JointSpec[] = [
+const JOINTS: JointPlacement[] = [
   { name: "hips", parent: null, at: [0, 0.95, 0] },
   { name: "spine", parent: "hips", at: [0, 1.1, 0] },
   { name: "chest", parent: "spine", at: [0, 1.32, 0] },
@@ -365,15 +365,15 @@ const CLIPS: { name: string; tracks: { joint: string; path?: "translation"; keys
 export function buildPlayer(): Promise<Uint8Array> {
   const model = new ModelBuilder();
   const nodes = new Map<string, Node>();
-  for (const spec of JOINTS) {
-    const parent = spec.parent ? JOINTS.find((joint) => joint.name === spec.parent) : null;
+  for (const entry of JOINTS) {
+    const parent = entry.parent ? JOINTS.find((joint) => joint.name === entry.parent) : null;
     const local: Vec3 = parent
-      ? [spec.at[0] - parent.at[0], spec.at[1] - parent.at[1], spec.at[2] - parent.at[2]]
-      : spec.at;
-    const node = model.node(spec.name, local);
-    if (spec.name === "hand_right") node.setRotation(handRestRotation());
-    nodes.set(spec.name, node);
-    const parentNode = spec.parent ? nodes.get(spec.parent) : undefined;
+      ? [entry.at[0] - parent.at[0], entry.at[1] - parent.at[1], entry.at[2] - parent.at[2]]
+      : entry.at;
+    const node = model.node(entry.name, local);
+    if (entry.name === "hand_right") node.setRotation(handRestRotation());
+    nodes.set(entry.name, node);
+    const parentNode = entry.parent ? nodes.get(entry.parent) : undefined;
     if (parentNode) parentNode.addChild(node);
     else model.scene.addChild(node);
   }
