@@ -11,7 +11,7 @@ import { preloadGameAssets } from "../download/index.ts";
 import type { LoadingGate } from "../hosting/index.ts";
 import { matchStateStore, newActionId } from "../match/index.ts";
 import { type MatchState, readRecord, socketAckSchema } from "../records/index.ts";
-import { boardReadyStore, useBoardReadyToken } from "./boardReadyStore.ts";
+import { useBoardReadyToken } from "./boardReadyStore.ts";
 
 export interface ActionIntent {
   type: string;
@@ -59,7 +59,6 @@ export function useClientReadiness(activeGame: ActiveGame | null): boolean {
   useEffect(() => {
     if (!pair || !slug) return;
     let live = true;
-    boardReadyStore.getState().resetBoardReady();
     setReadyFor(null);
     // The gate also waits for the view's engine and scene, so it covers the page until they are here.
     Promise.all([preloadGameAssets(slug), preloadGameView(slug)]).then(
