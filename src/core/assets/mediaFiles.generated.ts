@@ -71,4 +71,7 @@ export const MEDIA_FILES = {
   "game/chess/white-pawn.svg": "game/chess/white-pawn.488843800dec.svg",
   "game/chess/white-queen.svg": "game/chess/white-queen.374882c924ed.svg",
   "game/chess/white-rook.svg": "game/chess/white-rook.181a206a47e3.svg",
+  "game/ludo/images/avatar-empty.png": "game/ludo/images/avatar-empty.032c54369d1c.png",
+  "game/ludo/images/board-background.png": "game/ludo/images/board-background.d4ead96ca317.png",
+  "game/ludo/images/dice-texture.png": "game/ludo/images/dice-texture.66ca2178583b.png",
 } as const;
