@@ -61,5 +61,6 @@ function atlas(): HTMLCanvasElement {
 }
 
 const ludoPage = { renderCue, LudoDiceRenderer, atlas, ready: true };
+(window as unknown as { __ready: boolean }).__ready = true;
 (window as unknown as { ludoPage: typeof ludoPage }).ludoPage = ludoPage;
 export type LudoPage = typeof ludoPage;
