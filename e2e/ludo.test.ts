@@ -1,7 +1,13 @@
-import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openGame, receivedBySandbox, signedInGamePage, waitForMembers } from "./gamePage.ts";
+import {
+  actionsFrom,
+  boardScreenshot,
+  openGame,
+  receivedBySandbox,
+  signedInGamePage,
+  waitForMembers,
+} from "./gamePage.ts";
 import { setupE2e } from "./harness.ts";
 import { seedUser } from "./roomsPage.ts";
 
@@ -9,7 +15,6 @@ const env = setupE2e();
 
 const SARA = seedUser("09120000004");
 const BOTS = ["09120000006", "09120000007", "09120000008"].map(seedUser);
-const SHOTS_DIR = process.env.BOARD_SHOTS_DIR ?? "/tmp/vardix-board-shots";
 
 // Counts the oscillators started by wave type, so a test can hear which cues played.
 const countTones = () => {
@@ -46,15 +51,7 @@ async function ludoMatch(bots: number, startOptions: Record<string, unknown>) {
   return { page, roomId };
 }
 
-const movesFromSara = async () =>
-  (await receivedBySandbox(env, "game:action"))
-    .filter((entry) => entry.userId === SARA.id)
-    .map((entry) => entry.payload);
-
-async function screenshot(page: Page, name: string) {
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  await page.screenshot({ path: `${SHOTS_DIR}/${name}.png` });
-}
+const movesFromSara = () => actionsFrom(env, SARA.id);
 
 describe("ludo against bots", () => {
   it("tumbles onto the server's 6 and sends the tapped glowing token by its index", async () => {
@@ -72,7 +69,7 @@ describe("ludo against bots", () => {
     // My seat is always bottom-left, in green.
     const token = page.locator(`[data-ludo-token="${SARA.id}:2"]`);
     expect(await token.locator("circle").nth(0).getAttribute("fill")).toBe("#6BE07C");
-    await screenshot(page, "ludo-two-players");
+    await boardScreenshot(page, "ludo-two-players");
     await token.locator("[data-ludo-tap]").click();
     await token
       .locator("[data-ludo-tap]")
@@ -111,7 +108,7 @@ describe("ludo against bots", () => {
   it("shows four players around the board", async () => {
     const { page } = await ludoMatch(3, { tokens: [[0, 12, 41], [5], [20, -1, 43], [38]] });
     await page.waitForTimeout(500);
-    await screenshot(page, "ludo-four-players");
+    await boardScreenshot(page, "ludo-four-players");
     expect(await page.locator("[data-ludo-start]").count()).toBe(4);
   });
 });

@@ -20,6 +20,40 @@ export interface LudoPlayerAvatarProps {
   remaining: number;
 }
 
+/** Bold text with a dark outline painted under the fill, readable on any part of the board. */
+function OutlinedText({
+  x,
+  y,
+  size,
+  fill,
+  data,
+  children,
+}: {
+  x: number;
+  y: number;
+  size: number;
+  fill: string;
+  data: string;
+  children: string;
+}) {
+  return (
+    <text
+      x={x}
+      y={y}
+      textAnchor="middle"
+      fontSize={size}
+      fontWeight={800}
+      fill={fill}
+      stroke="#241503"
+      strokeWidth={4}
+      paintOrder="stroke"
+      data-ludo-text={data}
+    >
+      {children}
+    </text>
+  );
+}
+
 export function LudoPlayerAvatar({ player, slot, name, isTurn, remaining }: LudoPlayerAvatarProps) {
   const colors = LUDO_COLORS[slot] ?? LUDO_COLORS[0];
   const yard = LUDO_YARD_CENTRES[slot] ?? { x: 0, y: 0 };
@@ -81,34 +115,12 @@ export function LudoPlayerAvatar({ player, slot, name, isTurn, remaining }: Ludo
         stroke={colors?.ring}
         strokeWidth={5}
       />
-      <text
-        x={centre.x}
-        y={centre.y + 72}
-        textAnchor="middle"
-        fontSize={21}
-        fontWeight={800}
-        fill="white"
-        stroke="#241503"
-        strokeWidth={4}
-        paintOrder="stroke"
-        data-ludo-name
-      >
+      <OutlinedText x={centre.x} y={centre.y + 72} size={21} fill="white" data="name">
         {ludoShortName(name)}
-      </text>
-      <text
-        x={centre.x}
-        y={centre.y + 94}
-        textAnchor="middle"
-        fontSize={18}
-        fontWeight={800}
-        fill={colors?.ring}
-        stroke="#241503"
-        strokeWidth={4}
-        paintOrder="stroke"
-        data-ludo-home
-      >
+      </OutlinedText>
+      <OutlinedText x={centre.x} y={centre.y + 94} size={18} fill={colors?.ring ?? "white"} data="home">
         {`${home}/${player.tokens.length}`}
-      </text>
+      </OutlinedText>
     </g>
   );
 }
