@@ -68,7 +68,7 @@ describe("ludo against bots", () => {
     await expect.poll(() => glowing.count()).toBe(4);
     // My seat is always bottom-left, in green.
     const token = page.locator(`[data-ludo-token="${SARA.id}:2"]`);
-    expect(await token.locator("circle").nth(0).getAttribute("fill")).toBe("#6BE07C");
+    expect(await token.locator("[data-token-body]").getAttribute("fill")).toBe("#6BE07C");
     await boardScreenshot(page, "ludo-two-players");
     await token.locator("[data-ludo-tap]").click();
     await token

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { getAvatarPreviewUrl, getPrimaryAvatar } from "../../../core/assets/mediaUrls.ts";
 import {
   LUDO_AVATAR_RADIUS,
@@ -54,7 +55,13 @@ function OutlinedText({
   );
 }
 
-export function LudoPlayerAvatar({ player, slot, name, isTurn, remaining }: LudoPlayerAvatarProps) {
+export const LudoPlayerAvatar = memo(function LudoPlayerAvatar({
+  player,
+  slot,
+  name,
+  isTurn,
+  remaining,
+}: LudoPlayerAvatarProps) {
   const colors = LUDO_COLORS[slot] ?? LUDO_COLORS[0];
   const yard = LUDO_YARD_CENTRES[slot] ?? { x: 0, y: 0 };
   const centre = ludoAvatarCentre(slot);
@@ -123,4 +130,4 @@ export function LudoPlayerAvatar({ player, slot, name, isTurn, remaining }: Ludo
       </OutlinedText>
     </g>
   );
-}
+});

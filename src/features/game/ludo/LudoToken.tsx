@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { LUDO_COLORS, LUDO_TOKEN_RADIUS, ludoTokenPoint, ludoViewSlot, type Point } from "./geometry.ts";
 import { isInYard, LUDO_FINISHED_PROGRESS, type LudoPlayer } from "./rules.ts";
 
@@ -20,7 +21,7 @@ const TRANSITIONS: Record<TokenMotion, string> = {
   hold: "none",
 };
 
-export function LudoToken({
+export const LudoToken = memo(function LudoToken({
   player,
   tokenIndex,
   progress,
@@ -44,8 +45,16 @@ export function LudoToken({
       }}
       pointerEvents={isMovable ? "all" : "none"}
     >
-      <g filter="url(#ludo-token-shadow)" opacity={isInYard(progress) && !overridePoint ? 0.92 : 1}>
-        <circle r={LUDO_TOKEN_RADIUS} fill={colors?.token} stroke={colors?.edge} strokeWidth={3} />
+      <g opacity={isInYard(progress) && !overridePoint ? 0.92 : 1}>
+        {/* The drop shadow as a soft disc below: a filter would repaint on every step. */}
+        <circle cy={3} r={LUDO_TOKEN_RADIUS + 1} fill="#2A1808" opacity={0.45} />
+        <circle
+          r={LUDO_TOKEN_RADIUS}
+          fill={colors?.token}
+          data-token-body
+          stroke={colors?.edge}
+          strokeWidth={3}
+        />
         <ellipse cx={-4.5} cy={-6} rx={7} ry={4.6} fill="white" opacity={0.55} />
         {progress >= LUDO_FINISHED_PROGRESS && <circle r={5.5} fill="white" opacity={0.85} />}
       </g>
@@ -69,4 +78,4 @@ export function LudoToken({
       )}
     </g>
   );
-}
+});
