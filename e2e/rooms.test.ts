@@ -19,7 +19,7 @@ const env = setupRoomsE2e();
 const BOT = seedUser("09120000006");
 const roomsPath = `/games/${TIC_TAC_TOE_ID}/rooms`;
 // A game the sandbox has no server rules for.
-const ARENA_SHOOTER_ID = "5a7e3c10-0000-4000-8000-000000000008";
+const ARENA_SHOOTER_ID = "5a7e3c10-0000-4000-8000-00000000000b";
 
 const lobbyOf = (page: Page, roomId: string) => page.waitForURL(`**/rooms/${roomId}`);
 

@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { writeChessMedia } from "./media/chessMedia.ts";
 import { writeCoreMedia } from "./media/coreMedia.ts";
+import { writeFootballMedia } from "./media/footballMedia.ts";
 import { writeLudoMedia } from "./media/ludoMedia.ts";
 import { type GroupSource, packMedia } from "./media/pack.ts";
 
@@ -51,6 +52,7 @@ export function renderFileTable(files: Record<string, string>): string {
     });
   return [
     "// Written by scripts/buildMedia.ts from the media sources: each file's hashed path under the media base.",
+    "// biome-ignore format: one entry per line, however long its path",
     `export const MEDIA_FILES = {${lines.length ? `\n${lines.join("\n")}\n` : ""}} as const;`,
     "",
   ].join("\n");
@@ -58,6 +60,7 @@ export function renderFileTable(files: Record<string, string>): string {
 
 export function buildMedia(): void {
   writeCoreMedia(CORE_MEDIA_DIR);
+  writeFootballMedia(`${GAMES_DIR}/football/download`, CORE_MEDIA_DIR);
   writeChessMedia(`${GAMES_DIR}/chess/download`);
   writeLudoMedia(`${GAMES_DIR}/ludo/download`);
   const groups = discoverGroups();

@@ -5,7 +5,7 @@ const harness = setupTestSandbox();
 const TIC_TAC_TOE = "5a7e3c10-0000-4000-8000-000000000001";
 const HOKM = "5a7e3c10-0000-4000-8000-000000000003";
 // A game the sandbox has no server rules for.
-const ARENA_SHOOTER = "5a7e3c10-0000-4000-8000-000000000008";
+const ARENA_SHOOTER = "5a7e3c10-0000-4000-8000-00000000000b";
 const BOT_ONE = "8b1c6f7e-0000-4000-8000-000000000006";
 
 afterEach(() => {
