@@ -1,7 +1,7 @@
 import { openGame, signedInGamePage, waitForMembers } from "../e2e/gamePage.ts";
 import type { LudoPage } from "../e2e/pages/ludo.ts";
 import { seedUsers } from "../sandbox/seed.ts";
-import { framesP95, recordFrames, withGameSandbox } from "./gameMatch.ts";
+import { framesP95, recordFrames, withGameSandbox } from "./sandboxBrowser.ts";
 import { withTestPage } from "./testPage.ts";
 
 const CPU_SLOWDOWN = 4;

@@ -1,6 +1,6 @@
 import { openGame, signedInGamePage, waitForMembers } from "../e2e/gamePage.ts";
 import { seedUsers } from "../sandbox/seed.ts";
-import { framesP95, recordFrames, withGameSandbox } from "./gameMatch.ts";
+import { framesP95, recordFrames, withGameSandbox } from "./sandboxBrowser.ts";
 
 const CPU_SLOWDOWN = 4;
 const MOVES = 120;
