@@ -7,6 +7,7 @@ import { measureFirstLoad } from "./firstLoad.ts";
 import { benchFootballPhysics } from "./footballPhysics.ts";
 import { measureGameOpenMs } from "./gameOpen.ts";
 import { measureHubCelebration } from "./hubCelebration.ts";
+import { measureLudoDieRedrawMs, measureLudoMoveFrameP95 } from "./ludo.ts";
 import { benchOpus } from "./opus.ts";
 import { measureProofTokenMs } from "./proofToken.ts";
 import { measureQuoridorDragFrameP95 } from "./quoridorDrag.ts";
@@ -45,6 +46,16 @@ if (!loadPathOnly) {
 
   console.log(
     `quoridor-drag-frame-p95-vs-16.7ms: ${(await measureQuoridorDragFrameP95(root)).toFixed(1)} / 16.7`,
+  );
+
+  const frameMs = 16.7;
+  const dieRedraw = await measureLudoDieRedrawMs(root);
+  console.log(
+    `ludo-die-redraw-ms: ${dieRedraw.toFixed(2)} (${(dieRedraw / frameMs).toFixed(2)} of a 16.7 ms frame)`,
+  );
+  const ludoMove = await measureLudoMoveFrameP95(root);
+  console.log(
+    `ludo-move-frame-p95-ms: ${ludoMove.toFixed(1)} (${(ludoMove / frameMs).toFixed(2)} of a 16.7 ms frame)`,
   );
 
   const perft = measureChessPerft();
