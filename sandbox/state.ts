@@ -1,6 +1,14 @@
 import { EventEmitter } from "node:events";
 import type { Socket } from "socket.io";
-import { type SeedSettings, type SeedUser, seedSettings, seedUsers } from "./seed.ts";
+import {
+  type SeedProvince,
+  type SeedSettings,
+  type SeedUser,
+  seedProvinces,
+  seedSettings,
+  seedUsers,
+} from "./seed.ts";
+import { UploadStore } from "./uploads/uploadStore.ts";
 
 /** The device public key a session is bound to, as the client sent it at sign-in. */
 export interface DeviceJwk {
@@ -43,6 +51,14 @@ export interface SandboxRoom {
   activeMatchId: string | null;
 }
 
+/** A notification as the server keeps it: who did what, and when. */
+export interface SandboxNotification {
+  id: string;
+  actorId: string;
+  message: string;
+  createdAt: string;
+}
+
 /** The Socket.IO room that reaches every member of a sandbox room. */
 export const socketRoomOf = (roomId: string) => `room:${roomId}`;
 
@@ -70,6 +86,12 @@ export class SandboxState {
   liveSockets = new Map<string, Socket>();
   /** Room id → room. */
   rooms = new Map<string, SandboxRoom>();
+  /** Uploaded pictures and files, served by the media host. */
+  uploads = new UploadStore();
+  /** The public province and city lists. */
+  provinces: SeedProvince[] = structuredClone(seedProvinces);
+  /** Each user's notifications, newest first, by internal user id. */
+  notifications = new Map<string, SandboxNotification[]>();
   bus = new EventEmitter<SandboxEvents>();
 
   findUserByPhone(phone: string): SeedUser | undefined {
