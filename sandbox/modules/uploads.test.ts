@@ -11,7 +11,7 @@ const PNG = Buffer.concat([
 
 const formOf = (bytes: Buffer, type = "image/png", field = "file") => {
   const form = new FormData();
-  form.append(field, new Blob([bytes], { type }), "a.png");
+  form.append(field, new Blob([new Uint8Array(bytes)], { type }), "a.png");
   return form;
 };
 
