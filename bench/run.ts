@@ -1,6 +1,7 @@
 import { execSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { measureAssetLoad } from "./assetLoad.ts";
+import { measureAvatarCompress } from "./avatarCompress.ts";
 import { measureColdStartMs } from "./coldStart.ts";
 import { measureFirstLoadJs } from "./firstLoad.ts";
 import { benchOpus } from "./opus.ts";
@@ -28,3 +29,9 @@ console.log(`bundle-load-mib-per-s: ${assetLoad.networkMibPerSecond.toFixed(1)}`
 console.log(`bundle-load-cached-mib-per-s: ${assetLoad.cachedMibPerSecond.toFixed(1)}`);
 console.log(`bundle-load-peak-js-heap-mib: ${assetLoad.peakHeapMib.toFixed(1)}`);
 console.log(`bundle-load-peak-array-buffers-mib: ${assetLoad.peakBackingMib.toFixed(1)}`);
+
+// Avatar compression in Chromium, as a multiple of one decode and one JPEG encode at 1080 px.
+const avatar = await measureAvatarCompress(root);
+console.log(`avatar-compress-ms: ${avatar.photo.ms.toFixed(0)}`);
+console.log(`avatar-compress-ratio: ${avatar.photo.ratio.toFixed(2)}`);
+console.log(`avatar-compress-noise-ratio: ${avatar.noise.ratio.toFixed(2)}`);

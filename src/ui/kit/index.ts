@@ -1,4 +1,4 @@
-export { ADD_ICON_URL, GEM_ICON_URL, XP_ICON_URL } from "../pictures/kitPictures.ts";
+export { ADD_ICON_URL, GEM_ICON_URL, UPLOAD_ICON_URL, XP_ICON_URL } from "../pictures/kitPictures.ts";
 export { AssetCanvasImage } from "./AssetCanvasImage.tsx";
 export { BottomSheet } from "./BottomSheet.tsx";
 export { DropdownMenu, type DropdownMenuItem } from "./DropdownMenu.tsx";
