@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { setupE2e } from "./harness.ts";
-import { seedUser, signInOnSessionCore } from "./roomsPage.ts";
+import { seedUser, signedInContext as signedInContextOf } from "./roomsPage.ts";
 
 const env = setupE2e();
 
@@ -12,16 +12,7 @@ const ADMIN = seedUser("09120000002");
 const BOT = seedUser("09120000006");
 const LOGIN_TITLE = /^ورود \/ ثبت\u200c?نام$/;
 
-/** Signs in through the session store's test page; the app on the same origin then restores it. */
-async function signedInContext(phone: string): Promise<BrowserContext> {
-  const context = await env.newContext();
-  const page = await context.newPage();
-  await page.goto(`${env.sandbox.url}/__e2e/session-core.html`);
-  await page.waitForFunction(() => window.sessionCore !== undefined);
-  await signInOnSessionCore(page, phone);
-  await page.close();
-  return context;
-}
+const signedInContext = (phone: string) => signedInContextOf(env, phone);
 
 async function openApp(context: BrowserContext, path: string): Promise<Page> {
   const page = await context.newPage();

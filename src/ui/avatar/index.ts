@@ -12,6 +12,6 @@ export {
   resolveAvatarDisplayUrl,
 } from "./avatarImageCache.ts";
 export { deleteAvatar } from "./deleteAvatar.ts";
-export { UserProfileSkeleton } from "./ProfileParts.tsx";
+export { ProfileCell, UserProfileSkeleton } from "./ProfileParts.tsx";
 export { displayName, initialsOf } from "./personName.ts";
 export { UserProfileSheet } from "./UserProfileSheet.tsx";
