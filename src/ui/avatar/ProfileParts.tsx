@@ -23,7 +23,9 @@ export function ProfileCell({
   const blank = shown === null || shown === undefined || shown === "";
   const colours = CELL_TONES[tone];
   return (
-    <div className={`flex min-w-0 flex-col gap-0.5 rounded-xl px-3 py-2 text-right ${colours.box} ${className}`}>
+    <div
+      className={`flex min-w-0 flex-col gap-0.5 rounded-xl px-3 py-2 text-right ${colours.box} ${className}`}
+    >
       <GameText className="text-xs" style={{ color: colours.label }}>
         {label}
       </GameText>

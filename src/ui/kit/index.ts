@@ -9,6 +9,7 @@ export { Modal } from "./Modal.tsx";
 export { ProgressBar } from "./ProgressBar.tsx";
 export { type ButtonColor, buttonPalette, silverPalette } from "./palette.ts";
 export { GlassPanel, SilverCard, SilverPanel } from "./panels.tsx";
+export { QueryListBlocks, type QueryListTexts } from "./QueryListBlocks.tsx";
 export { RaisedButton } from "./RaisedButton.tsx";
 export { RaisedIconButton } from "./RaisedIconButton.tsx";
 export { SelectField, type SelectOption } from "./SelectField.tsx";
