@@ -4,7 +4,7 @@ import type { SeedUser } from "../sandbox/seed.ts";
 import { pngOf } from "./avatarFixtures.ts";
 import { plain } from "./gatesPage.ts";
 import { setupE2e } from "./harness.ts";
-import { seedUser, shoot, signedInContext } from "./roomsPage.ts";
+import { impersonatingContext, seedUser, shoot, signedInContext } from "./roomsPage.ts";
 
 const env = setupE2e();
 const ADMIN = seedUser("09120000002");
@@ -246,16 +246,7 @@ describe("signing out", () => {
   });
 
   it("takes an administrator acting as a bot back to /panel", async () => {
-    const context = await signedInContext(env, ADMIN.phone);
-    const core = await context.newPage();
-    await core.goto(`${env.sandbox.url}/__e2e/session-core.html`);
-    await core.waitForFunction(() => window.sessionCore !== undefined);
-    await core.evaluate(async (botId) => {
-      const { authStore } = window.sessionCore;
-      await authStore.getState().bootstrap();
-      await authStore.getState().impersonateBot(botId);
-    }, BOT.id);
-    await core.close();
+    const context = await impersonatingContext(env, ADMIN.phone, BOT.id);
     const page = await context.newPage();
     await page.goto(`${env.sandbox.url}/profile`);
     await page.getByRole("button", { name: "Return to admin" }).click();

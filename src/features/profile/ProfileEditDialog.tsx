@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import { type City, fetchCities, fetchProvinces, type Province } from "../../core/api/index.ts";
 import { authStore, useAuthStore } from "../../core/auth/authStore.ts";
-import { ImageViewer, Modal, RaisedButton, SelectField, TextField } from "../../ui/kit/index.ts";
+import { Modal, RaisedButton, SelectField, TextField } from "../../ui/kit/index.ts";
 import { AvatarThumbnail } from "./AvatarThumbnail.tsx";
 import { AvatarUploadButton } from "./avatar/AvatarUploadButton.tsx";
+import { OwnAvatarGallery } from "./OwnAvatarGallery.tsx";
 import { ProfileMessages } from "./ProfileMessages.tsx";
 import { fieldsFromUser, type ProfileField, refillUntouched } from "./profileForm.ts";
 import { PROFILE_TEXTS } from "./profileTexts.ts";
@@ -241,14 +242,7 @@ export function ProfileEditDialog({ open, onClose }: ProfileEditDialogProps) {
           onClick={() => void save()}
         />
       </div>
-      {avatars.galleryOpen ? (
-        <ImageViewer
-          images={avatars.pictures}
-          canDelete
-          onDelete={avatars.deleteAt}
-          onClose={avatars.closeGallery}
-        />
-      ) : null}
+      <OwnAvatarGallery avatars={avatars} />
     </Modal>
   );
 }

@@ -3,8 +3,9 @@ import { useAuthStore } from "../../core/auth/authStore.ts";
 import { getLevelProgress } from "../../core/stores/levelProgress.ts";
 import { formatNumber } from "../../core/text/format.ts";
 import { Avatar, displayName, ProfileCell } from "../../ui/avatar/index.ts";
-import { ImageViewer, RaisedButton } from "../../ui/kit/index.ts";
+import { RaisedButton } from "../../ui/kit/index.ts";
 import { AvatarUploadButton } from "./avatar/AvatarUploadButton.tsx";
+import { OwnAvatarGallery } from "./OwnAvatarGallery.tsx";
 import { ProfileMessages } from "./ProfileMessages.tsx";
 import { PROFILE_TEXTS } from "./profileTexts.ts";
 import { useAvatarActions } from "./useAvatarActions.ts";
@@ -103,14 +104,7 @@ export function ProfilePage() {
         disabled={signingOut}
         onClick={() => void signOut()}
       />
-      {avatars.galleryOpen ? (
-        <ImageViewer
-          images={avatars.pictures}
-          canDelete
-          onDelete={avatars.deleteAt}
-          onClose={avatars.closeGallery}
-        />
-      ) : null}
+      <OwnAvatarGallery avatars={avatars} />
     </div>
   );
 }
