@@ -227,6 +227,17 @@ describe("editing the profile", () => {
     expect(await edit.isVisible()).toBe(true);
     await page.clock.runFor(200);
     await edit.waitFor({ state: "detached" });
+
+    // A close still pending from a save does not close the dialog opened again meanwhile.
+    await (await openProfileDialog(page)).getByRole("button", { name: "ویرایش اطلاعات" }).click();
+    await edit.getByRole("button", { name: "ذخیره تغییرات" }).click();
+    await edit.getByText("اطلاعات با موفقیت به‌روزرسانی شد.").waitFor();
+    await edit.getByRole("button", { name: "بستن" }).click();
+    await (await openProfileDialog(page)).getByRole("button", { name: "ویرایش اطلاعات" }).click();
+    await edit.waitFor();
+    await page.clock.runFor(3000);
+    expect(await edit.isVisible()).toBe(true);
+    expect(await edit.getByText("اطلاعات با موفقیت به‌روزرسانی شد.").count()).toBe(0);
   });
 });
 
