@@ -2,8 +2,9 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TEST_LOGIN_CODE } from "../sandbox/seed.ts";
+import { controlBoxes, unfitControls } from "./controls.ts";
 import { setupE2e } from "./harness.ts";
-import { seedUser } from "./roomsPage.ts";
+import { seedUser, shoot } from "./roomsPage.ts";
 
 const env = setupE2e();
 
@@ -121,6 +122,55 @@ describe("room chat between two players", () => {
       [sara, ali].map((page) => bubble(page, "سلام ویرایش شده").waitFor({ state: "detached" })),
     );
     expect(await bubble(ali, "جواب علی").count()).toBe(1);
+  });
+
+  it("keeps the action sheet a finger's long press opened after the finger lifts", async () => {
+    const { sara } = await enterRoom(newRoomId());
+    await send(sara, "نگه دار");
+    const box = await bubble(sara, "نگه دار").locator("[data-chat-bubble] > div").boundingBox();
+    if (!box) throw new Error("no bubble");
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+    const cdp = await sara.context().newCDPSession(sara);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+    await sara.clock.runFor(500);
+    const sheet = sara.locator("[data-sheet]");
+    await sheet.waitFor();
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await sara.clock.runFor(500);
+    await sara.waitForTimeout(100);
+    expect(await sheet.count()).toBe(1);
+    expect(unfitControls(await controlBoxes(sheet))).toEqual([]);
+    // A tap of its own on the backdrop still closes it.
+    await sara.touchscreen.tap(point.x, 40);
+    await sheet.waitFor({ state: "detached" });
+  });
+
+  it("puts an incoming message's sender over its bubble and the reply banner's bar on the right", async () => {
+    const { sara, ali } = await enterRoom(newRoomId());
+    await send(sara, "از سمت چپ");
+    const row = bubble(ali, "از سمت چپ");
+    await row.waitFor();
+    const sides = await row.evaluate((element) => {
+      const name = element.querySelector("[data-sender-name] bdi")?.getBoundingClientRect();
+      const face = element.querySelector("[data-chat-bubble] > div")?.getBoundingClientRect();
+      return { nameLeft: name?.left, faceLeft: face?.left, nameRight: name?.right, faceRight: face?.right };
+    });
+    expect(Math.abs((sides.nameLeft ?? 0) - (sides.faceLeft ?? 0))).toBeLessThanOrEqual(16);
+    expect(sides.nameRight ?? 0).toBeLessThan(sides.faceRight ?? 0);
+
+    await swipeLeft(ali, "از سمت چپ", 70);
+    await ali.getByText("پاسخ به سارا").waitFor();
+    const banner = await ali.locator("[data-banner-bar]").evaluate((bar) => {
+      const own = bar.getBoundingClientRect();
+      const frame = (bar.parentElement as HTMLElement).getBoundingClientRect();
+      return {
+        barRightGap: Math.round(frame.right - own.right),
+        barLeftGap: Math.round(own.left - frame.left),
+      };
+    });
+    expect(banner.barRightGap).toBeLessThan(banner.barLeftGap);
+    await shoot(ali, "15-chat-reply-banner", 0);
+    expect(unfitControls(await controlBoxes(ali.locator("[data-chat-composer]")))).toEqual([]);
   });
 
   it("keeps a refused text in the composer and shows the server's reason", async () => {

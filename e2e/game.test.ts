@@ -2,8 +2,9 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TEST_LOGIN_CODE } from "../sandbox/seed.ts";
 import { socketRoomOf } from "../sandbox/state.ts";
+import { controlBoxes, unfitControls } from "./controls.ts";
 import { setupE2e } from "./harness.ts";
-import { seedUser, tapCell } from "./roomsPage.ts";
+import { seedUser, shoot, tapCell } from "./roomsPage.ts";
 
 const env = setupE2e();
 
@@ -70,6 +71,7 @@ describe("a tic-tac-toe match on the game page", () => {
   it("runs two players through the gate, a refusal, a gap, a reload and the win to the lobby", async () => {
     const [sara, ali] = await Promise.all([signedInPage(SARA.phone), signedInPage(ALI.phone)]);
     const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
+      gameSlug: "tic_tac_toe",
       players: [SARA.id, ALI.id],
       rounds: 1,
     });
@@ -93,6 +95,9 @@ describe("a tic-tac-toe match on the game page", () => {
     await tapCell(sara, 1, 1);
     await waitForMarks(sara, ".../.X./...");
     await waitForMarks(ali, ".../.X./...");
+    const boardTop = () =>
+      sara.getByTestId("tic-tac-toe-board").evaluate((board) => board.getBoundingClientRect().top);
+    const topBeforeLine = await boardTop();
 
     // A scripted refusal: a toast, one sync request, and the server's board stays.
     await received("", true);
@@ -134,6 +139,9 @@ describe("a tic-tac-toe match on the game page", () => {
       );
     }
     await expect(sara.getByTestId("result-line").textContent()).resolves.toBe(`${SARA.userId} won round 1.`);
+    // The round's line fills the place kept for it: the board stays where it was.
+    expect(await boardTop()).toBe(topBeforeLine);
+    await shoot(sara, "14-game-round-line", 0);
 
     // "game:finished" takes both back to the lobby, which has the result.
     for (const page of [sara, ali]) {
@@ -147,6 +155,7 @@ describe("a tic-tac-toe match on the game page", () => {
   it("plays one player against the bot to a result with the automatic cell", async () => {
     const page = await signedInPage(SARA.phone, false);
     const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
+      gameSlug: "tic_tac_toe",
       players: [SARA.id, BOT.id],
       rounds: 1,
     });
@@ -183,7 +192,11 @@ describe("a tic-tac-toe match on the game page", () => {
   });
 
   async function runningMatch(players: string[], pages: Page[], options: Record<string, unknown> = {}) {
-    const { roomId } = await env.control<{ roomId: string }>("/matches/room", { players, rounds: 1 });
+    const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
+      gameSlug: "tic_tac_toe",
+      players,
+      rounds: 1,
+    });
     await Promise.all(pages.map((page) => openGame(page, roomId)));
     await waitForMembers(roomId, pages.length);
     await env.control("/matches/start", {
@@ -249,6 +262,8 @@ describe("a tic-tac-toe match on the game page", () => {
     await showMark("O");
     await waitForMarks(page, "O../.../...");
 
+    // Every control of the page, the board's canvas aside, is finger-sized and named in Persian.
+    expect(unfitControls(await controlBoxes(page.locator('[data-screen="game"]')))).toEqual([]);
     // The menu's settings item opens the app's settings dialog.
     await page.getByRole("button", { name: "منوی بازی" }).click();
     await page.getByRole("menuitem", { name: "تنظیمات" }).click();

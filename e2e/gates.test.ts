@@ -130,12 +130,26 @@ describe("gates raised by the layout", () => {
     const before = page.url();
     const [site] = await Promise.all([
       page.context().waitForEvent("page"),
-      page.getByRole("button", { name: "بروزرسانی" }).click(),
+      page.getByRole("button", { name: "به‌روزرسانی" }).click(),
     ]);
     expect(site).not.toBe(page);
-    expect(await site.evaluate(() => window.opener)).toBeNull();
+    await site.waitForURL(`${env.sandbox.url}/`);
+    await site.waitForLoadState();
+    expect(await site.evaluate(() => [window.opener, document.referrer])).toEqual([null, ""]);
     expect(page.url()).toBe(before);
-    expect(await page.getByText("بروزرسانی لازم است").count()).toBe(1);
+    expect(await page.getByText("به‌روزرسانی لازم است").count()).toBe(1);
+  });
+
+  it("the forced update goes to the product site itself where no new window opens", async () => {
+    const page = await openGatesPage(env);
+    await page.evaluate(() => {
+      window.open = () => null;
+      window.gatesPage.setGates({ forcedUpdate: { open: true, serverVersion: "1.0.17" } });
+    });
+    await Promise.all([
+      page.waitForURL(`${env.sandbox.url}/`),
+      page.getByRole("button", { name: "به‌روزرسانی" }).click(),
+    ]);
   });
 
   it("the update-available gate reloads the app afresh", async () => {
@@ -145,9 +159,9 @@ describe("gates raised by the layout", () => {
     );
     await Promise.all([
       page.waitForURL(/[?&]__v=\d+/),
-      page.getByRole("button", { name: "بروزرسانی" }).click(),
+      page.getByRole("button", { name: "به‌روزرسانی" }).click(),
     ]);
     await page.waitForFunction(() => window.gatesPage !== undefined);
-    expect(await page.getByText("بروزرسانی موجود است").count()).toBe(0);
+    expect(await page.getByText("به‌روزرسانی موجود است").count()).toBe(0);
   });
 });

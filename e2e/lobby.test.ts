@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { controlBoxes, unfitControls } from "./controls.ts";
 import {
   GUEST,
   OWNER,
@@ -19,27 +20,45 @@ const FOOTBALL_ID = "5a7e3c10-0000-4000-8000-000000000002";
 
 async function ownRoom(gameId = TIC_TAC_TOE_ID) {
   const owner = await openRoomsPage(env, OWNER.phone, `/games/${gameId}/rooms`);
-  await owner.getByRole("button", { name: "Create room" }).click();
+  await owner.getByRole("button", { name: "ساخت روم" }).click();
   await owner.waitForURL("**/rooms/*");
-  await owner.getByRole("button", { name: "Back" }).waitFor();
+  await owner.getByRole("button", { name: "بازگشت" }).waitFor();
   return { owner, roomId: (await pathOf(owner)).split("/")[2] ?? "" };
 }
 
 const roomName = (page: Page) => page.locator("[data-room-name]").innerText();
 
+describe("the lobby's controls", () => {
+  it("are each at least 44 × 44 CSS px with a Persian name, the player menu and chat included", async () => {
+    const { owner, roomId } = await ownRoom();
+    await openRoomsPage(env, GUEST.phone, `/rooms/${roomId}`);
+    await owner.getByRole("button", { name: "گزینه‌های بازیکن" }).waitFor();
+    const boxes = await controlBoxes(owner.locator("body"));
+    expect(boxes.map((box) => box.name)).toEqual(
+      expect.arrayContaining(["بازگشت", "دعوت دوستان", "تنظیمات اتاق", "گزینه‌های بازیکن", "Start game"]),
+    );
+    expect(unfitControls(boxes)).toEqual([]);
+
+    await owner.getByRole("button", { name: "تنظیمات اتاق" }).click();
+    const dialog = owner.getByRole("dialog");
+    await dialog.waitFor();
+    expect(unfitControls(await controlBoxes(dialog))).toEqual([]);
+  });
+});
+
 describe("room settings", () => {
   it("keeps the owner's unsaved edits through room updates and saves the trimmed name", async () => {
     const { owner, roomId } = await ownRoom();
-    await owner.getByRole("button", { name: "Settings" }).click();
+    await owner.getByRole("button", { name: "تنظیمات اتاق" }).click();
     const form = owner.locator("[data-settings-form]");
     await form.getByLabel("نام اتاق").fill("  اتاق تازه  ");
-    await form.getByLabel("تعداد راند ها").fill("5");
+    await form.getByLabel("تعداد راند‌ها").fill("5");
 
     // Another player's arrival sends a new room record while the owner edits.
     const guest = await openRoomsPage(env, GUEST.phone, `/rooms/${roomId}`);
     await owner.locator(`[data-player-badge="${GUEST.id}"]`).waitFor();
     expect(await form.getByLabel("نام اتاق").inputValue()).toBe("  اتاق تازه  ");
-    expect(await form.getByLabel("تعداد راند ها").inputValue()).toBe("5");
+    expect(await form.getByLabel("تعداد راند‌ها").inputValue()).toBe("5");
     await shoot(owner, "06-settings-form");
 
     await form.getByRole("button", { name: "ذخیره" }).click();
@@ -56,7 +75,7 @@ describe("room settings", () => {
       },
     ]);
 
-    await guest.getByRole("button", { name: "Settings" }).click();
+    await guest.getByRole("button", { name: "تنظیمات اتاق" }).click();
     const view = guest.locator("[data-settings-view]");
     await view.getByText("وضعیت دسترسی: عمومی").waitFor();
     await view.getByText("rounds: 5 · boardSize: 3").waitFor();
@@ -81,7 +100,7 @@ describe("download gating", () => {
     const { owner, roomId } = await ownRoom(FOOTBALL_ID);
     const guest = await openRoomsPage(env, GUEST.phone, `/games/${FOOTBALL_ID}/rooms`, "&download=held");
     await guest.locator(`[data-room="${roomId}"]`).click();
-    const ready = guest.getByRole("button", { name: "من آماده ام!" });
+    const ready = guest.getByRole("button", { name: "من آماده‌ام!" });
     await ready.waitFor();
     expect(await ready.isDisabled()).toBe(true);
     await guest.getByText("بعد از اتمام دانلود می‌توانید آماده شوید").waitFor();
@@ -181,7 +200,7 @@ describe("dialogs", () => {
       if (request.url().endsWith(`/rooms/${roomId}/invitations`)) invitations.push(request.postData() ?? "");
     });
 
-    await owner.getByRole("button", { name: "Friends" }).click();
+    await owner.getByRole("button", { name: "دعوت دوستان" }).click();
     const row = owner.locator(`[data-friend="${GUEST.id}"]`);
     await row.waitFor();
     expect(await owner.locator("[data-friend]").count()).toBe(1);

@@ -17,19 +17,19 @@ describe("the rooms screens inside the app", () => {
     await owner.waitForURL(`**/games/${TIC_TAC_TOE_ID}/rooms`);
     await owner.getByText("هنوز رومی وجود ندارد").waitFor();
     await shoot(owner, "app-01-rooms-list", 1500);
-    await owner.getByRole("button", { name: "Create room" }).click();
+    await owner.getByRole("button", { name: "ساخت روم" }).click();
     await owner.waitForURL("**/rooms/*");
     const roomId = new URL(owner.url()).pathname.split("/")[2] ?? "";
     await owner.getByText("Start game").waitFor();
 
     const guest = await openApp(GUEST.phone, `/games/${TIC_TAC_TOE_ID}/rooms`);
     await guest.locator(`[data-room="${roomId}"]`).click();
-    await guest.getByRole("button", { name: "من آماده ام!" }).click();
+    await guest.getByRole("button", { name: "من آماده‌ام!" }).click();
     await owner.waitForFunction(() => !document.querySelector("[data-start-hint]"));
     expect(await owner.getByRole("button", { name: "Start game" }).isDisabled()).toBe(false);
     await shoot(owner, "app-02-lobby", 1500);
 
-    await guest.getByRole("button", { name: "Back" }).click();
+    await guest.getByRole("button", { name: "بازگشت" }).click();
     await guest.waitForURL(`**/games/${TIC_TAC_TOE_ID}/rooms`);
     await owner.getByText("حداقل 2 بازیکن آنلاین لازم است").waitFor();
     await guest.waitForTimeout(300);

@@ -18,6 +18,7 @@ import {
 const env = setupRoomsE2e();
 const BOT = seedUser("09120000006");
 const roomsPath = `/games/${TIC_TAC_TOE_ID}/rooms`;
+const CHESS_ID = "5a7e3c10-0000-4000-8000-000000000004";
 
 const lobbyOf = (page: Page, roomId: string) => page.waitForURL(`**/rooms/${roomId}`);
 
@@ -30,23 +31,27 @@ describe("the main road", () => {
     await owner.waitForURL(`**${roomsPath}`);
     await owner.getByText("هنوز رومی وجود ندارد").waitFor();
 
-    await owner.getByRole("button", { name: "Create room" }).click();
+    await owner.getByRole("button", { name: "ساخت روم" }).click();
     await owner.waitForURL("**/rooms/*");
     const roomId = (await pathOf(owner)).split("/")[2] ?? "";
     await owner.getByText("Start game").waitFor();
     expect(await owner.getByRole("button", { name: "Start game" }).isDisabled()).toBe(true);
     // One round is enough for the road.
-    await owner.getByRole("button", { name: "Settings" }).click();
-    await owner.getByLabel("تعداد راند ها").fill("1");
+    await owner.getByRole("button", { name: "تنظیمات اتاق" }).click();
+    await owner.getByLabel("تعداد راند‌ها").fill("1");
     await owner.getByRole("button", { name: "ذخیره" }).click();
     await expect.poll(() => env.sandbox.state.rooms.get(roomId)?.settings.rounds).toBe(1);
 
     const guest = await openRoomsPage(env, GUEST.phone, roomsPath);
     await guest.locator(`[data-room="${roomId}"]`).waitFor();
+    // The owner has no picture: the card shows the initials of the owner's id.
+    expect(await guest.locator(`[data-room="${roomId}"] [data-avatar-initials]`).textContent()).toBe(
+      OWNER.userId.slice(0, 2),
+    );
     await shoot(guest, "02-rooms-list");
     await guest.locator(`[data-room="${roomId}"]`).click();
     await lobbyOf(guest, roomId);
-    const ready = guest.getByRole("button", { name: "من آماده ام!" });
+    const ready = guest.getByRole("button", { name: "من آماده‌ام!" });
     await ready.waitFor();
     // Tic-tac-toe brings no files of its own, so ready is open at once.
     expect(await ready.isDisabled()).toBe(false);
@@ -115,6 +120,9 @@ describe("the main road", () => {
           : "نتیجه بازی";
     const dialog = owner.locator("[data-result-dialog]");
     await dialog.getByText(headline(OWNER.id)).waitFor();
+    expect(await dialog.locator(`[data-result-row="${GUEST.id}"] [data-avatar-initials]`).textContent()).toBe(
+      [...GUEST.fullName].slice(0, 2).join(""),
+    );
     await guest.locator("[data-result-dialog]").getByText(headline(GUEST.id)).waitFor();
     const points = result?.result.score ?? {};
     const rows = await dialog
@@ -129,9 +137,10 @@ describe("the main road", () => {
     await dialog.waitFor({ state: "detached" });
 
     const received = serverReceived(env, OWNER.id);
-    await owner.getByRole("button", { name: "Back" }).click();
+    await owner.getByRole("button", { name: "بازگشت" }).click();
     await owner.waitForURL(`**${roomsPath}`);
     expect(await owner.evaluate(() => window.roomsPage.voiceStore.getState().status)).toBe("idle");
+    expect(received("voice:join")).toEqual([]);
     expect(await sentEvents(owner, "room:leave")).toEqual([{ event: "room:leave", payload: { roomId } }]);
     await expect.poll(() => received("room:leave")).toEqual([{ event: "room:leave", acked: true }]);
     const marker = await owner.evaluate(() => sessionStorage.getItem("vardix:pending-room-leave"));
@@ -139,8 +148,46 @@ describe("the main road", () => {
     await owner.waitForTimeout(300);
     expect(await pathOf(owner)).toBe(roomsPath);
     expect(await sentEvents(owner, "room:leave")).toHaveLength(1);
+    expect(await owner.evaluate(() => window.roomsPage.voiceStore.getState().status)).toBe("idle");
+    expect(received("voice:join")).toEqual([]);
     expect(env.sandbox.state.rooms.get(roomId)?.players.map((player) => player.userUuid)).toEqual([GUEST.id]);
   }, 120_000);
+});
+
+describe("bots", () => {
+  const LUDO_ID = "5a7e3c10-0000-4000-8000-000000000005";
+
+  it("leave a new room to the friend who joins, take a seat when the owner invites one, then fill it", async () => {
+    const owner = await openRoomsPage(env, OWNER.phone, `/games/${LUDO_ID}/rooms`);
+    await owner.getByRole("button", { name: "ساخت روم" }).click();
+    await owner.waitForURL("**/rooms/*");
+    const roomId = (await pathOf(owner)).split("/")[2] ?? "";
+    const guest = await openRoomsPage(env, GUEST.phone, `/games/${LUDO_ID}/rooms`);
+    await guest.locator(`[data-room="${roomId}"]`).click();
+    await lobbyOf(guest, roomId);
+    const badges = owner.locator("[data-player-badge]");
+    await expect.poll(() => badges.count()).toBe(2);
+
+    await env.control("/friends/link", { userId: OWNER.id, friendId: BOT.id });
+    await owner.getByRole("button", { name: "دعوت دوستان" }).click();
+    await owner.locator(`[data-friend="${BOT.id}"]`).getByRole("button", { name: "دعوت" }).click();
+    await waitForToast(owner, "دعوت ارسال شد");
+    await owner.locator(`[data-player-badge="${BOT.id}"]`).waitFor();
+    await owner.getByRole("button", { name: "بستن" }).first().click();
+    await shoot(owner, "13-lobby-two-people-and-a-bot");
+    expect(env.sandbox.state.rooms.get(roomId)?.players.map((player) => player.userUuid)).toEqual([
+      OWNER.id,
+      GUEST.id,
+      BOT.id,
+    ]);
+
+    await env.control("/rooms/bots", { delayMs: 200 });
+    try {
+      await expect.poll(() => badges.count()).toBe(4);
+    } finally {
+      await env.control("/rooms/bots", { delayMs: null });
+    }
+  });
 });
 
 describe("a room whose match runs", () => {
@@ -194,14 +241,43 @@ describe("refusals", () => {
     expect(await pathOf(page)).toBe(roomsPath);
   });
 
+  it("refuses the start of a game the server cannot run, keeps the start button and leaves with no toast", async () => {
+    const chessRooms = `/games/${CHESS_ID}/rooms`;
+    const owner = await openRoomsPage(env, OWNER.phone, chessRooms);
+    await owner.getByRole("button", { name: "ساخت روم" }).click();
+    await owner.waitForURL("**/rooms/*");
+    const roomId = (await pathOf(owner)).split("/")[2] ?? "";
+    const guest = await openRoomsPage(env, GUEST.phone, chessRooms);
+    await guest.locator(`[data-room="${roomId}"]`).click();
+    await guest.getByRole("button", { name: "من آماده‌ام!" }).click();
+    await guest.getByRole("button", { name: "نه! منصرف شدم" }).waitFor();
+
+    const start = owner.getByRole("button", { name: "Start game" });
+    await owner.waitForFunction(() => !document.querySelector("[data-start-hint]"));
+    await start.click();
+    await waitForToast(owner, "بازی این اتاق هنوز اجرا نمی‌شود");
+    expect(env.sandbox.state.rooms.get(roomId)?.status).toBe("waiting");
+    expect(await start.isEnabled()).toBe(true);
+
+    // This page's toast list never expires its toasts; it would lie over the header.
+    await owner.evaluate(() => window.roomsPage.toastStore.setState({ toasts: [] }));
+    await owner.getByRole("button", { name: "بازگشت" }).click();
+    await owner.waitForURL(`**${chessRooms}`);
+    await owner.waitForTimeout(300);
+    const toasts = await owner.evaluate(() =>
+      window.roomsPage.toastStore.getState().toasts.map((toast) => toast.message),
+    );
+    expect(toasts.filter((message) => message.includes("عضو"))).toEqual([]);
+  });
+
   it("tells a kicked player, keeps them out, and refuses a start from anyone but the owner", async () => {
     const owner = await openRoomsPage(env, OWNER.phone, roomsPath);
-    await owner.getByRole("button", { name: "Create room" }).click();
+    await owner.getByRole("button", { name: "ساخت روم" }).click();
     await owner.waitForURL("**/rooms/*");
     const roomId = (await pathOf(owner)).split("/")[2] ?? "";
     const guest = await openRoomsPage(env, GUEST.phone, roomsPath);
     await guest.locator(`[data-room="${roomId}"]`).click();
-    await guest.getByRole("button", { name: "من آماده ام!" }).waitFor();
+    await guest.getByRole("button", { name: "من آماده‌ام!" }).waitFor();
 
     await guest.evaluate((id) => {
       const { connectRealtime, authStore } = window.roomsPage;
@@ -212,9 +288,9 @@ describe("refusals", () => {
     // The owner's menu opens on a long press of the player's badge.
     await owner.locator(`[data-player-badge="${GUEST.id}"] button`).first().hover();
     await owner.mouse.down();
-    await owner.getByRole("menuitem", { name: "ترک اتاق" }).waitFor();
+    await owner.getByRole("menuitem", { name: "بیرون کردن از اتاق" }).waitFor();
     await owner.mouse.up();
-    await owner.getByRole("menuitem", { name: "ترک اتاق" }).click();
+    await owner.getByRole("menuitem", { name: "بیرون کردن از اتاق" }).click();
     await waitForToast(guest, "صاحب اتاق شما را بیرون کرد");
     await guest.waitForURL(`**${roomsPath}`);
     await guest.waitForTimeout(100);

@@ -33,6 +33,24 @@ describe("GameCanvasHost", () => {
     await page.waitForFunction(() => window.__session.engines[0]?.loop.running === false);
   });
 
+  it("draws at the screen's pixel ratio into a canvas laid out at its container's CSS size", async () => {
+    const page = await openSessionPage();
+    await page.evaluate(() => window.__session.mountHost());
+    const canvas = page.locator(".host canvas");
+    await canvas.waitFor();
+    const measure = () =>
+      canvas.evaluate((element: HTMLCanvasElement) => {
+        const box = element.getBoundingClientRect();
+        return { css: [box.width, box.height], backing: [element.width, element.height] };
+      });
+    expect(await measure()).toEqual({ css: [240, 180], backing: [480, 360] });
+    await page.evaluate(() => {
+      const host = document.querySelector<HTMLElement>(".host");
+      if (host) host.style.width = "300px";
+    });
+    await expect.poll(measure).toEqual({ css: [300, 180], backing: [600, 360] });
+  });
+
   it("creates nothing when unmounted before the second frame", async () => {
     const page = await openSessionPage();
     await page.evaluate(async () => {

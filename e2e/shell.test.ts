@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { controlBoxes, unfitControls } from "./controls.ts";
 import { setupE2e } from "./harness.ts";
 import { impersonatingContext, seedUser, signedInContext as signedInContextOf } from "./roomsPage.ts";
 
@@ -171,6 +172,22 @@ describe("cold start", () => {
     expect(left).toBeLessThanOrEqual(0);
   });
 
+  it("gives every header control a 44 × 44 hit box and a Persian name, and fills the XP bar from the right", async () => {
+    const page = await openApp(await signedInContext(PLAYER.phone), "/games");
+    const bar = header(page).getByRole("progressbar");
+    await bar.waitFor();
+    const boxes = await controlBoxes(header(page));
+    expect(boxes.map((box) => box.name)).toEqual(["پروفایل من", "رفتن به فروشگاه", "رفتن به فروشگاه"]);
+    expect(unfitControls(boxes)).toEqual([]);
+    const fill = await bar.locator("[data-fill]").evaluate((element) => {
+      const own = element.getBoundingClientRect();
+      const track = (element.parentElement as HTMLElement).getBoundingClientRect();
+      return { rightGap: Math.round(track.right - own.right), leftGap: Math.round(own.left - track.left) };
+    });
+    expect(fill.rightGap).toBeLessThanOrEqual(2);
+    expect(fill.leftGap).toBeGreaterThan(20);
+  });
+
   it("draws a header, navigation and pager that axe finds no violations in", async () => {
     const page = await openApp(await signedInContext(PLAYER.phone), "/games");
     await header(page).getByRole("progressbar").waitFor();
@@ -198,10 +215,17 @@ describe("cold start", () => {
       roomStatus: "in_game",
     });
     try {
-      const page = await openApp(await signedInContext(PLAYER.phone), "/chat");
+      const context = await signedInContext(PLAYER.phone);
+      const warnings: string[] = [];
+      context.on("console", (message) => {
+        if (message.type() === "warning") warnings.push(message.text());
+      });
+      const page = await openApp(context, "/chat");
       await page.waitForURL("**/rooms/room-running/game");
       await page.locator('[data-screen="game"]').waitFor();
       expect(await header(page).count()).toBe(0);
+      // The move is routine: the shipped build says nothing about it.
+      expect(warnings.filter((text) => text.includes("membership-sync"))).toEqual([]);
     } finally {
       await env.control("/rooms/membership", { userId: PLAYER.id, roomId: null });
     }
@@ -362,7 +386,7 @@ describe("gates and the host", () => {
     try {
       const page = await env.openPage("/games");
       await page.getByRole("dialog", { name: LOGIN_TITLE }).waitFor();
-      expect(await page.getByRole("dialog", { name: "بروزرسانی موجود است" }).count()).toBe(0);
+      expect(await page.getByRole("dialog", { name: "به‌روزرسانی موجود است" }).count()).toBe(0);
     } finally {
       await env.control("/settings", { version: "1.0.16" });
     }

@@ -1,11 +1,14 @@
 import { fileURLToPath } from "node:url";
+import { botDelaySetting } from "./rooms/bots.ts";
 import { createSandbox } from "./server.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
+const testMode = process.env.SANDBOX_TEST === "1";
 const sandbox = await createSandbox({
   port: Number(process.env.PORT ?? 8080),
   host: process.env.HOST ?? "0.0.0.0",
-  testMode: process.env.SANDBOX_TEST === "1",
+  testMode,
+  botDelayMs: botDelaySetting(process.env, testMode),
   clientDir: process.env.SANDBOX_NO_CLIENT === "1" ? undefined : `${root}dist`,
   mediaDir: process.env.SANDBOX_MEDIA_DIR ?? `${root}media-out`,
   log: process.env.SANDBOX_LOG === "1",

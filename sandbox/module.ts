@@ -14,6 +14,8 @@ export interface SandboxOptions {
   /** Test-only pages served under /__e2e/ in test mode. */
   testPagesDir?: string;
   log: boolean;
+  /** Wait before bots fill a room nobody else joined; null or absent keeps bots out. */
+  botDelayMs?: number | null;
 }
 
 export interface SandboxContext {

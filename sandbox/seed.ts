@@ -21,6 +21,22 @@ export interface SeedUser {
   bio?: string | null;
 }
 
+/** Enough bots to fill a twelve-seat table beside one person; numbered on from the people above. */
+function botsNamed(numbers: string[]): SeedUser[] {
+  return numbers.map((number, index) => {
+    const serial = String(6 + index).padStart(2, "0");
+    return {
+      id: `8b1c6f7e-0000-4000-8000-0000000000${serial}`,
+      userId: `1000000000${serial}`,
+      phone: `091200000${serial}`,
+      fullName: `ربات ${number}`,
+      role: "bot",
+      gem: 0,
+      xp: 2000 - 120 * index,
+    };
+  });
+}
+
 export const seedUsers: SeedUser[] = [
   {
     id: "8b1c6f7e-0000-4000-8000-000000000001",
@@ -73,24 +89,7 @@ export const seedUsers: SeedUser[] = [
     gem: 80,
     xp: 90,
   },
-  {
-    id: "8b1c6f7e-0000-4000-8000-000000000006",
-    userId: "100000000006",
-    phone: "09120000006",
-    fullName: "ربات یک",
-    role: "bot",
-    gem: 0,
-    xp: 2000,
-  },
-  {
-    id: "8b1c6f7e-0000-4000-8000-000000000007",
-    userId: "100000000007",
-    phone: "09120000007",
-    fullName: "ربات دو",
-    role: "bot",
-    gem: 0,
-    xp: 800,
-  },
+  ...botsNamed(["یک", "دو", "سه", "چهار", "پنج", "شش", "هفت", "هشت", "نه", "ده", "یازده"]),
 ];
 
 export interface SeedSettings {

@@ -68,8 +68,12 @@ export interface SandboxEvents {
   "match:start-requested": [room: SandboxRoom];
   /** A match ended or was cancelled; the rooms module returns the room to waiting. */
   "match:ended": [roomId: string, matchId: string];
-  /** Asks the match module for a running match's latest state; it answers through `reply` at once. */
-  "match:describe": [matchId: string, reply: (view: { state: unknown; version: number }) => void];
+  /** Asks the match module for a running match's latest state as the viewer (null: an onlooker) may see it; it answers through `reply` at once. */
+  "match:describe": [
+    matchId: string,
+    viewerId: string | null,
+    reply: (view: { state: unknown; version: number }) => void,
+  ];
   /** The match module changed a room's seats or marks (a leave, a cancel request); the room's "room:state" goes out. */
   "room:changed": [room: SandboxRoom];
 }

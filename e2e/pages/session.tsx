@@ -68,14 +68,16 @@ function createTestDownload(slug: string, files: string[]) {
       gameModelAssets: [],
     }),
     games: {
-      preloaders: {
-        football: () =>
-          new Promise<void>((resolve) => {
-            download.preloaderStarted = true;
-            download.finishPreloader = resolve;
-          }),
-      },
-      assetRegistries: {},
+      load: async () => {},
+      preloaderOf: (game) =>
+        game === "football"
+          ? () =>
+              new Promise<void>((resolve) => {
+                download.preloaderStarted = true;
+                download.finishPreloader = resolve;
+              })
+          : undefined,
+      assetRegistryOf: () => undefined,
     },
     ensureAssetGroups,
     preloadGameAudioUrls,

@@ -1,25 +1,16 @@
-// One running tic-tac-toe match: versions, batches, the loading gate, turn timers, a bot and the end.
-import { pickTicTacToeAutoCell } from "../../src/features/game/tic-tac-toe/rules.ts";
+// One running match of any game: versions, batches, the loading gate, turn timers, a bot, faults and the end.
 import {
-  createTicTacToeState,
-  finishMatch,
+  type AnyGameRules,
+  type GameAction,
   type GameEvent,
+  type GameState,
   type MatchOutcome,
-  type Outcome,
-  pickBotCell,
-  place,
-  placeRefusal,
-  startNextRound,
-  type TicTacToeState,
-} from "./ticTacToe.ts";
+  type MatchSeat,
+  type Step,
+  seededRandom,
+} from "./rules.ts";
 
-export interface MatchSeat {
-  id: string;
-  userId: string;
-  fullName: string;
-  avatarUrl: string | null;
-  isBot: boolean;
-}
+export type { MatchSeat };
 
 export interface MatchOptions {
   loadingGate: boolean;
@@ -50,6 +41,8 @@ export interface MatchFaults {
 export interface MatchOutput {
   /** To everyone in the room. */
   toRoom(event: string, payload: unknown): void;
+  /** To everyone in the room, each their own payload (null: a member the match does not seat). */
+  toMembers(event: string, payloadFor: (userId: string | null) => unknown): void;
   /** To one user's live socket. */
   toUser(userId: string, event: string, payload: unknown): void;
   ended(match: Match, result: MatchOutcome | null): void;
@@ -61,17 +54,29 @@ interface GateState {
   deadlineAt: number;
 }
 
-export const GAME_SLUG = "tic_tac_toe";
+/** What a match is started with besides its options. */
+export interface MatchStart {
+  rules: AnyGameRules;
+  /** The room's settings. */
+  settings: Record<string, unknown>;
+  /** A test's start options for this match; `seed` seeds its random source. */
+  startOptions: Record<string, unknown>;
+}
+
+const newSeed = () => Math.floor(Math.random() * 2 ** 32);
 
 export class Match {
   version = 0;
-  readonly state: TicTacToeState;
+  readonly state: GameState;
   faults: MatchFaults = {};
   finished = false;
+  private readonly rules: AnyGameRules;
+  private readonly random: () => number;
   private gate: GateState | null = null;
   private turnTimer: NodeJS.Timeout | null = null;
   private stepTimer: NodeJS.Timeout | null = null;
   private gateTimer: NodeJS.Timeout | null = null;
+  private tickTimer: NodeJS.Timeout | null = null;
   private readonly lateSends = new Set<NodeJS.Timeout>();
   private heldBatch: (() => void) | null = null;
 
@@ -81,19 +86,36 @@ export class Match {
     readonly ownerId: string,
     readonly seats: MatchSeat[],
     readonly options: MatchOptions,
+    start: MatchStart,
     private readonly output: MatchOutput,
     private readonly now: () => number = Date.now,
   ) {
-    const players = seats.map((seat) => ({ id: seat.id, userId: seat.userId, avatarUrl: seat.avatarUrl }));
-    this.state = createTicTacToeState(players, options.rounds, options.turnSeconds, now());
+    this.rules = start.rules;
+    const seed = start.startOptions.seed;
+    this.random = seededRandom(typeof seed === "number" ? seed : newSeed());
+    this.state = this.rules.create({
+      seats,
+      settings: start.settings,
+      startOptions: start.startOptions,
+      rounds: options.rounds,
+      turnSeconds: options.turnSeconds,
+      gated: options.loadingGate,
+      random: this.random,
+      now: now(),
+    });
   }
 
   get gameSlug() {
-    return GAME_SLUG;
+    return this.rules.slug;
   }
 
   get isWaitingAtGate() {
     return this.gate?.phase === "waiting";
+  }
+
+  /** The state as this player (or, with null, an onlooker) may see it. */
+  viewOf(viewerId: string | null): unknown {
+    return structuredClone(this.rules.view ? this.rules.view(this.state, viewerId) : this.state);
   }
 
   start(): void {
@@ -101,31 +123,37 @@ export class Match {
     if (this.options.loadingGate) {
       const ready = new Set(this.seats.filter((seat) => seat.isBot).map((seat) => seat.id));
       this.gate = { phase: "waiting", ready, deadlineAt: this.now() + this.options.gateDeadlineMs };
-      this.state.turnStartedAt = null;
       this.gateTimer = setTimeout(() => this.openGate(), this.options.gateDeadlineMs);
     }
-    this.output.toRoom("room:game-started", {
+    const serverTime = this.now();
+    this.output.toMembers("room:game-started", (viewerId) => ({
       roomId: this.roomId,
       matchId: this.id,
-      gameSlug: GAME_SLUG,
-      initialState: structuredClone(this.state),
+      gameSlug: this.gameSlug,
+      initialState: this.viewOf(viewerId),
       version: this.version,
-      serverTime: this.now(),
+      serverTime,
       loadingGate: this.options.loadingGate,
-    });
+    }));
     if (this.gate) this.sendGate();
-    else this.afterChange();
+    else this.running();
   }
 
-  snapshot() {
+  /** The match as one player may see it, for a sync or a reload. */
+  snapshot(viewerId: string | null) {
     return {
       roomId: this.roomId,
       matchId: this.id,
-      gameSlug: GAME_SLUG,
+      gameSlug: this.gameSlug,
       version: this.version,
-      state: structuredClone(this.state),
+      state: this.viewOf(viewerId),
       serverTime: this.now(),
     };
+  }
+
+  /** The whole state, for the test controls. */
+  truth() {
+    return { ...this.snapshot(null), state: structuredClone(this.state) };
   }
 
   /** Tells the room where the gate stands while it is open. */
@@ -144,7 +172,14 @@ export class Match {
   /** Plays or refuses one "game:action"; gives the refusal reason when refused. */
   action(userId: string, action: { type?: unknown; payload?: unknown; actionId?: unknown }): string | null {
     const actionId = typeof action.actionId === "string" ? action.actionId : null;
-    const refusal = this.refusalOf(userId, action);
+    const played: GameAction = {
+      type: typeof action.type === "string" ? action.type : "",
+      payload:
+        typeof action.payload === "object" && action.payload !== null
+          ? (action.payload as Record<string, unknown>)
+          : {},
+    };
+    const refusal = this.refusalOf(userId, played);
     if (refusal) {
       this.output.toUser(userId, "game:rejected", {
         roomId: this.roomId,
@@ -154,8 +189,7 @@ export class Match {
       });
       return refusal;
     }
-    const payload = action.payload as { row: number; col: number };
-    this.commit(place(this.state, { row: payload.row, col: payload.col }, this.now()), actionId);
+    this.commit(this.rules.apply(this.state, userId, played, { now: this.now(), auto: false }), actionId);
     return null;
   }
 
@@ -176,24 +210,19 @@ export class Match {
     this.finished = true;
     for (const timer of [this.turnTimer, this.stepTimer, this.gateTimer, ...this.lateSends])
       if (timer) clearTimeout(timer);
+    if (this.tickTimer) clearInterval(this.tickTimer);
     this.lateSends.clear();
   }
 
-  private refusalOf(userId: string, action: { type?: unknown; payload?: unknown }): string | null {
+  private refusalOf(userId: string, action: GameAction): string | null {
     if (this.finished) return "بازی تمام شده است";
     if (this.isWaitingAtGate) return "بازی هنوز شروع نشده است";
-    if (action.type !== "tic_tac_toe:place") return "حرکت نامعتبر است";
     const fault = this.faults.reject;
     if (fault) {
       this.faults.reject = undefined;
       return typeof fault === "string" ? fault : "حرکت توسط سرور رد شد";
     }
-    const payload = (action.payload ?? {}) as { row?: unknown; col?: unknown };
-    const cell = {
-      row: typeof payload.row === "number" ? payload.row : undefined,
-      col: typeof payload.col === "number" ? payload.col : undefined,
-    };
-    return placeRefusal(this.state, userId, cell);
+    return this.rules.refusal(this.state, userId, action);
   }
 
   private openGate(): void {
@@ -201,8 +230,23 @@ export class Match {
     if (this.gateTimer) clearTimeout(this.gateTimer);
     this.gate.phase = "started";
     this.sendGate();
-    this.state.turnStartedAt = new Date(this.now()).toISOString();
-    this.commit({ events: [{ type: "tic_tac_toe:match_started" }], roundEnded: false }, null);
+    this.commit({ events: this.rules.gateOpened(this.state, this.now()) }, null);
+    this.startClock();
+  }
+
+  /** A match without a gate runs from its start. */
+  private running(): void {
+    this.afterChange();
+    this.startClock();
+  }
+
+  private startClock(): void {
+    const tick = this.rules.tick;
+    if (!tick || this.finished) return;
+    this.tickTimer = setInterval(() => {
+      const step = tick.run(this.state, this.now());
+      if (step.events.length > 0 || step.pause) this.commit(step, null);
+    }, tick.intervalMs);
   }
 
   private sendGate(): void {
@@ -211,7 +255,7 @@ export class Match {
     this.output.toRoom("game:loading-state", {
       roomId: this.roomId,
       matchId: this.id,
-      gameSlug: GAME_SLUG,
+      gameSlug: this.gameSlug,
       phase: gate.phase,
       players: this.seats.map((seat) => ({
         userUuid: seat.id,
@@ -224,7 +268,7 @@ export class Match {
     });
   }
 
-  private commit(outcome: Outcome, actionId: string | null): void {
+  private commit(step: Step, actionId: string | null): void {
     if (this.faults.gap) {
       // A version the clients never hear of.
       this.faults.gap = undefined;
@@ -232,31 +276,49 @@ export class Match {
     }
     const fromVersion = this.version;
     this.version += 1;
-    const events = outcome.events.map((event: GameEvent, index) => ({
+    const events = step.events.map((event: GameEvent, index) => ({
       id: `${this.id}:${this.version}:${index}`,
       ...event,
       actionId,
     }));
-    this.publish({
-      roomId: this.roomId,
-      matchId: this.id,
-      gameSlug: GAME_SLUG,
-      fromVersion,
-      toVersion: this.version,
-      events,
-      state: structuredClone(this.state),
-      serverTime: this.now(),
-    });
-    this.afterChange(outcome.roundEnded);
+    // Each member's batch is made now: the state may change before a delayed or held batch goes out.
+    const batches = new Map<string | null, Record<string, unknown>>();
+    const serverTime = this.now();
+    const batchFor = (viewerId: string | null) => {
+      let batch = batches.get(viewerId);
+      if (!batch) {
+        batch = {
+          roomId: this.roomId,
+          matchId: this.id,
+          gameSlug: this.gameSlug,
+          fromVersion,
+          toVersion: this.version,
+          events: this.rules.viewEvents
+            ? this.rules.viewEvents(events, viewerId, this.state)
+            : structuredClone(events),
+          state: this.viewOf(viewerId),
+          serverTime,
+        };
+        batches.set(viewerId, batch);
+      }
+      return batch;
+    };
+    for (const seat of this.seats) batchFor(seat.id);
+    batchFor(null);
+    this.publish((viewerId) => batches.get(viewerId) ?? (batches.get(null) as Record<string, unknown>));
+    this.afterChange(step.pause);
   }
 
-  private publish(batch: Record<string, unknown>): void {
+  private publish(batchFor: (viewerId: string | null) => Record<string, unknown>): void {
     const faults = this.faults;
     this.faults = {};
-    let send = () => this.output.toRoom("game:events", batch);
+    let send = () => this.output.toMembers("game:events", batchFor);
     if (faults.stateWithoutVersion) {
-      const { roomId, matchId, gameSlug, state } = batch;
-      send = () => this.output.toRoom("game:state", { roomId, matchId, gameSlug, state });
+      send = () =>
+        this.output.toMembers("game:state", (viewerId) => {
+          const { roomId, matchId, gameSlug, state } = batchFor(viewerId);
+          return { roomId, matchId, gameSlug, state };
+        });
     }
     if (faults.repeat) {
       const once = send;
@@ -284,48 +346,55 @@ export class Match {
     } else deliver();
   }
 
-  private afterChange(roundEnded = false): void {
+  private afterChange(pause?: Step["pause"]): void {
     if (this.turnTimer) clearTimeout(this.turnTimer);
     this.turnTimer = null;
     if (this.finished) return;
-    const state = this.state;
-    if (roundEnded) {
-      const last = state.matchTransitionAt !== null;
+    if (pause) {
+      const last = pause === "match";
       this.stepTimer = setTimeout(
         () => (last ? this.end() : this.nextRound()),
         last ? this.options.matchPauseMs : this.options.roundPauseMs,
       );
       return;
     }
-    const turn = state.currentTurnUserId;
-    if (!turn || state.status !== "playing" || this.isWaitingAtGate) return;
-    this.turnTimer = setTimeout(() => this.autoPlay(false), this.options.turnSeconds * 1000);
-    if (this.seats.find((seat) => seat.id === turn)?.isBot) {
-      this.stepTimer = setTimeout(() => this.autoPlay(true), this.options.botDelayMs);
+    const actor = this.rules.actorOf(this.state);
+    if (!actor || this.isWaitingAtGate) return;
+    this.turnTimer = setTimeout(() => this.autoPlay(actor, false), this.options.turnSeconds * 1000);
+    if (this.seats.find((seat) => seat.id === actor)?.isBot) {
+      const delay = this.rules.botDelayMs ?? this.options.botDelayMs;
+      this.stepTimer = setTimeout(() => this.autoPlay(actor, true), delay);
     }
   }
 
-  private autoPlay(asBot: boolean): void {
-    if (this.finished || !this.state.currentTurnUserId) return;
-    const cell = asBot ? pickBotCell(this.state) : pickTicTacToeAutoCell(this.state);
-    if (!cell) return;
-    this.commit(place(this.state, cell, this.now(), !asBot), null);
+  private autoPlay(actor: string, asBot: boolean): void {
+    if (this.finished || this.rules.actorOf(this.state) !== actor) return;
+    const pick = asBot ? this.rules.botPick : this.rules.timeoutPick;
+    const action = pick(this.state, actor, this.random);
+    if (!action) return;
+    this.commit(this.rules.apply(this.state, actor, action, { now: this.now(), auto: !asBot }), null);
   }
 
   private nextRound(): void {
     if (this.finished) return;
-    this.commit({ events: startNextRound(this.state, this.now()), roundEnded: false }, null);
+    this.commit({ events: this.rules.nextRound(this.state, this.now()) }, null);
   }
 
   private end(leaverId?: string): void {
     if (this.finished) return;
-    const { events, result } = finishMatch(this.state, leaverId);
-    this.commit({ events, roundEnded: false }, null);
+    const { events, outcome, finishDelayMs } = this.rules.finish(this.state, leaverId);
+    this.commit({ events }, null);
     this.stop();
+    const announce = () => this.announceEnd(outcome);
+    if (finishDelayMs) setTimeout(announce, finishDelayMs);
+    else announce();
+  }
+
+  private announceEnd(result: MatchOutcome): void {
     this.output.toRoom("game:finished", {
       roomId: this.roomId,
       matchId: this.id,
-      gameSlug: GAME_SLUG,
+      gameSlug: this.gameSlug,
       result,
       players: this.seats.map((seat) => ({
         userUuid: seat.id,

@@ -11,16 +11,16 @@ class RoomAccessError extends Error {
   }
 }
 
-/** The room of a REST request from one of its seated players; 404 or 403 (answered as {message}) otherwise. */
+/** The room of a REST request from one of its seated players, and that player; 404 or 403 (answered as {message}) otherwise. */
 export async function seatedRoom(
   state: SandboxState,
   request: FastifyRequest,
   roomId: string,
-): Promise<SandboxRoom> {
+): Promise<{ room: SandboxRoom; userId: string }> {
   const user = await authenticateRequest(state, request);
   const room = state.rooms.get(roomId);
   if (!room) throw new RoomAccessError("Room not found", 404);
   if (!room.players.some((player) => player.userUuid === user.id))
     throw new RoomAccessError("شما عضو این اتاق نیستید", 403);
-  return room;
+  return { room, userId: user.id };
 }

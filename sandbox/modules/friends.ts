@@ -19,7 +19,8 @@ function friendRecord(state: SandboxState, entry: FriendEntry) {
     fullName: user.fullName,
     avatarUrl: null,
     role: user.role,
-    isOnline: state.liveSockets.has(user.id),
+    // Bots hold no socket and are always there to be invited.
+    isOnline: user.role === "bot" || state.liveSockets.has(user.id),
     lastSeenAt: null,
     unreadCount: entry.unreadCount,
     lastMessage: entry.lastMessage,
@@ -29,7 +30,7 @@ function friendRecord(state: SandboxState, entry: FriendEntry) {
 
 export default defineSandboxModule({
   name: "friends",
-  setup: ({ io, state }) => {
+  setup: ({ io, state, options }) => {
     // Internal user id → that user's friends, each with what the user has not read yet.
     const friendships = new Map<string, FriendEntry[]>();
     let messageCount = 0;
@@ -45,12 +46,55 @@ export default defineSandboxModule({
       return entry;
     };
 
+    // Outside tests every player starts as a friend of the bots, so an owner can invite one to a room.
+    if (!options.testMode) {
+      const users = [...state.users.values()];
+      for (const person of users.filter((user) => user.role === "user"))
+        for (const bot of users.filter((user) => user.role === "bot")) {
+          entryOf(person.id, bot.id);
+          entryOf(bot.id, person.id);
+        }
+    }
+
+    /** A direct message as the server would record and push it: the receiver's unread count rises and
+     * both parties hear "direct-chat:new-message". */
+    const deliver = (senderId: string, receiverId: string, message: string): DirectMessage => {
+      messageCount += 1;
+      const record: DirectMessage = {
+        id: `dm-${messageCount}`,
+        senderId,
+        receiverId,
+        message,
+        isSeen: false,
+        createdAt: new Date().toISOString(),
+        agentName: null,
+      };
+      const received = entryOf(receiverId, senderId);
+      received.unreadCount += 1;
+      received.lastMessage = record;
+      entryOf(senderId, receiverId).lastMessage = record;
+      io.to(receiverId).to(senderId).emit("direct-chat:new-message", record);
+      return record;
+    };
+
     return {
       api(app) {
         app.get("/friends", async (request) => {
           const user = await authenticateRequest(state, request);
           return (friendships.get(user.id) ?? []).map((entry) => friendRecord(state, entry)).filter(Boolean);
         });
+        app.post<{ Params: { friendId: string }; Body: { message?: unknown } }>(
+          "/chat/:friendId/messages",
+          async (request, reply) => {
+            const user = await authenticateRequest(state, request);
+            const { friendId } = request.params;
+            const message = typeof request.body?.message === "string" ? request.body.message.trim() : "";
+            if (!friendships.get(user.id)?.some((entry) => entry.friendId === friendId))
+              return reply.code(403).send({ message: "فقط به دوستان می‌توانید پیام بدهید" });
+            if (!message) return reply.code(400).send({ message: "پیام خالی است" });
+            return deliver(user.id, friendId, message);
+          },
+        );
       },
       control(app) {
         // Makes two users friends of each other.
@@ -60,29 +104,9 @@ export default defineSandboxModule({
           entryOf(friendId, userId);
           return { ok: true };
         });
-        // A direct message as the server would record and push it: the receiver's unread count rises
-        // and both parties hear "direct-chat:new-message".
         app.post<{ Body: { senderId: string; receiverId: string; message: string } }>(
           "/friends/direct-message",
-          async (request) => {
-            const { senderId, receiverId, message } = request.body;
-            messageCount += 1;
-            const record: DirectMessage = {
-              id: `dm-${messageCount}`,
-              senderId,
-              receiverId,
-              message,
-              isSeen: false,
-              createdAt: new Date().toISOString(),
-              agentName: null,
-            };
-            const received = entryOf(receiverId, senderId);
-            received.unreadCount += 1;
-            received.lastMessage = record;
-            entryOf(senderId, receiverId).lastMessage = record;
-            io.to(receiverId).to(senderId).emit("direct-chat:new-message", record);
-            return record;
-          },
+          async (request) => deliver(request.body.senderId, request.body.receiverId, request.body.message),
         );
       },
     };

@@ -37,7 +37,11 @@ async function connect(phone: string): Promise<Player> {
 const { control } = harness;
 
 async function matchOf(players: string[], options: Record<string, unknown>, rounds = 1) {
-  const { roomId } = await control<{ roomId: string }>("/matches/room", { players, rounds });
+  const { roomId } = await control<{ roomId: string }>("/matches/room", {
+    gameSlug: "tic_tac_toe",
+    players,
+    rounds,
+  });
   const { matchId } = await control<{ matchId: string }>("/matches/start", { roomId, options });
   return { roomId, matchId };
 }

@@ -1,7 +1,8 @@
 import { randomUUID } from "node:crypto";
 import type { Socket } from "socket.io";
 import { getGameConfig } from "../../src/core/catalog/games.ts";
-import { GAME_SLUG, Match, type MatchFaults, type MatchOptions, type MatchSeat } from "../matches/match.ts";
+import { rulesOf } from "../matches/games/index.ts";
+import { Match, type MatchFaults, type MatchOptions, type MatchSeat } from "../matches/match.ts";
 import { seatedRoom } from "../matches/seatedRoom.ts";
 import { defineSandboxModule } from "../module.ts";
 import { type SandboxRoom, type SandboxState, socketRoomOf } from "../state.ts";
@@ -56,16 +57,41 @@ export default defineSandboxModule({
     const matches = new Map<string, Match>();
     const byRoom = new Map<string, Match>();
     const received: ClientMessage[] = [];
+    // A test's start options for the next match of a room ("room:<id>") or of a game ("game:<slug>").
+    const startOptions = new Map<string, Record<string, unknown>>();
+    const takeStartOptions = (room: SandboxRoom) => {
+      for (const key of [`room:${room.id}`, `game:${room.gameSlug}`]) {
+        const options = startOptions.get(key);
+        if (options) {
+          startOptions.delete(key);
+          return options;
+        }
+      }
+      return {};
+    };
+    /** Each socket in the room's channel gets its own payload, by the user it belongs to. */
+    const toMembers = (roomId: string, event: string, payloadFor: (userId: string | null) => unknown) => {
+      const members = io.sockets.adapter.rooms.get(socketRoomOf(roomId)) ?? new Set<string>();
+      for (const socketId of members) {
+        const socket = io.sockets.sockets.get(socketId);
+        const userId = socket?.data.userId;
+        socket?.emit(event, payloadFor(typeof userId === "string" ? userId : null));
+      }
+    };
+
     function startMatch(room: SandboxRoom, overrides?: Partial<MatchOptions>): Match | null {
-      if (room.gameSlug !== GAME_SLUG || byRoom.has(room.id)) return null;
+      const rules = rulesOf(room.gameSlug);
+      if (!rules || byRoom.has(room.id)) return null;
       const match = new Match(
         randomUUID(),
         room.id,
         room.ownerId,
         seatsOf(state, room),
         optionsFor(room, overrides),
+        { rules, settings: room.settings, startOptions: takeStartOptions(room) },
         {
           toRoom: (event, payload) => io.to(socketRoomOf(room.id)).emit(event, payload),
+          toMembers: (event, payloadFor) => toMembers(room.id, event, payloadFor),
           toUser: (userId, event, payload) => io.to(userId).emit(event, payload),
           ended: (ended) => {
             matches.delete(ended.id);
@@ -87,9 +113,9 @@ export default defineSandboxModule({
     state.bus.on("match:start-requested", (room) => {
       startMatch(room);
     });
-    state.bus.on("match:describe", (matchId, reply) => {
+    state.bus.on("match:describe", (matchId, viewerId, reply) => {
       const match = matches.get(matchId);
-      if (match) reply({ state: structuredClone(match.state), version: match.version });
+      if (match) reply({ state: match.viewOf(viewerId), version: match.version });
     });
 
     /** The running match a member of the room speaks about, or none. */
@@ -103,13 +129,13 @@ export default defineSandboxModule({
     return {
       api(app) {
         app.get<{ Params: { roomId: string } }>("/rooms/:roomId/active-match", async (request) => {
-          const room = await seatedRoom(state, request, request.params.roomId);
+          const { room, userId } = await seatedRoom(state, request, request.params.roomId);
           const match = byRoom.get(room.id);
           if (!match) return null;
           return {
             matchId: match.id,
             gameSlug: match.gameSlug,
-            state: structuredClone(match.state),
+            state: match.viewOf(userId),
             version: match.version,
           };
         });
@@ -138,7 +164,7 @@ export default defineSandboxModule({
         socket.on("game:sync-request", (payload: unknown) => {
           log("game:sync-request", payload);
           const match = matchFor(userId, payload);
-          if (match) socket.emit("game:sync", match.snapshot());
+          if (match) socket.emit("game:sync", match.snapshot(userId));
         });
         socket.on("game:client-ready", (payload: unknown) => {
           log("game:client-ready", payload);
@@ -178,32 +204,49 @@ export default defineSandboxModule({
 
       control(app) {
         // A room with the given players (internal ids, the first owns it), waiting for its match.
-        app.post<{ Body: { players: string[]; rounds?: number } }>("/matches/room", async (request) => {
-          const [ownerId = ""] = request.body.players;
-          const room: SandboxRoom = {
-            id: randomUUID(),
-            name: "اتاق آزمایشی",
-            gameSlug: GAME_SLUG,
-            status: "waiting",
-            ownerId,
-            isLocked: false,
-            settings: request.body.rounds ? { rounds: request.body.rounds } : {},
-            players: request.body.players.map((userUuid, seatIndex) => ({
+        app.post<{ Body: { players: string[]; gameSlug: string; rounds?: number } }>(
+          "/matches/room",
+          async (request, reply) => {
+            if (!rulesOf(request.body.gameSlug))
+              return reply.code(400).send({ message: "No rules for this game" });
+            const [ownerId = ""] = request.body.players;
+            const room: SandboxRoom = {
               id: randomUUID(),
-              userUuid,
-              isReady: true,
-              isConnected: true,
-              disconnectedUntil: null,
-              cancelRequested: false,
-              seatIndex,
-            })),
-            activeMatchId: null,
-          };
-          state.rooms.set(room.id, room);
-          for (const userUuid of request.body.players)
-            void state.liveSockets.get(userUuid)?.join(socketRoomOf(room.id));
-          return { roomId: room.id };
-        });
+              name: "اتاق آزمایشی",
+              gameSlug: request.body.gameSlug,
+              status: "waiting",
+              ownerId,
+              isLocked: false,
+              settings: request.body.rounds ? { rounds: request.body.rounds } : {},
+              players: request.body.players.map((userUuid, seatIndex) => ({
+                id: randomUUID(),
+                userUuid,
+                isReady: true,
+                isConnected: true,
+                disconnectedUntil: null,
+                cancelRequested: false,
+                seatIndex,
+              })),
+              activeMatchId: null,
+            };
+            state.rooms.set(room.id, room);
+            for (const userUuid of request.body.players)
+              void state.liveSockets.get(userUuid)?.join(socketRoomOf(room.id));
+            return { roomId: room.id };
+          },
+        );
+        // Start options (dice, positions, a seed) for the next match of a room, or of any room of a game.
+        app.post<{ Body: { roomId?: string; gameSlug?: string; options: Record<string, unknown> } }>(
+          "/matches/start-options",
+          async (request, reply) => {
+            const { roomId, gameSlug, options } = request.body;
+            const key = roomId ? `room:${roomId}` : gameSlug ? `game:${gameSlug}` : null;
+            if (!key || typeof options !== "object" || options === null)
+              return reply.code(400).send({ message: "roomId or gameSlug, and options" });
+            startOptions.set(key, options);
+            return { ok: true };
+          },
+        );
         app.post<{ Body: { roomId: string; options?: Partial<MatchOptions> } }>(
           "/matches/start",
           async (request, reply) => {
@@ -225,7 +268,7 @@ export default defineSandboxModule({
         );
         app.post<{ Body: { roomId: string } }>("/matches/current", async (request) => {
           const match = byRoom.get(request.body.roomId);
-          return match ? match.snapshot() : null;
+          return match ? match.truth() : null;
         });
         // What the clients sent, oldest first; {clear: true} forgets it afterwards.
         app.post<{ Body: { event?: string; clear?: boolean } }>("/matches/received", async (request) => {

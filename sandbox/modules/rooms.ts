@@ -3,6 +3,7 @@
 // membership, owner rights and the room's phase.
 import type { Socket } from "socket.io";
 import { authenticateRequest } from "../auth.ts";
+import { rulesOf } from "../matches/games/index.ts";
 import { defineSandboxModule } from "../module.ts";
 import { createBotSeater } from "../rooms/bots.ts";
 import { createInventory } from "../rooms/inventory.ts";
@@ -26,7 +27,6 @@ import {
 import { type SandboxRoom, socketRoomOf } from "../state.ts";
 
 const DISCONNECT_GRACE_MS = 30_000;
-const DEFAULT_BOT_DELAY_MS = 5_000;
 const MAX_NAME_LENGTH = 128;
 
 /** Refusals of a live join, in the texts the lobby shows. */
@@ -64,7 +64,7 @@ export default defineSandboxModule({
         io.to(socketRoomOf(room.id)).emit("room:state", roomRecord(state, room));
     };
     const bots = createBotSeater(state, broadcast);
-    if (!options.testMode) bots.setDelay(DEFAULT_BOT_DELAY_MS);
+    bots.setDelay(options.botDelayMs ?? null);
 
     const isBot = (userUuid: string) => state.users.get(userUuid)?.role === "bot";
 
@@ -237,7 +237,9 @@ export default defineSandboxModule({
         "room:start-game",
         ownerCommand((room) => {
           if (!canStart(room)) return REFUSALS.cannotStart;
-          if (state.bus.listenerCount("match:start-requested") === 0) return "بازی این اتاق هنوز اجرا نمی‌شود";
+          // A game without server rules here cannot start; the owner hears why and may try another room.
+          if (state.bus.listenerCount("match:start-requested") === 0 || !rulesOf(room.gameSlug))
+            return "بازی این اتاق هنوز اجرا نمی‌شود";
           room.status = "in_game";
           state.bus.emit("match:start-requested", room);
           return undefined;
@@ -328,10 +330,10 @@ export default defineSandboxModule({
         });
 
         app.get<{ Params: { roomId: string } }>("/rooms/:roomId", async (request, reply) => {
-          await authenticateRequest(state, request);
+          const user = await authenticateRequest(state, request);
           const room = readRoom(request.params.roomId);
           if (!room) return reply.code(404).send({ message: REFUSALS.notFound });
-          return roomRecord(state, room);
+          return roomRecord(state, room, user.id);
         });
 
         app.post<{ Params: { roomId: string }; Body: { userId?: unknown } }>(
@@ -345,6 +347,12 @@ export default defineSandboxModule({
             if (typeof invitee !== "string" || !state.users.has(invitee) || invitee === user.id) {
               return reply.code(400).send({ message: "کاربر دعوت‌شده پیدا نشد" });
             }
+            // An owner who invites a bot asks for it now: it takes a seat instead of an invitation.
+            if (room.ownerId === user.id && isBot(invitee)) {
+              if (!bots.seatNow(room, invitee))
+                return reply.code(409).send({ message: "این ربات الان آزاد نیست" });
+              return { success: true };
+            }
             accessOf(room.id).invited.add(invitee);
             return { success: true };
           },
@@ -352,9 +360,11 @@ export default defineSandboxModule({
       },
 
       control(app) {
-        // Bots fill waiting rooms after this delay; null switches them off (the test-mode default).
+        // Bots fill waiting rooms, those already waiting too, after this delay; null switches them off
+        // (the test-mode default).
         app.post<{ Body: { delayMs?: number | null } }>("/rooms/bots", async (request) => {
           bots.setDelay(request.body.delayMs ?? null);
+          for (const room of state.rooms.values()) bots.consider(room);
           return { ok: true };
         });
         // A room made directly, e.g. full or in a match, for refusal tests.

@@ -150,12 +150,13 @@ const profileOf = (user: SeedUser | undefined) => {
   };
 };
 
-export function roomRecord(state: SandboxState, room: SandboxRoom) {
+/** The room as the viewer (null: everyone in it at once) may see it, its running match included. */
+export function roomRecord(state: SandboxState, room: SandboxRoom, viewerId: string | null = null) {
   const game = gameBySlug(room.gameSlug);
   let activeMatch: Record<string, unknown> | null = null;
   if (room.activeMatchId) {
     activeMatch = { matchId: room.activeMatchId, gameSlug: room.gameSlug };
-    state.bus.emit("match:describe", room.activeMatchId, (view) => {
+    state.bus.emit("match:describe", room.activeMatchId, viewerId, (view) => {
       activeMatch = { ...activeMatch, state: view.state, version: view.version };
     });
   }

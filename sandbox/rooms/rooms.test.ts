@@ -4,6 +4,7 @@ import { setupTestSandbox, signedInDevice } from "../testDevice.ts";
 const harness = setupTestSandbox();
 const TIC_TAC_TOE = "5a7e3c10-0000-4000-8000-000000000001";
 const HOKM = "5a7e3c10-0000-4000-8000-000000000003";
+const CHESS = "5a7e3c10-0000-4000-8000-000000000004";
 const BOT_ONE = "8b1c6f7e-0000-4000-8000-000000000006";
 
 afterEach(() => {
@@ -51,10 +52,10 @@ async function joinLive(person: Person, roomId: string) {
   return state;
 }
 
-async function roomOfTwo() {
+async function roomOfTwo(gameId = TIC_TAC_TOE) {
   const owner = await player("09120000004");
   const guest = await player("09120000005");
-  const created = await rest<Room>(owner.device, "POST", `/games/${TIC_TAC_TOE}/rooms`, {});
+  const created = await rest<Room>(owner.device, "POST", `/games/${gameId}/rooms`, {});
   const roomId = created.body.id;
   await joinLive(owner, roomId);
   expect((await rest<Room>(guest.device, "POST", `/rooms/${roomId}/join`, {})).status).toBe(200);
@@ -145,6 +146,20 @@ describe("room commands", () => {
     const back = owner.next<Room>("room:state", (room) => room.status === "waiting");
     harness.sandbox.state.bus.emit("match:ended", roomId, "match-1");
     expect((await back).players.every((p) => !p.isReady)).toBe(true);
+  });
+
+  it("refuses to start a game the server has no rules for, and the room stays waiting", async () => {
+    const { owner, guest, roomId } = await roomOfTwo(CHESS);
+    harness.sandbox.state.bus.on("match:start-requested", () => {
+      throw new Error("no match may start");
+    });
+    const ready = owner.next<Room>("room:state", (room) => room.canStart);
+    guest.socket.emit("room:ready", { roomId });
+    await ready;
+    const refusal = owner.next<{ message: string }>("room:error");
+    owner.socket.emit("room:start-game", { roomId });
+    expect(await refusal).toEqual({ message: "بازی این اتاق هنوز اجرا نمی‌شود" });
+    expect(harness.sandbox.state.rooms.get(roomId)?.status).toBe("waiting");
   });
 
   it("removes a kicked player, tells them, and keeps them out", async () => {

@@ -25,7 +25,7 @@ function UpdateGate({
         {APP_VERSION}
         {serverVersion ? ` · نسخه سرور: ${serverVersion}` : null}
       </p>
-      <RaisedButton text="بروزرسانی" color="green" width="100%" height={50} onClick={onUpdate} />
+      <RaisedButton text="به‌روزرسانی" color="green" width="100%" height={50} onClick={onUpdate} />
     </GateModal>
   );
 }
@@ -34,8 +34,8 @@ export function ForcedUpdateGate(props: UpdateGateProps) {
   return (
     <UpdateGate
       {...props}
-      title="بروزرسانی لازم است"
-      text="نسخه فعلی منقضی شده لطفا برنامه را بروز رسانی کنید"
+      title="به‌روزرسانی لازم است"
+      text="نسخه فعلی منقضی شده لطفا برنامه را به‌روزرسانی کنید"
       versionLabel="نسخه نصب‌شده: "
       onUpdate={() => openProductSite()}
     />
@@ -46,8 +46,8 @@ export function UpdateAvailableGate(props: UpdateGateProps) {
   return (
     <UpdateGate
       {...props}
-      title="بروزرسانی موجود است"
-      text="نسخه جدید آماده است. برای دریافت تغییرات، بروزرسانی را بزنید."
+      title="به‌روزرسانی موجود است"
+      text="نسخه جدید آماده است. برای دریافت تغییرات، به‌روزرسانی را بزنید."
       versionLabel="نسخه فعلی: "
       onUpdate={() => void hardReloadApp()}
     />

@@ -5,6 +5,12 @@ import { ClosedGate, RestrictedGate } from "./BlockingGates.tsx";
 import { openProductSite } from "./openProductSite.ts";
 import { ForcedUpdateGate } from "./UpdateGates.tsx";
 
+// The button click sound would be fetched from a media host nobody runs here.
+vi.mock("../../core/sound/index.ts", async (original) => ({
+  ...(await original<typeof import("../../core/sound/index.ts")>()),
+  playClickSound: vi.fn(),
+}));
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -39,20 +45,25 @@ describe("gates", () => {
     expect(line()).toBe("نسخه نصبشده: 1.0.16 · نسخه سرور: 1.0.17");
   });
 
-  it("opens the product site in a new window without an opener and never leaves the app", () => {
-    const clicks: HTMLAnchorElement[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
-      clicks.push(this);
-    });
-    const open = vi.spyOn(window, "open");
-    const before = location.href;
+  it("opens the product site in a new window without an opener, or goes there itself when none opens", () => {
+    const written: string[] = [];
+    const opened = {
+      opener: window as unknown,
+      document: { write: (html: string) => written.push(html), close: vi.fn() },
+    };
+    const open = vi.spyOn(window, "open").mockReturnValue(opened as unknown as Window);
+    const assign = vi.spyOn(window.location, "assign").mockImplementation(() => {});
+    openProductSite('https://example.org/app?a=1&b="2"');
+    expect(open).toHaveBeenCalledWith("", "_blank");
+    expect(opened.opener).toBeNull();
+    expect(written.join("")).toBe(
+      '<meta name="referrer" content="no-referrer"><meta http-equiv="refresh" content="0;url=https://example.org/app?a=1&amp;b=&quot;2&quot;">',
+    );
+    expect(assign).not.toHaveBeenCalled();
+
+    open.mockReturnValue(null);
     openProductSite("https://example.org/app");
-    expect(clicks).toHaveLength(1);
-    expect(clicks[0]?.target).toBe("_blank");
-    expect(clicks[0]?.rel).toBe("noopener noreferrer");
-    expect(clicks[0]?.href).toBe("https://example.org/app");
-    expect(open).not.toHaveBeenCalled();
-    expect(location.href).toBe(before);
-    expect(document.querySelector("a[target=_blank]")).toBeNull();
+    expect(assign).toHaveBeenCalledWith("https://example.org/app");
+    vi.restoreAllMocks();
   });
 });

@@ -1,20 +1,23 @@
 import { PRODUCT_SITE_URL } from "../../core/config/buildSettings.ts";
 
+const attribute = (text: string) =>
+  text.replaceAll("&", "&amp;").replaceAll('"', "&quot;").replaceAll("<", "&lt;").replaceAll(">", "&gt;");
+
 /**
- * Opens the product's site in a new window without an opener or a referrer. An anchor is used
- * because a window opened with "noopener" is never handed back, so its failure cannot be told
- * from its success, and navigating on that would take the app away.
+ * Opens the product's site in a new window without an opener or a referrer. The window is opened
+ * empty first, so a host that gives none (a web view that ignores new windows) is told apart: the
+ * page then goes to the site itself, since the gate it serves can never be passed otherwise.
  */
 export function openProductSite(url: string = PRODUCT_SITE_URL): void {
-  const link = document.createElement("a");
-  link.href = url;
-  link.target = "_blank";
-  link.rel = "noopener noreferrer";
-  link.style.display = "none";
-  document.body.append(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
+  const opened = window.open("", "_blank");
+  if (!opened) {
+    window.location.assign(url);
+    return;
   }
+  opened.opener = null;
+  // The empty page moves on by itself under a no-referrer policy, so the site learns nothing of the app.
+  opened.document.write(
+    `<meta name="referrer" content="no-referrer"><meta http-equiv="refresh" content="0;url=${attribute(url)}">`,
+  );
+  opened.document.close();
 }

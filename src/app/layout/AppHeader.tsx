@@ -37,7 +37,7 @@ export function AppHeader({ onProfileClick }: { onProfileClick: () => void }) {
       <div className="mx-auto flex h-16 max-w-6xl items-center justify-between gap-2 px-3" dir="rtl">
         {status === "authenticated" && user ? (
           <>
-            <Avatar avatarUrl={user.avatarUrl} size="md" onClick={onProfileClick} />
+            <Avatar avatarUrl={user.avatarUrl} size="md" label="پروفایل من" onClick={onProfileClick} />
             <HeaderXpBar xp={user.xp ?? 0} />
             <HeaderGemCounter value={user.gem ?? 0} />
           </>

@@ -17,7 +17,9 @@ export function HeaderXpBar({ xp = 0 }: { xp?: number }) {
   const { level, percent, label } = xpBarValue(xp);
   return (
     <div className="relative flex items-center" style={{ width: 168, height: 44 }} dir="ltr">
-      <ProgressBar value={percent} label={label} size="md" className="w-full" labelClassName="text-xs" />
+      <div dir="rtl" className="w-full">
+        <ProgressBar value={percent} label={label} size="md" className="w-full" labelClassName="text-xs" />
+      </div>
       <div
         data-collect-target="xp"
         className="absolute left-0 top-1/2 -translate-x-1/4 -translate-y-1/2"

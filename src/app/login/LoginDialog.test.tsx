@@ -7,6 +7,12 @@ import { DEVICE_AUTH_MESSAGES } from "../../core/auth/deviceAuthError.ts";
 import { toastStore } from "../../core/stores/toastStore.ts";
 import { LoginDialog } from "./LoginDialog.tsx";
 
+// The button click sound would be fetched from a media host nobody runs here.
+vi.mock("../../core/sound/index.ts", async (original) => ({
+  ...(await original<typeof import("../../core/sound/index.ts")>()),
+  playClickSound: vi.fn(),
+}));
+
 const initial = authStore.getState();
 const CHALLENGE = {
   requestId: "r1",

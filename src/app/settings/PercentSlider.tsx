@@ -6,6 +6,10 @@ export interface PercentSliderProps {
   onCommit: () => void;
 }
 
+// Without a thumb of its own width the control maps a press to the exact share of the track it hits.
+const EDGE_TO_EDGE =
+  "appearance-none [&::-webkit-slider-thumb]:h-full [&::-webkit-slider-thumb]:w-0 [&::-webkit-slider-thumb]:appearance-none [&::-moz-range-thumb]:w-0 [&::-moz-range-thumb]:border-0";
+
 export function PercentSlider({ id, label, value, onChange, onCommit }: PercentSliderProps) {
   return (
     <div className="flex flex-col gap-2">
@@ -16,7 +20,7 @@ export function PercentSlider({ id, label, value, onChange, onCommit }: PercentS
         className="relative h-[44px] rounded-2xl bg-slate-200"
         style={{ boxShadow: "inset 0 2px 5px rgba(0,0,0,0.25)" }}
       >
-        <div dir="ltr" className="absolute inset-[4px]">
+        <div dir="rtl" className="absolute inset-[4px]">
           <div
             data-percent-bar
             className="flex h-full items-center justify-center rounded-xl px-2 transition-[width] duration-75"
@@ -33,8 +37,8 @@ export function PercentSlider({ id, label, value, onChange, onCommit }: PercentS
           step={1}
           value={value}
           aria-valuetext={`${value} درصد`}
-          dir="ltr"
-          className="absolute inset-0 h-full w-full cursor-pointer opacity-0"
+          dir="rtl"
+          className={`absolute inset-0 h-full w-full cursor-pointer opacity-0 ${EDGE_TO_EDGE}`}
           onChange={(event) => onChange(Number(event.currentTarget.value))}
           onMouseUp={onCommit}
           onTouchEnd={onCommit}

@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import type { NavigateFunction } from "react-router";
 import { fetchCurrentMembership } from "../../core/api/index.ts";
+import { IS_DEVELOPMENT_BUILD } from "../../core/config/buildSettings.ts";
 import { clearPendingRoomLeave, isPendingRoomLeave } from "../../core/stores/pendingRoomLeave.ts";
 import { gamePath } from "../routes/homeTarget.ts";
 
@@ -32,7 +33,9 @@ export function useMembershipSync(
           return;
         }
         if (path === target) return;
-        console.warn(`%c[Vardix][membership-sync] redirecting ${path} → ${target}`, WARN_STYLE, membership);
+        // A routine move, not a fault: shipped builds keep the console quiet about it.
+        if (IS_DEVELOPMENT_BUILD)
+          console.warn(`%c[Vardix][membership-sync] redirecting ${path} → ${target}`, WARN_STYLE, membership);
         navigate(target, { replace: true });
       },
       (error: unknown) => {

@@ -50,7 +50,7 @@ export type AuthStore = AuthState & AuthActions;
 
 const TEXTS = {
   restoreFailed: "بازیابی نشست ورود ناموفق بود",
-  refreshFailed: "بروزرسانی نشست ورود ناموفق بود",
+  refreshFailed: "به‌روزرسانی نشست ورود ناموفق بود",
   noSession: "نشست ورود پیدا نشد. لطفاً دوباره وارد شوید.",
   loginCodeFailed: "ارسال کد ورود ناموفق بود",
   registerCodeFailed: "ارسال کد ثبت‌نام ناموفق بود",

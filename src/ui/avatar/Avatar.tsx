@@ -19,8 +19,10 @@ export interface AvatarProps {
   onClick?: () => void;
   userId?: string | null;
   className?: string;
-  /** Never drawn: a missing picture always falls back to the default picture or the placeholder. */
+  /** Drawn in place of the default picture when the person has no picture (their initials). */
   fallback?: ReactNode;
+  /** The accessible name of the avatar as a button; its picture's `alt` otherwise. */
+  label?: string;
   isLoading?: boolean;
 }
 
@@ -42,6 +44,8 @@ export function Avatar({
   onClick,
   userId,
   className = "",
+  fallback,
+  label,
   isLoading = false,
 }: AvatarProps) {
   const { primary, toLoad } = avatarSource(avatarUrl);
@@ -169,18 +173,30 @@ export function Avatar({
   const src = picture.src || DEFAULT_AVATAR_URL;
   const body = (
     <>
-      <img
-        key={attempt}
-        src={src}
-        alt={alt}
-        loading="lazy"
-        draggable={false}
-        data-avatar-picture
-        data-avatar-fallback={chain.stage}
-        data-avatar-retry={chain.retries}
-        className="absolute inset-[6%] h-[88%] w-[88%] rounded-[18%] object-cover"
-        onError={onPictureError}
-      />
+      {fallback != null && !toLoad ? (
+        <span
+          role="img"
+          aria-label={alt}
+          data-avatar-initials
+          className="absolute inset-[6%] flex items-center justify-center rounded-[18%] bg-slate-600 font-black text-white"
+          style={{ fontSize: edge * 0.34 }}
+        >
+          {fallback}
+        </span>
+      ) : (
+        <img
+          key={attempt}
+          src={src}
+          alt={alt}
+          loading="lazy"
+          draggable={false}
+          data-avatar-picture
+          data-avatar-fallback={chain.stage}
+          data-avatar-retry={chain.retries}
+          className="absolute inset-[6%] h-[88%] w-[88%] rounded-[18%] object-cover"
+          onError={onPictureError}
+        />
+      )}
       <img
         src={AVATAR_FRAME_URL}
         alt="Profile Frame"
@@ -214,6 +230,7 @@ export function Avatar({
       <button
         type="button"
         data-avatar
+        aria-label={label}
         disabled={isLoading}
         className={`${boxClass} cursor-pointer border-0 bg-transparent p-0 disabled:cursor-wait`}
         style={boxStyle}

@@ -2,5 +2,6 @@
 export const displayName = (person: { fullName?: string | null; userId: string }) =>
   person.fullName?.trim() || person.userId;
 
-/** What an avatar without a picture shows. */
-export const initialsOf = (userId: string) => userId.slice(0, 2).toUpperCase();
+/** What an avatar without a picture shows: the first two characters of the display name, upper-cased. */
+export const initialsOf = (person: { fullName?: string | null; userId: string }) =>
+  [...displayName(person)].slice(0, 2).join("").toUpperCase();

@@ -2,7 +2,7 @@ import { type PointerEvent, type ReactNode, useEffect, useId, useRef, useState }
 import { createPortal } from "react-dom";
 import { SHEET_BODY_URL, SHEET_HEADER_URL } from "../pictures/kitPictures.ts";
 import { GameText } from "./GameText.tsx";
-import { useEscapeKey, useScrollLock } from "./overlayHooks.ts";
+import { useBackdropPress, useEscapeKey, useScrollLock } from "./overlayHooks.ts";
 import { INK } from "./palette.ts";
 import { sheetDragOffset, sheetReleaseCloses } from "./sheetDrag.ts";
 
@@ -30,6 +30,9 @@ export function BottomSheet({
   const [dragging, setDragging] = useState(false);
   useScrollLock(isOpen);
   useEscapeKey(isOpen && dismissible, onClose);
+  const backdrop = useBackdropPress(() => {
+    if (dismissible) onClose();
+  });
 
   useEffect(() => {
     if (isOpen) return;
@@ -68,19 +71,17 @@ export function BottomSheet({
     <div className="fixed inset-0" style={{ zIndex }}>
       <button
         type="button"
-        aria-label="Close bottom sheet"
+        aria-label="بستن برگه"
         className="absolute inset-0 h-full w-full cursor-default border-0 p-0"
         style={{ background: INK, opacity: 0.45 }}
-        onClick={() => {
-          if (dismissible) onClose();
-        }}
+        {...backdrop}
       />
       <div
         ref={sheet}
         role="dialog"
         aria-modal="true"
         aria-labelledby={title ? titleId : undefined}
-        aria-label={title ? undefined : "Bottom sheet"}
+        aria-label={title ? undefined : "برگه"}
         data-sheet
         data-offset={offset}
         className="bottom-sheet-safe-area absolute inset-x-0 bottom-0 flex max-h-[92vh] w-full flex-col"

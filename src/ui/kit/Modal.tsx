@@ -2,7 +2,7 @@ import { useId } from "react";
 import { createPortal } from "react-dom";
 import { CLOSE_ICON_URL, modalCharacterUrl } from "../pictures/kitPictures.ts";
 import { type DialogFrameProps, DialogFrameSlices, DialogTitleRow } from "./DialogFrame.tsx";
-import { useEscapeKey, useScrollLock } from "./overlayHooks.ts";
+import { useBackdropPress, useEscapeKey, useScrollLock } from "./overlayHooks.ts";
 import { RaisedIconButton } from "./RaisedIconButton.tsx";
 
 export interface ModalProps extends DialogFrameProps {
@@ -28,18 +28,18 @@ export function Modal({
   const titleId = useId();
   useScrollLock(open);
   useEscapeKey(open && dismissible, onClose);
+  const backdrop = useBackdropPress(() => {
+    if (dismissible && closeOnBackdropClick) onClose();
+  });
   if (!open) return null;
 
   return createPortal(
-    // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop is a pointer target; keyboards use Escape
-    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+    // The backdrop is a pointer target; keyboards close with Escape.
     <div
       dir={dir}
       className={`fixed inset-0 flex items-center justify-center bg-black/45 p-4 backdrop-blur-sm ${className}`}
       style={{ zIndex }}
-      onClick={(event) => {
-        if (event.target === event.currentTarget && dismissible && closeOnBackdropClick) onClose();
-      }}
+      {...backdrop}
     >
       <div
         role="dialog"

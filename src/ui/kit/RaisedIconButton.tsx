@@ -1,6 +1,13 @@
 import type { CSSProperties, MouseEvent } from "react";
 import { kitPress } from "./kitPress.ts";
-import { BORDER_PX, DEPTH_PX, FACE_RADIUS_PX, iconButtonBox, OUTER_RADIUS_PX } from "./measures.ts";
+import {
+  BORDER_PX,
+  DEPTH_PX,
+  FACE_RADIUS_PX,
+  hitPadding,
+  iconButtonBox,
+  OUTER_RADIUS_PX,
+} from "./measures.ts";
 import { type ButtonColor, buttonPalette, faceGradient } from "./palette.ts";
 import { Gloss, Specular } from "./RaisedLayers.tsx";
 import { usePressed } from "./usePressed.ts";
@@ -81,6 +88,8 @@ export function RaisedIconButton({
   }
 
   const handleClick = kitPress(disabled, onClick);
+  // A small button keeps its look and place but takes touches in a finger-sized box around it.
+  const pad = hitPadding(box.outer);
 
   return (
     <button
@@ -93,7 +102,11 @@ export function RaisedIconButton({
       className={`inline-block select-none border-0 bg-transparent p-0 align-top ${
         disabled ? "cursor-not-allowed opacity-50" : "cursor-pointer hover:brightness-105"
       } ${className}`}
-      style={{ transform: pressed ? `translateY(${DEPTH_PX}px)` : undefined, ...style }}
+      style={{
+        transform: pressed ? `translateY(${DEPTH_PX}px)` : undefined,
+        ...(pad ? { padding: pad, margin: -pad } : {}),
+        ...style,
+      }}
     >
       {piece}
     </button>

@@ -1,3 +1,9 @@
+import { hitPadding } from "./measures.ts";
+
+const WIDTH = 51;
+const HEIGHT = 31;
+const PAD = hitPadding(HEIGHT);
+
 export interface ToggleSwitchProps {
   checked: boolean;
   onChange: (checked: boolean) => void;
@@ -25,16 +31,22 @@ export function ToggleSwitch({
       onClick={() => {
         if (!disabled) onChange(!checked);
       }}
-      className={`relative inline-block shrink-0 rounded-full border-0 p-0 transition-colors duration-200 ${
+      className={`relative inline-block shrink-0 border-0 bg-transparent ${
         disabled ? "cursor-not-allowed opacity-55" : "cursor-pointer"
       }`}
-      style={{ width: 51, height: 31, background: checked ? "#34c759" : "#e9e9ea" }}
+      // The padding makes a finger-sized hit box around the track without moving it.
+      style={{ padding: `${PAD}px 0`, margin: `${-PAD}px 0` }}
     >
       <span
         aria-hidden
-        className="absolute top-[2px] left-[2px] rounded-full bg-white shadow transition-transform duration-200"
-        style={{ width: 27, height: 27, transform: checked ? "translateX(20px)" : "translateX(0)" }}
-      />
+        className="relative block rounded-full transition-colors duration-200"
+        style={{ width: WIDTH, height: HEIGHT, background: checked ? "#34c759" : "#e9e9ea" }}
+      >
+        <span
+          className="absolute top-[2px] left-[2px] rounded-full bg-white shadow transition-transform duration-200"
+          style={{ width: 27, height: 27, transform: checked ? "translateX(20px)" : "translateX(0)" }}
+        />
+      </span>
     </button>
   );
 }

@@ -102,7 +102,7 @@ export function useField<P extends FieldFrameProps & { id?: string; disabled?: b
 }: P) {
   const { ids, control } = useFieldControl({ id, hint, error, dir, disabled });
   return {
-    shell: { ids, label, hint, error, tone, size, disabled, className },
+    shell: { ids, label, hint, error, tone, size, disabled, className, dir },
     control,
     look: toneClasses(tone),
     fieldClassName,
@@ -121,6 +121,8 @@ interface FieldShellProps {
   size: FieldSize;
   disabled?: boolean;
   className?: string;
+  /** The control's direction; the shell's start and end (the select's arrow) follow it. */
+  dir?: "rtl" | "ltr" | "auto";
   children: ReactNode;
 }
 
@@ -134,6 +136,7 @@ export function FieldShell({
   size,
   disabled,
   className = "",
+  dir,
   children,
 }: FieldShellProps) {
   const look = toneClasses(tone);
@@ -145,8 +148,15 @@ export function FieldShell({
           {label}
         </label>
       ) : null}
+      {/* The whole shell is the field's hit box: a press on its padding focuses the control. */}
       <div
         data-field-shell
+        dir={dir}
+        onPointerDown={(event) => {
+          if (event.target !== event.currentTarget || disabled) return;
+          event.preventDefault();
+          document.getElementById(ids.id)?.focus();
+        }}
         className={`relative flex items-center gap-2 overflow-hidden border-[3px] px-3 transition ${look.shell} ${measure.text}`}
         style={{
           minHeight: measure.minHeight,

@@ -40,6 +40,14 @@ export function iconButtonBox(size = DEFAULT_ICON_BUTTON_PX, iconSize?: number):
   return { outer, inner, icon: iconSize ?? Math.round(inner * 0.72) };
 }
 
+/** The smallest box a finger can hit reliably, in CSS px. */
+export const MIN_HIT_PX = 44;
+
+/** Padding on each side that grows a control of this size to the smallest hit box; 0 when big enough. */
+export function hitPadding(size: number): number {
+  return Math.max(0, (MIN_HIT_PX - size) / 2);
+}
+
 /** Face of a silver panel: null height means the face grows with its content. */
 export function silverPanelFace(height: number | string = "auto"): {
   height: number | null;

@@ -26,3 +26,22 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
     return () => window.removeEventListener("keydown", listen);
   }, [active]);
 }
+
+/**
+ * Handlers for an overlay's backdrop: a click closes only when its press began on the backdrop, so the
+ * release of the press that opened the overlay (a long press elsewhere) leaves it open. A keyboard
+ * click has no press and closes.
+ */
+export function useBackdropPress(onPress: () => void) {
+  const pressed = useRef(false);
+  return {
+    onPointerDown: (event: { target: EventTarget; currentTarget: EventTarget }) => {
+      pressed.current = event.target === event.currentTarget;
+    },
+    onClick: (event: { target: EventTarget; currentTarget: EventTarget; detail: number }) => {
+      const began = pressed.current || event.detail === 0;
+      pressed.current = false;
+      if (began && event.target === event.currentTarget) onPress();
+    },
+  };
+}

@@ -1,4 +1,5 @@
-import { AUTO, type Game, type GameObjects, Scale, Scene, type Types } from "phaser";
+import { AUTO, type Game, type GameObjects, Scene, type Types } from "phaser";
+import { pixelRatioOf } from "../../session/hosting/index.ts";
 import { canPlayCell, getWinnerLine, type TicTacToeCell, type TicTacToeState } from "./rules.ts";
 
 export const TIC_TAC_TOE_SCENE_KEY = "tic-tac-toe-scene";
@@ -109,7 +110,11 @@ export class TicTacToeScene extends Scene {
     for (const zone of this.cells) zone.destroy();
     this.cells = [];
     const grid = this.add.graphics();
-    grid.lineStyle(Math.max(4, 0.02 * this.boardSize), TIC_TAC_TOE_COLORS.grid, 0.92);
+    grid.lineStyle(
+      Math.max(4 * pixelRatioOf(this.game), 0.02 * this.boardSize),
+      TIC_TAC_TOE_COLORS.grid,
+      0.92,
+    );
     const left = this.offsetX + this.boardPadding;
     const top = this.offsetY + this.boardPadding;
     for (const step of [1, 2]) {
@@ -282,15 +287,12 @@ export class TicTacToeScene extends Scene {
   }
 }
 
-/** The engine configuration of the board; the host adds its own element as parent. */
+/** The engine configuration of the board; the host sizes it to its own element. */
 export function ticTacToeGameConfig(): Types.Core.GameConfig {
   return {
     type: AUTO,
-    width: "100%",
-    height: "100%",
     backgroundColor: "#f8fafc",
     scene: [TicTacToeScene],
-    scale: { mode: Scale.RESIZE, autoCenter: Scale.CENTER_BOTH },
     antialias: true,
   };
 }

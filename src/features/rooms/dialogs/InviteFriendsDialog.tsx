@@ -70,7 +70,7 @@ export function InviteFriendsDialog({ open, onClose, roomId, gameSlug, gameName 
                       avatarUrl={friend.avatarUrl}
                       alt={friend.userId}
                       size="sm"
-                      fallback={initialsOf(friend.userId)}
+                      fallback={initialsOf(friend)}
                     />
                     <div className="flex min-w-0 flex-1 flex-col">
                       <span dir="auto" className="truncate font-bold">

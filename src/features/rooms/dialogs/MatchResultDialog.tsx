@@ -38,7 +38,7 @@ export function MatchResultDialog({ open, room, result, currentUserId, onClose }
   const tone = resultTone(result, currentUserId);
   const rows = sortByPoints(shown.players, result);
   return (
-    <Modal open={open} onClose={onClose} title="نتیجه ی بازی" avatarType={tone === "lost" ? 6 : 2}>
+    <Modal open={open} onClose={onClose} title="نتیجه‌ی بازی" avatarType={tone === "lost" ? 6 : 2}>
       <div className="flex max-h-[86vh] flex-col gap-3 overflow-y-auto" data-result-dialog>
         <p className={`text-center font-bold text-xl ${HEADLINE_COLOURS[tone]}`}>{RESULT_HEADLINES[tone]}</p>
         <ul className="flex flex-col gap-2">
@@ -56,7 +56,7 @@ export function MatchResultDialog({ open, room, result, currentUserId, onClose }
                   userId={player.userUuid}
                   alt={name}
                   size="sm"
-                  fallback={initialsOf(player.userId)}
+                  fallback={initialsOf(player)}
                 />
                 <span dir="auto" className="min-w-0 flex-1 truncate font-bold">
                   {name}

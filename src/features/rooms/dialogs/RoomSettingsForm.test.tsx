@@ -3,6 +3,8 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Room } from "../../session/index.ts";
 import { RoomSettingsForm } from "./RoomSettingsForm.tsx";
+import { RoomSettingsView } from "./RoomSettingsView.tsx";
+import { READ_ONLY_HINT } from "./roomSettings.ts";
 
 afterEach(cleanup);
 
@@ -35,7 +37,7 @@ describe("room settings form", () => {
       <RoomSettingsForm room={room({ name: "نام سرور", settings: { rounds: 7 } })} onSubmit={onSubmit} />,
     );
     expect(field("نام اتاق").value).toBe("نام تازه");
-    expect(field("تعداد راند ها").value).toBe("7");
+    expect(field("تعداد راند‌ها").value).toBe("7");
 
     fireEvent.submit(field("نام اتاق").closest("form") as HTMLFormElement);
     expect(onSubmit).toHaveBeenCalledWith({
@@ -58,10 +60,18 @@ describe("room settings form", () => {
         onSubmit={onSubmit}
       />,
     );
-    expect(screen.queryByLabelText("تعداد راند ها")).toBeNull();
-    expect(screen.getByRole("switch", { name: "شخصی سازی اتاق" }).getAttribute("aria-checked")).toBe("true");
+    expect(screen.queryByLabelText("تعداد راند‌ها")).toBeNull();
+    expect(screen.getByRole("switch", { name: "شخصی‌سازی اتاق" }).getAttribute("aria-checked")).toBe("true");
     fireEvent.change(field("نام اتاق"), { target: { value: "   " } });
     fireEvent.submit(field("نام اتاق").closest("form") as HTMLFormElement);
     expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it("tells only those who cannot change the settings that the owner can", () => {
+    const { unmount } = render(<RoomSettingsForm room={room()} onSubmit={vi.fn()} />);
+    expect(screen.queryByText(READ_ONLY_HINT)).toBeNull();
+    unmount();
+    render(<RoomSettingsView room={room()} />);
+    expect(screen.getByText(READ_ONLY_HINT)).toBeTruthy();
   });
 });

@@ -2,7 +2,6 @@ import { type FormEvent, useEffect, useRef, useState } from "react";
 import type { Room } from "../../session/index.ts";
 import { RaisedButton, SelectField, TextField, ToggleSwitch } from "../kit.tsx";
 import {
-  READ_ONLY_HINT,
   ROOM_NAME_MAX,
   ROUNDS_MAX,
   ROUNDS_MIN,
@@ -60,7 +59,6 @@ export function RoomSettingsForm({
   const isTicTacToe = room.game.slug === "tic_tac_toe";
   return (
     <form className="flex flex-col gap-4" onSubmit={save} data-settings-form>
-      <p className="text-slate-600 text-sm">{READ_ONLY_HINT}</p>
       <TextField
         label="نام اتاق"
         type="text"
@@ -71,13 +69,13 @@ export function RoomSettingsForm({
       />
       <div className="flex items-center justify-between gap-3">
         <div className="min-w-0">
-          <p className="font-bold text-sm">شخصی سازی اتاق</p>
+          <p className="font-bold text-sm">شخصی‌سازی اتاق</p>
           <p className="text-slate-600 text-xs leading-5">
             فقط افرادی که از لیست دوستان برایشان دعوت ارسال شده باشد می‌توانند وارد شوند.
           </p>
         </div>
         <ToggleSwitch
-          aria-label="شخصی سازی اتاق"
+          aria-label="شخصی‌سازی اتاق"
           checked={draft.privateRoom}
           onChange={(checked) => change("privateRoom", checked)}
         />
@@ -85,7 +83,7 @@ export function RoomSettingsForm({
       {isTicTacToe ? (
         <>
           <TextField
-            label="تعداد راند ها"
+            label="تعداد راند‌ها"
             type="number"
             dir="ltr"
             min={ROUNDS_MIN}

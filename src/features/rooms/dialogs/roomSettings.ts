@@ -44,4 +44,4 @@ export function settingsToSubmit(gameSlug: string, draft: RoomSettingsDraft): Ro
   return { settings, name };
 }
 
-export const READ_ONLY_HINT = "فقط صاحب اتاق می‌تواند تنظیمات را بروزرسانی کند";
+export const READ_ONLY_HINT = "فقط صاحب اتاق می‌تواند تنظیمات را به‌روزرسانی کند";

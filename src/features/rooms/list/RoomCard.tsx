@@ -35,7 +35,7 @@ export function RoomCard({ room, busy, onTap }: RoomCardProps) {
             avatarUrl={room.ownerAvatarUrl}
             alt={room.ownerUserId}
             size="sm"
-            fallback={initialsOf(room.ownerUserId)}
+            fallback={initialsOf({ userId: room.ownerUserId })}
           />
           <div className="flex min-w-0 flex-1 flex-col gap-1">
             <div className="flex min-w-0 items-center gap-1">

@@ -101,9 +101,9 @@ export function RoomsListPage() {
       {list}
       <FloatingActionButton
         position="right"
-        aria-label="Create room"
+        aria-label="ساخت روم"
         iconSrc={ROOM_PICTURES.add}
-        iconAlt="Create room"
+        iconAlt="ساخت روم"
         disabled={!gameId || !token}
         isLoading={create.isPending}
         onClick={() => {

@@ -3,6 +3,7 @@ import { Link, useNavigate, useParams } from "react-router";
 import { preloadClickSound, unlockClickSound, unlockGameAudioPlayback } from "../../../core/sound/index.ts";
 import { voiceStore } from "../../../core/voice/index.ts";
 import type { DropdownMenuItem } from "../../../ui/kit/index.ts";
+import { useGameModule } from "../../game/index.ts";
 import { PlayerBadge } from "../../session/badge/index.ts";
 import { RoomChatPanel } from "../../session/chat/index.ts";
 import { useActiveGameStore } from "../../session/index.ts";
@@ -15,7 +16,6 @@ import { Modal, ProgressBar, RaisedButton, RaisedIconButton } from "../kit.tsx";
 import { BlockedPlayerPrompt } from "../list/BlockedPlayerPrompt.tsx";
 import { ROOM_PICTURES } from "../pictures.ts";
 import { ROOM_TEXTS } from "../roomTexts.ts";
-import { GAME_AUDIO_UNLOCKS } from "./gameAudioUnlocks.ts";
 import { hokmTeamColor, type OwnerAction, ownerActions, startHint } from "./lobbyRules.ts";
 import { useRoomLobby } from "./useRoomLobby.ts";
 
@@ -24,6 +24,9 @@ const TEAM_NAME_STYLES = { red: "text-red-500", blue: "text-sky-400" } as const;
 
 /** Unlocks every sound of the room on the first touches: voice, the click, game audio and the game's own. */
 function useAudioUnlock(gameSlug: string | undefined) {
+  // The game's module loads as soon as its slug is known, so a touch finds its unlock at hand.
+  const game = useGameModule(gameSlug);
+  const unlockGameAudio = game.status === "ready" ? game.module.unlockAudio : undefined;
   useEffect(() => {
     preloadClickSound();
   }, []);
@@ -32,7 +35,7 @@ function useAudioUnlock(gameSlug: string | undefined) {
       voiceStore.getState().unlockAudio();
       unlockClickSound();
       unlockGameAudioPlayback();
-      if (gameSlug) GAME_AUDIO_UNLOCKS[gameSlug]?.();
+      unlockGameAudio?.();
     };
     const options = { capture: true, passive: true } as const;
     window.addEventListener("touchstart", unlock, options);
@@ -41,7 +44,7 @@ function useAudioUnlock(gameSlug: string | undefined) {
       window.removeEventListener("touchstart", unlock, options);
       window.removeEventListener("pointerdown", unlock, { capture: true });
     };
-  }, [gameSlug]);
+  }, [unlockGameAudio]);
 }
 
 function NotFoundModal({ errorText }: { errorText: string | null }) {
@@ -135,7 +138,7 @@ function RoomLobby({ roomId }: { roomId: string }) {
       <header className="flex items-center gap-2">
         <RaisedIconButton
           icon={ROOM_PICTURES.back}
-          iconAlt="Back"
+          iconAlt="بازگشت"
           size={56}
           color="blue"
           onClick={lobby.leave}
@@ -145,7 +148,7 @@ function RoomLobby({ roomId }: { roomId: string }) {
         </h1>
         <RaisedIconButton
           icon={ROOM_PICTURES.friends}
-          iconAlt="Friends"
+          iconAlt="دعوت دوستان"
           size={56}
           color="blue"
           onClick={() => setInviteOpen(true)}
@@ -161,7 +164,7 @@ function RoomLobby({ roomId }: { roomId: string }) {
         )}
         <RaisedIconButton
           icon={ROOM_PICTURES.settings}
-          iconAlt="Settings"
+          iconAlt="تنظیمات اتاق"
           size={56}
           color="blue"
           onClick={() => setSettingsOpen(true)}

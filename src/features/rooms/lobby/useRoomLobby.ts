@@ -263,8 +263,10 @@ export function useRoomLobby(roomId: string) {
   }, [notFound, roomId, navigate]);
 
   // Voice: joined muted while the lobby is shown; a failed join is asked for again at the next change.
+  // Once the visit has exited, the voice left on the way out must not be joined again while the next
+  // screen is still on its way in.
   useEffect(() => {
-    if (!room || !roomId || !token || !user || gate !== "allowed") return;
+    if (!room || !roomId || !token || !user || gate !== "allowed" || exited.current) return;
     if (voiceStatus === "joined" && voiceRoomId === roomId) return;
     void voiceStore.getState().joinVoice(roomId, token, voiceParticipantFromUser(user));
   }, [room, roomId, token, user, gate, voiceStatus, voiceRoomId]);

@@ -119,8 +119,9 @@ export function PlayerBadge({
     >
       <FloatingChatMessage message={floatingMessage} anchorRef={column} />
       {offline ? (
+        // Over the top of the badge, taking no room of its own: the rows below never move for it.
         <span
-          className="rounded-full bg-orange-600 px-2 py-0.5 text-[10px] font-bold text-white"
+          className="absolute top-0 left-1/2 z-10 -translate-x-1/2 -translate-y-1/2 whitespace-nowrap rounded-full bg-orange-600 px-2 py-0.5 text-[10px] font-bold text-white"
           data-offline-label=""
         >
           {offline}
@@ -137,6 +138,10 @@ export function PlayerBadge({
             />
           </div>
         </div>
+      ) : typeof turnDurationSeconds === "number" ? (
+        // In a game with turns the bar's row is kept while another player has the turn, so the board
+        // under the badges never moves.
+        <div aria-hidden className="h-3.5" data-turn-bar-place="" />
       ) : null}
       <button
         type="button"
@@ -202,12 +207,11 @@ export function PlayerBadge({
           open={menuOpen}
           onOpenChange={setMenuOpen}
           trigger={
-            <button
-              type="button"
-              aria-label="گزینه‌های بازیکن"
-              className="rounded-full bg-black/50 px-2 text-xs leading-4 text-white"
-            >
-              ▾
+            // The padding gives the small mark a finger-sized hit box without moving the badge's layout.
+            <button type="button" aria-label="گزینه‌های بازیکن" className="-my-[14px] px-[11px] py-[14px]">
+              <span aria-hidden className="block rounded-full bg-black/50 px-2 text-xs leading-4 text-white">
+                ▾
+              </span>
             </button>
           }
         />

@@ -26,15 +26,21 @@ interface RoomChatComposerProps extends Omit<PushToTalkHandlers, "othersMuted"> 
 
 function Banner({ barClassName, title, text }: { barClassName: string; title: string; text: string }) {
   return (
-    <div className="flex min-w-0 flex-1 items-stretch gap-2 rounded-lg bg-black/30 px-2 py-1 text-white">
+    <div
+      dir="rtl"
+      className="flex min-w-0 flex-1 items-stretch gap-2 rounded-lg bg-black/30 px-2 py-1 text-white"
+    >
+      {/* First in a right-to-left row: the bar stands on the right. */}
+      <span data-banner-bar="" className={`w-1 shrink-0 rounded-full ${barClassName}`} />
       <div className="min-w-0 flex-1">
         <div className="text-xs font-black">{title}</div>
         <div className="line-clamp-2 text-xs opacity-90">{text}</div>
       </div>
-      <span className={`w-1 shrink-0 rounded-full ${barClassName}`} />
     </div>
   );
 }
+
+const TALK_LABEL = "برای صحبت نگه دارید";
 
 export function RoomChatComposer({
   state,
@@ -80,7 +86,7 @@ export function RoomChatComposer({
           <button
             type="button"
             aria-label="لغو ویرایش"
-            className="px-2 text-xl text-white"
+            className="flex size-11 shrink-0 items-center justify-center text-xl text-white"
             onClick={onCancelEdit}
           >
             ×
@@ -96,7 +102,7 @@ export function RoomChatComposer({
           <button
             type="button"
             aria-label="لغو پاسخ"
-            className="px-2 text-xl text-white"
+            className="flex size-11 shrink-0 items-center justify-center text-xl text-white"
             onClick={onCancelReply}
           >
             ×
@@ -119,12 +125,12 @@ export function RoomChatComposer({
                 size={48}
                 color={othersMuted ? "red" : "blue"}
                 icon={othersMuted ? MUTED_SPEAKER_ICON_URL : SPEAKER_ICON_URL}
-                iconAlt={othersMuted ? "بیصدا" : "باصدا"}
+                iconAlt={othersMuted ? "بی‌صدا" : "باصدا"}
               />
             </button>
             <button
               type="button"
-              aria-label={othersMuted ? "میکروفن در حالت میوت غیرفعال است" : "Hold to talk"}
+              aria-label={othersMuted ? "میکروفن در حالت میوت غیرفعال است" : TALK_LABEL}
               title={micTitle}
               data-mic-active={talk.isMicActive || undefined}
               className="shrink-0 touch-none select-none"

@@ -61,7 +61,10 @@ export function RoomChatList({
               return (
                 <div key={message.id} data-message-id={message.id} className={closesRun ? "mb-2" : ""}>
                   {opensRun && !isMine ? (
-                    <div className="px-3 pb-0.5 text-[11px] text-white/80">{senderName(message)}</div>
+                    // Over the incoming bubble, which stands at the left edge.
+                    <div data-sender-name="" className="px-3 pb-0.5 text-left text-[11px] text-white/80">
+                      <bdi>{senderName(message)}</bdi>
+                    </div>
                   ) : null}
                   <ChatBubble
                     isMine={isMine}

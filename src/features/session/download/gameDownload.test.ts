@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { buildGameAssetTable, gameAssetRows, isAudioAssetUrl } from "./gameAssetTable.ts";
 import { createGameDownload, type GameDownloadDeps } from "./gameDownload.ts";
 import { GAME_MEDIA_FILES_FIXTURE } from "./gameDownloadFixture.ts";
+import type { GameAssetRegistry, GameDownloadServices, GamePreloader } from "./gameServices.ts";
 
 const BASE = "https://media.test/media";
 const table = buildGameAssetTable(
@@ -10,11 +11,21 @@ const table = buildGameAssetTable(
 );
 const key = (path: string) => `${BASE}/${path.replace(/(\.[^.]+)$/, ".0123abcd$1")}`;
 
+/** Services from fixed tables, as the game modules would give them. */
+const services = (
+  preloaders: Record<string, GamePreloader> = {},
+  assetRegistries: Record<string, GameAssetRegistry> = {},
+): GameDownloadServices => ({
+  load: async () => {},
+  preloaderOf: (slug) => preloaders[slug],
+  assetRegistryOf: (slug) => assetRegistries[slug],
+});
+
 function fakeDeps(overrides: Partial<GameDownloadDeps> = {}) {
   const calls: string[] = [];
   const deps: GameDownloadDeps = {
     assetTable: () => table,
-    games: { preloaders: {}, assetRegistries: {} },
+    games: services(),
     ensureAssetGroups: vi.fn(async (ids: readonly string[], onProgress?: (p: number) => void) => {
       calls.push(`group ${ids.join()}`);
       for (const p of [0, 37.4, 100]) onProgress?.(p);
@@ -76,16 +87,16 @@ describe("the per-game asset table", () => {
 
   it("takes a game's own registry in place of the table, without repeats", () => {
     const { download } = fakeDeps({
-      games: {
-        preloaders: {},
-        assetRegistries: {
+      games: services(
+        {},
+        {
           football: {
             "./download/Audio/a.mp3": "k1",
             "./download/Audio/b.mp3": "k1",
             "./download/images/c.png": "k2",
           },
         },
-      },
+      ),
     });
     const list = download.gameAssetList("football");
     expect(list).toEqual(["k1", "k2"]);
@@ -137,7 +148,7 @@ describe("preloadGameAssets", () => {
     let finish!: () => void;
     const preloader = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     const { deps, download } = fakeDeps({
-      games: { preloaders: { football: preloader }, assetRegistries: {} },
+      games: services({ football: preloader }),
     });
     const reports: number[] = [];
     const done = download.preloadGameAssets("football", (p) => reports.push(p));

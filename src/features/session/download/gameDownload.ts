@@ -1,4 +1,3 @@
-import type { GameSlug } from "../../../core/catalog/index.ts";
 import {
   type GameAssetTable,
   gameAssetDir,
@@ -32,7 +31,7 @@ const clampPercent = (percent: number) => Math.min(100, Math.max(0, Math.round(p
 export function createGameDownload(deps: GameDownloadDeps): GameDownload {
   // Explicit asset lists that take the place of the table for games with their own registry.
   const explicitList = (slug: string) => {
-    const registry = deps.games.assetRegistries[slug as GameSlug];
+    const registry = deps.games.assetRegistryOf(slug);
     return registry ? uniqueKeys(Object.values(registry)) : null;
   };
 
@@ -54,8 +53,9 @@ export function createGameDownload(deps: GameDownloadDeps): GameDownload {
       report(100);
       return;
     }
+    await deps.games.load(slug);
     await ensureGameAssetGroup(slug, report);
-    const preloader = deps.games.preloaders[slug as GameSlug];
+    const preloader = deps.games.preloaderOf(slug);
     if (preloader) {
       await preloader();
     } else {

@@ -1,4 +1,4 @@
-import type { GameSlug } from "../../../core/catalog/index.ts";
+import { loadedGameModule, loadGameModule } from "../../game/registry.ts";
 
 /** A game's own preloader, run after its asset group has loaded (for example `preloadFootballAssets`). */
 export type GamePreloader = () => Promise<void>;
@@ -7,16 +7,18 @@ export type GamePreloader = () => Promise<void>;
 export type GameAssetRegistry = Readonly<Record<string, string>>;
 
 /**
- * What the per-game download needs of the games. A game that brings its own preloader or asset
- * registry adds it here (a lazy import keeps the game's code out of the lobby); a game without one
- * is downloaded from the asset table.
+ * What the per-game download needs of the games: each game's preloader and asset registry, from its
+ * module. A game without them is downloaded from the asset table.
  */
 export interface GameDownloadServices {
-  preloaders: Partial<Record<GameSlug, GamePreloader>>;
-  assetRegistries: Partial<Record<GameSlug, GameAssetRegistry>>;
+  /** Brings the game's own services in; the download waits for it before it starts. */
+  load(slug: string): Promise<unknown>;
+  preloaderOf(slug: string): GamePreloader | undefined;
+  assetRegistryOf(slug: string): GameAssetRegistry | undefined;
 }
 
 export const GAME_DOWNLOAD_SERVICES: GameDownloadServices = {
-  preloaders: {},
-  assetRegistries: {},
+  load: loadGameModule,
+  preloaderOf: (slug) => loadedGameModule(slug)?.download?.preloader,
+  assetRegistryOf: (slug) => loadedGameModule(slug)?.download?.assetRegistry,
 };

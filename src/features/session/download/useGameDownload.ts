@@ -1,4 +1,5 @@
-import { useEffect, useState } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { loadedGameModule, onGameModuleLoaded } from "../../game/registry.ts";
 import { appGameDownload } from "./appGameDownload.ts";
 import type { GameDownload } from "./gameDownload.ts";
 
@@ -22,9 +23,12 @@ export function useGameDownload(
 ): GameDownloadState {
   const current = slug || null;
   const [kept, setKept] = useState<Kept>({ slug: null, progress: 0, completed: false });
+  // The game's own asset registry may arrive with its module: the rule is read again then.
+  useSyncExternalStore(onGameModuleLoaded, () => loadedGameModule(current));
+  const needsDownload = download.gameNeedsDownload(current);
 
   useEffect(() => {
-    if (!current || !download.gameNeedsDownload(current)) {
+    if (!current || !needsDownload) {
       setKept({ slug: current, progress: 100, completed: true });
       return;
     }
@@ -47,9 +51,8 @@ export function useGameDownload(
     return () => {
       listening = false;
     };
-  }, [current, download]);
+  }, [current, download, needsDownload]);
 
-  const needsDownload = download.gameNeedsDownload(current);
   const isReady = !needsDownload || (kept.slug === current && kept.completed);
   const progress = kept.slug === current ? kept.progress : 0;
   return { progress: isReady ? 100 : progress, isReady, needsDownload };

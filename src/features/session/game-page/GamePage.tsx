@@ -7,21 +7,16 @@ import { preloadClickSound, unlockClickSound, unlockGameAudioPlayback } from "..
 import { isPendingRoomLeave } from "../../../core/stores/index.ts";
 import { pressToTalk, voiceStore } from "../../../core/voice/index.ts";
 import { DropdownMenu, Modal, RaisedButton, RaisedIconButton } from "../../../ui/kit/index.ts";
-import {
-  canPlayCell,
-  pickTicTacToeAutoCell,
-  type TicTacToeState,
-  TicTacToeTutorial,
-  type TutorialHandle,
-  ticTacToeResultText,
-} from "../../game/tic-tac-toe/index.ts";
-import { isTicTacToeState, useActiveGameStore } from "../activeGame/index.ts";
+import { type AnyGameModule, type GameIntent, type TutorialHandle, useGameModule } from "../../game/index.ts";
+import { useActiveGameStore } from "../activeGame/index.ts";
 import { PlayerBadge } from "../badge/index.ts";
 import { type RoomChatMessage, RoomChatPanel } from "../chat/index.ts";
 import { GameCrashBoundary, GameLoadingGate, RoundOverlay } from "../hosting/index.ts";
-import { serverNow } from "../match/index.ts";
-import { ticTacToeBadges } from "./badgeRows.ts";
+import { matchStateStore, serverNow } from "../match/index.ts";
+import type { MatchState } from "../records/index.ts";
+import { nameByPlayerId } from "./badgeRows.ts";
 import { GameView } from "./GameView.tsx";
+import { actionOfIntent } from "./gameIntents.ts";
 import { buildGameMenuItems } from "./gameMenu.ts";
 import {
   leaveGame,
@@ -52,6 +47,8 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
   const heldGame = useActiveGameStore((store) => store.activeGame);
   const activeGame = heldGame && heldGame.roomId === roomId ? heldGame : null;
   const myId = user?.id ?? null;
+  const game = useGameModule(activeGame?.gameSlug ?? room?.game.slug);
+  const module = game.status === "ready" ? game.module : null;
 
   const clientReady = useClientReadiness(activeGame);
   useClientReadyReport(gate, clientReady, roomId, token, user, following.connectionId);
@@ -80,12 +77,16 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
     });
   }, [room, roomId, token, user, removed, following.hasLeftRoom, voiceStatus, voiceRoomId]);
 
+  const unlockGameAudio = module?.unlockAudio;
   useEffect(() => {
     void preloadClickSound();
+  }, []);
+  useEffect(() => {
     const unlock = () => {
       voiceStore.getState().unlockAudio();
       void unlockClickSound();
       void unlockGameAudioPlayback();
+      unlockGameAudio?.();
     };
     document.addEventListener("touchstart", unlock, { capture: true, passive: true });
     document.addEventListener("pointerdown", unlock, { capture: true });
@@ -93,7 +94,7 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
       document.removeEventListener("touchstart", unlock, { capture: true });
       document.removeEventListener("pointerdown", unlock, { capture: true });
     };
-  }, []);
+  }, [unlockGameAudio]);
 
   if (!roomId || !token) return <p className="p-6 text-center">Missing game session.</p>;
 
@@ -111,19 +112,20 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
     );
   }
 
-  const ticTacToe =
-    activeGame && isTicTacToeState(activeGame.state) ? (activeGame.state as unknown as TicTacToeState) : null;
-  const onCellClick = (row: number, col: number) => {
-    if (!ticTacToe || !canPlayCell(ticTacToe, myId, row, col)) return;
-    sendAction(roomId, token, activeGame, { type: "tic_tac_toe:place", payload: { row, col } });
+  // The module's own guard: the state as far as its view, badges and lines read it.
+  const gameState = module && activeGame && module.isState(activeGame.state) ? activeGame.state : null;
+  const send = (intent: GameIntent) => {
+    if (!module || !gameState) return;
+    const hasPendingAction = matchStateStore.getState().pendingActions.length > 0;
+    const action = actionOfIntent(module, gameState, intent, { myId, hasPendingAction });
+    if (action) sendAction(roomId, token, activeGame, action);
   };
   const autoPick = () => {
-    if (!ticTacToe) return;
-    const cell = pickTicTacToeAutoCell(ticTacToe);
-    if (cell) onCellClick(cell.row, cell.col);
+    const intent = module && gameState && module.autoPick?.pick(gameState, myId);
+    if (intent) send(intent);
   };
   const isAdmin = user?.role === "admin";
-  const menuItems = buildGameMenuItems(activeGame?.gameSlug ?? null, {
+  const menuItems = buildGameMenuItems(activeGame ? module : null, {
     openTutorial: () => tutorial.current?.open(),
     autoPick,
     openSettings: () => setSettingsOpen(true),
@@ -152,17 +154,10 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
   const nameByUserId = Object.fromEntries(
     (room?.players ?? []).map((player) => [player.userUuid, player.userId]),
   );
-  const resultText = ticTacToe ? ticTacToeResultText(ticTacToe) : null;
-  const overlay =
-    ticTacToe?.roundTransitionAt && ticTacToe.rounds
-      ? {
-          currentRound: Math.min(
-            (ticTacToe.lastRoundResult?.round ?? ticTacToe.currentRound) + 1,
-            ticTacToe.rounds,
-          ),
-          rounds: ticTacToe.rounds,
-        }
-      : null;
+  const names = gameState ? nameByPlayerId(gameState, room) : {};
+  const resultText = module && gameState ? module.resultLine(gameState, names) : null;
+  const overlay = module && gameState ? (module.roundOverlay?.(gameState) ?? null) : null;
+  const Tutorial = activeGame ? module?.tutorial : undefined;
 
   return (
     <div className="relative flex h-full min-h-dvh flex-col" data-screen="game">
@@ -198,22 +193,27 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
           )
         ) : (
           <>
-            {ticTacToe && (
-              <div className="flex items-center gap-3">
-                {ticTacToeBadges(ticTacToe, { room, myId, participants, floating }).map((badge, index) => (
-                  <div key={badge.userUuid} className="flex items-center gap-3">
-                    {index > 0 && <span className="font-black">vs</span>}
-                    <PlayerBadge {...badge} />
-                  </div>
-                ))}
-              </div>
+            {module && gameState && (
+              <GameBadges
+                module={module}
+                state={gameState}
+                context={{ room, myId, participants, floating }}
+              />
             )}
-            {resultText && (
-              <p data-testid="result-line" className="font-bold">
-                {resultText}
-              </p>
-            )}
-            <GameView activeGame={activeGame} currentUserId={myId} onCellClick={onCellClick} />
+            {/* The line's place is kept while it is empty, so the board never moves when it comes or goes. */}
+            <p data-testid="result-line" className="min-h-[1.5em] font-bold leading-[1.5em]">
+              {resultText}
+            </p>
+            <GameView
+              activeGame={activeGame}
+              game={game}
+              currentUserId={myId}
+              roomId={roomId}
+              token={token}
+              loadingGateActive={!!gate}
+              nameByPlayerId={names}
+              send={send}
+            />
           </>
         )}
       </main>
@@ -229,7 +229,7 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
         onMicPointerLeave={micUp}
       />
 
-      {ticTacToe && <TicTacToeTutorial hideButton ref={tutorial} />}
+      {Tutorial && <Tutorial hideButton ref={tutorial} />}
       {overlay && <RoundOverlay {...overlay} />}
       {gate && (
         <GameCrashBoundary label="loading-gate" resetKey={activeGame?.matchId}>
@@ -270,6 +270,37 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
           </div>
         </div>
       </Modal>
+    </div>
+  );
+}
+
+function GameBadges({
+  module,
+  state,
+  context,
+}: {
+  module: AnyGameModule;
+  state: MatchState;
+  context: Parameters<AnyGameModule["badges"]>[1];
+}) {
+  const badges = module.badges(state, context);
+  if (badges.length === 0) return null;
+  if (module.badgeLayout === "grid")
+    return (
+      <div className="flex flex-wrap justify-center gap-3">
+        {badges.map((badge) => (
+          <PlayerBadge key={badge.userUuid} {...badge} />
+        ))}
+      </div>
+    );
+  return (
+    <div className="flex items-center gap-3">
+      {badges.map((badge, index) => (
+        <div key={badge.userUuid} className="flex items-center gap-3">
+          {index > 0 && <span className="font-black">vs</span>}
+          <PlayerBadge {...badge} />
+        </div>
+      ))}
     </div>
   );
 }

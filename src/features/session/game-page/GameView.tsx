@@ -1,34 +1,46 @@
-import type { GameSlug } from "../../../core/catalog/index.ts";
-import { TicTacToeBoard, type TicTacToeState } from "../../game/tic-tac-toe/index.ts";
-import { type ActiveGame, isTicTacToeState, STATE_GUARDS } from "../activeGame/index.ts";
+import type { GameModuleStatus, GameViewProps } from "../../game/index.ts";
+import { type ActiveGame, isStateOfGame } from "../activeGame/index.ts";
 import { GameCrashBoundary } from "../hosting/index.ts";
+import type { MatchState } from "../records/index.ts";
 
-export interface GameViewProps {
+export interface GameViewHostProps extends Omit<GameViewProps<MatchState>, "state" | "matchId"> {
   activeGame: ActiveGame;
-  currentUserId: string | null;
-  onCellClick(row: number, col: number): void;
+  game: GameModuleStatus;
 }
 
-/** The view of the game in play; a game whose view is not in this build shows a notice instead. */
-export function GameView({ activeGame, currentUserId, onCellClick }: GameViewProps) {
-  const { state } = activeGame;
-  if (isTicTacToeState(state)) {
-    // The guard has checked the game and its players; the board reads the rest as the server sends it.
+const UNAVAILABLE_TEXT = "نمایش این بازی در این نسخه هنوز آماده نیست.";
+
+/** The view of the game in play, on its layer; a game whose view is not in this build shows a notice. */
+export function GameView({ activeGame, game, ...props }: GameViewHostProps) {
+  const { state, matchId, gameSlug } = activeGame;
+  if (game.status === "loading") return null;
+  const module = game.status === "ready" && game.module.isState(state) ? game.module : null;
+  if (!module) {
+    // A game without a client here ("mafia") shows nothing at all.
+    if (!isStateOfGame(gameSlug, state)) return null;
     return (
-      <TicTacToeBoard
-        state={state as unknown as TicTacToeState}
-        currentUserId={currentUserId}
-        onCellClick={onCellClick}
-      />
+      <GameCrashBoundary label={gameSlug} resetKey={matchId}>
+        <div role="note" className="rounded-2xl bg-slate-900/70 p-6 text-center">
+          {UNAVAILABLE_TEXT}
+        </div>
+      </GameCrashBoundary>
     );
   }
-  const slug = Object.keys(STATE_GUARDS).find((key) => STATE_GUARDS[key as GameSlug]?.(state));
-  if (!slug) return null;
-  return (
-    <GameCrashBoundary label={slug} resetKey={activeGame.matchId}>
-      <div role="note" className="rounded-2xl bg-slate-900/70 p-6 text-center">
-        نمایش این بازی در این نسخه هنوز آماده نیست.
-      </div>
+  const { component: View, layout, crashLabel } = module.view;
+  const drawn = <View state={state} matchId={matchId} {...props} />;
+  const bounded = crashLabel ? (
+    <GameCrashBoundary label={crashLabel} resetKey={matchId}>
+      {drawn}
     </GameCrashBoundary>
+  ) : (
+    drawn
+  );
+  // The content area is laid out left to right; a full-screen game fills the page beneath the header.
+  return layout === "full-screen" ? (
+    <div className="absolute inset-0 z-0" data-layer="game">
+      {bounded}
+    </div>
+  ) : (
+    bounded
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildGameMenuItems } from "./gameMenu.ts";
+import { buildGameMenuItems, type GameMenuSource } from "./gameMenu.ts";
 
 const noop = () => {};
 const actions = {
@@ -10,6 +10,17 @@ const actions = {
   openLeaveDialog: noop,
 };
 const common = ["تنظیمات", "لغو بازی", "کنسل بازی"];
+const tutorial = () => null;
+const pick = (label: string) => ({ label, pick: () => null });
+// The shapes of the games' menus: tutorial and pick, tutorial only, pick only, a pick of its own name, none.
+const games: Record<string, GameMenuSource | null> = {
+  tic_tac_toe: { tutorial, autoPick: pick("انتخاب خودکار") },
+  chess: { tutorial, autoPick: pick("انتخاب خودکار") },
+  hokm_pasoor: { tutorial },
+  table_arena: { autoPick: pick("انتخاب خودکار") },
+  hot_potato: { autoPick: pick("پرتاب خودکار بمب") },
+  football: {},
+};
 
 describe("buildGameMenuItems", () => {
   it.each([
@@ -21,7 +32,7 @@ describe("buildGameMenuItems", () => {
     ["football", []],
     [null, []],
   ])("%s", (slug, own) => {
-    const items = buildGameMenuItems(slug, actions);
+    const items = buildGameMenuItems(slug ? (games[slug] ?? null) : null, actions);
     expect(items.map((item) => item.label)).toEqual([...own, ...common]);
     expect(items.at(-1)?.variant).toBe("danger");
   });

@@ -1,3 +1,5 @@
+import type { AnyGameModule } from "../../game/index.ts";
+
 export interface GameMenuItem {
   label: string;
   onClick: () => void;
@@ -12,21 +14,14 @@ export interface GameMenuActions {
   openLeaveDialog(): void;
 }
 
-const TUTORIAL_AND_PICK = new Set(["chess", "quoridor", "tic_tac_toe", "ludo"]);
+/** The menu items a game brings: its tutorial and its automatic pick. */
+export type GameMenuSource = Pick<AnyGameModule, "tutorial" | "autoPick">;
 
 /** The header menu's items for the game in play, then the three items every game has. */
-export function buildGameMenuItems(gameSlug: string | null, actions: GameMenuActions): GameMenuItem[] {
+export function buildGameMenuItems(game: GameMenuSource | null, actions: GameMenuActions): GameMenuItem[] {
   const items: GameMenuItem[] = [];
-  if (gameSlug && TUTORIAL_AND_PICK.has(gameSlug)) {
-    items.push({ label: "آموزش بازی", onClick: actions.openTutorial });
-    items.push({ label: "انتخاب خودکار", onClick: actions.autoPick });
-  } else if (gameSlug === "hokm_pasoor") {
-    items.push({ label: "آموزش بازی", onClick: actions.openTutorial });
-  } else if (gameSlug === "table_arena") {
-    items.push({ label: "انتخاب خودکار", onClick: actions.autoPick });
-  } else if (gameSlug === "hot_potato") {
-    items.push({ label: "پرتاب خودکار بمب", onClick: actions.autoPick });
-  }
+  if (game?.tutorial) items.push({ label: "آموزش بازی", onClick: actions.openTutorial });
+  if (game?.autoPick) items.push({ label: game.autoPick.label, onClick: actions.autoPick });
   items.push(
     { label: "تنظیمات", onClick: actions.openSettings },
     { label: "لغو بازی", onClick: actions.requestCancel },

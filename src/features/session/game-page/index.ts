@@ -1,3 +1,2 @@
-export type { AutoMove } from "./autoMove.ts";
 export { type BoardReadyStore, boardReadyStore, useBoardReadyToken } from "./boardReadyStore.ts";
 export { GamePage, type GamePageProps } from "./GamePage.tsx";

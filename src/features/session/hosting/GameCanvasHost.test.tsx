@@ -9,8 +9,12 @@ const engine = vi.hoisted(() => ({
 }));
 
 vi.mock("phaser", () => ({
+  Scale: { NONE: 0, NO_CENTER: 0 },
   Game: class {
     destroy = vi.fn();
+    registry = new Map<string, unknown>();
+    scale = { width: 0, height: 0, resize: vi.fn() };
+    canvas = undefined;
     constructor(public config: unknown) {
       if (engine.failure !== null) throw engine.failure;
       engine.created.push(this as never);
@@ -39,7 +43,13 @@ describe("GameCanvasHost", () => {
     expect(engine.created).toHaveLength(0);
     await frames(3);
     expect(engine.created).toHaveLength(1);
-    expect(engine.created[0]?.config).toEqual({ width: 10, parent: container.querySelector(".c") });
+    // happy-dom lays nothing out: the game gets the smallest size at ratio 1.
+    expect(engine.created[0]?.config).toEqual({
+      width: 1,
+      height: 1,
+      parent: container.querySelector(".c"),
+      scale: { mode: 0, autoCenter: 0, zoom: 1 },
+    });
     expect(onReady).toHaveBeenCalledWith(engine.created[0]);
 
     rerender(<GameCanvasHost config={{ width: 20 }} onReady={onReady} className="c" />);

@@ -1,5 +1,12 @@
 import type Phaser from "phaser";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CssSize,
+  canvasPixelRatio,
+  fitGameTo,
+  hostedGameConfig,
+  PIXEL_RATIO_KEY,
+} from "./canvasPixels.ts";
 
 export type GameConfig2d = Phaser.Types.Core.GameConfig;
 
@@ -13,7 +20,15 @@ export interface GameCanvasHostProps {
 
 const ENGINE_FAILED = "The 2D game engine failed to mount.";
 
-/** Mounts one 2D game into its container and destroys it, canvas and all, on unmount or a new config. */
+const cssSizeOf = (element: HTMLElement): CssSize => ({
+  width: element.clientWidth,
+  height: element.clientHeight,
+});
+
+/**
+ * Mounts one 2D game into its container and destroys it, canvas and all, on unmount or a new config.
+ * The game fills the container and renders at the screen's pixel ratio (see `canvasPixels.ts`).
+ */
 export function GameCanvasHost({ config, className, fallback, onReady }: GameCanvasHostProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const onReadyRef = useRef(onReady);
@@ -28,6 +43,7 @@ export function GameCanvasHost({ config, className, fallback, onReady }: GameCan
     if (failedConfigRef.current === config) return;
     let game: Phaser.Game | null = null;
     let unmounted = false;
+    let resizes: ResizeObserver | null = null;
     // Two frames let the container get its laid-out size before the engine measures it.
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
@@ -38,10 +54,18 @@ export function GameCanvasHost({ config, className, fallback, onReady }: GameCan
 
     async function start() {
       try {
-        const { Game } = await import("phaser");
+        const { Game, Scale } = await import("phaser");
         const container = containerRef.current;
         if (unmounted || !container?.isConnected || game) return;
-        game = new Game({ ...config, parent: container });
+        const ratio = canvasPixelRatio(window.devicePixelRatio);
+        const running = new Game(hostedGameConfig(config, container, cssSizeOf(container), ratio, Scale));
+        game = running;
+        running.registry.set(PIXEL_RATIO_KEY, ratio);
+        fitGameTo(running, cssSizeOf(container), ratio);
+        if (typeof ResizeObserver === "function") {
+          resizes = new ResizeObserver(() => fitGameTo(running, cssSizeOf(container), ratio));
+          resizes.observe(container);
+        }
         setFailure(null);
         onReadyRef.current?.(game);
       } catch (error) {
@@ -56,6 +80,7 @@ export function GameCanvasHost({ config, className, fallback, onReady }: GameCan
     return () => {
       unmounted = true;
       if (frame) cancelAnimationFrame(frame);
+      resizes?.disconnect();
       game?.destroy(true);
       game = null;
     };

@@ -1,3 +1,4 @@
+export { canvasPixelRatio, pixelRatioOf } from "./canvasPixels.ts";
 export * from "./GameCanvasHost.tsx";
 export * from "./GameCrashBoundary.tsx";
 export * from "./GameLoadingGate.tsx";

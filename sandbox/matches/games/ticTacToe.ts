@@ -6,41 +6,27 @@ import {
   isBoardFull,
   pickTicTacToeAutoCell,
   type TicTacToeCell,
-  type TicTacToePlayer,
   type TicTacToeState,
-} from "../../src/features/game/tic-tac-toe/rules.ts";
+} from "../../../src/features/game/tic-tac-toe/rules.ts";
 
-export type { TicTacToeState };
-
-export interface GameEvent {
-  type: string;
-  [field: string]: unknown;
-}
-
-/** What a move or a timer did: the events it caused and what to do next. */
-export interface Outcome {
-  events: GameEvent[];
-  /** The round ended; the next one begins after the round pause (or the match ends). */
-  roundEnded: boolean;
-}
+import { defineGameRules, type Finish, type GameEvent, type MatchSetup, type Step } from "../rules.ts";
 
 export const ROUND_WIN_POINTS = 5;
 
 const iso = (time: number) => new Date(time).toISOString();
 
-export function createTicTacToeState(
-  players: TicTacToePlayer[],
-  rounds: number,
-  turnSeconds: number,
-  now: number,
-): TicTacToeState {
+const PLACE = "tic_tac_toe:place";
+
+function createTicTacToeState({ seats, rounds, turnSeconds, gated, now }: MatchSetup): TicTacToeState {
+  const players = seats.map((seat) => ({ id: seat.id, userId: seat.userId, avatarUrl: seat.avatarUrl }));
   return {
     game: "tic_tac_toe",
     status: "playing",
     board: emptyBoard(),
     lastMove: null,
     currentTurnUserId: players[0]?.id ?? null,
-    turnStartedAt: iso(now),
+    // Behind the loading gate the first turn starts when the gate opens.
+    turnStartedAt: gated ? null : iso(now),
     turnDurationSeconds: turnSeconds,
     roundTransitionAt: null,
     matchTransitionAt: null,
@@ -59,7 +45,7 @@ const otherPlayer = (state: TicTacToeState, userId: string | null) =>
   state.players.find((player) => player.id !== userId)?.id ?? null;
 
 /** Why the move is refused, or null when it may be played. */
-export function placeRefusal(state: TicTacToeState, userId: string, cell: Partial<TicTacToeCell>) {
+function placeRefusal(state: TicTacToeState, userId: string, cell: Partial<TicTacToeCell>) {
   if (state.status !== "playing") return "بازی تمام شده است";
   if (state.roundTransitionAt || state.matchTransitionAt) return "راند در حال تغییر است";
   if (state.currentTurnUserId !== userId) return "نوبت شما نیست";
@@ -70,7 +56,7 @@ export function placeRefusal(state: TicTacToeState, userId: string, cell: Partia
 }
 
 /** Marks the cell for the player whose turn it is; the caller has checked `placeRefusal`. */
-export function place(state: TicTacToeState, cell: TicTacToeCell, now: number, auto = false): Outcome {
+function place(state: TicTacToeState, cell: TicTacToeCell, now: number, auto = false): Step {
   const userId = state.currentTurnUserId as string;
   const mark = markOf(state, userId);
   (state.board[cell.row] as (string | null)[])[cell.col] = mark;
@@ -95,15 +81,15 @@ export function place(state: TicTacToeState, cell: TicTacToeCell, now: number, a
     events.push({ type: "tic_tac_toe:round_ended", round: state.currentRound, winnerUserId: winner, line });
     if (state.currentRound >= state.rounds) state.matchTransitionAt = iso(now);
     else state.roundTransitionAt = iso(now);
-    return { events, roundEnded: true };
+    return { events, pause: state.currentRound >= state.rounds ? "match" : "round" };
   }
   state.currentTurnUserId = otherPlayer(state, userId);
   state.turnStartedAt = iso(now);
-  return { events, roundEnded: false };
+  return { events };
 }
 
 /** After the round pause: a clean board, the other player opens. */
-export function startNextRound(state: TicTacToeState, now: number): GameEvent[] {
+function startNextRound(state: TicTacToeState, now: number): GameEvent[] {
   state.currentRound += 1;
   state.board = emptyBoard();
   state.lastMove = null;
@@ -114,17 +100,8 @@ export function startNextRound(state: TicTacToeState, now: number): GameEvent[] 
   return [{ type: "tic_tac_toe:round_started", round: state.currentRound }];
 }
 
-export interface MatchOutcome {
-  winners: string[];
-  losers: string[];
-  score: Record<string, number>;
-}
-
 /** Ends the match by round wins; a leaver loses whatever the count. */
-export function finishMatch(
-  state: TicTacToeState,
-  leaverId?: string,
-): { events: GameEvent[]; result: MatchOutcome } {
+function finishMatch(state: TicTacToeState, leaverId?: string): Finish {
   const wins = state.roundWins as Record<string, number>;
   const ids = state.players.map((player) => player.id);
   let winner: string | null = null;
@@ -145,7 +122,7 @@ export function finishMatch(
   );
   return {
     events: [{ type: "tic_tac_toe:match_finished", winnerUserId: winner }],
-    result: {
+    outcome: {
       winners: winner ? [winner] : [],
       losers: winner ? ids.filter((id) => id !== winner) : [],
       score,
@@ -154,7 +131,7 @@ export function finishMatch(
 }
 
 /** The bot's cell: win when it can, else block, else any empty cell. */
-export function pickBotCell(state: TicTacToeState, random: () => number = Math.random): TicTacToeCell | null {
+function pickBotCell(state: TicTacToeState, random: () => number = Math.random): TicTacToeCell | null {
   const me = state.currentTurnUserId;
   if (!me) return null;
   const mine = markOf(state, me);
@@ -171,3 +148,28 @@ export function pickBotCell(state: TicTacToeState, random: () => number = Math.r
   }
   return pickTicTacToeAutoCell(state, random);
 }
+
+const cellOf = (payload: Record<string, unknown>): Partial<TicTacToeCell> => ({
+  row: typeof payload.row === "number" ? payload.row : undefined,
+  col: typeof payload.col === "number" ? payload.col : undefined,
+});
+const placing = (cell: TicTacToeCell | null) =>
+  cell ? { type: PLACE, payload: { row: cell.row, col: cell.col } } : null;
+
+export default defineGameRules<TicTacToeState>({
+  slug: "tic_tac_toe",
+  create: createTicTacToeState,
+  refusal: (state, userId, action) =>
+    action.type === PLACE ? placeRefusal(state, userId, cellOf(action.payload)) : "حرکت نامعتبر است",
+  apply: (state, _userId, action, { now, auto }) =>
+    place(state, cellOf(action.payload) as TicTacToeCell, now, auto),
+  actorOf: (state) => (state.status === "playing" ? state.currentTurnUserId : null),
+  timeoutPick: (state, _userId, random) => placing(pickTicTacToeAutoCell(state, random)),
+  botPick: (state, _userId, random) => placing(pickBotCell(state, random)),
+  gateOpened: (state, now) => {
+    state.turnStartedAt = iso(now);
+    return [{ type: "tic_tac_toe:match_started" }];
+  },
+  nextRound: startNextRound,
+  finish: finishMatch,
+});

@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { seedUsers } from "../seed.ts";
+import { SandboxState } from "../state.ts";
+import { botDelaySetting, createBotSeater } from "./bots.ts";
+import { newRoom, seatPlayer } from "./roomRecords.ts";
+
+const byPhone = (phone: string) => seedUsers.find((user) => user.phone === phone)?.id ?? "";
+const SARA = byPhone("09120000004");
+const ALI = byPhone("09120000005");
+const bots = seedUsers.filter((user) => user.role === "bot").map((user) => user.id);
+
+function world(gameSlug: string) {
+  const state = new SandboxState();
+  const room = newRoom("r1", "اتاق", gameSlug, SARA);
+  state.rooms.set(room.id, room);
+  seatPlayer(room, SARA, true);
+  const seated: number[] = [];
+  const seater = createBotSeater(state, (changed) => seated.push(changed.players.length));
+  seater.setDelay(20_000);
+  return { room, seater, seated };
+}
+
+describe("bot seater", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("waits for people, each newcomer restarting the wait, then fills the table one bot at a time", () => {
+    const { room, seater, seated } = world("mafia");
+    seater.consider(room);
+    vi.advanceTimersByTime(15_000);
+    seatPlayer(room, ALI, true);
+    seater.consider(room);
+    vi.advanceTimersByTime(15_000);
+    expect(seated).toEqual([]);
+    seater.consider(room);
+    vi.advanceTimersByTime(5_000);
+    expect(seated).toEqual([3]);
+    vi.advanceTimersByTime(60_000);
+    expect(seated).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(room.players.slice(2).every((player) => player.isReady && player.isConnected)).toBe(true);
+  });
+
+  it("seeds enough bots for a twelve-seat table beside one person", () => {
+    const { room, seater, seated } = world("mafia");
+    seater.consider(room);
+    vi.advanceTimersByTime(120_000);
+    expect(bots).toHaveLength(11);
+    expect(seated.at(-1)).toBe(12);
+    expect(new Set(room.players.map((player) => player.userUuid)).size).toBe(12);
+  });
+
+  it("seats a bot the owner asks for at once, only while it is free and a seat is open", () => {
+    const { room, seater, seated } = world("tic_tac_toe");
+    expect(seater.seatNow(room, SARA)).toBe(false);
+    expect(seater.seatNow(room, bots[0] ?? "")).toBe(true);
+    expect(seated).toEqual([2]);
+    expect(seater.seatNow(room, bots[1] ?? "")).toBe(false);
+  });
+
+  it("stays off until a delay is set and after it is switched off", () => {
+    const { room, seater, seated } = world("tic_tac_toe");
+    seater.setDelay(null);
+    seater.consider(room);
+    vi.advanceTimersByTime(60_000);
+    expect(seated).toEqual([]);
+  });
+});
+
+describe("bot delay setting", () => {
+  it.each([
+    [{}, false, 20_000],
+    [{}, true, null],
+    [{ SANDBOX_BOT_DELAY_MS: "500" }, true, 500],
+    [{ SANDBOX_BOT_DELAY_MS: "0" }, false, 0],
+  ])("reads %o (test mode %s) as %s", (env, testMode, expected) => {
+    expect(botDelaySetting(env, testMode)).toBe(expected);
+  });
+
+  it("refuses a value that is not milliseconds", () => {
+    expect(() => botDelaySetting({ SANDBOX_BOT_DELAY_MS: "soon" }, false)).toThrow(/SANDBOX_BOT_DELAY_MS/);
+  });
+});

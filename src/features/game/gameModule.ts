@@ -1,0 +1,98 @@
+import type { ComponentType, Ref } from "react";
+import type { GameSlug } from "../../core/catalog/index.ts";
+import type { VoiceParticipant } from "../../core/voice/index.ts";
+import type { PlayerBadgeProps } from "../session/badge/index.ts";
+import type { RoomChatMessage } from "../session/chat/index.ts";
+import type { GameAssetRegistry, GamePreloader } from "../session/download/gameServices.ts";
+import type { MatchState, Room } from "../session/records/index.ts";
+
+/** What a view, an automatic pick or a tutorial hands the page: an action type and its payload. */
+export interface GameIntent {
+  type: string;
+  payload: Record<string, unknown>;
+}
+
+/** What an intent's guard and predictor read besides the state. */
+export interface IntentContext {
+  myId: string | null;
+  /** A predicted action of mine still waits for the server. */
+  hasPendingAction: boolean;
+}
+
+/** One action type of a game: when it may be sent and, for games that predict, the state it leads to. */
+export interface GameAction<S> {
+  canSend(state: S, payload: Record<string, unknown>, context: IntentContext): boolean;
+  /** The state to show at once; none sends the action without a prediction. */
+  predict?(state: S, payload: Record<string, unknown>, context: IntentContext): S | null;
+}
+
+/** What every view is handed; each view reads the props it needs. */
+export interface GameViewProps<S> {
+  state: S;
+  currentUserId: string | null;
+  roomId: string;
+  matchId: string;
+  token: string;
+  /** A loading gate is shown over the page. */
+  loadingGateActive: boolean;
+  /** Each match player's id → the room player's trimmed name, else the public id. */
+  nameByPlayerId: Readonly<Record<string, string>>;
+  /** Hands an intent to the page, which sends it when the action's guard lets it. */
+  send(intent: GameIntent): void;
+}
+
+export type SeatBadgeProps = PlayerBadgeProps & { userUuid: string };
+
+export interface BadgeContext {
+  room: Room | null;
+  myId: string | null;
+  participants: readonly VoiceParticipant[];
+  floating: Readonly<Record<string, RoomChatMessage>>;
+}
+
+export interface TutorialHandle {
+  open(): void;
+}
+
+export interface RoundOverlayState {
+  currentRound: number;
+  rounds: number;
+}
+
+/** One game as the client plays it. Importing it loads no engine: its view loads that when it mounts. */
+export interface GameModule<S extends MatchState = MatchState> {
+  slug: GameSlug;
+  /** The state guard: the game's state as far as this client reads it. */
+  isState(value: unknown): value is S;
+  /** Action type → its guard and optional predictor. */
+  actions: Readonly<Record<string, GameAction<S>>>;
+  /** The automatic pick of the header menu, with the menu item's label. */
+  autoPick?: { label: string; pick(state: S, myId: string | null): GameIntent | null };
+  view: {
+    component: ComponentType<GameViewProps<S>>;
+    /** "full-screen": a layer beneath the header that touches reach; "column": inside the content column. */
+    layout: "full-screen" | "column";
+    /** The crash boundary's label; none draws the view without a boundary. */
+    crashLabel: string | null;
+  };
+  /** The badge row above the view; an empty row shows none (a game whose view draws its own). */
+  badges(state: S, context: BadgeContext): SeatBadgeProps[];
+  /** "versus": side by side with "vs" between; "grid": in rows that wrap. */
+  badgeLayout: "versus" | "grid";
+  /** The result or status line above the view, or none. */
+  resultLine(state: S, nameByPlayerId: Readonly<Record<string, string>>): string | null;
+  roundOverlay?(state: S): RoundOverlayState | null;
+  /** The tutorial dialog, mounted with its own button hidden and opened from the menu. */
+  tutorial?: ComponentType<{ hideButton?: boolean; ref?: Ref<TutorialHandle> }>;
+  /** Unlocks the game's own sounds; called synchronously inside a touch handler. */
+  unlockAudio?(): void;
+  /** What the download reads for this game beyond its asset folder. */
+  download?: { preloader?: GamePreloader; assetRegistry?: GameAssetRegistry };
+}
+
+/** A module of any game, as the registry hands it out. */
+export type AnyGameModule = GameModule<MatchState>;
+
+/** A game's module as the registry holds it: the page hands its functions only states its guard accepted. */
+export const defineGameModule = <S extends MatchState>(module: GameModule<S>): AnyGameModule =>
+  module as unknown as AnyGameModule;

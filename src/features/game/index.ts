@@ -1,0 +1,5 @@
+export type * from "./gameModule.ts";
+export { defineGameModule } from "./gameModule.ts";
+export { playerBadges } from "./playerBadges.ts";
+export { hasGameModule, loadedGameModule, loadGameModule, onGameModuleLoaded } from "./registry.ts";
+export { type GameModuleStatus, useGameModule } from "./useGameModule.ts";

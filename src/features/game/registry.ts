@@ -1,0 +1,57 @@
+// Adding a game: a folder src/features/game/<slug with "-">/ holding
+//   rules.ts       the pure rules the client and the sandbox both play by,
+//   index.ts       `export default` the game's `GameModule` (light: no engine at its import),
+//   <Game>View.tsx the view, loading its 2D/3D engine when it mounts,
+//   download/      the game's media, packed by the media build,
+// then one row here and one row in sandbox/matches/games/index.ts (its server rules).
+import type { GameSlug } from "../../core/catalog/index.ts";
+import type { AnyGameModule } from "./gameModule.ts";
+
+type ModuleLoader = () => Promise<{ default: AnyGameModule }>;
+
+// Dynamic imports keep every game out of the first load.
+const GAME_MODULE_LOADERS: Partial<Record<GameSlug, ModuleLoader>> = {
+  tic_tac_toe: () => import("./tic-tac-toe/index.ts"),
+};
+
+const loaded = new Map<string, AnyGameModule>();
+const loading = new Map<string, Promise<AnyGameModule | null>>();
+const listeners = new Set<() => void>();
+
+export const hasGameModule = (slug: string | null | undefined): boolean =>
+  !!slug && Object.hasOwn(GAME_MODULE_LOADERS, slug);
+
+/** The game's module once it has loaded; none before that or for a game without one. */
+export const loadedGameModule = (slug: string | null | undefined): AnyGameModule | null =>
+  (slug && loaded.get(slug)) || null;
+
+/** Loads the game's module once; none for a game without one. A failed load may be tried again. */
+export function loadGameModule(slug: string | null | undefined): Promise<AnyGameModule | null> {
+  if (!slug || !hasGameModule(slug)) return Promise.resolve(null);
+  const held = loaded.get(slug);
+  if (held) return Promise.resolve(held);
+  let pending = loading.get(slug);
+  if (!pending) {
+    const load = GAME_MODULE_LOADERS[slug as GameSlug] as ModuleLoader;
+    pending = load().then(
+      ({ default: module }) => {
+        loaded.set(slug, module);
+        loading.delete(slug);
+        for (const listener of listeners) listener();
+        return module;
+      },
+      (error: unknown) => {
+        loading.delete(slug);
+        throw error;
+      },
+    );
+    loading.set(slug, pending);
+  }
+  return pending;
+}
+
+/** Calls back whenever another module has loaded; gives the unsubscribe. */
+export function onGameModuleLoaded(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}

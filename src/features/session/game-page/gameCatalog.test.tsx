@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { GAME_CONFIGS, type GameSlug } from "../../../core/catalog/index.ts";
+import { hasGameModule, loadGameModule } from "../../game/index.ts";
+import { STATE_GUARDS } from "../activeGame/index.ts";
+import type { MatchState } from "../records/index.ts";
+import { GameView } from "./GameView.tsx";
+
+const players = [
+  { id: "a", userId: "100000000001" },
+  { id: "b", userId: "100000000002" },
+];
+// The least state of each game with a module that its view, badges and result line can read.
+const MINIMAL_STATES: Partial<Record<GameSlug, MatchState>> = {
+  tic_tac_toe: {
+    game: "tic_tac_toe",
+    status: "playing",
+    players,
+    board: [
+      [null, null, null],
+      [null, null, null],
+      [null, null, null],
+    ],
+    lastMove: null,
+    currentTurnUserId: "a",
+    currentRound: 1,
+    rounds: 3,
+    lastRoundResult: null,
+  },
+};
+
+const withClient = GAME_CONFIGS.map((game) => game.slug).filter((slug) => STATE_GUARDS[slug]);
+const registered = withClient.filter(hasGameModule);
+const noop = () => {};
+
+afterEach(cleanup);
+
+describe("the games of the catalogue on the game page", () => {
+  it.each(withClient.filter((slug) => !hasGameModule(slug)))(
+    "%s has no module yet and shows the notice",
+    (slug) => {
+      render(
+        <GameView
+          activeGame={{
+            roomId: "r",
+            matchId: "m",
+            gameSlug: slug,
+            state: { game: slug, players },
+            loadingGate: false,
+          }}
+          game={{ status: "none" }}
+          currentUserId="a"
+          roomId="r"
+          token="t"
+          loadingGateActive={false}
+          nameByPlayerId={{}}
+          send={noop}
+        />,
+      );
+      expect(screen.getByRole("note").textContent).toBe("نمایش این بازی در این نسخه هنوز آماده نیست.");
+    },
+  );
+
+  it.each(registered)(
+    "%s loads a module whose guard takes its own state and no other game's",
+    async (slug) => {
+      const module = await loadGameModule(slug);
+      const own = MINIMAL_STATES[slug];
+      expect(module?.slug).toBe(slug);
+      expect(own, `a minimal ${slug} state in this table`).toBeDefined();
+      expect(module?.isState(own)).toBe(true);
+      for (const other of registered.filter((entry) => entry !== slug))
+        expect(module?.isState(MINIMAL_STATES[other])).toBe(false);
+      expect(module?.isState({ ...own, game: withClient.find((entry) => entry !== slug) })).toBe(false);
+      expect(module?.isState({ ...own, players: undefined })).toBe(false);
+    },
+  );
+
+  it("has a module for tic-tac-toe", () => {
+    expect(registered).toContain("tic_tac_toe");
+  });
+});
