@@ -1,8 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { TEST_LOGIN_CODE } from "../sandbox/seed.ts";
-import { socketRoomOf } from "../sandbox/state.ts";
 import { controlBoxes, unfitControls } from "./controls.ts";
+import {
+  gamePathOf,
+  openGame,
+  type Received,
+  receivedBySandbox,
+  signedInGamePage,
+  waitForMembers as waitForChannel,
+} from "./gamePage.ts";
 import { setupE2e } from "./harness.ts";
 import { seedUser, shoot, tapCell } from "./roomsPage.ts";
 
@@ -13,45 +19,12 @@ const ALI = seedUser("09120000005");
 const BOT = seedUser("09120000006");
 const ADMIN = seedUser("09120000002");
 
-interface Received {
-  event: string;
-  userId: string;
-  payload: Record<string, unknown>;
-}
+const signedInPage = (phone: string, tutorialSeen = true) =>
+  signedInGamePage(env, phone, tutorialSeen ? ["tictactoeTutorialSeen"] : []);
+const pathOf = gamePathOf;
+const received = (event: string, clear = false) => receivedBySandbox(env, event, clear);
 
-async function signedInPage(phone: string, tutorialSeen = true): Promise<Page> {
-  const context = await env.newContext();
-  if (tutorialSeen) await context.addInitScript(() => localStorage.setItem("tictactoeTutorialSeen", "true"));
-  const page = await context.newPage();
-  page.on("pageerror", (error) => console.error(`[${phone}]`, error));
-  await page.goto(`${env.sandbox.url}/__e2e/game.html`);
-  await page.waitForFunction(() => window.gamePage?.authStore.getState().status === "anonymous");
-  await page.evaluate(
-    async ([phone, code]) => {
-      const { authStore } = window.gamePage;
-      await authStore.getState().requestLoginOtp(phone);
-      await authStore.getState().verifyOtp(code);
-    },
-    [phone, TEST_LOGIN_CODE] as const,
-  );
-  return page;
-}
-
-const openGame = (page: Page, roomId: string) =>
-  page.evaluate((path) => window.gamePage.router.navigate(path), `/rooms/${roomId}/game`);
-
-const pathOf = (page: Page) => page.evaluate(() => window.gamePage.router.state.location.pathname);
-
-async function waitForMembers(roomId: string, count: number) {
-  const started = Date.now();
-  while ((await env.sandbox.io.in(socketRoomOf(roomId)).fetchSockets()).length < count) {
-    if (Date.now() - started > 10_000) throw new Error("players never joined the room's channel");
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
-
-const received = (event: string, clear = false) =>
-  env.control<Received[]>("/matches/received", { event, clear });
+const waitForMembers = (roomId: string, count: number) => waitForChannel(env, roomId, count);
 const countFrom = (list: Received[], userId: string) =>
   list.filter((entry) => entry.userId === userId).length;
 

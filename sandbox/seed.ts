@@ -11,6 +11,12 @@ export interface SeedUser {
   /** A running ban: its end (ISO) and reason. */
   timeoutUntil?: string | null;
   timeoutReason?: string | null;
+  castleLevel?: number;
+  xpMinerLevel?: number;
+  gemMinerLevel?: number;
+  lastChangelogVersion?: string | null;
+  lastGemCollectionAt?: string;
+  lastXpCollectionAt?: string;
   /** The profile the user edits: names of a seeded province and city, a Persian-calendar birth date. */
   avatarUrl?: string | null;
   birthDateShamsi?: string | null;
@@ -104,6 +110,13 @@ export const seedSettings: SeedSettings = {
   lockdown: { enabled: false, message: "" },
 };
 
+/** Where every account's castle and miners start, unless its seed says otherwise. */
+export const PROGRESS_START = {
+  castleLevel: 1,
+  xpMinerLevel: 1,
+  gemMinerLevel: 1,
+} as const;
+
 /** Sign-in code accepted for every number in test mode; outside it a random code is printed. */
 export const TEST_LOGIN_CODE = process.env.SANDBOX_LOGIN_CODE ?? "123456";
 
@@ -120,7 +133,7 @@ export const seedGames: SeedGame[] = [
   { id: "5a7e3c10-0000-4000-8000-000000000003", slug: "hokm_pasoor", status: "active" },
   { id: "5a7e3c10-0000-4000-8000-000000000004", slug: "chess", status: "active" },
   { id: "5a7e3c10-0000-4000-8000-000000000005", slug: "ludo", status: "active" },
-  { id: "5a7e3c10-0000-4000-8000-000000000006", slug: "quoridor", status: "inactive" },
+  { id: "5a7e3c10-0000-4000-8000-000000000006", slug: "quoridor", status: "active" },
   { id: "5a7e3c10-0000-4000-8000-000000000007", slug: "mafia", status: "coming_soon" },
 ];
 

@@ -1,6 +1,7 @@
 import { EventEmitter } from "node:events";
 import type { Socket } from "socket.io";
 import {
+  PROGRESS_START,
   type SeedProvince,
   type SeedSettings,
   type SeedUser,
@@ -76,12 +77,57 @@ export interface SandboxEvents {
   ];
   /** The match module changed a room's seats or marks (a leave, a cancel request); the room's "room:state" goes out. */
   "room:changed": [room: SandboxRoom];
+  /** Asks the friends module for a user's friends (internal ids); it answers through `reply` at once. */
+  "friends:describe": [userId: string, reply: (friendIds: string[]) => void];
+  /** A match ended with a result (not a cancel); the awards follow from it. */
+  "match:finished": [finished: SandboxMatchFinished];
+}
+
+/** A match that ended with a result, as the match module reports it. */
+export interface SandboxMatchFinished {
+  roomId: string;
+  matchId: string;
+  gameSlug: string;
+  /** Internal ids of every seated player. */
+  players: string[];
+  winners: string[];
+  losers: string[];
+  /** The points the game counted in play, by internal id. */
+  score: Record<string, number>;
+}
+
+/** One line of a player's game history, newest first in `SandboxState.recentResults`. */
+export interface SandboxGameResult {
+  id: string;
+  gameId: string;
+  gameName: string;
+  /** The game points this match gave (or took). */
+  score: number;
+  xp: number;
+  gems: number;
+  outcome: "won" | "lost" | "draw";
+  createdAt: string;
+}
+
+/** A seeded account as the world starts it: its miners begin filling when the sandbox starts. */
+export function startingUser(user: SeedUser): SeedUser {
+  const now = new Date().toISOString();
+  return {
+    ...PROGRESS_START,
+    lastChangelogVersion: null,
+    lastGemCollectionAt: now,
+    lastXpCollectionAt: now,
+    ...structuredClone(user),
+  };
 }
 
 /** The sandbox's whole in-memory world; one per running sandbox. */
 export class SandboxState {
   settings: SeedSettings = structuredClone(seedSettings);
-  users = new Map<string, SeedUser>(seedUsers.map((user) => [user.id, structuredClone(user)]));
+  // The seeded accounts have read the changelog of the seeded version; new accounts have not.
+  users = new Map<string, SeedUser>(
+    seedUsers.map((user) => [user.id, startingUser({ lastChangelogVersion: seedSettings.version, ...user })]),
+  );
   /** Session token → session. */
   sessions = new Map<string, SandboxSession>();
   /** Proof ids already accepted, with the time they were seen, so no proof is accepted twice. */
@@ -97,6 +143,28 @@ export class SandboxState {
   /** Each user's notifications, newest first, by internal user id. */
   notifications = new Map<string, SandboxNotification[]>();
   bus = new EventEmitter<SandboxEvents>();
+  /** Internal user id → game id → the player's total points in that game. */
+  gameScores = new Map<string, Map<string, number>>();
+  /** Internal user id → the cosmetic item ids the user owns. */
+  ownedItems = new Map<string, Set<string>>();
+  /** Internal user id → the user's finished matches, newest first. */
+  recentResults = new Map<string, SandboxGameResult[]>();
+
+  gameScore(userId: string, gameId: string): number {
+    return this.gameScores.get(userId)?.get(gameId) ?? 0;
+  }
+
+  setGameScore(userId: string, gameId: string, score: number): void {
+    const scores = this.gameScores.get(userId) ?? new Map<string, number>();
+    scores.set(gameId, score);
+    this.gameScores.set(userId, scores);
+  }
+
+  ownedBy(userId: string): Set<string> {
+    const owned = this.ownedItems.get(userId) ?? new Set<string>();
+    this.ownedItems.set(userId, owned);
+    return owned;
+  }
 
   findUserByPhone(phone: string): SeedUser | undefined {
     for (const user of this.users.values()) if (user.phone === phone) return user;

@@ -46,6 +46,26 @@ export async function signedInDevice(sandbox: RunningSandbox, userPhone: string)
   return { user, token, proof, call, send };
 }
 
+/** Calls the API as the signed-in device with any method; the reply's status and parsed body. */
+export async function callAs<T>(
+  sandbox: RunningSandbox,
+  device: { token: string; proof(): Promise<string> },
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; body: T }> {
+  const response = await fetch(`${sandbox.url}/api${path}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${device.token}`,
+      "x-pop": await device.proof(),
+      ...(body === undefined ? {} : { "content-type": "application/json" }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as T };
+}
+
 export interface TestSandbox {
   readonly sandbox: RunningSandbox;
   /** Client sockets to close after the test. */

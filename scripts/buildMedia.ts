@@ -4,6 +4,7 @@
 //   MEDIA_KEY      base64 of a 128- or 256-bit AES key (default: a fresh random key per build)
 import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { writeChessMedia } from "./media/chessMedia.ts";
 import { writeCoreMedia } from "./media/coreMedia.ts";
 import { type GroupSource, packMedia } from "./media/pack.ts";
 
@@ -11,6 +12,7 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 export const CORE_MEDIA_DIR = `${root}media/core`;
 const GAMES_DIR = `${root}src/features/game`;
 const OUT_DIR = process.env.MEDIA_OUT_DIR ?? `${root}media-out`;
+const LINE_WIDTH = 110;
 const TABLE_FILE = `${root}src/core/assets/mediaFiles.generated.ts`;
 
 export function discoverGroups(): GroupSource[] {
@@ -39,7 +41,13 @@ export function encryptedGroups(setting: string | undefined, groups: GroupSource
 export function renderFileTable(files: Record<string, string>): string {
   const lines = Object.entries(files)
     .sort(([a], [b]) => (a < b ? -1 : 1))
-    .map(([source, hashed]) => `  ${JSON.stringify(source)}: ${JSON.stringify(hashed)},`);
+    .map(([source, hashed]) => {
+      const line = `  ${JSON.stringify(source)}: ${JSON.stringify(hashed)},`;
+      // Wrapped as the formatter would, so a fresh build leaves the checked-in table as it is.
+      return line.length <= LINE_WIDTH
+        ? line
+        : `  ${JSON.stringify(source)}:\n    ${JSON.stringify(hashed)},`;
+    });
   return [
     "// Written by scripts/buildMedia.ts from the media sources: each file's hashed path under the media base.",
     `export const MEDIA_FILES = {${lines.length ? `\n${lines.join("\n")}\n` : ""}} as const;`,
@@ -49,6 +57,7 @@ export function renderFileTable(files: Record<string, string>): string {
 
 export function buildMedia(): void {
   writeCoreMedia(CORE_MEDIA_DIR);
+  writeChessMedia(`${GAMES_DIR}/chess/download`);
   const groups = discoverGroups();
   const key = process.env.MEDIA_KEY ? Buffer.from(process.env.MEDIA_KEY, "base64") : undefined;
   const { manifest, files } = packMedia({

@@ -4,8 +4,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { findChromium } from "../e2e/browser.ts";
+import { withRasteriser } from "./media/rasterise.ts";
 
 const publicDir = fileURLToPath(new URL("../public/", import.meta.url));
 
@@ -134,31 +133,7 @@ function write(path: string, content: string | Buffer) {
   console.log(`wrote public/${path}`);
 }
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-try {
-  const page = await browser.newPage();
-  const rasterise = async (
-    markup: string,
-    width: number,
-    height: number,
-    type: "image/png" | "image/jpeg",
-  ) => {
-    const dataUrl = await page.evaluate(
-      async ([markup, width, height, type]) => {
-        const image = new Image();
-        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
-        await image.decode();
-        const canvas = document.createElement("canvas");
-        canvas.width = width;
-        canvas.height = height;
-        canvas.getContext("2d")?.drawImage(image, 0, 0, width, height);
-        return canvas.toDataURL(type, 0.82);
-      },
-      [markup, width, height, type] as const,
-    );
-    return Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64");
-  };
-
+await withRasteriser(async (rasterise) => {
   write("splash/logo.svg", logoSvg);
   write("splash/background-splash.jpg", await rasterise(splashSvg(768, 1366), 768, 1366, "image/jpeg"));
   write(
@@ -173,6 +148,4 @@ try {
     write(`icons/icon-${size}.png`, await rasterise(iconSvg(size), size, size, "image/png"));
   write("icons/apple-touch-icon-180.png", await rasterise(iconSvg(180), 180, 180, "image/png"));
   for (const [name, markup] of Object.entries(TABS)) write(`shell/${name}`, markup);
-} finally {
-  await browser.close();
-}
+});

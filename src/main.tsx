@@ -4,10 +4,14 @@ import { createRoot } from "react-dom/client";
 import { RouterProvider } from "react-router";
 import { createAppRouter } from "./app/routes/appRouter.tsx";
 import { installPortraitLock } from "./app/routes/lockPortraitOrientation.ts";
+import { gameCoverUrl } from "./core/catalog/gameCovers.ts";
+import { setGameCoverLookup } from "./features/session/chat/message/inviteCover.ts";
 import "./index.css";
 
 installPortraitLock();
-const queryClient = new QueryClient();
+// A failed request is shown as it is; screens that poll ask again on their own schedule.
+const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+setGameCoverLookup(gameCoverUrl);
 const appRouter = createAppRouter();
 
 const rootElement = document.getElementById("root");

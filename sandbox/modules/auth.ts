@@ -10,7 +10,7 @@ import {
 } from "../auth.ts";
 import { defineSandboxModule } from "../module.ts";
 import { type SeedUser, TEST_LOGIN_CODE } from "../seed.ts";
-import type { DeviceJwk, SandboxState } from "../state.ts";
+import { type DeviceJwk, type SandboxState, startingUser } from "../state.ts";
 
 const CODE_LIFETIME_MS = 2 * 60_000;
 const MAX_CODE_ATTEMPTS = 5;
@@ -164,7 +164,7 @@ export default defineSandboxModule({
             return refuse(reply, 409, "این شماره قبلاً ثبت شده است. وارد شوید.");
           }
           challenges.delete(challenge.requestId);
-          const user: SeedUser = {
+          const user = startingUser({
             id: randomUUID(),
             userId: newPublicUserId(state),
             phone: challenge.phone,
@@ -172,7 +172,7 @@ export default defineSandboxModule({
             role: "user",
             gem: 0,
             xp: 0,
-          };
+          });
           state.users.set(user.id, user);
           return grant(user, publicKeyJwk as DeviceJwk);
         });

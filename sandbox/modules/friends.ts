@@ -77,6 +77,10 @@ export default defineSandboxModule({
       return record;
     };
 
+    state.bus.on("friends:describe", (userId, reply) =>
+      reply((friendships.get(userId) ?? []).map((entry) => entry.friendId)),
+    );
+
     return {
       api(app) {
         app.get("/friends", async (request) => {

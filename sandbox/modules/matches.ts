@@ -93,7 +93,15 @@ export default defineSandboxModule({
           toRoom: (event, payload) => io.to(socketRoomOf(room.id)).emit(event, payload),
           toMembers: (event, payloadFor) => toMembers(room.id, event, payloadFor),
           toUser: (userId, event, payload) => io.to(userId).emit(event, payload),
-          ended: (ended) => {
+          ended: (ended, result) => {
+            if (result)
+              state.bus.emit("match:finished", {
+                roomId: ended.roomId,
+                matchId: ended.id,
+                gameSlug: ended.gameSlug,
+                players: ended.seats.map((seat) => seat.id),
+                ...result,
+              });
             matches.delete(ended.id);
             if (byRoom.get(ended.roomId) === ended) byRoom.delete(ended.roomId);
             if (room.activeMatchId === ended.id) room.activeMatchId = null;

@@ -45,7 +45,6 @@ export default defineSandboxModule({
   setup: ({ io, state, options }) => {
     const access = new Map<string, RoomAccess>();
     const createdAt = new Map<string, string>();
-    const scores = new Map<string, number>();
     const graceTimers = new Map<string, NodeJS.Timeout>();
     const inventory = createInventory(state);
     const blocks = createBlockList(state);
@@ -285,7 +284,7 @@ export default defineSandboxModule({
             roomsCount: [...state.rooms.values()].filter(
               (room) => room.gameSlug === game.slug && room.status !== "finished",
             ).length,
-            score: scores.get(`${user.id}:${game.id}`) ?? 0,
+            score: state.gameScore(user.id, game.id),
           }));
         });
 
@@ -395,7 +394,7 @@ export default defineSandboxModule({
         app.post<{ Body: { userId: string; gameId: string; score: number } }>(
           "/rooms/game-score",
           async (request) => {
-            scores.set(`${request.body.userId}:${request.body.gameId}`, request.body.score);
+            state.setGameScore(request.body.userId, request.body.gameId, request.body.score);
             return { ok: true };
           },
         );

@@ -7,11 +7,10 @@ import type { SandboxState } from "../state.ts";
 const SLOTS: readonly CosmeticSlot[] = ["disc", "pitch", "cards"];
 
 export function createInventory(state: SandboxState) {
-  const owned = new Map<string, Set<string>>();
   /** user → "slug:slot" → item id */
   const chosen = new Map<string, Map<string, string>>();
 
-  const ownedBy = (userUuid: string) => owned.get(userUuid) ?? new Set<string>();
+  const ownedBy = (userUuid: string) => state.ownedBy(userUuid);
   const choicesOf = (userUuid: string) => {
     const map = chosen.get(userUuid) ?? new Map<string, string>();
     chosen.set(userUuid, map);
@@ -38,7 +37,6 @@ export function createInventory(state: SandboxState) {
     give(userUuid: string, itemIds: string[]) {
       const set = ownedBy(userUuid);
       for (const id of itemIds) if (COSMETIC_ITEMS.some((item) => item.id === id)) set.add(id);
-      owned.set(userUuid, set);
       return [...set];
     },
     routes(app: FastifyInstance) {

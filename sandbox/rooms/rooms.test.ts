@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setupTestSandbox, signedInDevice } from "../testDevice.ts";
+import { callAs, setupTestSandbox, signedInDevice } from "../testDevice.ts";
 
 const harness = setupTestSandbox();
 const TIC_TAC_TOE = "5a7e3c10-0000-4000-8000-000000000001";
 const HOKM = "5a7e3c10-0000-4000-8000-000000000003";
-const CHESS = "5a7e3c10-0000-4000-8000-000000000004";
+const LUDO = "5a7e3c10-0000-4000-8000-000000000005";
 const BOT_ONE = "8b1c6f7e-0000-4000-8000-000000000006";
 
 afterEach(() => {
@@ -16,18 +16,8 @@ type Device = Awaited<ReturnType<typeof signedInDevice>>;
 type Room = { id: string; ownerId: string; status: string; canStart: boolean; players: Player[] };
 type Player = { userUuid: string; isReady: boolean; isConnected: boolean; seatIndex: number };
 
-async function rest<T>(device: Device, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${harness.sandbox.url}/api${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${device.token}`,
-      "x-pop": await device.proof(),
-      ...(body === undefined ? {} : { "content-type": "application/json" }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as T };
-}
+const rest = <T>(device: Device, method: string, path: string, body?: unknown) =>
+  callAs<T>(harness.sandbox, device, method, path, body);
 
 async function player(phone: string) {
   const device = await signedInDevice(harness.sandbox, phone);
@@ -149,7 +139,7 @@ describe("room commands", () => {
   });
 
   it("refuses to start a game the server has no rules for, and the room stays waiting", async () => {
-    const { owner, guest, roomId } = await roomOfTwo(CHESS);
+    const { owner, guest, roomId } = await roomOfTwo(LUDO);
     harness.sandbox.state.bus.on("match:start-requested", () => {
       throw new Error("no match may start");
     });

@@ -1,7 +1,16 @@
-import { mkdirSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import {
+  GAME_COVERS,
+  GEM_PILE_SVG,
+  HUB_TITLE_SVG,
+  hubIcons,
+  ITEMS_BANNER_SVG,
+  minerPictures,
+} from "./hubArt.ts";
+import { itemStandIns } from "./itemStandIns.ts";
 import { encodeMp3 } from "./mp3.ts";
-import { synthClick, synthLobbyLoop } from "./synth.ts";
+import { synthCastleUpgrade, synthClick, synthLobbyLoop } from "./synth.ts";
 import { encodeWav } from "./wav.ts";
 
 const CLICK_RATE = 44_100;
@@ -33,11 +42,30 @@ export function writeCoreMedia(coreDir: string): string[] {
     "audio/lobby-music.mp3": encodeMp3(synthLobbyLoop(MUSIC_RATE), MUSIC_RATE),
     "images/default-avatar.svg": DEFAULT_AVATAR_SVG,
     "images/removed-media.svg": REMOVED_MEDIA_SVG,
+    "audio/castle-upgrade.mp3": encodeMp3(synthCastleUpgrade(CLICK_RATE), CLICK_RATE),
+    "images/hub/title.svg": HUB_TITLE_SVG,
+    "images/hub/gem-pile.svg": GEM_PILE_SVG,
+    "images/shop/items-banner.svg": ITEMS_BANNER_SVG,
+    ...prefixed("images/hub/icons/", hubIcons(), ".svg"),
+    ...prefixed("images/hub/miners/", minerPictures()),
+    ...prefixed("images/covers/", GAME_COVERS, ".svg"),
   };
-  for (const [path, content] of Object.entries(files)) {
-    const target = join(coreDir, path);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, content);
-  }
-  return Object.keys(files);
+  for (const [path, content] of Object.entries(files)) write(coreDir, path, content);
+  // Stand-ins until the item artwork is drawn; a picture already there is kept.
+  const standIns = prefixed("images/items/", itemStandIns());
+  for (const [path, content] of Object.entries(standIns))
+    if (!existsSync(join(coreDir, path))) write(coreDir, path, content);
+  return [...Object.keys(files), ...Object.keys(standIns)];
+}
+
+function prefixed<T>(folder: string, entries: Record<string, T>, extension = ""): Record<string, T> {
+  return Object.fromEntries(
+    Object.entries(entries).map(([name, value]) => [`${folder}${name}${extension}`, value]),
+  );
+}
+
+function write(coreDir: string, path: string, content: Buffer | string): void {
+  const target = join(coreDir, path);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, content);
 }

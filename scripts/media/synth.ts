@@ -53,6 +53,26 @@ export function synthLobbyLoop(sampleRate: number): Float32Array {
   return out;
 }
 
+/** The castle upgrade: a rising major arpeggio over a held chord, with a bright shimmer at the top. */
+export function synthCastleUpgrade(sampleRate: number): Float32Array {
+  const out = new Float32Array(Math.round(sampleRate * 1.6));
+  const step = Math.round(sampleRate * 0.09);
+  [0, 4, 7, 12, 16, 19, 24].forEach((note, index) => {
+    addNote(out, sampleRate, index * step, Math.round(sampleRate * 0.5), hz(note + 3), 0.16, pluck);
+  });
+  const chordStart = step * 6;
+  for (const note of [3, 7, 10, 15])
+    addNote(out, sampleRate, chordStart, out.length - chordStart, hz(note), 0.08, pad);
+  const shimmer = lcg(11);
+  for (let i = chordStart; i < out.length; i++) {
+    const t = (i - chordStart) / sampleRate;
+    out[i] = (out[i] ?? 0) + 0.03 * shimmer() * Math.sin(TAU * 7 * t) ** 2 * Math.exp(-t * 2.5);
+  }
+  const fadeOut = Math.round(sampleRate * 0.05);
+  for (let i = 0; i < fadeOut; i++) out[out.length - 1 - i] = (out[out.length - 1 - i] ?? 0) * (i / fadeOut);
+  return out;
+}
+
 type Voice = (phase: number, t: number, duration: number) => number;
 
 const pad: Voice = (phase, t, duration) => {

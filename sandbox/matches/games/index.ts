@@ -1,9 +1,13 @@
 // The server rules of each game, by slug; a room of a game missing here cannot start.
 import type { AnyGameRules } from "../rules.ts";
+import chess from "./chess.ts";
+import quoridor from "./quoridor.ts";
 import ticTacToe from "./ticTacToe.ts";
 
 const GAME_RULES: Readonly<Record<string, AnyGameRules>> = {
   [ticTacToe.slug]: ticTacToe,
+  [chess.slug]: chess,
+  [quoridor.slug]: quoridor,
 };
 
 export const rulesOf = (slug: string): AnyGameRules | null =>

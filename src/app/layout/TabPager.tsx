@@ -3,6 +3,7 @@ import { useLocation } from "react-router";
 import { GamesHubPage } from "../../features/home/GamesHubPage.tsx";
 import { ShopPage } from "../../features/shop/ShopPage.tsx";
 import { FriendsPage } from "../../features/social/FriendsPage.tsx";
+import { SettingsDialog } from "../settings/SettingsDialog.tsx";
 import { SHELL_EASING } from "./easing.ts";
 import { paneIndexOf } from "./routePaths.ts";
 
@@ -43,6 +44,7 @@ export function TabPager({ onNotificationsClick, onRecentResultsClick }: TabPage
             key="games"
             onNotificationsClick={onNotificationsClick}
             onRecentResultsClick={onRecentResultsClick}
+            settingsDialog={SettingsDialog}
           />,
           <FriendsPage key="chat" />,
         ].map((pane, paneIndex) => (

@@ -37,3 +37,10 @@ export function playerBadges(state: MatchState, context: BadgeContext, rule: Bad
     ];
   });
 }
+
+/** Two players, the one to move marked while the match is playing. */
+export const twoPlayerTurnBadges = (state: MatchState, context: BadgeContext): SeatBadgeProps[] =>
+  playerBadges(state, context, {
+    count: 2,
+    isCurrentTurn: (s, id) => s.status === "playing" && s.currentTurnUserId === id,
+  });

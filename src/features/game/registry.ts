@@ -12,6 +12,8 @@ type ModuleLoader = () => Promise<{ default: AnyGameModule }>;
 // Dynamic imports keep every game out of the first load.
 const GAME_MODULE_LOADERS: Partial<Record<GameSlug, ModuleLoader>> = {
   tic_tac_toe: () => import("./tic-tac-toe/index.ts"),
+  chess: () => import("./chess/index.ts"),
+  quoridor: () => import("./quoridor/index.ts"),
 };
 
 const loaded = new Map<string, AnyGameModule>();

@@ -5,12 +5,13 @@ import { act, cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as api from "../../core/api/index.ts";
 import { authStore } from "../../core/auth/authStore.ts";
+import { gameCoverUrl } from "../../core/catalog/gameCovers.ts";
 import { levelForXp } from "../../core/stores/levelProgress.ts";
 import { renderWithQueries } from "../../test/renderWithQueries.tsx";
 import { GameHistoryDialog } from "./GameHistoryDialog.tsx";
 
-vi.mock("../../core/api/index.ts", async (original) => ({
-  ...(await original<typeof import("../../core/api/index.ts")>()),
+vi.mock("../../core/api/player.ts", async (original) => ({
+  ...(await original<typeof import("../../core/api/player.ts")>()),
   fetchRecentResults: vi.fn(),
   fetchAllGames: vi.fn(),
 }));
@@ -94,5 +95,8 @@ describe("game history", () => {
     const level = (id: string) => document.querySelector(`[data-result="${id}"] [data-level]`)?.textContent;
     expect([level("a"), level("c")]).toEqual([String(levelForXp(5000)), "1"]);
     expect(levelForXp(5000)).toBeGreaterThan(1);
+    // A game missing from the games list is known by the words of its name.
+    const cover = (id: string) => document.querySelector(`[data-result="${id}"] img`)?.getAttribute("src");
+    expect([cover("a"), cover("c")]).toEqual([gameCoverUrl("tic_tac_toe"), gameCoverUrl("chess")]);
   });
 });

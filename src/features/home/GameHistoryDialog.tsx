@@ -1,15 +1,11 @@
 import { useQuery } from "@tanstack/react-query";
-import {
-  fetchAllGames,
-  fetchRecentResults,
-  type GameSummary,
-  type RecentGameResult,
-} from "../../core/api/index.ts";
+import { allGamesQuery } from "../../core/api/gameQueries.ts";
+import { fetchRecentResults, type GameSummary, type RecentGameResult } from "../../core/api/index.ts";
 import { useAuthStore } from "../../core/auth/authStore.ts";
+import { gameCoverFor } from "../../core/catalog/gameCovers.ts";
 import { getLevelProgress } from "../../core/stores/levelProgress.ts";
 import { formatDateTime } from "../../core/text/format.ts";
 import { GameText, Modal, QueryListBlocks, XP_ICON_URL } from "../../ui/kit/index.ts";
-import { gameCoverUrl } from "../rooms/pictures.ts";
 import { outcomeLabel, type ScoreTone, scoreDeltaText, scoreDeltaTone } from "./historyWords.ts";
 
 export interface GameHistoryDialogProps {
@@ -29,15 +25,16 @@ const HISTORY_TEXTS = {
 
 const TONE_COLOURS: Record<ScoreTone, string> = { green: "#17803d", red: "#c0262d", grey: "#6b7280" };
 
-const coverOf = (game: GameSummary | undefined, result: RecentGameResult) =>
-  gameCoverUrl(game?.slug ?? result.gameName);
-
 function ResultRow({ result, game }: { result: RecentGameResult; game: GameSummary | undefined }) {
   const level = game ? getLevelProgress(game.score).level : 1;
   return (
     <div data-result={result.id} className="flex items-center gap-3 rounded-xl bg-white/70 p-2">
       <div className="relative shrink-0">
-        <img src={coverOf(game, result)} alt="" className="h-14 w-14 rounded-lg object-cover" />
+        <img
+          src={gameCoverFor(game ?? { name: result.gameName })}
+          alt=""
+          className="h-14 w-14 rounded-lg object-cover"
+        />
         <span className="absolute -bottom-1.5 -left-1.5 flex h-7 w-7 items-center justify-center">
           <img src={XP_ICON_URL} alt="" className="absolute inset-0 h-full w-full" />
           <GameText preset="levelBadge" className="relative" data-level>
@@ -74,12 +71,7 @@ export function GameHistoryDialog({ open, onClose }: GameHistoryDialogProps) {
     refetchInterval: open ? RECENT_RESULTS_POLL_MS : false,
     refetchIntervalInBackground: true,
   });
-  const games = useQuery({
-    queryKey: ["games", "all"],
-    queryFn: () => fetchAllGames(token ?? ""),
-    enabled,
-    retry: false,
-  });
+  const games = useQuery({ ...allGamesQuery(token), enabled, retry: false });
   const gamesById = new Map((games.data ?? []).map((game) => [game.id, game]));
   return (
     <Modal open={open} onClose={onClose} avatarType={2} title="تاریخچه بازی‌ها">

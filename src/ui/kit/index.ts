@@ -4,6 +4,14 @@ export { BottomSheet } from "./BottomSheet.tsx";
 export { DropdownMenu, type DropdownMenuItem } from "./DropdownMenu.tsx";
 export { FloatingActionButton } from "./FloatingActionButton.tsx";
 export { GameText, type GameTextPreset, gameTextPresets } from "./GameText.tsx";
+export {
+  GameTutorial,
+  type GameTutorialContent,
+  type GameTutorialHandle,
+  type GameTutorialProps,
+  type GameTutorialStep,
+  TUTORIAL_CHARACTER_IMAGE,
+} from "./GameTutorial.tsx";
 export { ImageViewer } from "./ImageViewer.tsx";
 export { Modal } from "./Modal.tsx";
 export { hitPadding, MIN_HIT_PX } from "./measures.ts";
@@ -17,3 +25,4 @@ export { SelectField, type SelectOption } from "./SelectField.tsx";
 export { TextField } from "./TextField.tsx";
 export { ToggleSwitch } from "./ToggleSwitch.tsx";
 export { TutorialDialog } from "./TutorialDialog.tsx";
+export { type KeyedTransition, useKeyedTransition } from "./useKeyedTransition.ts";

@@ -1,14 +1,14 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { fetchGameInventory, selectGameItem } from "../../../core/api/index.ts";
 import type { CosmeticSlot } from "../../../core/catalog/index.ts";
+import { ITEM_SLOT_DEFAULT_IMAGES, itemImageUrl } from "../../../core/catalog/itemImages.ts";
 import { showToast } from "../../../core/stores/index.ts";
 import { Modal } from "../kit.tsx";
-import { ITEM_PICTURES } from "../pictures.ts";
 import { defaultItemName, gridEntries, type ItemPictures, SLOT_TITLES, slotsOfGame } from "./gameItems.ts";
 
 const PICTURES: ItemPictures = {
-  defaultImage: (slot) => ITEM_PICTURES.defaults[slot],
-  itemImage: (itemId) => ITEM_PICTURES.items[itemId],
+  defaultImage: (slot) => ITEM_SLOT_DEFAULT_IMAGES[slot],
+  itemImage: itemImageUrl,
 };
 
 interface GameItemGridProps {
@@ -102,7 +102,7 @@ export function GameItemsDialog({ open, onClose, token, gameSlug }: GameItemsDia
           {(isHokm ? (["cards"] as const) : (["disc", "pitch"] as const)).map((slot) => (
             <img
               key={slot}
-              src={ITEM_PICTURES.defaults[slot]}
+              src={ITEM_SLOT_DEFAULT_IMAGES[slot]}
               alt={defaultItemName(slot)}
               className="h-16 w-16"
             />

@@ -2,9 +2,10 @@ import { useQuery } from "@tanstack/react-query";
 import { useNavigate } from "react-router";
 import { fetchGames, type GameSummary } from "../../../core/api/index.ts";
 import { useAuthStore } from "../../../core/auth/authStore.ts";
+import { gameCoverUrl } from "../../../core/catalog/gameCovers.ts";
 import { playClickSound } from "../../../core/sound/index.ts";
 import { RaisedButton } from "../kit.tsx";
-import { gameCoverUrl, ROOM_PICTURES } from "../pictures.ts";
+import { ROOM_PICTURES } from "../pictures.ts";
 import { ROOM_TEXTS } from "../roomTexts.ts";
 import { gameStatusLabel } from "./roomListRules.ts";
 

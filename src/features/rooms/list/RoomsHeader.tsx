@@ -1,7 +1,8 @@
 import type { GameSummary } from "../../../core/api/index.ts";
+import { gameCoverUrl } from "../../../core/catalog/gameCovers.ts";
 import { getLevelProgress } from "../../../core/stores/index.ts";
 import { GameText } from "../kit.tsx";
-import { gameCoverUrl, ROOM_PICTURES } from "../pictures.ts";
+import { ROOM_PICTURES } from "../pictures.ts";
 import { ROOM_TEXTS } from "../roomTexts.ts";
 import { twoDigitLevel, xpBarFillPercent } from "./roomListRules.ts";
 

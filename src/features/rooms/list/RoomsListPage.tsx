@@ -1,7 +1,8 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
 import { useNavigate, useParams } from "react-router";
-import { createGameRoom, fetchGameRooms, fetchGames, joinRoom } from "../../../core/api/index.ts";
+import { allGamesQuery } from "../../../core/api/gameQueries.ts";
+import { createGameRoom, fetchGameRooms, joinRoom } from "../../../core/api/index.ts";
 import { useAuthStore } from "../../../core/auth/authStore.ts";
 import { playClickSound } from "../../../core/sound/index.ts";
 import { showToast } from "../../../core/stores/index.ts";
@@ -24,11 +25,7 @@ export function RoomsListPage() {
   const queryClient = useQueryClient();
   const [pendingRoom, setPendingRoom] = useState<string | null>(null);
 
-  const games = useQuery({
-    queryKey: ["games", "all"],
-    queryFn: () => fetchGames(token ?? ""),
-    enabled: Boolean(token),
-  });
+  const games = useQuery(allGamesQuery(token));
   const rooms = useQuery({
     queryKey: ["rooms", gameId],
     queryFn: () => fetchGameRooms(token ?? "", gameId),

@@ -28,6 +28,28 @@ const MINIMAL_STATES: Partial<Record<GameSlug, MatchState>> = {
     rounds: 3,
     lastRoundResult: null,
   },
+  chess: {
+    game: "chess",
+    status: "playing",
+    players: players.map((player, index) => ({ ...player, color: index === 0 ? "white" : "black" })),
+    board: Array.from({ length: 8 }, () => Array.from({ length: 8 }, () => null)),
+    currentTurnUserId: "a",
+    lastMove: null,
+    checkedColor: null,
+  },
+  quoridor: {
+    game: "quoridor",
+    status: "playing",
+    players: players.map((player, index) => ({
+      ...player,
+      side: index === 0 ? "bottom" : "top",
+      position: { row: index === 0 ? 8 : 0, col: 4 },
+      wallsRemaining: 10,
+    })),
+    walls: [],
+    currentTurnUserId: "a",
+    lastMove: null,
+  },
 };
 
 const withClient = GAME_CONFIGS.map((game) => game.slug).filter((slug) => STATE_GUARDS[slug]);

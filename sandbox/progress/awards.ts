@@ -1,0 +1,61 @@
+// What a finished match gives each player: game points by the game's point rules, as much XP, and gems
+// for a win.
+import { randomUUID } from "node:crypto";
+import { gameDisplayName } from "../../src/core/catalog/gameNames.ts";
+import { getGameConfig, type PointRules } from "../../src/core/catalog/games.ts";
+import { gameBySlug } from "../rooms/roomRecords.ts";
+import type { SandboxGameResult, SandboxMatchFinished, SandboxState } from "../state.ts";
+
+export const WIN_GEMS = 5;
+const NO_RULES: PointRules = { base_points: 0, final_win_multiplier: 1 };
+
+export interface MatchAward {
+  userId: string;
+  points: number;
+  xp: number;
+  gems: number;
+  outcome: SandboxGameResult["outcome"];
+}
+
+/**
+ * Every player still seated gets the base points, multiplied for a win; on top come the points the
+ * game counted in play (round wins, tokens home), which the game has already multiplied for the winner.
+ */
+export function matchAwards(rules: PointRules, finished: SandboxMatchFinished): MatchAward[] {
+  return finished.players.map((userId) => {
+    const won = finished.winners.includes(userId);
+    const outcome = won ? "won" : finished.losers.includes(userId) ? "lost" : "draw";
+    const base = rules.base_points * (won ? rules.final_win_multiplier : 1);
+    const points = Math.round(base + (finished.score[userId] ?? 0));
+    return { userId, points, xp: points, gems: won ? WIN_GEMS : 0, outcome };
+  });
+}
+
+/** Books the awards into the world: balances, per-game totals and each player's history. */
+export function recordMatchAwards(
+  state: SandboxState,
+  finished: SandboxMatchFinished,
+  now = Date.now(),
+): void {
+  const gameId = gameBySlug(finished.gameSlug)?.id ?? finished.gameSlug;
+  const rules = getGameConfig(finished.gameSlug)?.pointRules ?? NO_RULES;
+  for (const award of matchAwards(rules, finished)) {
+    const user = state.users.get(award.userId);
+    if (!user) continue;
+    user.xp += award.xp;
+    user.gem += award.gems;
+    state.setGameScore(user.id, gameId, state.gameScore(user.id, gameId) + award.points);
+    const history = state.recentResults.get(user.id) ?? [];
+    history.unshift({
+      id: randomUUID(),
+      gameId,
+      gameName: gameDisplayName(finished.gameSlug),
+      score: award.points,
+      xp: award.xp,
+      gems: award.gems,
+      outcome: award.outcome,
+      createdAt: new Date(now).toISOString(),
+    });
+    state.recentResults.set(user.id, history);
+  }
+}

@@ -1,0 +1,24 @@
+// Rasterises the hub's bitmap pictures in the local Chromium: the castle of every level with the ground
+// it stands on (src/assets/castle/) and the default game cover (a JPEG of the core media).
+// Run: npx tsx scripts/make-hub-art.ts
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname } from "node:path";
+import { fileURLToPath } from "node:url";
+import { castleSvg, MAIN_CASTLE_SVG } from "./media/castleArt.ts";
+import { DEFAULT_COVER_SVG } from "./media/hubArt.ts";
+import { withRasteriser } from "./media/rasterise.ts";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+
+function write(path: string, content: Buffer) {
+  mkdirSync(dirname(`${root}${path}`), { recursive: true });
+  writeFileSync(`${root}${path}`, content);
+  console.log(`wrote ${path}`);
+}
+
+await withRasteriser(async (rasterise) => {
+  for (const level of [1, 2, 3, 4])
+    write(`src/assets/castle/castle-${level}.png`, await rasterise(castleSvg(level), 512, 512, "image/png"));
+  write("src/assets/castle/main-castle.png", await rasterise(MAIN_CASTLE_SVG, 512, 512, "image/png"));
+  write("media/core/images/covers/default.jpg", await rasterise(DEFAULT_COVER_SVG, 256, 256, "image/jpeg"));
+});

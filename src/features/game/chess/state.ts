@@ -1,0 +1,25 @@
+import * as z from "zod/mini";
+import type { ChessState } from "./rules.ts";
+
+const color = z.enum(["white", "black"]);
+const square = z.object({ row: z.number(), col: z.number() });
+const piece = z.looseObject({ type: z.string(), color });
+
+// The fields the board, the badges and the status line read; the rest pass through.
+const chessStateSchema = z.looseObject({
+  game: z.literal("chess"),
+  status: z.string(),
+  currentTurnUserId: z.nullable(z.string()),
+  turnStartedAt: z.nullish(z.string()),
+  turnDurationSeconds: z.nullish(z.number()),
+  board: z.array(z.array(z.nullable(piece))),
+  players: z.array(
+    z.looseObject({ id: z.string(), userId: z.string(), avatarUrl: z.nullish(z.string()), color }),
+  ),
+  lastMove: z.nullish(z.object({ from: square, to: square })),
+  checkedColor: z.nullish(color),
+  matchWinnerUserId: z.nullish(z.string()),
+});
+
+export const isChessState = (value: unknown): value is ChessState =>
+  chessStateSchema.safeParse(value).success;

@@ -1,0 +1,19 @@
+import { defineGameModule } from "../gameModule.ts";
+import { twoPlayerTurnBadges } from "../playerBadges.ts";
+import { QUORIDOR_ACTIONS, quoridorResultLine } from "./intents.ts";
+import { QuoridorTutorial } from "./QuoridorTutorial.tsx";
+import { QuoridorView } from "./QuoridorView.tsx";
+import { pickQuoridorAutoMove, type QuoridorState } from "./rules.ts";
+import { isQuoridorState } from "./state.ts";
+
+export default defineGameModule<QuoridorState>({
+  slug: "quoridor",
+  isState: isQuoridorState,
+  actions: QUORIDOR_ACTIONS,
+  autoPick: { label: "انتخاب خودکار", pick: pickQuoridorAutoMove },
+  view: { component: QuoridorView, layout: "column", crashLabel: "quoridor" },
+  badges: twoPlayerTurnBadges,
+  badgeLayout: "versus",
+  resultLine: quoridorResultLine,
+  tutorial: QuoridorTutorial,
+});

@@ -1,0 +1,28 @@
+import type { CosmeticSlot } from "../../core/catalog/index.ts";
+import { itemImageUrl } from "../../core/catalog/itemImages.ts";
+import { GEM_ICON_URL } from "../../ui/kit/index.ts";
+
+/** An item's picture: a pitch cut to a square with its focus near the top, others whole. */
+export function ShopItemPicture({
+  itemId,
+  slot,
+  size,
+}: {
+  itemId: string;
+  slot: CosmeticSlot;
+  size: number;
+}) {
+  const picture = itemImageUrl(itemId);
+  const pitch = slot === "pitch";
+  const edge = pitch ? 80 : size;
+  return (
+    <img
+      src={picture ?? GEM_ICON_URL}
+      alt=""
+      draggable={false}
+      data-item-picture={picture ? itemId : "gem"}
+      className={pitch ? "rounded-lg object-cover" : "object-contain"}
+      style={{ width: edge, height: edge, objectPosition: pitch ? "50% 18%" : undefined }}
+    />
+  );
+}
