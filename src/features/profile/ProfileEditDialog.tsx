@@ -12,6 +12,7 @@ import { useAvatarActions } from "./useAvatarActions.ts";
 
 const CLOSE_AFTER_SAVE_MS = 1500;
 const BIO_LIMIT = 500;
+const FIELD_LOOK = { size: "sm", tone: "light" } as const;
 
 export interface ProfileEditDialogProps {
   open: boolean;
@@ -168,8 +169,7 @@ export function ProfileEditDialog({ open, onClose }: ProfileEditDialogProps) {
         </div>
         <div className="grid grid-cols-2 gap-x-2 gap-y-2">
           <TextField
-            size="sm"
-            tone="light"
+            {...FIELD_LOOK}
             label="نام و نام خانوادگی"
             placeholder="مثلا: علی رضایی 🎮"
             required
@@ -177,8 +177,7 @@ export function ProfileEditDialog({ open, onClose }: ProfileEditDialogProps) {
             onChange={(event) => setField("fullName", event.currentTarget.value)}
           />
           <TextField
-            size="sm"
-            tone="light"
+            {...FIELD_LOOK}
             label="تاریخ تولد (شمسی)"
             placeholder="1380/01/01"
             required
@@ -187,8 +186,7 @@ export function ProfileEditDialog({ open, onClose }: ProfileEditDialogProps) {
             onChange={(event) => setField("birthDateShamsi", event.currentTarget.value)}
           />
           <SelectField
-            size="sm"
-            tone="light"
+            {...FIELD_LOOK}
             label="جنسیت"
             value={fields.gender}
             options={[
@@ -198,8 +196,7 @@ export function ProfileEditDialog({ open, onClose }: ProfileEditDialogProps) {
             onChange={(event) => setField("gender", event.currentTarget.value)}
           />
           <SelectField
-            size="sm"
-            tone="light"
+            {...FIELD_LOOK}
             label="استان"
             placeholder="انتخاب استان"
             required
@@ -208,8 +205,7 @@ export function ProfileEditDialog({ open, onClose }: ProfileEditDialogProps) {
             onChange={(event) => chooseProvince(event.currentTarget.value)}
           />
           <SelectField
-            size="sm"
-            tone="light"
+            {...FIELD_LOOK}
             label="شهر"
             placeholder="انتخاب شهر"
             required
@@ -219,8 +215,7 @@ export function ProfileEditDialog({ open, onClose }: ProfileEditDialogProps) {
             onChange={(event) => setField("city", event.currentTarget.value)}
           />
           <TextField
-            size="sm"
-            tone="light"
+            {...FIELD_LOOK}
             label="بیوگرافی"
             placeholder="چیزی درباره خودت بنویس..."
             multiline
