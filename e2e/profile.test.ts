@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { SeedUser } from "../sandbox/seed.ts";
+import { type SeedUser, seedSettings } from "../sandbox/seed.ts";
+import { startingUser } from "../sandbox/state.ts";
 import { pngOf } from "./avatarFixtures.ts";
 import { plain } from "./gatesPage.ts";
 import { setupE2e } from "./harness.ts";
@@ -16,7 +17,8 @@ let phoneCount = 0;
 function freshUser(patch: Partial<SeedUser> = {}): SeedUser {
   phoneCount += 1;
   const n = String(phoneCount).padStart(3, "0");
-  const user: SeedUser = {
+  // As the world starts its accounts: the seeded changelog already read, so the hub opens no dialog.
+  const user = startingUser({
     id: `9c2d7a10-0000-4000-8000-000000000${n}`,
     userId: `200000000${n}`,
     phone: `09130000${n}`,
@@ -24,8 +26,9 @@ function freshUser(patch: Partial<SeedUser> = {}): SeedUser {
     role: "user",
     gem: 1234,
     xp: 450,
+    lastChangelogVersion: seedSettings.version,
     ...patch,
-  };
+  });
   env.sandbox.state.users.set(user.id, user);
   return user;
 }
