@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { GAME_CONFIGS, type GameSlug } from "../../../core/catalog/index.ts";
-import { hasGameModule, loadGameModule } from "../../game/index.ts";
+import { type GameModuleStatus, hasGameModule, loadGameModule } from "../../game/index.ts";
 import { STATE_GUARDS } from "../activeGame/index.ts";
 import type { MatchState } from "../records/index.ts";
 import { GameView } from "./GameView.tsx";
@@ -56,30 +56,34 @@ const withClient = GAME_CONFIGS.map((game) => game.slug).filter((slug) => STATE_
 const registered = withClient.filter(hasGameModule);
 const noop = () => {};
 
+/** The page's view host for one game and state. */
+const drawView = (slug: GameSlug, state: unknown, game: GameModuleStatus) =>
+  render(
+    <GameView
+      activeGame={{
+        roomId: "r",
+        matchId: "m",
+        gameSlug: slug,
+        state: state as MatchState,
+        loadingGate: false,
+      }}
+      game={game}
+      currentUserId="a"
+      roomId="r"
+      token="t"
+      loadingGateActive={false}
+      nameByPlayerId={{}}
+      send={noop}
+    />,
+  );
+
 afterEach(cleanup);
 
 describe("the games of the catalogue on the game page", () => {
   it.each(withClient.filter((slug) => !hasGameModule(slug)))(
     "%s has no module yet and shows the notice",
     (slug) => {
-      render(
-        <GameView
-          activeGame={{
-            roomId: "r",
-            matchId: "m",
-            gameSlug: slug,
-            state: { game: slug, players },
-            loadingGate: false,
-          }}
-          game={{ status: "none" }}
-          currentUserId="a"
-          roomId="r"
-          token="t"
-          loadingGateActive={false}
-          nameByPlayerId={{}}
-          send={noop}
-        />,
-      );
+      drawView(slug, { game: slug, players }, { status: "none" });
       expect(screen.getByRole("note").textContent).toBe("نمایش این بازی در این نسخه هنوز آماده نیست.");
     },
   );
@@ -96,6 +100,18 @@ describe("the games of the catalogue on the game page", () => {
         expect(module?.isState(MINIMAL_STATES[other])).toBe(false);
       expect(module?.isState({ ...own, game: withClient.find((entry) => entry !== slug) })).toBe(false);
       expect(module?.isState({ ...own, players: undefined })).toBe(false);
+    },
+  );
+
+  it.each(registered)(
+    "%s draws nothing, and throws nothing, for a state its module refuses",
+    async (slug) => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const module = await loadGameModule(slug);
+      if (!module) throw new Error(`no module for ${slug}`);
+      const { container } = drawView(slug, { game: slug, players: "all" }, { status: "ready", module });
+      expect(container.innerHTML).toBe("");
+      vi.restoreAllMocks();
     },
   );
 
