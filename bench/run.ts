@@ -5,6 +5,7 @@ import { measureAvatarCompress } from "./avatarCompress.ts";
 import { measureChessPerft } from "./chessPerft.ts";
 import { measureColdStartMs } from "./coldStart.ts";
 import { measureFirstLoadJs } from "./firstLoad.ts";
+import { benchFootballPhysics } from "./footballPhysics.ts";
 import { measureHubCelebration } from "./hubCelebration.ts";
 import { benchOpus } from "./opus.ts";
 import { measureProofTokenMs } from "./proofToken.ts";
@@ -52,3 +53,5 @@ const avatar = await measureAvatarCompress(root);
 console.log(`avatar-compress-ms: ${avatar.photo.ms.toFixed(0)}`);
 console.log(`avatar-compress-ratio: ${avatar.photo.ratio.toFixed(2)}`);
 console.log(`avatar-compress-noise-ratio: ${avatar.noise.ratio.toFixed(2)}`);
+
+await benchFootballPhysics(root);

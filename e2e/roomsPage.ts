@@ -29,7 +29,7 @@ export async function signInOnSessionCore(page: Page, phone: string): Promise<vo
   );
 }
 
-/** A fresh profile signed in through the session store's test page; the app on the same origin restores it. */
+/** A fresh profile signed in on the session store's test page; the app on the same origin restores it. */
 export async function signedInContext(env: E2eEnvironment, phone: string): Promise<BrowserContext> {
   const context = await env.newContext();
   const page = await context.newPage();
@@ -53,6 +53,15 @@ export async function impersonatingContext(env: E2eEnvironment, adminPhone: stri
   }, botId);
   await core.close();
   return context;
+}
+
+/** Waits until the sandbox holds the user's realtime connection. */
+export async function waitForLive(env: E2eEnvironment, userId: string): Promise<void> {
+  const started = Date.now();
+  while (!env.sandbox.state.liveSockets.get(userId)?.connected) {
+    if (Date.now() - started > 10_000) throw new Error(`no live socket for ${userId}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
 }
 
 /** One sandbox and browser per file; every test starts without rooms. */

@@ -142,6 +142,8 @@ export class SandboxState {
   provinces: SeedProvince[] = structuredClone(seedProvinces);
   /** Each user's notifications, newest first, by internal user id. */
   notifications = new Map<string, SandboxNotification[]>();
+  /** user → "slug:slot" → the cosmetic item chosen for that game's slot */
+  itemChoices = new Map<string, Map<string, string>>();
   bus = new EventEmitter<SandboxEvents>();
   /** Internal user id → game id → the player's total points in that game. */
   gameScores = new Map<string, Map<string, number>>();

@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { writeChessMedia } from "./media/chessMedia.ts";
 import { writeCoreMedia } from "./media/coreMedia.ts";
+import { writeFootballMedia } from "./media/footballMedia.ts";
 import { type GroupSource, packMedia } from "./media/pack.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -57,6 +58,7 @@ export function renderFileTable(files: Record<string, string>): string {
 
 export function buildMedia(): void {
   writeCoreMedia(CORE_MEDIA_DIR);
+  writeFootballMedia(`${GAMES_DIR}/football/download`, CORE_MEDIA_DIR);
   writeChessMedia(`${GAMES_DIR}/chess/download`);
   const groups = discoverGroups();
   const key = process.env.MEDIA_KEY ? Buffer.from(process.env.MEDIA_KEY, "base64") : undefined;

@@ -1,10 +1,12 @@
 // The server rules of each game, by slug; a room of a game missing here cannot start.
 import type { AnyGameRules } from "../rules.ts";
 import chess from "./chess.ts";
+import football from "./football.ts";
 import quoridor from "./quoridor.ts";
 import ticTacToe from "./ticTacToe.ts";
 
 const GAME_RULES: Readonly<Record<string, AnyGameRules>> = {
+  [football.slug]: football,
   [ticTacToe.slug]: ticTacToe,
   [chess.slug]: chess,
   [quoridor.slug]: quoridor,

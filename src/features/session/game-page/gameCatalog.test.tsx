@@ -28,6 +28,16 @@ const MINIMAL_STATES: Partial<Record<GameSlug, MatchState>> = {
     rounds: 3,
     lastRoundResult: null,
   },
+  football: {
+    game: "football",
+    status: "playing",
+    phase: "choosing_formation",
+    players,
+    discs: [],
+    ball: { x: 185, y: 250, vx: 0, vy: 0 },
+    goals: { home: 0, away: 0 },
+    currentTurnUserId: null,
+  },
   chess: {
     game: "chess",
     status: "playing",
