@@ -218,7 +218,9 @@ describe("editing the profile", () => {
     await shoot(page, "profile-05-edit-refused");
 
     await field(edit, "تاریخ تولد (شمسی)").fill("1380/01/01");
+    // Paused, so only runFor moves the page's time however slowly the machine runs.
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 5000);
     await edit.getByRole("button", { name: "ذخیره تغییرات" }).click();
     await edit.getByText("اطلاعات با موفقیت به‌روزرسانی شد.").waitFor();
     expect(env.sandbox.state.users.get(user.id)).toMatchObject({
