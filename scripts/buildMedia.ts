@@ -51,6 +51,7 @@ export function renderFileTable(files: Record<string, string>): string {
     });
   return [
     "// Written by scripts/buildMedia.ts from the media sources: each file's hashed path under the media base.",
+    "// biome-ignore format: one entry per line, however long its path",
     `export const MEDIA_FILES = {${lines.length ? `\n${lines.join("\n")}\n` : ""}} as const;`,
     "",
   ].join("\n");

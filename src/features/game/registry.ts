@@ -13,6 +13,7 @@ type ModuleLoader = () => Promise<{ default: AnyGameModule }>;
 const GAME_MODULE_LOADERS: Partial<Record<GameSlug, ModuleLoader>> = {
   football: () => import("./football/index.ts"),
   tic_tac_toe: () => import("./tic-tac-toe/index.ts"),
+  table_arena: () => import("./table-arena/index.ts"),
   chess: () => import("./chess/index.ts"),
   quoridor: () => import("./quoridor/index.ts"),
 };
