@@ -1,6 +1,7 @@
 import { execSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { measureAssetLoad } from "./assetLoad.ts";
+import { measureAvatarCompress } from "./avatarCompress.ts";
 import { measureChessPerft } from "./chessPerft.ts";
 import { measureColdStart } from "./coldStart.ts";
 import { measureFirstLoad } from "./firstLoad.ts";
@@ -69,6 +70,12 @@ if (!loadPathOnly) {
   console.log(`bundle-load-cached-mib-per-s: ${assetLoad.cachedMibPerSecond.toFixed(1)}`);
   console.log(`bundle-load-peak-js-heap-mib: ${assetLoad.peakHeapMib.toFixed(1)}`);
   console.log(`bundle-load-peak-array-buffers-mib: ${assetLoad.peakBackingMib.toFixed(1)}`);
+
+  // Avatar compression in Chromium, as a multiple of one decode and one JPEG encode at 1080 px.
+  const avatar = await measureAvatarCompress(root);
+  console.log(`avatar-compress-ms: ${avatar.photo.ms.toFixed(0)}`);
+  console.log(`avatar-compress-ratio: ${avatar.photo.ratio.toFixed(2)}`);
+  console.log(`avatar-compress-noise-ratio: ${avatar.noise.ratio.toFixed(2)}`);
 
   await benchFootballPhysics(root);
   // The table arena with four players, a shot every 1.5 s, main thread slowed 4×; beside it a plain

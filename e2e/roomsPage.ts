@@ -43,6 +43,21 @@ export async function signedInContext(
   return context;
 }
 
+/** As `signedInContext` for an administrator, who then acts as the bot account. */
+export async function impersonatingContext(env: E2eEnvironment, adminPhone: string, botId: string) {
+  const context = await signedInContext(env, adminPhone);
+  const core = await context.newPage();
+  await core.goto(`${env.sandbox.url}/__e2e/session-core.html`);
+  await core.waitForFunction(() => window.sessionCore !== undefined);
+  await core.evaluate(async (botId) => {
+    const { authStore } = window.sessionCore;
+    await authStore.getState().bootstrap();
+    await authStore.getState().impersonateBot(botId);
+  }, botId);
+  await core.close();
+  return context;
+}
+
 /** Waits until the sandbox holds the user's realtime connection. */
 export async function waitForLive(env: E2eEnvironment, userId: string): Promise<void> {
   const started = Date.now();

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { controlBoxes, unfitControls } from "./controls.ts";
 import { setupE2e } from "./harness.ts";
-import { seedUser, signedInContext, waitForLive } from "./roomsPage.ts";
+import { impersonatingContext, seedUser, signedInContext, waitForLive } from "./roomsPage.ts";
 
 const env = setupE2e();
 
@@ -254,16 +254,7 @@ describe("membership and impersonation", () => {
   });
 
   it("shows an administrator acting as a bot the way back to the panel", async () => {
-    const context = await signedInContext(env, ADMIN.phone);
-    const core = await context.newPage();
-    await core.goto(`${env.sandbox.url}/__e2e/session-core.html`);
-    await core.waitForFunction(() => window.sessionCore !== undefined);
-    await core.evaluate(async (botId) => {
-      const { authStore } = window.sessionCore;
-      await authStore.getState().bootstrap();
-      await authStore.getState().impersonateBot(botId);
-    }, BOT.id);
-    await core.close();
+    const context = await impersonatingContext(env, ADMIN.phone, BOT.id);
 
     const page = await openApp(context, "/games");
     const bar = page.locator('[data-shell="impersonation"]');

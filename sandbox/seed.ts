@@ -17,6 +17,14 @@ export interface SeedUser {
   lastChangelogVersion?: string | null;
   lastGemCollectionAt?: string;
   lastXpCollectionAt?: string;
+  /** The profile the user edits: names of a seeded province and city, a Persian-calendar birth date. */
+  avatarUrl?: string | null;
+  birthDateShamsi?: string | null;
+  age?: number | null;
+  gender?: "male" | "female" | null;
+  province?: string | null;
+  city?: string | null;
+  bio?: string | null;
 }
 
 /** Enough bots to fill a twelve-seat table beside one person; numbered on from the people above. */
@@ -71,6 +79,12 @@ export const seedUsers: SeedUser[] = [
     role: "user",
     gem: 120,
     xp: 450,
+    birthDateShamsi: "1380/05/12",
+    age: 25,
+    gender: "female",
+    province: "تهران",
+    city: "تهران",
+    bio: "عاشق دوز و شطرنج",
   },
   {
     id: "8b1c6f7e-0000-4000-8000-000000000005",
@@ -125,4 +139,56 @@ export const seedGames: SeedGame[] = [
   { id: "5a7e3c10-0000-4000-8000-000000000009", slug: "hot_potato", status: "active" },
   { id: "5a7e3c10-0000-4000-8000-00000000000a", slug: "disco_party", status: "active" },
   { id: "5a7e3c10-0000-4000-8000-00000000000b", slug: "arena_shooter", status: "active" },
+];
+
+export interface SeedProvince {
+  id: number;
+  name: string;
+  cities: { id: number; name: string }[];
+}
+
+/** The public location lists; accounts keep the province and the city by name. */
+export const seedProvinces: SeedProvince[] = [
+  {
+    id: 1,
+    name: "تهران",
+    cities: [
+      { id: 101, name: "تهران" },
+      { id: 102, name: "شهریار" },
+      { id: 103, name: "ورامین" },
+    ],
+  },
+  {
+    id: 2,
+    name: "اصفهان",
+    cities: [
+      { id: 201, name: "اصفهان" },
+      { id: 202, name: "کاشان" },
+      { id: 203, name: "نجف‌آباد" },
+    ],
+  },
+  {
+    id: 3,
+    name: "فارس",
+    cities: [
+      { id: 301, name: "شیراز" },
+      { id: 302, name: "مرودشت" },
+    ],
+  },
+  {
+    id: 4,
+    name: "خراسان رضوی",
+    cities: [
+      { id: 401, name: "مشهد" },
+      { id: 402, name: "نیشابور" },
+    ],
+  },
+  {
+    id: 5,
+    name: "گیلان",
+    cities: [
+      { id: 501, name: "رشت" },
+      { id: 502, name: "لاهیجان" },
+    ],
+  },
 ];

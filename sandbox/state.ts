@@ -1,6 +1,15 @@
 import { EventEmitter } from "node:events";
 import type { Socket } from "socket.io";
-import { PROGRESS_START, type SeedSettings, type SeedUser, seedSettings, seedUsers } from "./seed.ts";
+import {
+  PROGRESS_START,
+  type SeedProvince,
+  type SeedSettings,
+  type SeedUser,
+  seedProvinces,
+  seedSettings,
+  seedUsers,
+} from "./seed.ts";
+import { UploadStore } from "./uploads/uploadStore.ts";
 
 /** The device public key a session is bound to, as the client sent it at sign-in. */
 export interface DeviceJwk {
@@ -41,6 +50,14 @@ export interface SandboxRoom {
   settings: Record<string, unknown>;
   players: SandboxRoomPlayer[];
   activeMatchId: string | null;
+}
+
+/** A notification as the server keeps it: who did what, and when. */
+export interface SandboxNotification {
+  id: string;
+  actorId: string;
+  message: string;
+  createdAt: string;
 }
 
 /** The Socket.IO room that reaches every member of a sandbox room. */
@@ -119,6 +136,12 @@ export class SandboxState {
   liveSockets = new Map<string, Socket>();
   /** Room id → room. */
   rooms = new Map<string, SandboxRoom>();
+  /** Uploaded pictures and files, served by the media host. */
+  uploads = new UploadStore();
+  /** The public province and city lists. */
+  provinces: SeedProvince[] = structuredClone(seedProvinces);
+  /** Each user's notifications, newest first, by internal user id. */
+  notifications = new Map<string, SandboxNotification[]>();
   /** user → "slug:slot" → the cosmetic item chosen for that game's slot */
   itemChoices = new Map<string, Map<string, string>>();
   bus = new EventEmitter<SandboxEvents>();

@@ -19,6 +19,19 @@ export async function signedInDevice(sandbox: RunningSandbox, userPhone: string)
     new CompactSign(new TextEncoder().encode(JSON.stringify({ iat: Date.now(), jti })))
       .setProtectedHeader({ alg: "ES256", typ: "vardix-pop" })
       .sign(privateKey);
+  /** Sends a signed request as this device: a JSON body, or a form as multipart. */
+  const send = async (method: string, path: string, body?: unknown) => {
+    const form = body instanceof FormData;
+    return fetch(`${sandbox.url}/api${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${token}`,
+        "x-pop": await proof(),
+        ...(form || body === undefined ? {} : { "content-type": "application/json" }),
+      },
+      body: form ? body : body === undefined ? undefined : JSON.stringify(body),
+    });
+  };
   /** Calls an authenticated route as this device. */
   const call = async (path: string, asToken = token) =>
     fetch(`${sandbox.url}/api${path}`, {
@@ -30,7 +43,7 @@ export async function signedInDevice(sandbox: RunningSandbox, userPhone: string)
       },
       body: "{}",
     });
-  return { user, token, proof, call };
+  return { user, token, proof, call, send };
 }
 
 /** Calls the API as the signed-in device with any method; the reply's status and parsed body. */

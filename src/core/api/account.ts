@@ -1,7 +1,7 @@
 import type { DevicePublicJwk } from "../auth/deviceKey.ts";
 import { apiPath } from "./apiUrl.ts";
 import { apiRequest } from "./client.ts";
-import { type UploadProgress, type UploadResult, uploadWithProgress } from "./upload.ts";
+import { checkedUploadResult, type UploadProgress, type UploadResult, uploadWithProgress } from "./upload.ts";
 import type { User } from "./user.ts";
 
 export interface OtpChallenge {
@@ -130,8 +130,10 @@ const fileForm = (file: Blob) => {
 };
 
 /** No progress here: the avatar goes through the ordinary 25 s request. */
-export const uploadAvatar = async (token: string, file: Blob) =>
-  apiRequest<{ url: string }>("/uploads/avatar", { method: "POST", token, form: fileForm(file) });
+export const uploadAvatar = async (token: string, file: Blob): Promise<UploadResult> =>
+  checkedUploadResult(
+    await apiRequest<unknown>("/uploads/avatar", { method: "POST", token, form: fileForm(file) }),
+  );
 
 export const deleteAvatar = async (token: string, url: string) =>
   apiRequest<unknown>("/uploads/avatar/delete", post({ url }, token));

@@ -53,12 +53,21 @@ function progressReporter(onProgress: UploadProgress | undefined) {
 function readUploadReply(status: number, text: string, url: string): UploadResult {
   const parsed = parseJsonText(text === "" ? "{}" : text);
   const body = parsed.json && typeof parsed.value === "object" && parsed.value !== null ? parsed.value : {};
-  const reply = body as { success?: unknown; url?: unknown; message?: unknown };
   if (status < 200 || status > 299) {
     const error = apiErrorFromReply(status, body);
     logApiFailure(status, url, error.message, body, false);
     throw new ApiError(error.message, status);
   }
+  return checkedUploadResult(body, status);
+}
+
+/** A 2xx upload reply is a success only with `success` and a `url`; else it fails with its message. */
+export function checkedUploadResult(body: unknown, status = 200): UploadResult {
+  const reply = (typeof body === "object" && body !== null ? body : {}) as {
+    success?: unknown;
+    url?: unknown;
+    message?: unknown;
+  };
   if (reply.success !== true || typeof reply.url !== "string" || !reply.url) {
     const message = typeof reply.message === "string" && reply.message ? reply.message : UPLOAD_FAILED_TEXT;
     throw new ApiError(message, status || 500);

@@ -36,6 +36,18 @@ describe("media URLs", () => {
     expect(media.secureHostMediaUrl(input)).toBe(expected);
   });
 
+  it("keeps trusted http links as they are on a plain-http page", () => {
+    vi.stubGlobal("location", new URL(`http://${APP}:3000/games`));
+    try {
+      const upload = `http://${APP}:3000/media/Vardix/chat_upload/a.jpg`;
+      expect(media.secureHostMediaUrl(upload)).toBe(upload);
+      expect(media.getAllAvatars(` ${upload},`)).toEqual([upload]);
+      expect(media.secureHostMediaUrl(`https://${DL}/a.png`)).toBe(`https://${DL}/a.png`);
+    } finally {
+      vi.stubGlobal("location", new URL(`https://${APP}/games`));
+    }
+  });
+
   it("splits avatar lists and reorders them", () => {
     const list = ` ,http://${DL}/b.png, https://x.test/c.png,`;
     expect(media.getPrimaryAvatar(list)).toBe(`https://${DL}/b.png`);

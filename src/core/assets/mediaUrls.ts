@@ -38,11 +38,21 @@ export function isTrustedMediaHost(url: string): boolean {
   return !!parsed && trustedMediaHosts().has(parsed.hostname);
 }
 
+/** The page's own scheme: "http:" on a plain page and wherever there is no page. */
+export function pageScheme(): string {
+  return globalThis.location?.protocol === "https:" ? "https:" : "http:";
+}
+
+/**
+ * A trusted host's plain-http media link becomes https on an https page, so it is not mixed content.
+ * On a plain page it stays as it is: the same host serves no https there.
+ */
 export function secureHostMediaUrl(text: string): string {
   const trimmed = text.trim();
   if (!trimmed) return "";
   const parsed = parseAbsolute(trimmed);
-  if (parsed?.protocol !== "http:" || !trustedMediaHosts().has(parsed.hostname)) return trimmed;
+  if (pageScheme() !== "https:" || parsed?.protocol !== "http:" || !trustedMediaHosts().has(parsed.hostname))
+    return trimmed;
   parsed.protocol = "https:";
   return parsed.href;
 }

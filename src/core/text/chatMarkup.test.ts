@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   buildChatImageBody,
   buildChatMusicBody,
@@ -23,7 +23,13 @@ import {
   truncateChatPreview,
 } from "./chatMarkup.ts";
 
-// Without a page or settings the only trusted media host is the local one.
+// On an https page without settings the only trusted media host is the page's own.
+beforeAll(() => {
+  vi.stubGlobal("location", new URL("https://localhost/chat"));
+});
+afterAll(() => {
+  vi.unstubAllGlobals();
+});
 const UPLOAD = "https://localhost/Vardix/chat_upload";
 const IMAGE = `${UPLOAD}/a.png`;
 const COVER = `${UPLOAD}/cover.jpg`;
@@ -293,6 +299,20 @@ describe("forms that are not to be trusted", () => {
     expect(isAllowedChatMediaUrl("http://localhost/Vardix/chat_upload/a.png")).toBe(true);
     expect(isAllowedChatMediaUrl("https://localhost/Vardix/chat_upload/../../x.png")).toBe(false);
     expect(isAllowedChatMediaUrl("not a url")).toBe(false);
+  });
+
+  it("on a plain-http page the page's own scheme is allowed and links are not upgraded", () => {
+    vi.stubGlobal("location", new URL("http://localhost:3000/chat"));
+    try {
+      const plain = "http://localhost:3000/media/Vardix/chat_upload/a.jpg";
+      expect(isAllowedChatMediaUrl(plain)).toBe(true);
+      expect(isAllowedChatMediaUrl(IMAGE)).toBe(true);
+      expect(parseChatImageBody(`[CHAT_IMAGE:${plain}]`)).toEqual({ url: plain });
+      expect(buildChatImageBody(plain)).toBe(`[CHAT_IMAGE:${plain}]`);
+      expect(isAllowedChatMediaUrl("http://evil.test/Vardix/chat_upload/a.png")).toBe(false);
+    } finally {
+      vi.stubGlobal("location", new URL("https://localhost/chat"));
+    }
   });
 
   it("parsing never throws and never yields a link off the trusted uploads", () => {

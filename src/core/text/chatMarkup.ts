@@ -1,6 +1,6 @@
 // Attachments, invitations and replies travel inside the plain text of a chat message as bracketed forms.
 // Every parser gives null for anything that is not exactly its form, so odd text is shown as text.
-import { isTrustedMediaHost, secureHostMediaUrl } from "../assets/mediaUrls.ts";
+import { isTrustedMediaHost, pageScheme, secureHostMediaUrl } from "../assets/mediaUrls.ts";
 
 const IMAGE_OPEN = "[CHAT_IMAGE:";
 const VIDEO_OPEN = "[CHAT_VIDEO:";
@@ -44,12 +44,13 @@ export interface ChatReply {
   body: string;
 }
 
-/** Media from chat are drawn only as https links to the trusted hosts' chat uploads. */
+/** Media from chat are drawn only as links to the trusted hosts' chat uploads, https or the page's own scheme. */
 export function isAllowedChatMediaUrl(url: string): boolean {
   const secured = secureHostMediaUrl(url);
   if (!isTrustedMediaHost(secured)) return false;
   const parsed = new URL(secured);
-  return parsed.protocol === "https:" && parsed.pathname.includes(CHAT_UPLOAD_PATH);
+  const schemeAllowed = parsed.protocol === "https:" || parsed.protocol === pageScheme();
+  return schemeAllowed && parsed.pathname.includes(CHAT_UPLOAD_PATH);
 }
 
 function decodeOrRaw(text: string): string {

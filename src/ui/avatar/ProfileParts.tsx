@@ -2,16 +2,35 @@ import type { ReactNode } from "react";
 import { GameText } from "../kit/GameText.tsx";
 import { RaisedButton } from "../kit/RaisedButton.tsx";
 
-/** Label over value; a blank value reads as a dash. */
-export function ProfileCell({ label, value }: { label: string; value: ReactNode }) {
-  const blank = value === null || value === undefined || String(value).trim() === "";
+const CELL_TONES = {
+  dark: { box: "bg-white/10", label: "rgba(255,255,255,0.75)", value: "#fff" },
+  light: { box: "bg-[#1b2433]/8 border border-[#1b2433]/10", label: "#5b6474", value: "#1b2433" },
+};
+
+/** Label over value; a blank or missing value reads as a dash, a text is trimmed, a number shown as it is. */
+export function ProfileCell({
+  label,
+  value,
+  tone = "dark",
+  className = "",
+}: {
+  label: string;
+  value: ReactNode;
+  tone?: keyof typeof CELL_TONES;
+  className?: string;
+}) {
+  const shown = typeof value === "string" ? value.trim() : value;
+  const blank = shown === null || shown === undefined || shown === "";
+  const colours = CELL_TONES[tone];
   return (
-    <div className="flex flex-col gap-0.5 rounded-xl bg-white/10 px-3 py-2 text-right">
-      <GameText className="text-xs" style={{ color: "rgba(255,255,255,0.75)" }}>
+    <div
+      className={`flex min-w-0 flex-col gap-0.5 rounded-xl px-3 py-2 text-right ${colours.box} ${className}`}
+    >
+      <GameText className="text-xs" style={{ color: colours.label }}>
         {label}
       </GameText>
-      <GameText className="font-bold" style={{ color: "#fff" }}>
-        {blank ? "—" : value}
+      <GameText className="break-words font-bold" style={{ color: colours.value }}>
+        {blank ? "—" : shown}
       </GameText>
     </div>
   );

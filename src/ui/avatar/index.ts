@@ -13,5 +13,6 @@ export {
   resolveAvatarDisplayUrl,
 } from "./avatarImageCache.ts";
 export { deleteAvatar } from "./deleteAvatar.ts";
+export { ProfileCell, UserProfileSkeleton } from "./ProfileParts.tsx";
 export { displayName, initialsOf } from "./personName.ts";
 export { UserProfileSheet } from "./profileSheetOnOpen.ts";

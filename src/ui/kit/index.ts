@@ -1,6 +1,6 @@
 // Pieces that the first screen never shows (the image viewer, the dropdown menu) are imported from their own
 // files: whatever this index names goes out with the first-load scripts.
-export { ADD_ICON_URL, GEM_ICON_URL, XP_ICON_URL } from "../pictures/kitPictures.ts";
+export { ADD_ICON_URL, GEM_ICON_URL, UPLOAD_ICON_URL, XP_ICON_URL } from "../pictures/kitPictures.ts";
 export { AssetCanvasImage } from "./AssetCanvasImage.tsx";
 export { BottomSheet } from "./BottomSheet.tsx";
 export type { DropdownMenuItem } from "./DropdownMenu.tsx";
@@ -19,6 +19,7 @@ export { hitPadding, MIN_HIT_PX } from "./measures.ts";
 export { ProgressBar } from "./ProgressBar.tsx";
 export { type ButtonColor, buttonPalette, silverPalette } from "./palette.ts";
 export { GlassPanel, SilverCard, SilverPanel } from "./panels.tsx";
+export { QueryListBlocks, type QueryListTexts } from "./QueryListBlocks.tsx";
 export { RaisedButton } from "./RaisedButton.tsx";
 export { RaisedIconButton } from "./RaisedIconButton.tsx";
 export { SelectField, type SelectOption } from "./SelectField.tsx";

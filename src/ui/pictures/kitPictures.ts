@@ -45,6 +45,13 @@ export const ADD_ICON_URL = svgUrl(
   <path d="M16 5V27M5 16H27" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
 );
 
+export const UPLOAD_ICON_URL = svgUrl(
+  32,
+  32,
+  `<path d="M16 24V7M8 14L16 6L24 14M6 27H26" fill="none" stroke="#3d2200" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>
+  <path d="M16 24V7M8 14L16 6L24 14M6 27H26" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
 export const GEM_ICON_URL = svgUrl(
   32,
   32,

@@ -1,0 +1,126 @@
+import type { SeedProvince, SeedUser } from "../seed.ts";
+
+/** The profile fields a user may change, as they arrive. */
+export interface ProfileInput {
+  fullName?: unknown;
+  birthDateShamsi?: unknown;
+  gender?: unknown;
+  province?: unknown;
+  city?: unknown;
+  bio?: unknown;
+  avatarUrl?: unknown;
+}
+
+export type ProfileChange = Partial<
+  Pick<
+    SeedUser,
+    "fullName" | "birthDateShamsi" | "age" | "gender" | "province" | "city" | "bio" | "avatarUrl"
+  >
+>;
+
+export type ProfileCheck = { ok: true; change: ProfileChange } | { ok: false; message: string };
+
+export interface ProfileRules {
+  provinces: readonly SeedProvince[];
+  /** True when the picture URL is one of the user's own avatar uploads. */
+  isOwnAvatar(url: string): boolean;
+  /** Today's date on the Persian calendar, for the age. */
+  today: { year: number; month: number; day: number };
+}
+
+export const BIO_LIMIT = 500;
+const NAME_LIMIT = 50;
+
+const TEXTS = {
+  name: "نام و نام خانوادگی را وارد کنید.",
+  nameLong: `نام حداکثر ${NAME_LIMIT} کاراکتر است.`,
+  birthDate: "تاریخ تولد را به شکل 1380/01/01 وارد کنید.",
+  gender: "جنسیت نامعتبر است.",
+  province: "استان را از فهرست انتخاب کنید.",
+  city: "شهر را از فهرست استان انتخاب کنید.",
+  bio: `بیوگرافی حداکثر ${BIO_LIMIT} کاراکتر است.`,
+  avatar: "فقط تصاویری که خودتان آپلود کرده‌اید قابل استفاده است.",
+};
+
+const text = (value: unknown) => (typeof value === "string" ? value.trim() : null);
+
+/** Days in a month of the Persian calendar; the last month has 30 in leap years, accepted always. */
+const daysInMonth = (month: number) => (month <= 6 ? 31 : 30);
+
+function parseBirthDate(value: string, today: ProfileRules["today"]) {
+  const match = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(value);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(month)) return null;
+  const birthdayPassed = month < today.month || (month === today.month && day <= today.day);
+  const age = today.year - year - (birthdayPassed ? 0 : 1);
+  if (age < 0 || age > 120) return null;
+  return { text: `${year}/${String(month).padStart(2, "0")}/${String(day).padStart(2, "0")}`, age };
+}
+
+/** Judges the fields that were sent, as the server would; fields left out keep their values. */
+export function checkProfileChange(
+  input: ProfileInput,
+  current: SeedUser,
+  rules: ProfileRules,
+): ProfileCheck {
+  const change: ProfileChange = {};
+  const refuse = (message: string): ProfileCheck => ({ ok: false, message });
+
+  if ("fullName" in input) {
+    const name = text(input.fullName);
+    if (!name) return refuse(TEXTS.name);
+    if ([...name].length > NAME_LIMIT) return refuse(TEXTS.nameLong);
+    change.fullName = name;
+  }
+  if ("birthDateShamsi" in input) {
+    const date = parseBirthDate(text(input.birthDateShamsi) ?? "", rules.today);
+    if (!date) return refuse(TEXTS.birthDate);
+    change.birthDateShamsi = date.text;
+    change.age = date.age;
+  }
+  if ("gender" in input) {
+    if (input.gender !== "male" && input.gender !== "female") return refuse(TEXTS.gender);
+    change.gender = input.gender;
+  }
+  if ("province" in input || "city" in input) {
+    const provinceName = "province" in input ? text(input.province) : (current.province ?? null);
+    const province = rules.provinces.find((entry) => entry.name === provinceName);
+    if (!province) return refuse(TEXTS.province);
+    const cityName = "city" in input ? text(input.city) : (current.city ?? null);
+    if (!province.cities.some((city) => city.name === cityName)) return refuse(TEXTS.city);
+    change.province = province.name;
+    change.city = cityName;
+  }
+  if ("bio" in input) {
+    const bio = typeof input.bio === "string" ? input.bio : input.bio === null ? "" : null;
+    if (bio === null || [...bio].length > BIO_LIMIT) return refuse(TEXTS.bio);
+    change.bio = bio.trim() || null;
+  }
+  if ("avatarUrl" in input) {
+    const list = input.avatarUrl === null ? "" : text(input.avatarUrl);
+    if (list === null) return refuse(TEXTS.avatar);
+    const urls = list
+      .split(",")
+      .map((entry) => entry.trim())
+      .filter(Boolean);
+    // Pictures already in the list stay allowed, so a list naming a picture deleted meanwhile can still be saved.
+    const listed = new Set((current.avatarUrl ?? "").split(",").map((entry) => entry.trim()));
+    if (!urls.every((url) => listed.has(url) || rules.isOwnAvatar(url))) return refuse(TEXTS.avatar);
+    change.avatarUrl = urls.length > 0 ? urls.join(",") : null;
+  }
+  return { ok: true, change };
+}
+
+/** Today's date on the Persian calendar in Tehran. */
+export function persianToday(now = new Date()): ProfileRules["today"] {
+  const parts = new Intl.DateTimeFormat("en-u-ca-persian-nu-latn", {
+    timeZone: "Asia/Tehran",
+    year: "numeric",
+    month: "numeric",
+    day: "numeric",
+  }).formatToParts(now);
+  const part = (type: string) =>
+    Number.parseInt(parts.find((entry) => entry.type === type)?.value ?? "0", 10);
+  return { year: part("year"), month: part("month"), day: part("day") };
+}

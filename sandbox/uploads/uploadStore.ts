@@ -1,0 +1,54 @@
+import { randomUUID } from "node:crypto";
+import type { SniffedImage } from "./sniff.ts";
+
+/** The media folders uploads go to, below "/media/Vardix/". */
+export type UploadFolder = "profile_upload" | "chat_upload";
+
+export interface StoredUpload {
+  ownerId: string;
+  folder: UploadFolder;
+  bytes: Buffer;
+  mime: string;
+}
+
+const MEDIA_PREFIX = "/media/";
+
+/**
+ * Uploaded files by their path below /media ("Vardix/<folder>/<owner>/<name>"). The path alone says
+ * which file a URL means; the host part of a URL is never used, so nothing is ever fetched.
+ */
+export class UploadStore {
+  private readonly files = new Map<string, StoredUpload>();
+
+  add(ownerId: string, folder: UploadFolder, bytes: Buffer, type: SniffedImage): string {
+    const path = `Vardix/${folder}/${ownerId}/${randomUUID()}.${type.ext}`;
+    this.files.set(path, { ownerId, folder, bytes, mime: type.mime });
+    return path;
+  }
+
+  get(path: string): StoredUpload | undefined {
+    return this.files.get(path);
+  }
+
+  delete(path: string): boolean {
+    return this.files.delete(path);
+  }
+
+  /** The stored path a media URL names, or null when it is no media URL. */
+  pathOf(url: string): string | null {
+    let pathname: string;
+    try {
+      pathname = new URL(url, "http://sandbox.invalid").pathname;
+    } catch {
+      return null;
+    }
+    return pathname.startsWith(MEDIA_PREFIX) ? pathname.slice(MEDIA_PREFIX.length) : null;
+  }
+
+  /** The upload a URL names when that upload is the owner's, in the given folder. */
+  ownedBy(url: string, ownerId: string, folder: UploadFolder): StoredUpload | null {
+    const path = this.pathOf(url);
+    const file = path ? this.files.get(path) : undefined;
+    return file && file.ownerId === ownerId && file.folder === folder ? file : null;
+  }
+}

@@ -1,0 +1,21 @@
+import { queryOptions } from "@tanstack/react-query";
+import { fetchNotifications } from "../../core/api/index.ts";
+
+/** The one definition of ["notifications"]; each screen adds its own poll. */
+export const notificationsQuery = (token: string | null) =>
+  queryOptions({
+    queryKey: ["notifications"],
+    queryFn: () => fetchNotifications(token ?? ""),
+    enabled: !!token,
+    retry: false,
+  });
+
+export const NOTIFICATIONS_POLL_MS = 60_000;
+
+export const NOTIFICATION_TEXTS = {
+  signedOut: "برای دیدن اعلان‌ها باید وارد حساب شوی.",
+  loading: "در حال بارگذاری اعلان‌ها...",
+  failed: "دریافت اعلان‌ها ناموفق بود.",
+  emptyTitle: "اعلانی نداری",
+  emptyNote: "اعلان جدیدی برای نمایش وجود ندارد.",
+};
