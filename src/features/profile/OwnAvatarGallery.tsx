@@ -1,4 +1,4 @@
-import { ImageViewer } from "../../ui/kit/index.ts";
+import { ImageViewer } from "../../ui/kit/ImageViewer.tsx";
 import type { useAvatarActions } from "./useAvatarActions.ts";
 
 /** The player's own pictures, with deletion, while the gallery is open. */
