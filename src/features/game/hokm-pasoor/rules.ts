@@ -10,14 +10,15 @@ export interface TrickCard {
   card: Card;
 }
 
-export interface HokmPlayer {
+// A type, not an interface: the sandbox's state contract reads players as open records.
+export type HokmPlayer = {
   id: string;
   userId: string;
   avatarUrl: string | null;
   seatIndex: number;
   team: HokmTeam;
   handCount: number;
-}
+};
 
 export interface HokmState {
   game: "hokm_pasoor";
