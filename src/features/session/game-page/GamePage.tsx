@@ -114,11 +114,11 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
 
   // The module's own guard: the state as far as its view, badges and lines read it.
   const gameState = module && activeGame && module.isState(activeGame.state) ? activeGame.state : null;
-  const send = (intent: GameIntent) => {
-    if (!module || !gameState) return;
+  const send = (intent: GameIntent): boolean => {
+    if (!module || !gameState) return false;
     const hasPendingAction = matchStateStore.getState().pendingActions.length > 0;
     const action = actionOfIntent(module, gameState, intent, { myId, hasPendingAction });
-    if (action) sendAction(roomId, token, activeGame, action);
+    return !!action && sendAction(roomId, token, activeGame, action) !== null;
   };
   const autoPick = () => {
     const intent = module && gameState && module.autoPick?.pick(gameState, myId);
@@ -274,6 +274,14 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
   );
 }
 
+// Around a card table: the sides centred on the edges, the top one under the header, mine above the chat bar.
+const TABLE_PLACES = {
+  left: "absolute left-1 top-1/2 z-20 -translate-y-1/2 scale-[0.92]",
+  right: "absolute right-1 top-1/2 z-20 -translate-y-1/2 scale-[0.92]",
+  top: "absolute right-3 top-16 z-20 scale-[0.92]",
+  bottom: "absolute bottom-20 left-3 z-20 scale-[0.92]",
+} as const;
+
 function GameBadges({
   module,
   state,
@@ -285,6 +293,16 @@ function GameBadges({
 }) {
   const badges = module.badges(state, context);
   if (badges.length === 0) return null;
+  if (module.badgeLayout === "table")
+    return (
+      <>
+        {badges.map((badge) => (
+          <div key={badge.userUuid} className={TABLE_PLACES[badge.tableSide ?? "bottom"]}>
+            <PlayerBadge {...badge} />
+          </div>
+        ))}
+      </>
+    );
   if (module.badgeLayout === "grid")
     return (
       <div className="flex flex-wrap justify-center gap-3">

@@ -2,6 +2,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { GAME_CONFIGS, type GameSlug } from "../../../core/catalog/index.ts";
+import { hokmState } from "../../game/hokm-pasoor/testStates.ts";
 import { hasGameModule, loadGameModule } from "../../game/index.ts";
 import { STATE_GUARDS } from "../activeGame/index.ts";
 import type { MatchState } from "../records/index.ts";
@@ -13,6 +14,7 @@ const players = [
 ];
 // The least state of each game with a module that its view, badges and result line can read.
 const MINIMAL_STATES: Partial<Record<GameSlug, MatchState>> = {
+  hokm_pasoor: hokmState(),
   tic_tac_toe: {
     game: "tic_tac_toe",
     status: "playing",
@@ -54,7 +56,6 @@ const MINIMAL_STATES: Partial<Record<GameSlug, MatchState>> = {
 
 const withClient = GAME_CONFIGS.map((game) => game.slug).filter((slug) => STATE_GUARDS[slug]);
 const registered = withClient.filter(hasGameModule);
-const noop = () => {};
 
 afterEach(cleanup);
 
@@ -77,7 +78,7 @@ describe("the games of the catalogue on the game page", () => {
           token="t"
           loadingGateActive={false}
           nameByPlayerId={{}}
-          send={noop}
+          send={() => false}
         />,
       );
       expect(screen.getByRole("note").textContent).toBe("نمایش این بازی در این نسخه هنوز آماده نیست.");

@@ -1,0 +1,19 @@
+import type { CardSuit } from "../../../core/catalog/constants.ts";
+import type { GameViewProps } from "../gameModule.ts";
+import { HokmDomTable } from "./HokmDomTable.tsx";
+import { HokmScoreBoard } from "./HokmScoreBoard.tsx";
+import { HOKM_CHOOSE_TRUMP } from "./intents.ts";
+import type { HokmState } from "./rules.ts";
+
+/** The hokm table over the whole game area, the trick counter at its top centre. */
+export function HokmView({ state, currentUserId, send }: GameViewProps<HokmState>) {
+  const chooseTrump = (suit: CardSuit) => send({ type: HOKM_CHOOSE_TRUMP, payload: { suit } });
+  return (
+    <div data-testid="hokm-board" className="relative h-full w-full bg-[#4a1018]">
+      <div className="absolute left-1/2 top-16 z-20 -translate-x-1/2">
+        <HokmScoreBoard state={state} />
+      </div>
+      <HokmDomTable state={state} currentUserId={currentUserId} onChooseTrump={chooseTrump} />
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+import { defineGameModule } from "../gameModule.ts";
+import { hokmBadges } from "./badges.ts";
+import { HokmTutorial } from "./HokmTutorial.tsx";
+import { HokmView } from "./HokmView.tsx";
+import { HOKM_ACTIONS, pickHokmIntent } from "./intents.ts";
+import type { HokmState } from "./rules.ts";
+import { isHokmState } from "./state.ts";
+import { hokmResultLine } from "./status.ts";
+
+export default defineGameModule<HokmState>({
+  slug: "hokm_pasoor",
+  isState: isHokmState,
+  actions: HOKM_ACTIONS,
+  autoPick: { label: "انتخاب خودکار", pick: pickHokmIntent },
+  view: { component: HokmView, layout: "full-screen", crashLabel: "hokm" },
+  badges: hokmBadges,
+  badgeLayout: "table",
+  resultLine: hokmResultLine,
+  tutorial: HokmTutorial,
+});
