@@ -1,9 +1,11 @@
-import { SUIT_SYMBOLS } from "./CardFace.tsx";
+import { AtlasImage } from "./AtlasImage.tsx";
+import { setCardTheme } from "./cardAtlas.ts";
 import { HOKM_SUIT_NAMES, HOKM_TEAM_NAMES, type HokmState } from "./rules.ts";
 
 /** The tricks of both teams with the trump between them, left to right whatever the page's direction. */
 export function HokmScoreBoard({ state }: { state: HokmState }) {
   const trump = state.trumpSuit;
+  setCardTheme(state.cardThemeItemId);
   return (
     <div
       dir="ltr"
@@ -14,13 +16,8 @@ export function HokmScoreBoard({ state }: { state: HokmState }) {
         {HOKM_TEAM_NAMES.red}: {state.tricksWonByTeam.red}
       </span>
       {trump ? (
-        <span
-          role="img"
-          aria-label={HOKM_SUIT_NAMES[trump]}
-          title={HOKM_SUIT_NAMES[trump]}
-          className="text-lg"
-        >
-          {SUIT_SYMBOLS[trump]}
+        <span role="img" aria-label={HOKM_SUIT_NAMES[trump]} title={HOKM_SUIT_NAMES[trump]}>
+          <AtlasImage name={`suit_${trump}`} width={16} height={24} />
         </span>
       ) : (
         <span>—</span>

@@ -1,9 +1,11 @@
 import { defineGameModule } from "../gameModule.ts";
 import { hokmBadges } from "./badges.ts";
+import { hokmDownloadAssets } from "./cardAtlas.ts";
 import { HokmTutorial } from "./HokmTutorial.tsx";
 import { HokmView } from "./HokmView.tsx";
 import { HOKM_ACTIONS, pickHokmIntent } from "./intents.ts";
 import type { HokmState } from "./rules.ts";
+import { preloadHokmAudio, unlockHokmAudio } from "./sound.ts";
 import { isHokmState } from "./state.ts";
 import { hokmResultLine } from "./status.ts";
 
@@ -17,4 +19,6 @@ export default defineGameModule<HokmState>({
   badgeLayout: "table",
   resultLine: hokmResultLine,
   tutorial: HokmTutorial,
+  unlockAudio: unlockHokmAudio,
+  download: { preloader: preloadHokmAudio, assetRegistry: hokmDownloadAssets },
 });

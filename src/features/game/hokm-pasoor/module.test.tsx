@@ -8,6 +8,13 @@ import hokm from "./index.ts";
 import { HOKM_CHOOSE_TRUMP, HOKM_PLAY } from "./intents.ts";
 import { card, cards, hokmState } from "./testStates.ts";
 
+vi.mock("../../../core/assets/index.ts", () => ({
+  getAssetCanvas: () => new Promise(() => {}),
+  mediaFileUrl: (path: string) => `/media/${path}`,
+  registerAssetCanvas: () => {},
+  setMissingAssetCanvasResolver: () => {},
+}));
+
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
