@@ -68,12 +68,8 @@ export function HokmDomTable({ state, currentUserId, onChooseTrump }: HokmDomTab
         )}
       </div>
       {hakemChooses && (
-        <TrumpChoicePicker
-          isHakem
-          hand={state.myHand}
-          onChoose={onChooseTrump}
-          className="absolute inset-0 z-10"
-        />
+        // Over the whole page, so the seat badges around the table never cover the hakem's cards.
+        <TrumpChoicePicker isHakem hand={state.myHand} onChoose={onChooseTrump} />
       )}
     </div>
   );

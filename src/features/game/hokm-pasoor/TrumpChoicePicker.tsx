@@ -1,3 +1,4 @@
+import { createPortal } from "react-dom";
 import { type Card, type CardSuit, cardKey } from "../../../core/catalog/constants.ts";
 import { CardFace } from "./CardFace.tsx";
 import { DEFAULT_TRUMP_CHOICES, sortHand } from "./rules.ts";
@@ -17,19 +18,16 @@ export interface TrumpChoicePickerProps {
   className?: string;
 }
 
-/** Dims the page; the hakem taps a card and its suit is his choice, the others wait. */
-export function TrumpChoicePicker({
-  isHakem,
-  hand,
-  onChoose,
-  className = "fixed inset-0 z-40",
-}: TrumpChoicePickerProps) {
+/** Dims the page; the hakem taps a card and its suit is his choice, the others wait. Over the whole page it
+ * lies in the document's body, above the game page's own layers. */
+export function TrumpChoicePicker({ isHakem, hand, onChoose, className }: TrumpChoicePickerProps) {
+  const placed = className !== undefined;
   // Four 96 px cards are wider than a 390 px phone; they shrink to fit, keeping their shape.
   const width = Math.min(96, Math.floor((globalThis.innerWidth - 48) / 4));
-  return (
+  const picker = (
     <div
       data-testid="trump-picker"
-      className={`${className} flex flex-col items-center justify-center gap-5 bg-black/50 backdrop-blur-sm`}
+      className={`${className ?? "fixed inset-0 z-[60]"} flex flex-col items-center justify-center gap-5 bg-black/50 backdrop-blur-sm`}
     >
       <p className="rounded-2xl border-2 border-yellow-300 bg-slate-900/85 px-5 py-3 text-center font-bold text-yellow-100">
         {isHakem ? HAKEM_PROMPT : WAITING_FOR_HAKEM}
@@ -40,7 +38,7 @@ export function TrumpChoicePicker({
             <button
               key={cardKey(card)}
               type="button"
-              className="rounded-lg ring-2 ring-white transition-transform hover:-translate-y-1 active:scale-95"
+              className="flex rounded-lg ring-2 ring-white transition-transform hover:-translate-y-1 active:scale-95"
               onClick={() => onChoose(card.suit)}
             >
               <CardFace card={card} width={width} height={Math.round((width * 4) / 3)} />
@@ -50,4 +48,5 @@ export function TrumpChoicePicker({
       )}
     </div>
   );
+  return placed ? picker : createPortal(picker, document.body);
 }
