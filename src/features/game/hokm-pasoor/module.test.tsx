@@ -103,9 +103,10 @@ describe("the fallback table", () => {
   ])("shows %s", (_case, state, me, offered) => {
     const chosen = vi.fn();
     const { container } = render(<HokmDomTable state={state} currentUserId={me} onChooseTrump={chosen} />);
-    expect(shownCards(container)).toEqual(offered);
+    // The hakem's picker lies over the whole page, outside the table.
+    expect(shownCards(document.body)).toEqual(offered);
     expect(text(container)).toContain(me === "a" ? "شما حاکم هستید" : "حاکم در حال انتخاب حکم است...");
-    const first = container.querySelector("button");
+    const first = document.body.querySelector("button");
     if (first) fireEvent.click(first);
     expect(chosen).toHaveBeenCalledTimes(me === "a" ? 1 : 0);
   });
