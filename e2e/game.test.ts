@@ -61,8 +61,10 @@ describe("a tic-tac-toe match on the game page", () => {
       await page.getByRole("dialog").waitFor({ state: "detached", timeout: 15_000 });
       await waitForMarks(page, ".../.../...");
     }
+    // Each reports at least once; a gate change before the server heard a report asks again.
     const ready = await received("game:client-ready");
-    expect([countFrom(ready, SARA.id), countFrom(ready, ALI.id)]).toEqual([1, 1]);
+    expect(countFrom(ready, SARA.id)).toBeGreaterThanOrEqual(1);
+    expect(countFrom(ready, ALI.id)).toBeGreaterThanOrEqual(1);
 
     // Sara (X) opens in the middle; both boards draw it from the server's batch.
     await tapCell(sara, 1, 1);
@@ -164,6 +166,43 @@ describe("a tic-tac-toe match on the game page", () => {
     expect(Object.keys(result?.result.score ?? {}).sort()).toEqual([SARA.id, BOT.id].sort());
   });
 
+  it("reports ready again when the gate changes after its first report was lost", async () => {
+    const [sara, ali] = await Promise.all([signedInPage(SARA.phone), signedInPage(ALI.phone)]);
+    const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
+      gameSlug: "tic_tac_toe",
+      players: [SARA.id, ALI.id],
+      rounds: 1,
+    });
+    // Sara's first "game:client-ready" is lost on the way.
+    await sara.evaluate(() => {
+      const { authStore, connectRealtime } = window.gamePage;
+      const socket = connectRealtime(authStore.getState().token ?? "");
+      const emit = socket.emit.bind(socket);
+      const lost = { count: 0 };
+      Object.assign(window, { lostReady: lost });
+      socket.emit = ((event: string, ...args: unknown[]) => {
+        if (event !== "game:client-ready" || lost.count > 0) return emit(event, ...args);
+        lost.count += 1;
+        return socket;
+      }) as typeof socket.emit;
+    });
+    await openGame(sara, roomId);
+    await waitForMembers(roomId, 1);
+    await received("", true);
+    await env.control("/matches/start", {
+      roomId,
+      options: { loadingGate: true, gateDeadlineMs: 60_000, turnSeconds: 60 },
+    });
+    await sara.waitForFunction(() => (window as { lostReady?: { count: number } }).lostReady?.count === 1);
+    // Ali arriving makes the server tell the room where the gate stands; Sara, still not ready there, asks again.
+    await openGame(ali, roomId);
+    for (const page of [sara, ali]) {
+      await page.getByRole("dialog").waitFor({ state: "detached", timeout: 15_000 });
+      await waitForMarks(page, ".../.../...");
+    }
+    expect(countFrom(await received("game:client-ready"), SARA.id)).toBe(1);
+  });
+
   async function runningMatch(players: string[], pages: Page[], options: Record<string, unknown> = {}) {
     const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
       gameSlug: "tic_tac_toe",
@@ -179,6 +218,79 @@ describe("a tic-tac-toe match on the game page", () => {
     for (const page of pages) await waitForMarks(page, ".../.../...");
     return roomId;
   }
+
+  it("refuses states it cannot draw without a page error, one sync request each, the board kept", async () => {
+    const page = await signedInPage(SARA.phone);
+    const errors: Error[] = [];
+    page.on("pageerror", (error) => errors.push(error));
+    const roomId = await runningMatch([SARA.id, BOT.id], [page], { botDelayMs: 60_000 });
+    await tapCell(page, 1, 1);
+    await waitForMarks(page, ".../.X./...");
+    const held = await page.evaluate(() => {
+      const { matchId, version, confirmedState } = window.gamePage.matchStateStore.getState();
+      return { matchId, version, state: confirmedState as Record<string, unknown> };
+    });
+    const refused = [
+      { ...held.state, board: "X........" },
+      { ...held.state, board: 9 },
+      { ...held.state, status: undefined },
+      { ...held.state, board: Array.from({ length: 300 }, () => Array(300).fill(null)) },
+      { game: "chess", status: "playing", players: held.state.players, board: held.state.board },
+    ];
+    for (const state of refused) {
+      await received("", true);
+      await env.control("/emit", {
+        event: "game:events",
+        to: SARA.id,
+        payload: {
+          roomId,
+          matchId: held.matchId,
+          gameSlug: "tic_tac_toe",
+          fromVersion: held.version,
+          toVersion: held.version + 1,
+          events: [],
+          state,
+        },
+      });
+      await expect.poll(async () => countFrom(await received("game:sync-request"), SARA.id)).toBe(1);
+      await waitForMarks(page, ".../.X./...");
+    }
+    expect(await page.getByRole("alert").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("catches up after a reconnect with the move made meanwhile and its own turn", async () => {
+    const [sara, ali] = await Promise.all([signedInPage(SARA.phone), signedInPage(ALI.phone)]);
+    await runningMatch([SARA.id, ALI.id], [sara, ali]);
+    const aliConnected = () =>
+      ali.evaluate(
+        () => window.gamePage.connectRealtime(window.gamePage.authStore.getState().token ?? "").connected,
+      );
+    // Ali comes back 1.5 s after the drop, so Sara's move lands while Ali is away.
+    await ali.evaluate(() => {
+      const manager = window.gamePage.connectRealtime(window.gamePage.authStore.getState().token ?? "").io;
+      manager.reconnectionDelay(1500);
+      manager.reconnectionDelayMax(1500);
+      manager.randomizationFactor(0);
+    });
+    await env.control("/realtime/drop", { userId: ALI.id });
+    await expect.poll(aliConnected).toBe(false);
+    await tapCell(sara, 1, 1);
+    await waitForMarks(sara, ".../.X./...");
+    expect(await aliConnected()).toBe(false);
+    await expect.poll(aliConnected, { timeout: 5000, interval: 20 }).toBe(true);
+    await ali.waitForFunction(
+      (id) => {
+        const marks = document
+          .querySelector('[data-testid="tic-tac-toe-board"] canvas')
+          ?.getAttribute("data-marks");
+        const state = window.gamePage.activeGameStore.getState().activeGame?.state;
+        return marks === ".../.X./..." && state?.currentTurnUserId === id;
+      },
+      ALI.id,
+      { timeout: 2000 },
+    );
+  });
 
   async function confirmLeave(page: Page, confirm: string) {
     await page.getByRole("button", { name: "منوی بازی" }).click();

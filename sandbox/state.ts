@@ -125,6 +125,8 @@ export class SandboxState {
   liveSockets = new Map<string, Socket>();
   /** Room id → room. */
   rooms = new Map<string, SandboxRoom>();
+  /** user → "slug:slot" → the cosmetic item chosen for that game's slot */
+  itemChoices = new Map<string, Map<string, string>>();
   bus = new EventEmitter<SandboxEvents>();
   /** Internal user id → game id → the player's total points in that game. */
   gameScores = new Map<string, Map<string, number>>();

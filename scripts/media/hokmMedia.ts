@@ -1,8 +1,4 @@
-// Writes hokm's media into its download folder: the three card sheets, the table's felt and the sounds.
-// Run with `npm run media:hokm`; the files are committed and packed by the media build.
-import { mkdirSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
+// Hokm's media: the three card sheets, the table's felt and the sounds, written by `npm run media:games`.
 import sharp from "sharp";
 import { type CardInks, cardSheetSvg, feltSvg } from "./hokmCards.ts";
 import { synthCardDeal, synthCardRun, synthDing, synthLost, synthTableLoop, synthWin } from "./hokmSounds.ts";
@@ -47,22 +43,19 @@ const SOUNDS: Record<string, () => Float32Array> = {
   "win.mp3": () => synthWin(RATE),
 };
 
-export async function writeHokmMedia(dir: string): Promise<void> {
-  mkdirSync(join(dir, "images"), { recursive: true });
-  mkdirSync(join(dir, "Audio"), { recursive: true });
-  for (const [name, inks] of Object.entries(THEMES)) {
-    const png = await sharp(Buffer.from(cardSheetSvg(inks)))
-      .png({ compressionLevel: 9, palette: true })
-      .toBuffer();
-    writeFileSync(join(dir, "images", `${name}.png`), png);
-  }
-  const felt = await sharp(Buffer.from(feltSvg(720, 1280)))
-    .jpeg({ quality: 82 })
+const sheetPng = (inks: CardInks) => () =>
+  sharp(Buffer.from(cardSheetSvg(inks)))
+    .png({ compressionLevel: 9, palette: true })
     .toBuffer();
-  writeFileSync(join(dir, "images", "background.jpg"), felt);
-  for (const [name, synth] of Object.entries(SOUNDS))
-    writeFileSync(join(dir, "Audio", name), encodeMp3(synth(), RATE));
-}
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1])
-  await writeHokmMedia("src/features/game/hokm-pasoor/download");
+/** Each hokm file by its path under the game's download folder. */
+export const HOKM_MEDIA: Record<string, () => Promise<Buffer> | Buffer> = {
+  ...Object.fromEntries(Object.entries(THEMES).map(([name, inks]) => [`images/${name}.png`, sheetPng(inks)])),
+  "images/background.jpg": () =>
+    sharp(Buffer.from(feltSvg(720, 1280)))
+      .jpeg({ quality: 82 })
+      .toBuffer(),
+  ...Object.fromEntries(
+    Object.entries(SOUNDS).map(([name, synth]) => [`Audio/${name}`, () => encodeMp3(synth(), RATE)]),
+  ),
+};

@@ -81,15 +81,19 @@ export function useSplash(status: AuthStatus): SplashView {
 
   useEffect(() => {
     if (!preloadDone || status === "idle" || doneRef.current) return;
+    // Fade only once the full bar has been drawn: on a slow start the minimum has long passed.
+    if (progress < 100) {
+      setProgress(100);
+      return;
+    }
     let cancelled = false;
-    setProgress(100);
     void waitForSplashMinimum(mountedAt.current).then(() => {
       if (!cancelled) finish();
     });
     return () => {
       cancelled = true;
     };
-  }, [preloadDone, status, finish, setProgress]);
+  }, [preloadDone, status, progress, finish, setProgress]);
 
   useEffect(() => {
     if (done) return;

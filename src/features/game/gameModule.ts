@@ -76,7 +76,7 @@ export interface GameModule<S extends MatchState = MatchState> {
     component: ComponentType<GameViewProps<S>>;
     /** "full-screen": a layer beneath the header that touches reach; "column": inside the content column. */
     layout: "full-screen" | "column";
-    /** The crash boundary's label; none draws the view without a boundary. */
+    /** The crash boundary's label; none labels it with the slug. Every view is drawn inside one. */
     crashLabel: string | null;
   };
   /** The badge row above the view; an empty row shows none (a game whose view draws its own). */

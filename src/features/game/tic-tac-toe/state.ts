@@ -1,5 +1,6 @@
 import * as z from "zod/mini";
-import type { TicTacToeState } from "./rules.ts";
+import { schemaStateGuard } from "../stateGuard.ts";
+import { BOARD_SIZE, type TicTacToeState } from "./rules.ts";
 
 const roundResult = z.looseObject({
   round: z.number(),
@@ -7,12 +8,18 @@ const roundResult = z.looseObject({
   winnerUserId: z.nullable(z.string()),
 });
 
+type Item = Parameters<typeof z.array>[0];
+const cell = z.nullable(z.enum(["X", "O"]));
+// Exactly the board the scene draws: a larger or smaller one is refused.
+const line = <T extends Item>(item: T) => z.array(item).check(z.length(BOARD_SIZE));
+
 // The fields the board, the badges and the result line read; the rest pass through.
 const ticTacToeStateSchema = z.looseObject({
   game: z.literal("tic_tac_toe"),
   status: z.string(),
   players: z.array(z.looseObject({ id: z.string(), userId: z.string(), avatarUrl: z.nullish(z.string()) })),
-  board: z.array(z.array(z.nullable(z.string()))),
+  board: line(line(cell)),
+  lastMove: z.nullish(z.looseObject({ row: z.number(), col: z.number() })),
   currentTurnUserId: z.nullable(z.string()),
   turnStartedAt: z.nullish(z.string()),
   turnDurationSeconds: z.nullish(z.number()),
@@ -24,5 +31,4 @@ const ticTacToeStateSchema = z.looseObject({
   matchWinnerUserId: z.nullish(z.string()),
 });
 
-export const isTicTacToeState = (value: unknown): value is TicTacToeState =>
-  ticTacToeStateSchema.safeParse(value).success;
+export const isTicTacToeState = schemaStateGuard<TicTacToeState>("tic_tac_toe", ticTacToeStateSchema);

@@ -26,6 +26,7 @@ import {
   useClientReadyReport,
 } from "./useGameActions.ts";
 import { useMatchFollowing } from "./useMatchFollowing.ts";
+import { useRefusedStateSync } from "./useRefusedStateSync.ts";
 
 const MENU_ICON = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="#1f2937"><circle cx="5" cy="12" r="2.4"/><circle cx="12" cy="12" r="2.4"/><circle cx="19" cy="12" r="2.4"/></svg>',
@@ -50,6 +51,7 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
   const game = useGameModule(activeGame?.gameSlug ?? room?.game.slug);
   const module = game.status === "ready" ? game.module : null;
 
+  useRefusedStateSync(module, activeGame, token);
   const clientReady = useClientReadiness(activeGame);
   useClientReadyReport(gate, clientReady, roomId, token, user, following.connectionId);
 
@@ -114,6 +116,7 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
 
   // The module's own guard: the state as far as its view, badges and lines read it.
   const gameState = module && activeGame && module.isState(activeGame.state) ? activeGame.state : null;
+  const waiting = !activeGame || (module !== null && gameState === null);
   const send = (intent: GameIntent): boolean => {
     if (!module || !gameState) return false;
     const hasPendingAction = matchStateStore.getState().pendingActions.length > 0;
@@ -178,7 +181,7 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
             <p>ارتباط با سرور برقرار نشد.</p>
             <RaisedButton text="تلاش دوباره" color="blue" onClick={following.retryLoad} />
           </div>
-        ) : !activeGame ? (
+        ) : waiting ? (
           room?.status === "waiting" ? (
             <div className="flex flex-col items-center gap-3 p-6">
               <p>Game finished.</p>

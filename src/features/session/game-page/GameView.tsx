@@ -1,4 +1,4 @@
-import type { GameModuleStatus, GameViewProps } from "../../game/index.ts";
+import { type GameModuleStatus, GameUnavailableNotice, type GameViewProps } from "../../game/index.ts";
 import { type ActiveGame, isStateOfGame } from "../activeGame/index.ts";
 import { GameCrashBoundary } from "../hosting/index.ts";
 import type { MatchState } from "../records/index.ts";
@@ -8,39 +8,36 @@ export interface GameViewHostProps extends Omit<GameViewProps<MatchState>, "stat
   game: GameModuleStatus;
 }
 
-const UNAVAILABLE_TEXT = "نمایش این بازی در این نسخه هنوز آماده نیست.";
-
 /** The view of the game in play, on its layer; a game whose view is not in this build shows a notice. */
 export function GameView({ activeGame, game, ...props }: GameViewHostProps) {
   const { state, matchId, gameSlug } = activeGame;
   if (game.status === "loading") return null;
-  const module = game.status === "ready" && game.module.isState(state) ? game.module : null;
+  // A state its own module refuses counts as none: the page asks for another.
+  if (game.status === "ready" && !game.module.isState(state)) return null;
+  const module = game.status === "ready" ? game.module : null;
   if (!module) {
     // A game without a client here ("mafia") shows nothing at all.
     if (!isStateOfGame(gameSlug, state)) return null;
     return (
       <GameCrashBoundary label={gameSlug} resetKey={matchId}>
-        <div role="note" className="rounded-2xl bg-slate-900/70 p-6 text-center">
-          {UNAVAILABLE_TEXT}
-        </div>
+        <GameUnavailableNotice />
       </GameCrashBoundary>
     );
   }
   const { component: View, layout, crashLabel } = module.view;
-  const drawn = <View state={state} matchId={matchId} {...props} />;
-  const bounded = crashLabel ? (
-    <GameCrashBoundary label={crashLabel} resetKey={matchId}>
-      {drawn}
+  // Every view stays inside its boundary: a scene that throws never takes the page down.
+  const bounded = (
+    <GameCrashBoundary label={crashLabel ?? module.slug} resetKey={matchId}>
+      <View state={state} matchId={matchId} {...props} />
     </GameCrashBoundary>
-  ) : (
-    drawn
   );
   // The content area is laid out left to right; a full-screen game fills the page beneath the header.
+  // A column view gets an area of its own, so a crash notice covers the view and not the header or chat.
   return layout === "full-screen" ? (
     <div className="absolute inset-0 z-0" data-layer="game">
       {bounded}
     </div>
   ) : (
-    bounded
+    <div className="relative flex min-h-[260px] w-full flex-1 flex-col items-center">{bounded}</div>
   );
 }

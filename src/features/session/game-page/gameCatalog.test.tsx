@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { GAME_CONFIGS, type GameSlug } from "../../../core/catalog/index.ts";
 import { hokmState } from "../../game/hokm-pasoor/testStates.ts";
-import { hasGameModule, loadGameModule } from "../../game/index.ts";
+import { type GameModuleStatus, hasGameModule, loadGameModule } from "../../game/index.ts";
 import { STATE_GUARDS } from "../activeGame/index.ts";
 import type { MatchState } from "../records/index.ts";
 import { GameView } from "./GameView.tsx";
@@ -29,6 +29,34 @@ const MINIMAL_STATES: Partial<Record<GameSlug, MatchState>> = {
     currentRound: 1,
     rounds: 3,
     lastRoundResult: null,
+  },
+  football: {
+    game: "football",
+    status: "playing",
+    phase: "choosing_formation",
+    players,
+    discs: [],
+    ball: { x: 185, y: 250, vx: 0, vy: 0 },
+    goals: { home: 0, away: 0 },
+    currentTurnUserId: null,
+  },
+  table_arena: {
+    game: "table_arena",
+    status: "playing",
+    players: players.map((player, index) => ({
+      ...player,
+      seat: index ? "north" : "south",
+      isAlive: true,
+      lives: 3,
+    })),
+    currentTurnUserId: "a",
+    currentRound: 1,
+    liveCount: 1,
+    blankCount: 1,
+    shellsRemaining: 2,
+    startingLives: 3,
+    lastShot: null,
+    matchWinnerUserId: null,
   },
   chess: {
     game: "chess",
@@ -57,30 +85,34 @@ const MINIMAL_STATES: Partial<Record<GameSlug, MatchState>> = {
 const withClient = GAME_CONFIGS.map((game) => game.slug).filter((slug) => STATE_GUARDS[slug]);
 const registered = withClient.filter(hasGameModule);
 
+/** The page's view host for one game and state. */
+const drawView = (slug: GameSlug, state: unknown, game: GameModuleStatus) =>
+  render(
+    <GameView
+      activeGame={{
+        roomId: "r",
+        matchId: "m",
+        gameSlug: slug,
+        state: state as MatchState,
+        loadingGate: false,
+      }}
+      game={game}
+      currentUserId="a"
+      roomId="r"
+      token="t"
+      loadingGateActive={false}
+      nameByPlayerId={{}}
+      send={() => false}
+    />,
+  );
+
 afterEach(cleanup);
 
 describe("the games of the catalogue on the game page", () => {
   it.each(withClient.filter((slug) => !hasGameModule(slug)))(
     "%s has no module yet and shows the notice",
     (slug) => {
-      render(
-        <GameView
-          activeGame={{
-            roomId: "r",
-            matchId: "m",
-            gameSlug: slug,
-            state: { game: slug, players },
-            loadingGate: false,
-          }}
-          game={{ status: "none" }}
-          currentUserId="a"
-          roomId="r"
-          token="t"
-          loadingGateActive={false}
-          nameByPlayerId={{}}
-          send={() => false}
-        />,
-      );
+      drawView(slug, { game: slug, players }, { status: "none" });
       expect(screen.getByRole("note").textContent).toBe("نمایش این بازی در این نسخه هنوز آماده نیست.");
     },
   );
@@ -97,6 +129,18 @@ describe("the games of the catalogue on the game page", () => {
         expect(module?.isState(MINIMAL_STATES[other])).toBe(false);
       expect(module?.isState({ ...own, game: withClient.find((entry) => entry !== slug) })).toBe(false);
       expect(module?.isState({ ...own, players: undefined })).toBe(false);
+    },
+  );
+
+  it.each(registered)(
+    "%s draws nothing, and throws nothing, for a state its module refuses",
+    async (slug) => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const module = await loadGameModule(slug);
+      if (!module) throw new Error(`no module for ${slug}`);
+      const { container } = drawView(slug, { game: slug, players: "all" }, { status: "ready", module });
+      expect(container.innerHTML).toBe("");
+      vi.restoreAllMocks();
     },
   );
 

@@ -36,14 +36,17 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe("the client-ready report", () => {
-  it("goes once per match and connection, not on every gate change", () => {
+  it("goes again on every later change of the gate or connection until the gate shows me ready", () => {
     const { rerender } = renderHook(
       ({ current, ready, connection }) => useClientReadyReport(current, ready, "r1", "t", user, connection),
       { initialProps: { current: gate([]), ready: false, connection: "c1" } },
     );
     expect(readyMessages()).toEqual([]);
+    const waiting = gate([{ userUuid: ME, isReady: false }]);
     rerender({ current: gate([]), ready: true, connection: "c1" });
-    rerender({ current: gate([{ userUuid: ME, isReady: false }]), ready: true, connection: "c1" });
+    rerender({ current: waiting, ready: true, connection: "c1" });
+    rerender({ current: waiting, ready: true, connection: "c1" }); // the same gate asks nothing new
+    // Another player's report changes the gate while mine was lost on the way.
     rerender({
       current: gate([
         { userUuid: ME, isReady: false },
@@ -52,11 +55,11 @@ describe("the client-ready report", () => {
       ready: true,
       connection: "c1",
     });
-    expect(readyMessages()).toEqual([{ roomId: "r1", matchId: "m1" }]);
-    // After a reconnect the server hears it again; a new match too.
-    rerender({ current: gate([{ userUuid: ME, isReady: false }]), ready: true, connection: "c2" });
-    rerender({ current: gate([{ userUuid: ME, isReady: false }], "m2"), ready: true, connection: "c2" });
-    expect(readyMessages()).toHaveLength(3);
+    expect(readyMessages()).toEqual(Array(3).fill({ roomId: "r1", matchId: "m1" }));
+    rerender({ current: waiting, ready: true, connection: "c2" });
+    rerender({ current: gate([{ userUuid: ME, isReady: true }]), ready: true, connection: "c2" });
+    rerender({ current: gate([{ userUuid: ME, isReady: true }]), ready: true, connection: "c3" });
+    expect(readyMessages()).toHaveLength(4);
   });
 
   it("stays quiet while the gate lists others but not me, or already has me ready", () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import type { User } from "../../../core/api/user.ts";
 import { getGameConfig } from "../../../core/catalog/index.ts";
 import { connectRealtime } from "../../../core/realtime/realtime.ts";
@@ -10,7 +10,7 @@ import { preloadGameAssets } from "../download/index.ts";
 import type { LoadingGate } from "../hosting/index.ts";
 import { matchStateStore, newActionId } from "../match/index.ts";
 import { type MatchState, readRecord, socketAckSchema } from "../records/index.ts";
-import { boardReadyStore, useBoardReadyToken } from "./boardReadyStore.ts";
+import { useBoardReadyToken } from "./boardReadyStore.ts";
 
 export interface ActionIntent {
   type: string;
@@ -58,7 +58,6 @@ export function useClientReadiness(activeGame: ActiveGame | null): boolean {
   useEffect(() => {
     if (!pair || !slug) return;
     let live = true;
-    boardReadyStore.getState().resetBoardReady();
     setReadyFor(null);
     preloadGameAssets(slug).then(
       () => live && setReadyFor(pair),
@@ -73,7 +72,11 @@ export function useClientReadiness(activeGame: ActiveGame | null): boolean {
   return assetsReady && (!is3d || readyToken > 0);
 }
 
-/** Reports the client ready to the gate once per match and connection (again after a reconnect). */
+/**
+ * Reports the client ready to the gate, and again on every later change of the gate (or of the
+ * connection) while my entry still shows not ready: a lost report would otherwise keep me loading
+ * until the server's deadline.
+ */
 export function useClientReadyReport(
   gate: LoadingGate | null,
   clientReady: boolean,
@@ -82,14 +85,10 @@ export function useClientReadyReport(
   user: User | null,
   connectionId: string | null,
 ): void {
-  const sentFor = useRef<string | null>(null);
   useEffect(() => {
     if (!gate || !roomId || !token || !user || !clientReady || !connectionId) return;
     const mine = gate.players.find((player) => player.userUuid === user.id);
     if (mine?.isReady || (gate.players.length > 0 && !mine)) return;
-    const key = `${gate.matchId}|${connectionId}`;
-    if (sentFor.current === key) return;
-    sentFor.current = key;
     connectRealtime(token).emit(SOCKET_EVENTS.gameClientReady, { roomId, matchId: gate.matchId });
   }, [gate, clientReady, roomId, token, user, connectionId]);
 }

@@ -8,6 +8,7 @@ import type { User } from "../../../core/api/user.ts";
 import { toastStore } from "../../../core/stores/toastStore.ts";
 import { activeGameStore } from "../activeGame/index.ts";
 import { matchStateStore } from "../match/index.ts";
+import { roomRecord } from "../records/roomFixture.ts";
 import { type MatchFollowing, useMatchFollowing } from "./useMatchFollowing.ts";
 
 type Handler = (payload: unknown) => void;
@@ -49,28 +50,7 @@ const ttt = (marks: string) => ({
   board: marks.split("/").map((row) => [...row].map((c) => (c === "." ? null : c))),
   currentTurnUserId: ME,
 });
-const room = (fields: Record<string, unknown> = {}) => ({
-  id: ROOM,
-  name: "r",
-  gameId: "g",
-  game: { slug: "tic_tac_toe", name: "Tic Tac Toe" },
-  status: "in_game",
-  ownerId: ME,
-  isLocked: false,
-  settings: {},
-  canStart: false,
-  minPlayers: 2,
-  players: [ME, "them"].map((userUuid, seatIndex) => ({
-    id: `p-${userUuid}`,
-    userUuid,
-    userId: userUuid,
-    isReady: true,
-    isConnected: true,
-    seatIndex,
-  })),
-  activeMatch: null,
-  ...fields,
-});
+const room = (fields: Record<string, unknown> = {}) => roomRecord([ME, "them"], fields);
 const ids = { roomId: ROOM, matchId: "m1", gameSlug: "tic_tac_toe" };
 const batch = (from: number, to: number, marks: string, extra: Record<string, unknown> = {}) => ({
   ...ids,

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameCrashBoundary } from "./GameCrashBoundary.tsx";
 
@@ -31,6 +31,24 @@ describe("GameCrashBoundary", () => {
     expect(screen.queryByText("scene")).toBeNull();
     rerender(view("m2", false));
     expect(screen.getByText("scene")).toBeTruthy();
+    error.mockRestore();
+  });
+
+  it("offers a retry that mounts the content again on what it is handed now", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const view = (broken: boolean) => (
+      <GameCrashBoundary label="tic_tac_toe" resetKey="m1">
+        <Scene broken={broken} />
+      </GameCrashBoundary>
+    );
+    const { rerender } = render(view(true));
+    rerender(view(false));
+    fireEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
+    expect(screen.getByText("scene")).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
+    // A view that still fails shows the notice again.
+    rerender(view(true));
+    expect(screen.getByRole("alert")).toBeTruthy();
     error.mockRestore();
   });
 });

@@ -30,15 +30,26 @@ export class GameCrashBoundary extends Component<GameCrashBoundaryProps, CrashSt
       this.setState({ failure: null });
   }
 
+  // The failed content is no longer mounted: drawing it again mounts it afresh on what it is handed now.
+  private readonly retry = () => this.setState({ failure: null });
+
   override render(): ReactNode {
     if (!this.state.failure) return this.props.children;
     return (
       <div
         role="alert"
+        dir="rtl"
         className="absolute inset-0 z-10 flex flex-col items-center justify-center gap-2 bg-slate-950/90 p-6 text-center"
       >
         <p className="text-base font-bold">مشکلی در نمایش صحنه بازی پیش آمد.</p>
         <p className="text-sm text-slate-300">لطفاً صفحه را رفرش کنید. ({this.props.label})</p>
+        <button
+          type="button"
+          onClick={this.retry}
+          className="mt-2 min-h-11 min-w-11 rounded-xl bg-white px-5 py-2 font-bold text-slate-900"
+        >
+          تلاش دوباره
+        </button>
       </div>
     );
   }
