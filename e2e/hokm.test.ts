@@ -22,7 +22,7 @@ const fromSara = async (type: string) =>
     .map((entry) => entry.payload);
 
 describe("hokm with three bots", () => {
-  it("the hakem picks a trump from his four cards, time-outs play his turns, and the result names the team", async () => {
+  it("the hakem picks a trump from his four cards, the menu's automatic pick plays his turns, and the result names the team", async () => {
     const page = await signedInGamePage(env, SARA.phone, ["hokmTutorialSeen"]);
     const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
       gameSlug: "hokm_pasoor",
@@ -34,7 +34,7 @@ describe("hokm with three bots", () => {
     await receivedBySandbox(env, "", true);
     await env.control("/matches/start", {
       roomId,
-      options: { loadingGate: false, turnSeconds: 2, botDelayMs: 60, matchPauseMs: 60_000 },
+      options: { loadingGate: false, turnSeconds: 20, botDelayMs: 60, matchPauseMs: 60_000 },
     });
 
     const picker = page.getByTestId("trump-picker");
@@ -54,12 +54,29 @@ describe("hokm with three bots", () => {
     await expect.poll(() => fromSara("hokm_pasoor:choose_trump")).toMatchObject([{ payload: { suit } }]);
 
     await page.getByTestId("hokm-score").locator('[role="img"]').waitFor({ timeout: 5000 });
-    await page.locator('[data-testid="hokm-dom-table"] [data-card]').first().waitFor({ timeout: 10_000 });
-    await screenshot(page, "hokm-trick");
-    await page
-      .getByTestId("result-line")
-      .getByText(/^تیم (قرمز|آبی) با 7 دست برنده شد\.$/)
-      .waitFor({ timeout: 45_000 });
+    // The menu's automatic pick plays each of Sara's cards until a team has seven tricks.
+    const result = page.getByTestId("result-line").getByText(/^تیم (قرمز|آبی) با 7 دست برنده شد\.$/);
+    const started = Date.now();
+    let shotTrick = false;
+    while (!(await result.isVisible())) {
+      if (Date.now() - started > 45_000) {
+        await screenshot(page, "hokm-stuck");
+        throw new Error("the match never ended");
+      }
+      try {
+        await page.getByRole("button", { name: "منوی بازی" }).click({ timeout: 2000 });
+        await page.getByRole("menuitem", { name: "انتخاب خودکار" }).click({ timeout: 2000 });
+      } catch {
+        // the turn passed while the menu was opening
+      }
+      await page.waitForTimeout(150);
+      if (!shotTrick && (await page.locator('[data-testid="hokm-dom-table"] [data-card]').count()) >= 2) {
+        shotTrick = true;
+        await screenshot(page, "hokm-trick");
+      }
+    }
+    expect(shotTrick).toBe(true);
+    expect((await fromSara("hokm_pasoor:play")).length).toBeGreaterThan(0);
     await screenshot(page, "hokm-result");
   }, 70_000);
 });

@@ -31,7 +31,7 @@ export function HokmView({ state, currentUserId, send }: GameViewProps<HokmState
   const chooseTrump = (suit: CardSuit) => send({ type: HOKM_CHOOSE_TRUMP, payload: { suit } });
   return (
     <div data-testid="hokm-board" className="relative h-full w-full bg-[#4a1018]">
-      <div className="absolute left-1/2 top-16 z-20 -translate-x-1/2">
+      <div className="absolute left-1/2 top-24 z-20 -translate-x-1/2">
         <HokmScoreBoard state={state} />
       </div>
       <HokmDomTable state={state} currentUserId={currentUserId} onChooseTrump={chooseTrump} />

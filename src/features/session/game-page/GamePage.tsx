@@ -164,7 +164,7 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
 
   return (
     <div className="relative flex h-full min-h-dvh flex-col" data-screen="game">
-      <header className="flex items-center justify-between gap-3 p-3">
+      <header className="relative z-10 flex items-center justify-between gap-3 p-3">
         <div className="flex flex-col">
           <span className="text-xs opacity-80">بازی در حال اجرا</span>
           <span className="font-bold">{room?.game.name ?? "Game"}</span>
@@ -204,7 +204,7 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
               />
             )}
             {/* The line's place is kept while it is empty, so the board never moves when it comes or goes. */}
-            <p data-testid="result-line" className="min-h-[1.5em] font-bold leading-[1.5em]">
+            <p data-testid="result-line" className="relative z-10 min-h-[1.5em] font-bold leading-[1.5em]">
               {resultText}
             </p>
             <GameView
@@ -281,7 +281,7 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
 const TABLE_PLACES = {
   left: "absolute left-1 top-1/2 z-20 -translate-y-1/2 scale-[0.92]",
   right: "absolute right-1 top-1/2 z-20 -translate-y-1/2 scale-[0.92]",
-  top: "absolute right-3 top-16 z-20 scale-[0.92]",
+  top: "absolute right-3 top-24 z-20 scale-[0.92]",
   bottom: "absolute bottom-20 left-3 z-20 scale-[0.92]",
 } as const;
 
