@@ -77,6 +77,12 @@ export interface SandboxEvents {
   ];
   /** The match module changed a room's seats or marks (a leave, a cancel request); the room's "room:state" goes out. */
   "room:changed": [room: SandboxRoom];
+  /** Asks the rooms module for the cosmetic items a user has chosen for a game, by slot; it answers through `reply` at once. */
+  "items:chosen": [
+    userId: string,
+    gameSlug: string,
+    reply: (itemBySlot: Record<string, string | null>) => void,
+  ];
   /** Asks the friends module for a user's friends (internal ids); it answers through `reply` at once. */
   "friends:describe": [userId: string, reply: (friendIds: string[]) => void];
   /** A match ended with a result (not a cancel); the awards follow from it. */

@@ -61,6 +61,8 @@ export interface MatchStart {
   settings: Record<string, unknown>;
   /** A test's start options for this match; `seed` seeds its random source. */
   startOptions: Record<string, unknown>;
+  /** The owner's chosen cosmetic items of the game, by slot; none chosen when absent. */
+  ownerItems?: Record<string, string | null>;
 }
 
 const newSeed = () => Math.floor(Math.random() * 2 ** 32);
@@ -97,6 +99,7 @@ export class Match {
       seats,
       settings: start.settings,
       startOptions: start.startOptions,
+      ownerItems: start.ownerItems ?? {},
       rounds: options.rounds,
       turnSeconds: options.turnSeconds,
       gated: options.loadingGate,

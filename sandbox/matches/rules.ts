@@ -31,6 +31,8 @@ export interface MatchSetup {
   settings: Readonly<Record<string, unknown>>;
   /** A test's start options for this match (dice, positions, a seed); empty otherwise. */
   startOptions: Readonly<Record<string, unknown>>;
+  /** The owner's chosen cosmetic items of this game, by slot ("cards", "disc", ...). */
+  ownerItems?: Readonly<Record<string, string | null>>;
   rounds: number;
   turnSeconds: number;
   /** The match waits at the loading gate before the first turn. */

@@ -92,13 +92,17 @@ export default defineSandboxModule({
     function startMatch(room: SandboxRoom, overrides?: Partial<MatchOptions>): Match | null {
       const rules = rulesOf(room.gameSlug);
       if (!rules || byRoom.has(room.id)) return null;
+      let ownerItems: Record<string, string | null> = {};
+      state.bus.emit("items:chosen", room.ownerId, room.gameSlug, (chosen) => {
+        ownerItems = chosen;
+      });
       const match = new Match(
         randomUUID(),
         room.id,
         room.ownerId,
         seatsOf(state, room),
         optionsFor(room, overrides),
-        { rules, settings: room.settings, startOptions: takeStartOptions(room) },
+        { rules, settings: room.settings, startOptions: takeStartOptions(room), ownerItems },
         {
           toRoom: (event, payload) => io.to(socketRoomOf(room.id)).emit(event, payload),
           toMembers: (event, payloadFor) => toMembers(room.id, event, payloadFor),

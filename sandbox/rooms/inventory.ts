@@ -32,6 +32,10 @@ export function createInventory(state: SandboxState) {
     return { items, selections };
   }
 
+  state.bus.on("items:chosen", (userUuid, gameSlug, reply) =>
+    reply(inventoryOf(userUuid, gameSlug).selections),
+  );
+
   return {
     give(userUuid: string, itemIds: string[]) {
       const set = ownedBy(userUuid);

@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { HOKM_MEDIA } from "./hokmMedia.ts";
 import { TABLE_ARENA_MODELS } from "./models/tableArenaModels.ts";
 import { TABLE_ARENA_SOUNDS } from "./tableArenaSounds.ts";
 
@@ -15,6 +16,7 @@ export function gameMediaFiles(): Record<string, () => Promise<Uint8Array> | Buf
     files[`table-arena/download/3d-models/${name}`] = make;
   for (const [name, make] of Object.entries(TABLE_ARENA_SOUNDS))
     files[`table-arena/download/audio/${name}`] = make;
+  for (const [name, make] of Object.entries(HOKM_MEDIA)) files[`hokm-pasoor/download/${name}`] = make;
   return files;
 }
 

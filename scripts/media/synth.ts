@@ -1,6 +1,6 @@
 // Our own interface sounds, synthesised from plain oscillators so every run gives the same bytes.
 
-const TAU = Math.PI * 2;
+export const TAU = Math.PI * 2;
 
 /** A short, dry tick: a pitched-down sine blip with a touch of filtered noise at its start. */
 export function synthClick(sampleRate: number): Float32Array {
@@ -32,7 +32,7 @@ const CHORDS = [
 ];
 const MELODY = [15, 14, 12, 10, 12, 10, 7, 10, 12, 15, 17, 15, 14, 12, 10, 14];
 
-const hz = (semitonesFromA4: number) => 440 * 2 ** (semitonesFromA4 / 12);
+export const hz = (semitonesFromA4: number) => 440 * 2 ** (semitonesFromA4 / 12);
 
 /**
  * A four-bar loop whose length is a whole number of samples and whose notes all end inside it, so it
@@ -73,20 +73,20 @@ export function synthCastleUpgrade(sampleRate: number): Float32Array {
   return out;
 }
 
-type Voice = (phase: number, t: number, duration: number) => number;
+export type Voice = (phase: number, t: number, duration: number) => number;
 
-const pad: Voice = (phase, t, duration) => {
+export const pad: Voice = (phase, t, duration) => {
   const attack = Math.min(1, t / 0.25);
   const release = Math.min(1, (duration - t) / 0.3);
   return (Math.sin(phase) + 0.3 * Math.sin(2 * phase)) * attack * Math.max(0, release);
 };
 
-const pluck: Voice = (phase, t, duration) => {
+export const pluck: Voice = (phase, t, duration) => {
   const release = Math.min(1, (duration - t) / 0.02);
   return (Math.sin(phase) + 0.2 * Math.sin(3 * phase)) * Math.exp(-t * 5) * Math.min(1, t / 0.005) * release;
 };
 
-function addNote(
+export function addNote(
   out: Float32Array,
   sampleRate: number,
   start: number,

@@ -2,6 +2,7 @@
 import type { AnyGameRules } from "../rules.ts";
 import chess from "./chess.ts";
 import football from "./football.ts";
+import hokm from "./hokm.ts";
 import ludo from "./ludo.ts";
 import quoridor from "./quoridor.ts";
 import tableArena from "./tableArena.ts";
@@ -14,6 +15,7 @@ const GAME_RULES: Readonly<Record<string, AnyGameRules>> = {
   [chess.slug]: chess,
   [quoridor.slug]: quoridor,
   [ludo.slug]: ludo,
+  [hokm.slug]: hokm,
 };
 
 export const rulesOf = (slug: string): AnyGameRules | null =>

@@ -37,11 +37,15 @@ export interface GameViewProps<S> {
   loadingGateActive: boolean;
   /** Each match player's id → the room player's trimmed name, else the public id. */
   nameByPlayerId: Readonly<Record<string, string>>;
-  /** Hands an intent to the page, which sends it when the action's guard lets it. */
-  send(intent: GameIntent): void;
+  /** Hands an intent to the page, which sends it when the action's guard lets it; whether it went out. */
+  send(intent: GameIntent): boolean;
 }
 
-export type SeatBadgeProps = PlayerBadgeProps & { userUuid: string };
+export type SeatBadgeProps = PlayerBadgeProps & {
+  userUuid: string;
+  /** Where the badge stands around a "table" layout. */
+  tableSide?: "bottom" | "right" | "top" | "left";
+};
 
 export interface BadgeContext {
   room: Room | null;
@@ -79,8 +83,8 @@ export interface GameModule<S extends MatchState = MatchState> {
   };
   /** The badge row above the view; an empty row shows none (a game whose view draws its own). */
   badges(state: S, context: BadgeContext): SeatBadgeProps[];
-  /** "versus": side by side with "vs" between; "grid": in rows that wrap. */
-  badgeLayout: "versus" | "grid";
+  /** "versus": side by side with "vs" between; "grid": in rows that wrap; "table": around the view by `tableSide`. */
+  badgeLayout: "versus" | "grid" | "table";
   /** The result or status line above the view, or none. */
   resultLine(state: S, nameByPlayerId: Readonly<Record<string, string>>): string | null;
   roundOverlay?(state: S): RoundOverlayState | null;

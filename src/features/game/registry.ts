@@ -17,6 +17,7 @@ const GAME_MODULE_LOADERS: Partial<Record<GameSlug, ModuleLoader>> = {
   chess: () => import("./chess/index.ts"),
   quoridor: () => import("./quoridor/index.ts"),
   ludo: () => import("./ludo/index.ts"),
+  hokm_pasoor: () => import("./hokm-pasoor/index.ts"),
 };
 
 const loaded = new Map<string, AnyGameModule>();

@@ -118,11 +118,11 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
   // The module's own guard: the state as far as its view, badges and lines read it.
   const gameState = module && activeGame && module.isState(activeGame.state) ? activeGame.state : null;
   const waiting = !activeGame || (module !== null && gameState === null);
-  const send = (intent: GameIntent) => {
-    if (!module || !gameState) return;
+  const send = (intent: GameIntent): boolean => {
+    if (!module || !gameState) return false;
     const hasPendingAction = matchStateStore.getState().pendingActions.length > 0;
     const action = actionOfIntent(module, gameState, intent, { myId, hasPendingAction });
-    if (action) sendAction(roomId, token, activeGame, action);
+    return !!action && sendAction(roomId, token, activeGame, action) !== null;
   };
   const autoPick = () => {
     const intent = module && gameState && module.autoPick?.pick(gameState, myId);
@@ -278,6 +278,14 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
   );
 }
 
+// Around a card table: the sides centred on the edges, the top one under the header, mine above the chat bar.
+const TABLE_PLACES = {
+  left: "absolute left-1 top-1/2 z-20 -translate-y-1/2 scale-[0.92]",
+  right: "absolute right-1 top-1/2 z-20 -translate-y-1/2 scale-[0.92]",
+  top: "absolute right-3 top-24 z-20 scale-[0.92]",
+  bottom: "absolute bottom-20 left-3 z-20 scale-[0.92]",
+} as const;
+
 function GameBadges({
   module,
   state,
@@ -289,6 +297,16 @@ function GameBadges({
 }) {
   const badges = module.badges(state, context);
   if (badges.length === 0) return null;
+  if (module.badgeLayout === "table")
+    return (
+      <>
+        {badges.map((badge) => (
+          <div key={badge.userUuid} className={TABLE_PLACES[badge.tableSide ?? "bottom"]}>
+            <PlayerBadge {...badge} />
+          </div>
+        ))}
+      </>
+    );
   if (module.badgeLayout === "grid")
     return (
       <div className="relative z-10 flex flex-wrap justify-center gap-3">

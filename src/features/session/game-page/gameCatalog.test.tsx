@@ -2,6 +2,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GAME_CONFIGS, type GameSlug } from "../../../core/catalog/index.ts";
+import { hokmState } from "../../game/hokm-pasoor/testStates.ts";
 import { type GameModuleStatus, hasGameModule, loadGameModule } from "../../game/index.ts";
 import { STATE_GUARDS } from "../activeGame/index.ts";
 import type { MatchState } from "../records/index.ts";
@@ -13,6 +14,7 @@ const players = [
 ];
 // The least state of each game with a module that its view, badges and result line can read.
 const MINIMAL_STATES: Partial<Record<GameSlug, MatchState>> = {
+  hokm_pasoor: hokmState(),
   tic_tac_toe: {
     game: "tic_tac_toe",
     status: "playing",
@@ -96,7 +98,6 @@ const MINIMAL_STATES: Partial<Record<GameSlug, MatchState>> = {
 
 const withClient = GAME_CONFIGS.map((game) => game.slug).filter((slug) => STATE_GUARDS[slug]);
 const registered = withClient.filter(hasGameModule);
-const noop = () => {};
 
 /** The page's view host for one game and state. */
 const drawView = (slug: GameSlug, state: unknown, game: GameModuleStatus) =>
@@ -115,7 +116,7 @@ const drawView = (slug: GameSlug, state: unknown, game: GameModuleStatus) =>
       token="t"
       loadingGateActive={false}
       nameByPlayerId={{}}
-      send={noop}
+      send={() => false}
     />,
   );
 

@@ -1,0 +1,31 @@
+import { useEffect, useRef } from "react";
+import type { HokmState } from "./rules.ts";
+import { playHokmCue, startHokmMusic, stopHokmMusic } from "./sound.ts";
+import { type CueMemory, hokmCues } from "./soundCues.ts";
+
+/** Plays the cues of each new state or user; on unmount the pending cues go and the music stops. */
+export function useHokmSoundCues(state: HokmState, currentUserId: string | null): void {
+  const memory = useRef<CueMemory>({ digest: null, turnKey: null });
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    if (state.status === "playing") startHokmMusic();
+    else stopHokmMusic();
+    const next = hokmCues(memory.current, state, currentUserId);
+    memory.current = next.memory;
+    for (const { cue, atMs, gain } of next.cues) {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        playHokmCue(cue, gain);
+      }, atMs);
+      timers.current.add(timer);
+    }
+  }, [state, currentUserId]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+      stopHokmMusic(true);
+    };
+  }, []);
+}
