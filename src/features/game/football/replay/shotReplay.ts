@@ -17,6 +17,7 @@ import {
   stepShotSimulationFixed,
 } from "../physics.ts";
 import type { NearMissTracker } from "../sound/nearMiss.ts";
+import { isRunningTurn } from "../turn.ts";
 import {
   type DisplayBodies,
   type FootballUiState,
@@ -112,11 +113,7 @@ export class ShotReplay {
   }
 
   get isMyTurn(): boolean {
-    const state = this.state;
-    if (state?.phase !== "playing") return false;
-    const startsAt = state.startsAt ? Date.parse(state.startsAt) : Number.NaN;
-    if (Number.isFinite(startsAt) && this.ports.now() < startsAt) return false;
-    return state.status === "playing" && state.currentTurnUserId === this.currentUserId;
+    return this.state !== null && isRunningTurn(this.state, this.currentUserId, this.ports.now());
   }
 
   get inputLocked(): boolean {

@@ -22,13 +22,17 @@ export interface CanvasBox {
   height: number;
 }
 
-/** My disc nearest to a press in view pitch units, if it is close enough; ties go to the first. */
+/**
+ * My disc nearest to a press in view pitch units, if it is close enough; ties go to the first. Pixel
+ * distances are CSS pixels, so a canvas drawn at `pixelRatio` device pixels per CSS pixel scales them.
+ */
 export function pickDisc(
   discs: readonly Disc[],
   side: FootballSide,
   flip: boolean,
   press: Point,
   layout: PitchLayout,
+  pixelRatio = 1,
 ): Disc | null {
   let best: Disc | null = null;
   let bestDistance = Number.POSITIVE_INFINITY;
@@ -41,7 +45,7 @@ export function pickDisc(
       bestDistance = distance;
     }
   }
-  const reach = Math.max(PICK_RADIUS_PX / layoutScale(layout), 3 * DISC_RADIUS);
+  const reach = Math.max((PICK_RADIUS_PX * pixelRatio) / layoutScale(layout), 3 * DISC_RADIUS);
   return bestDistance <= reach ? best : null;
 }
 
@@ -59,7 +63,7 @@ export function clientToGame(
   };
 }
 
-const pullOf = (drag: Drag): Point => ({ x: drag.startX - drag.curX, y: drag.startY - drag.curY });
+export const pullOf = (drag: Drag): Point => ({ x: drag.startX - drag.curX, y: drag.startY - drag.curY });
 
 export function dragPower(drag: Drag, layout: PitchLayout): number {
   const pull = pullOf(drag);
@@ -76,9 +80,14 @@ export function updateDragTo(drag: Drag, point: Point, layout: PitchLayout): { d
  * The shot a release makes, or none for a pull under 16 px. The pull is divided by the screen's scales
  * before it is normalised, so the disc leaves along the arrow drawn on the screen.
  */
-export function shotFromDrag(drag: Drag, layout: PitchLayout, flip: boolean): ShotCommand | null {
+export function shotFromDrag(
+  drag: Drag,
+  layout: PitchLayout,
+  flip: boolean,
+  pixelRatio = 1,
+): ShotCommand | null {
   const pull = pullOf(drag);
-  if (Math.hypot(pull.x, pull.y) < MIN_PULL_PX) return null;
+  if (Math.hypot(pull.x, pull.y) < MIN_PULL_PX * pixelRatio) return null;
   const pitchX = pull.x / layout.scaleX;
   const pitchY = pull.y / layout.scaleY;
   const length = Math.hypot(pitchX, pitchY);
