@@ -127,5 +127,36 @@ describe("a football match on the game page", () => {
     const afterShot = (await matchState(home)) as FootballState;
     for (const page of [home, away]) await waitForBodies(page, afterShot.discs);
     await shoot(home, "football-after-shot");
+
+    // A set piece in front of the top goal: home's first disc right behind the ball.
+    await env.control("/matches/football/setup", {
+      roomId,
+      discs: [
+        { id: "home-1", x: 185, y: 90 },
+        { id: "away-3", x: 60, y: 220 },
+      ],
+      ball: { x: 185, y: 50 },
+      currentTurnUserId: SARA.id,
+    });
+    await home.waitForFunction(
+      () =>
+        document.querySelector("canvas")?.getAttribute("data-bodies")?.includes('"ball":{"x":185,"y":50}') ??
+        false,
+      undefined,
+      { timeout: 10_000 },
+    );
+    await touchDrag(home, await pagePoint(home, 185, 90, false), 0, 120);
+    await home.getByTestId("football-goal-flash").waitFor({ timeout: 10_000 });
+    await away.getByTestId("football-goal-flash").waitFor({ timeout: 10_000 });
+    expect(plain(await home.getByTestId("football-goal-flash").textContent())).toBe("گل!GOAL");
+    expect(plain(await away.getByTestId("football-goal-flash").textContent())).toBe("گل حریف!CONCEDED");
+    await shoot(home, "football-goal-flash", 0);
+    for (const [page, chip] of [
+      [home, "1:0"],
+      [away, "0:1"],
+    ] as const)
+      await expect
+        .poll(async () => (await page.getByTestId("football-score").textContent())?.replace(/\s/g, ""))
+        .toBe(chip);
   });
 });
