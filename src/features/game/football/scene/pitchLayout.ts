@@ -1,0 +1,62 @@
+// Where the pitch stands on the screen: the image fills the width, the play area sits inside it, and the
+// away player sees everything turned by 180° so each player attacks upwards.
+import type { PitchImageGeometry } from "../items.ts";
+import { PITCH_LENGTH, PITCH_WIDTH } from "../physics.ts";
+
+export interface PitchLayout {
+  scaleX: number;
+  scaleY: number;
+  ox: number;
+  oy: number;
+}
+
+export interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export function layoutPitch(
+  width: number,
+  height: number,
+  pitch: PitchImageGeometry,
+): { layout: PitchLayout; bgBounds: Rect } {
+  const w = Math.max(1, width);
+  const h = Math.max(1, height);
+  const scale = w / pitch.nativeW;
+  const bgBounds = { x: 0, y: (h - pitch.nativeH * scale) / 2, w, h: pitch.nativeH * scale };
+  const { u0, v0, u1, v1 } = pitch.uv;
+  return {
+    bgBounds,
+    layout: {
+      ox: bgBounds.x + u0 * bgBounds.w,
+      oy: bgBounds.y + v0 * bgBounds.h,
+      scaleX: ((u1 - u0) * bgBounds.w) / PITCH_WIDTH,
+      scaleY: ((v1 - v0) * bgBounds.h) / PITCH_LENGTH,
+    },
+  };
+}
+
+export const layoutScale = (layout: PitchLayout): number => (layout.scaleX + layout.scaleY) / 2;
+
+/** A pitch point as the player sees it: turned by 180° in the away view. */
+export const viewPoint = (x: number, y: number, flip: boolean): Point =>
+  flip ? { x: PITCH_WIDTH - x, y: PITCH_LENGTH - y } : { x, y };
+
+/** The screen point of a pitch point. */
+export function tx(layout: PitchLayout, x: number, y: number, flip: boolean): Point {
+  const view = viewPoint(x, y, flip);
+  return { x: layout.ox + view.x * layout.scaleX, y: layout.oy + view.y * layout.scaleY };
+}
+
+/** Game coordinates (canvas pixels, the camera's world point) → pitch units as the player sees the pitch. */
+export const screenToPitchView = (layout: PitchLayout, x: number, y: number): Point => ({
+  x: (x - layout.ox) / layout.scaleX,
+  y: (y - layout.oy) / layout.scaleY,
+});
