@@ -1,6 +1,4 @@
 import { useState } from "react";
-import { fetchAdminReports } from "../../core/api/admin.ts";
-import type { UserReport } from "../../core/api/adminRecords.ts";
 import {
   ADMIN_TABS,
   type AdminTab,
@@ -8,11 +6,19 @@ import {
   PAGE_SCROLLED_TABS,
   restoreAdminPanelTab,
 } from "./adminTabs.ts";
+import { confirmInPage } from "./confirmInPage.ts";
 import { PanelGuard } from "./PanelGuard.tsx";
 import { PanelTabBar } from "./PanelTabBar.tsx";
 import { ReportsTab } from "./reports/ReportsTab.tsx";
+import { useStaffReports } from "./reports/useStaffReports.ts";
+import { RoomsTab } from "./rooms/RoomsTab.tsx";
+import { useStaffRooms } from "./rooms/useStaffRooms.ts";
 import { TabPlaceholder } from "./TabPlaceholder.tsx";
-import { useTabLoad } from "./useTabLoad.ts";
+import { UserEditorDialog } from "./users/UserEditorDialog.tsx";
+import { UsersTab } from "./users/UsersTab.tsx";
+import { useStaffUsers } from "./users/useStaffUsers.ts";
+
+const INLINE_TABS: ReadonlySet<AdminTab> = new Set(["rooms", "users", "reports"]);
 
 export function AdminPanelPage() {
   return <PanelGuard staffRole="admin">{(token) => <AdminPanel token={token} />}</PanelGuard>;
@@ -28,31 +34,21 @@ function AdminPanel({ token }: { token: string }) {
     keepAdminPanelTab(next);
     setTab(next);
   };
-  const [reports, setReports] = useState<UserReport[]>([]);
-  const reportsLoad = useTabLoad({
-    active: tab === "reports",
-    token,
-    load: fetchAdminReports,
-    onLoaded: setReports,
-    fallbackError: "Failed to load reports",
-  });
+  const rooms = useStaffRooms(token, tab === "rooms", confirmInPage);
+  const users = useStaffUsers("admin", token, tab === "users", confirmInPage);
+  const reports = useStaffReports(token, tab === "reports");
   const label = ADMIN_TABS.find((entry) => entry.key === tab)?.label ?? tab;
 
   return (
     <div data-screen="admin-panel" className="flex h-full flex-col">
       <PanelTabBar tabs={ADMIN_TABS} selected={tab} onSelect={select} />
       <div className={`min-h-0 flex-1 ${PAGE_SCROLLED_TABS.has(tab) ? "overflow-y-auto" : "flex flex-col"}`}>
-        {tab === "reports" ? (
-          <ReportsTab
-            reports={reports}
-            loading={reportsLoad.loading}
-            error={reportsLoad.error}
-            token={token}
-          />
-        ) : (
-          <TabPlaceholder label={label} />
-        )}
+        {tab === "rooms" ? <RoomsTab rooms={rooms} /> : null}
+        {tab === "users" ? <UsersTab users={users} /> : null}
+        {tab === "reports" ? <ReportsTab {...reports} token={token} /> : null}
+        {INLINE_TABS.has(tab) ? null : <TabPlaceholder label={label} />}
       </div>
+      <UserEditorDialog users={users} />
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { Avatar } from "../../../ui/avatar/Avatar.tsx";
 import { initialsOf } from "../../../ui/avatar/personName.ts";
 import { DropdownMenu, Modal } from "../../../ui/kit/index.ts";
 import { DotsMenuButton } from "../DotsMenuButton.tsx";
-import { ErrorBox } from "../ErrorBox.tsx";
+import { ListState } from "../ListState.tsx";
 import { UserTimeoutDialog } from "../timeout/UserTimeoutDialog.tsx";
 import { groupReportsByUser, type ReportGroup } from "./groupReportsByUser.ts";
 
@@ -35,41 +35,34 @@ export function ReportsTab({ reports, loading, error, token }: ReportsTabProps) 
   const [details, setDetails] = useState<ReportGroup | null>(null);
   const [timeoutFor, setTimeoutFor] = useState<ReportGroup | null>(null);
 
-  if (loading) return <p className="p-4 text-center text-slate-600">Loading reports...</p>;
-  if (error)
-    return (
-      <div className="p-3">
-        <ErrorBox text={error} />
-      </div>
-    );
-  if (groups.length === 0) return <p className="p-4 text-center text-slate-600">No reports found.</p>;
-
   return (
     <>
-      <ul className="m-3 min-h-0 flex-1 overflow-y-auto rounded-2xl bg-white p-1 shadow" dir="rtl">
-        {groups.map((group) => (
-          <li
-            key={group.reportedId}
-            className="flex items-center gap-3 border-slate-100 border-b p-2 last:border-0"
-          >
-            <ReportedUser group={group} />
-            <div className="min-w-0 flex-1">
-              <div className="truncate font-bold text-slate-900">{group.reportedUserName}</div>
-              <div className="text-slate-500 text-xs">
-                @{group.reportedUserId} · {formatNumber(group.reports.length)} ریپورت
+      <ListState loading={loading} error={error} empty={groups.length === 0} noun="reports">
+        <ul className="m-3 min-h-0 flex-1 overflow-y-auto rounded-2xl bg-white p-1 shadow" dir="rtl">
+          {groups.map((group) => (
+            <li
+              key={group.reportedId}
+              className="flex items-center gap-3 border-slate-100 border-b p-2 last:border-0"
+            >
+              <ReportedUser group={group} />
+              <div className="min-w-0 flex-1">
+                <div className="truncate font-bold text-slate-900">{group.reportedUserName}</div>
+                <div className="text-slate-500 text-xs">
+                  @{group.reportedUserId} · {formatNumber(group.reports.length)} ریپورت
+                </div>
               </div>
-            </div>
-            <DropdownMenu
-              align="start"
-              trigger={<DotsMenuButton label="منوی گزارش" />}
-              items={[
-                { label: "دیدن جزئیات", onClick: () => setDetails(group) },
-                { label: "تایم‌اوت", onClick: () => setTimeoutFor(group) },
-              ]}
-            />
-          </li>
-        ))}
-      </ul>
+              <DropdownMenu
+                align="start"
+                trigger={<DotsMenuButton label="منوی گزارش" />}
+                items={[
+                  { label: "دیدن جزئیات", onClick: () => setDetails(group) },
+                  { label: "تایم‌اوت", onClick: () => setTimeoutFor(group) },
+                ]}
+              />
+            </li>
+          ))}
+        </ul>
+      </ListState>
       <ReportDetailsDialog group={details} onClose={() => setDetails(null)} />
       <UserTimeoutDialog
         open={timeoutFor !== null}
