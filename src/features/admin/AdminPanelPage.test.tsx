@@ -7,7 +7,10 @@ import { AdminPanelPage } from "./AdminPanelPage.tsx";
 import { ADMIN_TAB_STORAGE_KEY } from "./adminTabs.ts";
 
 vi.mock("../../core/sound/index.ts", () => ({ playClickSound: vi.fn() }));
-vi.mock("../../core/api/admin.ts", () => ({ fetchAdminReports: vi.fn(async () => []) }));
+vi.mock("../../core/api/admin.ts", async (original) => ({
+  ...(await original<typeof import("../../core/api/admin.ts")>()),
+  fetchAdminReports: vi.fn(async () => []),
+}));
 
 const initial = authStore.getState();
 const userWith = (role: string) => ({
