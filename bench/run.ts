@@ -4,10 +4,12 @@ import { measureAssetLoad } from "./assetLoad.ts";
 import { measureChessPerft } from "./chessPerft.ts";
 import { measureColdStartMs } from "./coldStart.ts";
 import { measureFirstLoadJs } from "./firstLoad.ts";
+import { benchFootballPhysics } from "./footballPhysics.ts";
 import { measureHubCelebration } from "./hubCelebration.ts";
 import { benchOpus } from "./opus.ts";
 import { measureProofTokenMs } from "./proofToken.ts";
 import { measureQuoridorDragFrameP95 } from "./quoridorDrag.ts";
+import { benchTableArena, tableArenaMediaKib } from "./tableArena.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const buildEnv = { ...process.env, NODE_ENV: "production" };
@@ -45,3 +47,16 @@ console.log(`bundle-load-mib-per-s: ${assetLoad.networkMibPerSecond.toFixed(1)}`
 console.log(`bundle-load-cached-mib-per-s: ${assetLoad.cachedMibPerSecond.toFixed(1)}`);
 console.log(`bundle-load-peak-js-heap-mib: ${assetLoad.peakHeapMib.toFixed(1)}`);
 console.log(`bundle-load-peak-array-buffers-mib: ${assetLoad.peakBackingMib.toFixed(1)}`);
+
+await benchFootballPhysics(root);
+// The table arena with four players, a shot every 1.5 s, main thread slowed 4×; beside it a plain
+// three.js page drawing the same models. CDP does not slow the GPU process, where software WebGL runs.
+const tableArena = await benchTableArena(root);
+console.log(`3d-table-arena-frame-p95-ms-4x: ${tableArena.arena.busyP95Ms.toFixed(2)}`);
+console.log(
+  `3d-table-arena-vs-three-ref: ${(tableArena.arena.busyP95Ms / tableArena.reference.busyP95Ms).toFixed(2)}`,
+);
+console.log(`3d-table-arena-raf-interval-p95-ms-4x: ${tableArena.arena.intervalP95Ms.toFixed(1)}`);
+console.log(`3d-three-ref-frame-p95-ms-4x: ${tableArena.reference.busyP95Ms.toFixed(2)}`);
+console.log(`3d-three-ref-raf-interval-p95-ms-4x: ${tableArena.reference.intervalP95Ms.toFixed(1)}`);
+console.log(`table-arena-media-kib: ${tableArenaMediaKib(root).toFixed(1)} (limit 400)`);

@@ -224,6 +224,45 @@ describe("room chat between two players", () => {
   });
 });
 
+describe("a huge history", () => {
+  it("draws the newest page of a 3,000-message answer and grows a page per scroll up", async () => {
+    const roomId = newRoomId();
+    await env.control("/room-chat/members", { roomId, userIds: [SARA.userUuid, ALI.userUuid] });
+    const ali = await openChat(ALI.phone);
+    await mount(ali, roomId);
+    await ali.getByText("هیچ پیامی ارسال نشده").waitFor();
+    const start = Date.now() - 3_000 * 60_000;
+    const messages = Array.from({ length: 3_000 }, (_, index) => ({
+      id: `1e0c4a8e-1b2c-4d3e-8f4a-${String(index).padStart(12, "0")}`,
+      roomId,
+      userUuid: index % 2 ? SARA.userUuid : ALI.userUuid,
+      userId: index % 2 ? SARA.userId : ALI.userId,
+      name: null,
+      message: `انبوه ${index}`,
+      createdAt: new Date(start + index * 60_000).toISOString(),
+    }));
+    await env.control("/emit", {
+      event: "chat:history",
+      to: ALI.userUuid,
+      payload: { roomId, messages, hasMore: false },
+    });
+    const rows = ali.locator("[data-message-id]");
+    await bubble(ali, "انبوه 2999").waitFor();
+    expect(await rows.count()).toBe(20);
+    await ali.clock.runFor(200);
+
+    await ali.locator("[data-chat-list]").evaluate((list) => {
+      list.scrollTop = 200;
+      list.dispatchEvent(new Event("scroll"));
+      list.scrollTop = 40;
+      list.dispatchEvent(new Event("scroll"));
+    });
+    await bubble(ali, "انبوه 2960").waitFor({ state: "attached" });
+    expect(await rows.count()).toBe(40);
+    expect(await bubble(ali, "انبوه 2959").count()).toBe(0);
+  });
+});
+
 // A badge's avatar is named like the name under it, as the badge's design asks.
 const axeViolations = async (page: Page) =>
   (

@@ -10,13 +10,15 @@ export interface Received {
   payload: Record<string, unknown>;
 }
 
-/** A fresh profile signed in on the game test page; the named tutorials count as seen. */
+/** A fresh profile signed in on the game test page; the named tutorials count as seen; init scripts run first. */
 export async function signedInGamePage(
   env: E2eEnvironment,
   phone: string,
   seenTutorials: string[] = [],
+  initScripts: (() => void)[] = [],
 ): Promise<Page> {
   const context = await env.newContext();
+  for (const script of initScripts) await context.addInitScript(script);
   if (seenTutorials.length)
     await context.addInitScript((keys) => {
       for (const key of keys) localStorage.setItem(key, "true");

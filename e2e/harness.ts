@@ -16,6 +16,8 @@ export interface E2eEnvironment {
   openPage(path?: string, options?: BrowserContextOptions): Promise<Page>;
   /** Calls the sandbox's control API. */
   control<T = unknown>(path: string, body?: unknown): Promise<T>;
+  /** Stops the sandbox and starts a fresh one on the same port, as a server restart does. */
+  restartSandbox(): Promise<void>;
 }
 
 /**
@@ -24,11 +26,13 @@ export interface E2eEnvironment {
  */
 export function setupE2e(launchArgs: string[] = []): E2eEnvironment {
   const contexts: BrowserContext[] = [];
+  // Every report of the page's Content-Security-Policy fails the test that caused it.
+  const policyViolations: string[] = [];
   const env = {} as E2eEnvironment;
 
-  beforeAll(async () => {
-    env.sandbox = await createSandbox({
-      port: 0,
+  const startSandbox = (port: number) =>
+    createSandbox({
+      port,
       host: "127.0.0.1",
       testMode: true,
       clientDir: `${root}dist`,
@@ -36,11 +40,16 @@ export function setupE2e(launchArgs: string[] = []): E2eEnvironment {
       mediaDir: process.env.SANDBOX_MEDIA_DIR ?? `${root}media-out`,
       log: false,
     });
+
+  beforeAll(async () => {
+    env.sandbox = await startSandbox(0);
     env.browser = await launchBrowser(launchArgs);
   });
 
   afterEach(async () => {
     await Promise.all(contexts.splice(0).map((context) => context.close()));
+    const reports = policyViolations.splice(0);
+    if (reports.length) throw new Error(`Content-Security-Policy violations:\n${reports.join("\n")}`);
   });
 
   afterAll(async () => {
@@ -51,6 +60,15 @@ export function setupE2e(launchArgs: string[] = []): E2eEnvironment {
   env.newContext = async (options) => {
     const context = await newPhoneContext(env.browser, options);
     contexts.push(context);
+    await context.exposeBinding("reportPolicyViolation", (_source, report: string) => {
+      policyViolations.push(report);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener("securitypolicyviolation", (event) => {
+        const report = `${event.effectiveDirective} blocked ${event.blockedURI || "inline"} in ${event.documentURI} (${event.sourceFile}:${event.lineNumber})`;
+        (window as unknown as { reportPolicyViolation(report: string): void }).reportPolicyViolation(report);
+      });
+    });
     return context;
   };
   env.openPage = async (path = "/", options) => {
@@ -67,6 +85,11 @@ export function setupE2e(launchArgs: string[] = []): E2eEnvironment {
     });
     if (!response.ok) throw new Error(`control ${path} failed: ${response.status} ${await response.text()}`);
     return (await response.json()) as T;
+  };
+  env.restartSandbox = async () => {
+    const { port } = env.sandbox;
+    await env.sandbox.close();
+    env.sandbox = await startSandbox(port);
   };
   return env;
 }

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { roomRecord } from "../sandbox/rooms/roomRecords.ts";
 import { controlBoxes, unfitControls } from "./controls.ts";
 import {
   GUEST,
@@ -43,6 +44,22 @@ describe("the lobby's controls", () => {
     const dialog = owner.getByRole("dialog");
     await dialog.waitFor();
     expect(unfitControls(await controlBoxes(dialog))).toEqual([]);
+  });
+});
+
+describe("a huge room record", () => {
+  it("seats no more of a 3,000-player list than the game has seats", async () => {
+    const { owner, roomId } = await ownRoom();
+    const room = env.sandbox.state.rooms.get(roomId);
+    if (!room) throw new Error("the room was not made");
+    const record = roomRecord(env.sandbox.state, room);
+    const [own] = record.players;
+    const players = Array.from({ length: 3_000 }, (_, index) =>
+      index === 0 ? own : { ...own, id: `crowd-${index}`, userUuid: `crowd-${index}`, userId: `${index}` },
+    );
+    await env.control("/emit", { event: "room:state", to: OWNER.id, payload: { ...record, players } });
+    await owner.locator('[data-player-badge="crowd-1"]').waitFor();
+    expect(await owner.locator("[data-player-badge]").count()).toBe(2);
   });
 });
 

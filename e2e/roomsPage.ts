@@ -1,6 +1,6 @@
 // Seeded users and signing them in; opening the rooms test page as one, and reading what it shows and sends.
 import { mkdirSync } from "node:fs";
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { afterEach } from "vitest";
 import { seedUsers, TEST_LOGIN_CODE } from "../sandbox/seed.ts";
 import { type E2eEnvironment, setupE2e } from "./harness.ts";
@@ -27,6 +27,26 @@ export async function signInOnSessionCore(page: Page, phone: string): Promise<vo
     },
     [phone, TEST_LOGIN_CODE] as const,
   );
+}
+
+/** A fresh profile signed in on the session store's test page; the app on the same origin restores it. */
+export async function signedInContext(env: E2eEnvironment, phone: string): Promise<BrowserContext> {
+  const context = await env.newContext();
+  const page = await context.newPage();
+  await page.goto(`${env.sandbox.url}/__e2e/session-core.html`);
+  await page.waitForFunction(() => window.sessionCore !== undefined);
+  await signInOnSessionCore(page, phone);
+  await page.close();
+  return context;
+}
+
+/** Waits until the sandbox holds the user's realtime connection. */
+export async function waitForLive(env: E2eEnvironment, userId: string): Promise<void> {
+  const started = Date.now();
+  while (!env.sandbox.state.liveSockets.get(userId)?.connected) {
+    if (Date.now() - started > 10_000) throw new Error(`no live socket for ${userId}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
 }
 
 /** One sandbox and browser per file; every test starts without rooms. */

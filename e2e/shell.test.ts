@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { controlBoxes, unfitControls } from "./controls.ts";
 import { setupE2e } from "./harness.ts";
-import { seedUser, signInOnSessionCore } from "./roomsPage.ts";
+import { seedUser, signedInContext, waitForLive } from "./roomsPage.ts";
 
 const env = setupE2e();
 
@@ -13,17 +13,6 @@ const ADMIN = seedUser("09120000002");
 const BOT = seedUser("09120000006");
 const LOGIN_TITLE = /^ورود \/ ثبت\u200c?نام$/;
 
-/** Signs in through the session store's test page; the app on the same origin then restores it. */
-async function signedInContext(phone: string): Promise<BrowserContext> {
-  const context = await env.newContext();
-  const page = await context.newPage();
-  await page.goto(`${env.sandbox.url}/__e2e/session-core.html`);
-  await page.waitForFunction(() => window.sessionCore !== undefined);
-  await signInOnSessionCore(page, phone);
-  await page.close();
-  return context;
-}
-
 async function openApp(context: BrowserContext, path: string): Promise<Page> {
   const page = await context.newPage();
   await page.goto(`${env.sandbox.url}${path}`);
@@ -32,14 +21,6 @@ async function openApp(context: BrowserContext, path: string): Promise<Page> {
 
 const header = (page: Page) => page.locator('[data-shell="header"]');
 const chatBadge = (page: Page) => page.locator("[data-unread-badge]");
-
-async function waitForLive(userId: string) {
-  const started = Date.now();
-  while (!env.sandbox.state.liveSockets.get(userId)?.connected) {
-    if (Date.now() - started > 10_000) throw new Error(`no live socket for ${userId}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 describe("index page", () => {
   it("is a right-to-left Persian page with the static splash from the first byte", async () => {
@@ -105,7 +86,7 @@ describe("index page", () => {
 
 describe("cold start", () => {
   it("raises the splash from 5 to 100 % without going back, fades it and restores the session", async () => {
-    const context = await signedInContext(PLAYER.phone);
+    const context = await signedInContext(env, PLAYER.phone);
     await context.addInitScript(() => {
       const seen: number[] = [];
       const marks = { seen, present: false, faded: false, removed: false };
@@ -148,7 +129,7 @@ describe("cold start", () => {
   });
 
   it("slides the pager and pans the background from /games to /shop", async () => {
-    const page = await openApp(await signedInContext(PLAYER.phone), "/games");
+    const page = await openApp(await signedInContext(env, PLAYER.phone), "/games");
     const strip = page.locator("[data-pager-strip]");
     await expect.poll(() => strip.getAttribute("data-pane")).toBe("1");
     expect(await strip.evaluate((element) => element.style.transition)).toBe("none");
@@ -182,7 +163,7 @@ describe("cold start", () => {
   });
 
   it("gives every header control a 44 × 44 hit box and a Persian name, and fills the XP bar from the right", async () => {
-    const page = await openApp(await signedInContext(PLAYER.phone), "/games");
+    const page = await openApp(await signedInContext(env, PLAYER.phone), "/games");
     const bar = header(page).getByRole("progressbar");
     await bar.waitFor();
     const boxes = await controlBoxes(header(page));
@@ -198,7 +179,7 @@ describe("cold start", () => {
   });
 
   it("draws a header, navigation and pager that axe finds no violations in", async () => {
-    const page = await openApp(await signedInContext(PLAYER.phone), "/games");
+    const page = await openApp(await signedInContext(env, PLAYER.phone), "/games");
     await header(page).getByRole("progressbar").waitFor();
     const results = await new AxeBuilder({ page: page as never })
       .include('[data-shell="header"]')
@@ -224,7 +205,7 @@ describe("cold start", () => {
       roomStatus: "in_game",
     });
     try {
-      const context = await signedInContext(PLAYER.phone);
+      const context = await signedInContext(env, PLAYER.phone);
       const warnings: string[] = [];
       context.on("console", (message) => {
         if (message.type() === "warning") warnings.push(message.text());
@@ -254,7 +235,7 @@ describe("membership and impersonation", () => {
   it("leaves a user on /chat right after they left their running room", async () => {
     await env.control("/rooms/membership", { userId: PLAYER.id, roomId: "room-left", roomStatus: "in_game" });
     try {
-      const context = await signedInContext(PLAYER.phone);
+      const context = await signedInContext(env, PLAYER.phone);
       await context.addInitScript(() => {
         const marker = { roomId: "room-left", expiresAt: Date.now() + 15_000 };
         sessionStorage.setItem("vardix:pending-room-leave", JSON.stringify(marker));
@@ -273,7 +254,7 @@ describe("membership and impersonation", () => {
   });
 
   it("shows an administrator acting as a bot the way back to the panel", async () => {
-    const context = await signedInContext(ADMIN.phone);
+    const context = await signedInContext(env, ADMIN.phone);
     const core = await context.newPage();
     await core.goto(`${env.sandbox.url}/__e2e/session-core.html`);
     await core.waitForFunction(() => window.sessionCore !== undefined);
@@ -301,7 +282,7 @@ describe("the bare root", () => {
       roomId: "room-waiting",
       roomStatus: "waiting",
     });
-    const context = await signedInContext(PLAYER.phone);
+    const context = await signedInContext(env, PLAYER.phone);
     try {
       const page = await openApp(context, "/");
       // While the session is restored the root goes straight to the hub.
@@ -317,7 +298,7 @@ describe("the bare root", () => {
   });
 
   it("forgets a stored match of a room the user is no longer in", async () => {
-    const context = await signedInContext(PLAYER.phone);
+    const context = await signedInContext(env, PLAYER.phone);
     await context.addInitScript(() => {
       if (sessionStorage.getItem("seeded")) return;
       sessionStorage.setItem("seeded", "1");
@@ -334,9 +315,9 @@ describe("the bare root", () => {
 describe("social events", () => {
   it("raises the unread badge once for a pushed message, also when the list is fetched again", async () => {
     await env.control("/friends/link", { userId: PLAYER.id, friendId: FRIEND.id });
-    const page = await openApp(await signedInContext(PLAYER.phone), "/games");
+    const page = await openApp(await signedInContext(env, PLAYER.phone), "/games");
     await page.getByRole("button", { name: "Chat" }).waitFor();
-    await waitForLive(PLAYER.id);
+    await waitForLive(env, PLAYER.id);
     expect(await chatBadge(page).count()).toBe(0);
 
     await env.control("/friends/direct-message", {
@@ -351,11 +332,11 @@ describe("social events", () => {
   });
 
   it("signs the first device out with a toast and the login dialog when the account is taken elsewhere", async () => {
-    const first = await openApp(await signedInContext(PLAYER.phone), "/games");
+    const first = await openApp(await signedInContext(env, PLAYER.phone), "/games");
     await header(first).getByRole("progressbar").waitFor();
-    await waitForLive(PLAYER.id);
+    await waitForLive(env, PLAYER.id);
 
-    const second = await openApp(await signedInContext(PLAYER.phone), "/games");
+    const second = await openApp(await signedInContext(env, PLAYER.phone), "/games");
     await header(second).getByRole("progressbar").waitFor();
 
     await first
@@ -371,7 +352,7 @@ describe("gates and the host", () => {
   it("closes the app for an ordinary user during a lockdown but not for an administrator", async () => {
     await env.control("/settings", { lockdown: { enabled: true, message: "  تعمیرات  " } });
     try {
-      const player = await openApp(await signedInContext(PLAYER.phone), "/games");
+      const player = await openApp(await signedInContext(env, PLAYER.phone), "/games");
       const gate = player.getByRole("dialog", { name: "برنامه موقتاً بسته است" });
       await gate.waitFor();
       expect(await gate.getByText("تعمیرات", { exact: true }).count()).toBe(1);
@@ -391,7 +372,7 @@ describe("gates and the host", () => {
         }),
       ).toBe(true);
 
-      const admin = await openApp(await signedInContext(ADMIN.phone), "/games");
+      const admin = await openApp(await signedInContext(env, ADMIN.phone), "/games");
       await header(admin).getByRole("progressbar").waitFor();
       expect(await admin.getByRole("dialog", { name: "برنامه موقتاً بسته است" }).count()).toBe(0);
     } finally {
@@ -411,7 +392,7 @@ describe("gates and the host", () => {
   });
 
   it("answers the host's back key and opens a direct chat for it", async () => {
-    const page = await openApp(await signedInContext(PLAYER.phone), "/games/list");
+    const page = await openApp(await signedInContext(env, PLAYER.phone), "/games/list");
     await header(page).getByRole("progressbar").waitFor();
     const back = () => page.evaluate(() => window.__vardixBackHandler?.());
     expect(await back()).toBe(true);

@@ -4,6 +4,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import fastifyStatic from "@fastify/static";
 import Fastify from "fastify";
 import { Server } from "socket.io";
+import { addContentSecurityPolicy } from "./contentSecurity.ts";
 import type { SandboxModule, SandboxOptions } from "./module.ts";
 import { SandboxState } from "./state.ts";
 
@@ -29,6 +30,10 @@ export async function createSandbox(options: SandboxOptions): Promise<RunningSan
   const app = Fastify({ logger: options.log ? { level: "info" } : false });
   const state = new SandboxState();
   const io = new Server(app.server, { path: "/socket.io/", cors: { origin: true, credentials: true } });
+
+  if (options.clientDir && existsSync(join(options.clientDir, "index.html"))) {
+    addContentSecurityPolicy(app, options.clientDir);
+  }
 
   const context = { io, state, options };
   const hooks = (await loadModules()).map((module) => module.setup(context));

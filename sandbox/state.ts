@@ -134,6 +134,8 @@ export class SandboxState {
   roomCreatedAt = new Map<string, string>();
   /** Every report, oldest first. */
   reports: SandboxReport[] = [];
+  /** user → "slug:slot" → the cosmetic item chosen for that game's slot */
+  itemChoices = new Map<string, Map<string, string>>();
   bus = new EventEmitter<SandboxEvents>();
   /** Internal user id → game id → the player's total points in that game. */
   gameScores = new Map<string, Map<string, number>>();

@@ -105,3 +105,39 @@ export function setupTestSandbox(): TestSandbox {
   });
   return harness;
 }
+
+export interface ListeningPlayer {
+  id: string;
+  socket: Socket;
+  /** Every message heard, in order. */
+  heard: { event: string; payload: Record<string, unknown> }[];
+  /** The next message of that event (and fit) after the last one taken. */
+  next(event: string, fits?: (payload: Record<string, unknown>) => boolean): Promise<Record<string, unknown>>;
+}
+
+/** A seeded user's connection that keeps what it hears, read in order with `next`. */
+export async function connectListening(
+  harness: TestSandbox,
+  phone: string,
+  waitMs = 5000,
+): Promise<ListeningPlayer> {
+  const { socket, user } = await harness.connect(phone);
+  const heard: ListeningPlayer["heard"] = [];
+  let cursor = 0;
+  socket.onAny((event, payload) => heard.push({ event, payload }));
+  const next: ListeningPlayer["next"] = async (event, fits = () => true) => {
+    const started = Date.now();
+    for (;;) {
+      const index = heard.findIndex(
+        (entry, i) => i >= cursor && entry.event === event && fits(entry.payload),
+      );
+      if (index >= 0) {
+        cursor = index + 1;
+        return heard[index]?.payload as Record<string, unknown>;
+      }
+      if (Date.now() - started > waitMs) throw new Error(`no ${event}`);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  };
+  return { id: user.id, socket, heard, next };
+}

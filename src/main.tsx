@@ -1,3 +1,5 @@
+// First, before any schema is made.
+import "./core/config/strictEvaluation.ts";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";

@@ -156,6 +156,17 @@ export class Match {
     return { ...this.snapshot(null), state: structuredClone(this.state) };
   }
 
+  /** Runs one of the game's test controls and sends what it changed; gives why it could not. */
+  runControl(name: string, body: Record<string, unknown>): string | null {
+    const control = this.rules.controls?.[name];
+    if (!control || !Object.hasOwn(this.rules.controls ?? {}, name)) return "No such control";
+    if (this.finished) return "The match has ended";
+    const step = control(this.state, body, this.now());
+    if (typeof step === "string") return step;
+    if (step.events.length > 0 || step.pause) this.commit(step, null);
+    return null;
+  }
+
   /** Tells the room where the gate stands while it is open. */
   announceGate(): void {
     if (this.isWaitingAtGate) this.sendGate();

@@ -19,6 +19,8 @@ export interface MatchSeat {
   fullName: string;
   avatarUrl: string | null;
   isBot: boolean;
+  /** The cosmetic item chosen for each slot of this game ("disc", "pitch", "cards"). */
+  items?: Readonly<Record<string, string>>;
 }
 
 /** What a match starts from. */
@@ -87,6 +89,13 @@ export interface GameRules<S extends GameState = GameState> {
   view?(state: S, viewerId: string | null): unknown;
   /** A batch's events as that viewer may see them. */
   viewEvents?(events: readonly GameEvent[], viewerId: string | null, state: S): GameEvent[];
+  /**
+   * The game's own test controls, mounted at "/__sandbox/matches/<slug>/<name>" with the room's id:
+   * each changes the running state as a step, or gives why it cannot.
+   */
+  controls?: Readonly<
+    Record<string, (state: S, body: Record<string, unknown>, now: number) => Step | string>
+  >;
   /** For games that run on the clock. */
   tick?: { intervalMs: number; run(state: S, now: number): Step };
 }

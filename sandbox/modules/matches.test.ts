@@ -1,38 +1,10 @@
-import type { Socket } from "socket.io-client";
 import { describe, expect, it } from "vitest";
-import { setupTestSandbox, signedInDevice } from "../testDevice.ts";
+import { connectListening, type ListeningPlayer, setupTestSandbox, signedInDevice } from "../testDevice.ts";
 
 const harness = setupTestSandbox();
 
-interface Player {
-  id: string;
-  socket: Socket;
-  /** Every message heard, in order. */
-  heard: { event: string; payload: Record<string, unknown> }[];
-  next(event: string, fits?: (payload: Record<string, unknown>) => boolean): Promise<Record<string, unknown>>;
-}
-
-async function connect(phone: string): Promise<Player> {
-  const { socket, user } = await harness.connect(phone);
-  const heard: Player["heard"] = [];
-  let cursor = 0;
-  socket.onAny((event, payload) => heard.push({ event, payload }));
-  const next: Player["next"] = async (event, fits = () => true) => {
-    const started = Date.now();
-    for (;;) {
-      const index = heard.findIndex(
-        (entry, i) => i >= cursor && entry.event === event && fits(entry.payload),
-      );
-      if (index >= 0) {
-        cursor = index + 1;
-        return heard[index]?.payload as Record<string, unknown>;
-      }
-      if (Date.now() - started > 5000) throw new Error(`no ${event}`);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  };
-  return { id: user.id, socket, heard, next };
-}
+type Player = ListeningPlayer;
+const connect = (phone: string) => connectListening(harness, phone);
 
 const { control } = harness;
 

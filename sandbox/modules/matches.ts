@@ -35,6 +35,15 @@ function optionsFor(room: SandboxRoom, overrides: Partial<MatchOptions> = {}): M
   };
 }
 
+function itemsChosen(state: SandboxState, userUuid: string, gameSlug: string): Record<string, string> {
+  const prefix = `${gameSlug}:`;
+  return Object.fromEntries(
+    [...(state.itemChoices.get(userUuid) ?? [])]
+      .filter(([key]) => key.startsWith(prefix))
+      .map(([key, itemId]) => [key.slice(prefix.length), itemId]),
+  );
+}
+
 function seatsOf(state: SandboxState, room: SandboxRoom): MatchSeat[] {
   return [...room.players]
     .sort((a, b) => (a.seatIndex ?? 0) - (b.seatIndex ?? 0))
@@ -46,6 +55,7 @@ function seatsOf(state: SandboxState, room: SandboxRoom): MatchSeat[] {
         fullName: user?.fullName ?? "",
         avatarUrl: null,
         isBot: user?.role === "bot",
+        items: itemsChosen(state, player.userUuid, room.gameSlug),
       };
     });
 }
@@ -275,6 +285,17 @@ export default defineSandboxModule({
             return { ok: true };
           },
         );
+        // A game's own controls ("/matches/football/setup"), on the room's running match.
+        app.post<{
+          Params: { slug: string; name: string };
+          Body: { roomId?: string } & Record<string, unknown>;
+        }>("/matches/:slug/:name", async (request, reply) => {
+          const match = byRoom.get(text(request.body?.roomId));
+          if (!match || match.gameSlug !== request.params.slug)
+            return reply.code(404).send({ message: "No running match of this game" });
+          const refusal = match.runControl(request.params.name, request.body);
+          return refusal ? reply.code(400).send({ message: refusal }) : { ok: true };
+        });
         app.post<{ Body: { roomId: string } }>("/matches/current", async (request) => {
           const match = byRoom.get(request.body.roomId);
           return match ? match.truth() : null;

@@ -7,8 +7,7 @@ import type { SandboxState } from "../state.ts";
 const SLOTS: readonly CosmeticSlot[] = ["disc", "pitch", "cards"];
 
 export function createInventory(state: SandboxState) {
-  /** user → "slug:slot" → item id */
-  const chosen = new Map<string, Map<string, string>>();
+  const chosen = state.itemChoices;
 
   const ownedBy = (userUuid: string) => state.ownedBy(userUuid);
   const choicesOf = (userUuid: string) => {

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import {
   GAME_COVERS,
@@ -8,7 +8,6 @@ import {
   ITEMS_BANNER_SVG,
   minerPictures,
 } from "./hubArt.ts";
-import { itemStandIns } from "./itemStandIns.ts";
 import { encodeMp3 } from "./mp3.ts";
 import { synthCastleUpgrade, synthClick, synthLobbyLoop } from "./synth.ts";
 import { encodeWav } from "./wav.ts";
@@ -51,11 +50,7 @@ export function writeCoreMedia(coreDir: string): string[] {
     ...prefixed("images/covers/", GAME_COVERS, ".svg"),
   };
   for (const [path, content] of Object.entries(files)) write(coreDir, path, content);
-  // Stand-ins until the item artwork is drawn; a picture already there is kept.
-  const standIns = prefixed("images/items/", itemStandIns());
-  for (const [path, content] of Object.entries(standIns))
-    if (!existsSync(join(coreDir, path))) write(coreDir, path, content);
-  return [...Object.keys(files), ...Object.keys(standIns)];
+  return Object.keys(files);
 }
 
 function prefixed<T>(folder: string, entries: Record<string, T>, extension = ""): Record<string, T> {

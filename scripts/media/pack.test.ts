@@ -72,7 +72,10 @@ describe("packMedia", () => {
 });
 
 describe("the committed media", () => {
-  it("are what the synthesis scripts make, and the client's table of hashed paths is current", () => {
+  // Packing every group, the football pictures and sounds among them, takes seconds on a busy machine.
+  it("are what the synthesis scripts make, and the client's table of hashed paths is current", {
+    timeout: 30_000,
+  }, () => {
     const fresh = mkdtempSync(join(tmpdir(), "core-media-"));
     for (const path of writeCoreMedia(fresh)) {
       expect(readFileSync(join(fresh, path)).equals(readFileSync(join(CORE_MEDIA_DIR, path))), path).toBe(

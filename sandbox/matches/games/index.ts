@@ -1,11 +1,15 @@
 // The server rules of each game, by slug; a room of a game missing here cannot start.
 import type { AnyGameRules } from "../rules.ts";
 import chess from "./chess.ts";
+import football from "./football.ts";
 import quoridor from "./quoridor.ts";
+import tableArena from "./tableArena.ts";
 import ticTacToe from "./ticTacToe.ts";
 
 const GAME_RULES: Readonly<Record<string, AnyGameRules>> = {
+  [football.slug]: football,
   [ticTacToe.slug]: ticTacToe,
+  [tableArena.slug]: tableArena,
   [chess.slug]: chess,
   [quoridor.slug]: quoridor,
 };

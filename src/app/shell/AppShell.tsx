@@ -85,7 +85,11 @@ export function AppShell() {
   useEffect(() => {
     if (status !== "idle" || bootstrapped.current) return;
     bootstrapped.current = true;
-    void authStore.getState().bootstrap();
+    // A failed restore has already set the screen's state; only the log is left to do.
+    authStore
+      .getState()
+      .bootstrap()
+      .catch((error: unknown) => console.warn("[Vardix][auth] session restore failed", error));
   }, [status]);
 
   useEffect(() => {
@@ -95,9 +99,22 @@ export function AppShell() {
 
   useHostPageCallbacks(pathname, exitOpen, setExitOpen, navigate);
   useCompanionDevice(signedIn ? token : null, signedIn ? userId : null);
-  useSessionRefresh(status === "authenticated" && !paused, closeProblem, handleSessionProblem);
+  const checkSession = useSessionRefresh(
+    status === "authenticated" && !paused,
+    closeProblem,
+    handleSessionProblem,
+  );
   useRealtimeReset(status, token);
-  useSocialEvents({ active: awake, token, me: userId, role, path: pathname, navigate, handleSessionProblem });
+  useSocialEvents({
+    active: awake,
+    token,
+    me: userId,
+    role,
+    path: pathname,
+    navigate,
+    handleSessionProblem,
+    checkSession,
+  });
   useMembershipSync(token, status === "authenticated" && !paused, pathname, navigate);
 
   useEffect(() => {

@@ -1,14 +1,18 @@
-import { useEffect } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { authStore } from "../../core/auth/authStore.ts";
 
 export const SESSION_REFRESH_MS = 45_000;
 
-/** Keeps the signed-in user fresh while the app is awake. */
+/**
+ * Keeps the signed-in user fresh while the app is awake; the returned call runs one check at once
+ * (nothing while the refresh is off).
+ */
 export function useSessionRefresh(
   active: boolean,
   onSuccess: () => void,
   onProblem: (error: unknown) => void,
-) {
+): () => void {
+  const checkNow = useRef<() => void>(() => {});
   useEffect(() => {
     if (!active) return;
     let cancelled = false;
@@ -20,11 +24,14 @@ export function useSessionRefresh(
           () => !cancelled && onSuccess(),
           (error: unknown) => !cancelled && onProblem(error),
         );
+    checkNow.current = () => void refresh();
     void refresh();
     const timer = setInterval(() => void refresh(), SESSION_REFRESH_MS);
     return () => {
       cancelled = true;
+      checkNow.current = () => {};
       clearInterval(timer);
     };
   }, [active, onSuccess, onProblem]);
+  return useCallback(() => checkNow.current(), []);
 }

@@ -14,6 +14,7 @@ const FRIEND = "friend-id";
 const OTHER = "other-id";
 
 class FakeSocket implements SocialEventSource {
+  active = true;
   handlers = new Map<string, Set<(payload: unknown) => void>>();
   on(event: string, handler: (payload: unknown) => void) {
     if (!this.handlers.has(event)) this.handlers.set(event, new Set());
@@ -59,6 +60,7 @@ let queryClient: QueryClient;
 let socket: FakeSocket;
 let notify: Mock<NonNullable<SocialEventContext["notify"]>>;
 let problem: Mock<(error: unknown) => void>;
+let checkSession: Mock<() => void>;
 let openChat: Mock<(friendId: string) => void>;
 let path = "/games";
 
@@ -70,6 +72,7 @@ function subscribe(role = "user") {
     currentPath: () => path,
     openChat,
     handleSessionProblem: problem,
+    checkSession,
     notify,
   });
 }
@@ -83,6 +86,7 @@ beforeEach(() => {
   socket = new FakeSocket();
   notify = vi.fn(async () => undefined);
   problem = vi.fn<(error: unknown) => void>();
+  checkSession = vi.fn<() => void>();
   openChat = vi.fn<(friendId: string) => void>();
   path = "/games";
 });
@@ -214,7 +218,7 @@ describe("social events", () => {
     expect(conv(FRIEND, "direct")?.messages.map((entry) => entry.id)).toEqual(["a"]);
   });
 
-  it("turns ACTIVE_ELSEWHERE into an invalid session and ignores other refusals", () => {
+  it("turns ACTIVE_ELSEWHERE into an invalid session and ignores network failures", () => {
     subscribe();
     socket.emit("connect_error", new Error("xhr poll error"));
     expect(problem).not.toHaveBeenCalled();
@@ -222,6 +226,17 @@ describe("social events", () => {
     const error = problem.mock.calls[0]?.[0];
     expect(error).toBeInstanceOf(DeviceAuthError);
     expect(error).toMatchObject({ kind: "session_invalid", message: ACTIVE_ELSEWHERE_TEXT });
+    expect(checkSession).not.toHaveBeenCalled();
+  });
+
+  it("checks the session at once when the server refuses the handshake, not when the network fails", () => {
+    subscribe();
+    socket.emit("connect_error", new Error("xhr poll error"));
+    expect(checkSession).not.toHaveBeenCalled();
+    socket.active = false;
+    socket.emit("connect_error", new Error("Invalid or expired auth token"));
+    expect(checkSession).toHaveBeenCalledTimes(1);
+    expect(problem).not.toHaveBeenCalled();
   });
 
   it("removes every handler it registered", () => {

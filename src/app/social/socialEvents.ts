@@ -13,10 +13,12 @@ const CONVERSATION_MODES = ["direct", "support"] as const;
 // biome-ignore lint/suspicious/noExplicitAny: the socket's own listener type; payloads are typed per handler below
 type Listener = (...args: any[]) => void;
 
-/** What the listeners need of the socket: only registering and removing handlers. */
+/** What the listeners need of the socket: registering and removing handlers, and whether it retries. */
 export interface SocialEventSource {
   on(event: string, handler: Listener): unknown;
   off(event: string, handler: Listener): unknown;
+  /** False after the server refused the handshake: the client then does not try again by itself. */
+  readonly active: boolean;
 }
 
 export interface SocialEventContext {
@@ -27,6 +29,8 @@ export interface SocialEventContext {
   currentPath(): string;
   openChat(friendId: string): void;
   handleSessionProblem(error: unknown): void;
+  /** Asks the server about the session now (a restarted server no longer knows it). */
+  checkSession(): void;
   notify?: typeof showDirectMessageNotification;
 }
 
@@ -83,6 +87,7 @@ export function subscribeSocialEvents(source: SocialEventSource, context: Social
     connect_error: (error: { message?: unknown } | undefined) => {
       if (error?.message === ACTIVE_ELSEWHERE)
         context.handleSessionProblem(new DeviceAuthError("session_invalid", ACTIVE_ELSEWHERE_TEXT));
+      else if (!source.active) context.checkSession();
     },
     [SOCKET_EVENTS.socialFriendsUpdated]: () => {
       invalidate(FRIENDS_KEY);

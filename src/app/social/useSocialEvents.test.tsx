@@ -6,6 +6,7 @@ import { expect, it, vi } from "vitest";
 
 const listeners = new Map<string, number>();
 const socket = {
+  active: true,
   on: (event: string) => listeners.set(event, (listeners.get(event) ?? 0) + 1),
   off: (event: string) => listeners.set(event, (listeners.get(event) ?? 0) - 1),
   disconnect: vi.fn(),
@@ -29,6 +30,7 @@ it("listens while signed in and awake, stops on a pause without closing the sock
     path: "/games",
     navigate: vi.fn(),
     handleSessionProblem: vi.fn(),
+    checkSession: vi.fn(),
   };
   const { rerender, unmount } = renderHook((props) => useSocialEvents(props), {
     wrapper,

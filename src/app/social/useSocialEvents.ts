@@ -13,6 +13,7 @@ export interface SocialEventsInput {
   path: string;
   navigate: NavigateFunction;
   handleSessionProblem(error: unknown): void;
+  checkSession(): void;
 }
 
 /** While signed in and awake: the social listeners on the session's connection, which this opens. */
@@ -24,11 +25,12 @@ export function useSocialEvents({
   path,
   navigate,
   handleSessionProblem,
+  checkSession,
 }: SocialEventsInput) {
   const queryClient = useQueryClient();
   // Read when a message arrives, without re-subscribing on every navigation.
-  const latest = useRef({ path, navigate, handleSessionProblem });
-  latest.current = { path, navigate, handleSessionProblem };
+  const latest = useRef({ path, navigate, handleSessionProblem, checkSession });
+  latest.current = { path, navigate, handleSessionProblem, checkSession };
 
   useEffect(() => {
     if (!active || !token || !me) return;
@@ -40,6 +42,7 @@ export function useSocialEvents({
       currentPath: () => latest.current.path,
       openChat: (friendId) => latest.current.navigate(`/chat/${encodePathSegment(friendId)}`),
       handleSessionProblem: (error) => latest.current.handleSessionProblem(error),
+      checkSession: () => latest.current.checkSession(),
     });
   }, [active, token, me, role, queryClient]);
 }

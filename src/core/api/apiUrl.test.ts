@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { apiPath, InvalidPathSegmentError, withQuery } from "./apiUrl.ts";
+import { describe, expect, it, vi } from "vitest";
+import { fetchCities } from "./account.ts";
+import { apiPath, INVALID_ID_TEXT, InvalidPathSegmentError, withQuery } from "./apiUrl.ts";
 
 describe("apiPath", () => {
   it("escapes every inserted value as one segment", () => {
@@ -8,8 +9,32 @@ describe("apiPath", () => {
     expect(apiPath`/admin/locations/provinces/${12}/cities`).toBe("/admin/locations/provinces/12/cities");
   });
 
-  it.each(["", ".", ".."])("refuses %j", (id) => {
-    expect(() => apiPath`/rooms/${id}/join`).toThrow(InvalidPathSegmentError);
+  // Values from outside the type system: a server record's missing or odd field.
+  it.each([
+    "",
+    ".",
+    "..",
+    "\uD800",
+    "a\uDFFFb",
+    null,
+    undefined,
+    {},
+    [],
+    true,
+    Number.NaN,
+    Number.POSITIVE_INFINITY,
+  ])("refuses %j", (id) => {
+    expect(() => apiPath`/rooms/${id as string}/join`).toThrow(InvalidPathSegmentError);
+  });
+});
+
+describe("an endpoint given no id", () => {
+  it("fails with the invalid-id text and sends nothing", async () => {
+    const send = vi.fn(async () => Response.json([]));
+    vi.stubGlobal("fetch", send);
+    await expect(fetchCities(null as unknown as string)).rejects.toThrow(INVALID_ID_TEXT);
+    expect(send).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
   });
 });
 

@@ -41,13 +41,20 @@ export class InvalidPathSegmentError extends Error {
   }
 }
 
+/** The segment an id makes, or null when the value is no id: only text and finite numbers are. */
+function idSegment(value: unknown): string | null {
+  const text = typeof value === "number" && Number.isFinite(value) ? String(value) : value;
+  if (typeof text !== "string" || !text.isWellFormed()) return null;
+  return text === "" || text === "." || text === ".." ? null : encodeURIComponent(text);
+}
+
 /** Writes a path with every inserted value as one escaped segment: apiPath`/rooms/${roomId}/join`. */
 export function apiPath(parts: TemplateStringsArray, ...values: Array<string | number>): string {
   let path = parts[0] ?? "";
-  values.forEach((value, index) => {
-    const text = String(value);
-    if (text === "" || text === "." || text === "..") throw new InvalidPathSegmentError(text);
-    path += encodeURIComponent(text) + (parts[index + 1] ?? "");
+  values.forEach((value: unknown, index) => {
+    const segment = idSegment(value);
+    if (segment === null) throw new InvalidPathSegmentError(String(value));
+    path += segment + (parts[index + 1] ?? "");
   });
   return path;
 }

@@ -1,4 +1,5 @@
 // Written by scripts/buildMedia.ts from the media sources: each file's hashed path under the media base.
+// biome-ignore format: one entry per line, however long its path
 export const MEDIA_FILES = {
   "core/audio/castle-upgrade.mp3": "core/audio/castle-upgrade.834043c5acce.mp3",
   "core/audio/click.wav": "core/audio/click.af72fe4228f3.wav",
@@ -31,31 +32,31 @@ export const MEDIA_FILES = {
   "core/images/hub/miners/gem-1-half.svg": "core/images/hub/miners/gem-1-half.4cf1016dd7f5.svg",
   "core/images/hub/miners/gem-2.svg": "core/images/hub/miners/gem-2.4ce206aceb72.svg",
   "core/images/hub/title.svg": "core/images/hub/title.193c29726038.svg",
-  "core/images/items/default-cards.png": "core/images/items/default-cards.0f2a531cc2e0.png",
-  "core/images/items/default-disc.png": "core/images/items/default-disc.f2b1bf460c78.png",
-  "core/images/items/default-pitch.png": "core/images/items/default-pitch.9aee5fa900e6.png",
+  "core/images/items/default-cards.png": "core/images/items/default-cards.b70c7323c08d.png",
+  "core/images/items/default-disc.png": "core/images/items/default-disc.2687ee1ed140.png",
+  "core/images/items/default-pitch.png": "core/images/items/default-pitch.08c3750a17dc.png",
   "core/images/items/football_disc_blue_capsule.png":
-    "core/images/items/football_disc_blue_capsule.789dc0728d7d.png",
+    "core/images/items/football_disc_blue_capsule.361ec6092954.png",
   "core/images/items/football_disc_blue_hexagon.png":
-    "core/images/items/football_disc_blue_hexagon.8c2f55db7155.png",
+    "core/images/items/football_disc_blue_hexagon.ed37a768563f.png",
   "core/images/items/football_disc_blue_lines.png":
-    "core/images/items/football_disc_blue_lines.9496e625d7e4.png",
+    "core/images/items/football_disc_blue_lines.181d1216bd8f.png",
   "core/images/items/football_disc_blue_star.png":
-    "core/images/items/football_disc_blue_star.ef5473d01716.png",
+    "core/images/items/football_disc_blue_star.0081deba9beb.png",
   "core/images/items/football_disc_pixel_galaxy.png":
-    "core/images/items/football_disc_pixel_galaxy.c10d324039c8.png",
+    "core/images/items/football_disc_pixel_galaxy.1cc0bbaca764.png",
   "core/images/items/football_disc_red_shadow_rook.png":
-    "core/images/items/football_disc_red_shadow_rook.31d069dca237.png",
+    "core/images/items/football_disc_red_shadow_rook.60583f1a707e.png",
   "core/images/items/football_disc_star_yellow.png":
-    "core/images/items/football_disc_star_yellow.a180d820c0f6.png",
+    "core/images/items/football_disc_star_yellow.f2356e03de89.png",
   "core/images/items/football_pitch_frost_ice.png":
-    "core/images/items/football_pitch_frost_ice.ebd63e19b88e.png",
+    "core/images/items/football_pitch_frost_ice.f79bde1b2d67.png",
   "core/images/items/football_pitch_urban_asphalt.png":
-    "core/images/items/football_pitch_urban_asphalt.a8dfea0d369d.png",
+    "core/images/items/football_pitch_urban_asphalt.f6186bfb48d8.png",
   "core/images/items/hokm_pasoor_cards_midnight.png":
-    "core/images/items/hokm_pasoor_cards_midnight.c96360f89502.png",
+    "core/images/items/hokm_pasoor_cards_midnight.22f702a264d4.png",
   "core/images/items/hokm_pasoor_cards_royal.png":
-    "core/images/items/hokm_pasoor_cards_royal.7bde76706229.png",
+    "core/images/items/hokm_pasoor_cards_royal.5674c4067f52.png",
   "core/images/removed-media.svg": "core/images/removed-media.93a4a0205423.svg",
   "core/images/shop/items-banner.svg": "core/images/shop/items-banner.2db6c99ad2ce.svg",
   "game/chess/black-bishop.svg": "game/chess/black-bishop.49f3dc312648.svg",
@@ -71,4 +72,65 @@ export const MEDIA_FILES = {
   "game/chess/white-pawn.svg": "game/chess/white-pawn.488843800dec.svg",
   "game/chess/white-queen.svg": "game/chess/white-queen.374882c924ed.svg",
   "game/chess/white-rook.svg": "game/chess/white-rook.181a206a47e3.svg",
+  "game/football/Audio/sfx_almostGoal_disappointment_1.mp3":
+    "game/football/Audio/sfx_almostGoal_disappointment_1.b5a471ec7260.mp3",
+  "game/football/Audio/sfx_almostGoal_disappointment_2.mp3":
+    "game/football/Audio/sfx_almostGoal_disappointment_2.350b215c3ce5.mp3",
+  "game/football/Audio/sfx_almostGoal_disappointment_3.mp3":
+    "game/football/Audio/sfx_almostGoal_disappointment_3.29b10a67b8ca.mp3",
+  "game/football/Audio/sfx_almostGoal_excitement_1.mp3":
+    "game/football/Audio/sfx_almostGoal_excitement_1.6de18e4f5e66.mp3",
+  "game/football/Audio/sfx_almostGoal_excitement_2.mp3":
+    "game/football/Audio/sfx_almostGoal_excitement_2.0c0871f626cc.mp3",
+  "game/football/Audio/sfx_ballHitsPost.mp3": "game/football/Audio/sfx_ballHitsPost.0178032acff3.mp3",
+  "game/football/Audio/sfx_ball_hits_stuff_1.mp3":
+    "game/football/Audio/sfx_ball_hits_stuff_1.475aa295e6ed.mp3",
+  "game/football/Audio/sfx_ball_hits_stuff_2.mp3":
+    "game/football/Audio/sfx_ball_hits_stuff_2.3222160b9151.mp3",
+  "game/football/Audio/sfx_ball_hits_stuff_3.mp3":
+    "game/football/Audio/sfx_ball_hits_stuff_3.17b054599a88.mp3",
+  "game/football/Audio/sfx_ball_kick.mp3": "game/football/Audio/sfx_ball_kick.801b5fbdefca.mp3",
+  "game/football/Audio/sfx_clock.mp3": "game/football/Audio/sfx_clock.858f4823ce09.mp3",
+  "game/football/Audio/sfx_crowd_chants_1.mp3": "game/football/Audio/sfx_crowd_chants_1.3d6faa126205.mp3",
+  "game/football/Audio/sfx_crowd_chants_2.mp3": "game/football/Audio/sfx_crowd_chants_2.413bb0b8f213.mp3",
+  "game/football/Audio/sfx_crowd_chants_3.mp3": "game/football/Audio/sfx_crowd_chants_3.7c17a652167a.mp3",
+  "game/football/Audio/sfx_crowd_loop.mp3": "game/football/Audio/sfx_crowd_loop.1b42e2f864ed.mp3",
+  "game/football/Audio/sfx_goal.mp3": "game/football/Audio/sfx_goal.4739166d463b.mp3",
+  "game/football/Audio/sfx_pucks_colliding_1.mp3":
+    "game/football/Audio/sfx_pucks_colliding_1.eac41f09d7f4.mp3",
+  "game/football/Audio/sfx_pucks_colliding_2.mp3":
+    "game/football/Audio/sfx_pucks_colliding_2.35d3218209fc.mp3",
+  "game/football/Audio/sfx_pucks_colliding_3.mp3":
+    "game/football/Audio/sfx_pucks_colliding_3.b292d0578634.mp3",
+  "game/football/Audio/sfx_pucks_hit_edge.mp3": "game/football/Audio/sfx_pucks_hit_edge.3e553c2ca40a.mp3",
+  "game/football/Audio/sfx_whistle_end_game.mp3": "game/football/Audio/sfx_whistle_end_game.93a1dccdc060.mp3",
+  "game/football/Audio/sfx_whistle_start_game.mp3":
+    "game/football/Audio/sfx_whistle_start_game.4918be9526b9.mp3",
+  "game/football/Audio/sfx_wins.mp3": "game/football/Audio/sfx_wins.0e6e12f39e0b.mp3",
+  "game/football/Audio/sfx_your_turn.mp3": "game/football/Audio/sfx_your_turn.07ace4bc6497.mp3",
+  "game/football/Audio/whistle.wav": "game/football/Audio/whistle.928cbe6f4c7e.wav",
+  "game/football/images/DISC-001.png": "game/football/images/DISC-001.0d61b9345d9d.png",
+  "game/football/images/DISC-002.png": "game/football/images/DISC-002.328f5e6325ad.png",
+  "game/football/images/DISC-003.png": "game/football/images/DISC-003.44cced29aa61.png",
+  "game/football/images/DISC-004.png": "game/football/images/DISC-004.c5ac59905652.png",
+  "game/football/images/DISC-005.png": "game/football/images/DISC-005.0851b39975e0.png",
+  "game/football/images/DISC-006.png": "game/football/images/DISC-006.f84d9a3c4960.png",
+  "game/football/images/DISC-007.png": "game/football/images/DISC-007.52aaeadee6a8.png",
+  "game/football/images/DISC-blue.png": "game/football/images/DISC-blue.fc29c036cae8.png",
+  "game/football/images/DISC-red.png": "game/football/images/DISC-red.0da9c12d0da8.png",
+  "game/football/images/FX-effect-Goals/goal-explosion.png":
+    "game/football/images/FX-effect-Goals/goal-explosion.7c290f333cd9.png",
+  "game/football/images/PITCH-001.png": "game/football/images/PITCH-001.30fc51c3a230.png",
+  "game/football/images/PITCH-002.png": "game/football/images/PITCH-002.4bdade8b2b56.png",
+  "game/football/images/background.png": "game/football/images/background.40433bec5219.png",
+  "game/football/images/ball-texture.png": "game/football/images/ball-texture.e30f12c72466.png",
+  "game/table-arena/3d-models/blood-fx.glb": "game/table-arena/3d-models/blood-fx.59bda4f08052.glb",
+  "game/table-arena/3d-models/gun.glb": "game/table-arena/3d-models/gun.164bdf4b9211.glb",
+  "game/table-arena/3d-models/muzzle-fx.glb": "game/table-arena/3d-models/muzzle-fx.96aed96f6d71.glb",
+  "game/table-arena/3d-models/player.glb": "game/table-arena/3d-models/player.bfa8e0006a50.glb",
+  "game/table-arena/3d-models/table.glb": "game/table-arena/3d-models/table.ad7b85a9a8f4.glb",
+  "game/table-arena/audio/die-effect.mp3": "game/table-arena/audio/die-effect.0c3b58102236.mp3",
+  "game/table-arena/audio/fire-shotgun.mp3": "game/table-arena/audio/fire-shotgun.ba0893459c70.mp3",
+  "game/table-arena/audio/no-bullet-fire-shotgun.mp3":
+    "game/table-arena/audio/no-bullet-fire-shotgun.8a9a398f02e2.mp3",
 } as const;

@@ -31,6 +31,11 @@ const ROOM = "0f8fad5b-d9cb-469f-a165-70867728950e";
 const REPLY_ID = "7C9E6679-7425-40DE-944B-E07FC1F90AE7";
 const noZwnj = (text: string) => text.replaceAll("\u200c", "");
 
+function built(text: string | null): string {
+  if (text === null) throw new Error("the builder refused its input");
+  return text;
+}
+
 const parsers = [
   parseChatImageBody,
   parseChatVideoBody,
@@ -59,11 +64,16 @@ describe("build then parse", () => {
         url: `${UPLOAD}/v.mp4`,
       },
     ],
-    ["voice", buildChatVoiceBody(IMAGE, 12.6), parseChatVoiceBody, { url: IMAGE, durationSec: 13 }],
-    ["short voice", buildChatVoiceBody(IMAGE, 0.4), parseChatVoiceBody, { url: IMAGE, durationSec: 1 }],
+    ["voice", built(buildChatVoiceBody(IMAGE, 12.6)), parseChatVoiceBody, { url: IMAGE, durationSec: 13 }],
+    [
+      "short voice",
+      built(buildChatVoiceBody(IMAGE, 0.4)),
+      parseChatVoiceBody,
+      { url: IMAGE, durationSec: 1 },
+    ],
     [
       "music",
-      buildChatMusicBody(IMAGE, 200, " آهنگ | [1] ", COVER),
+      built(buildChatMusicBody(IMAGE, 200, " آهنگ | [1] ", COVER)),
       parseChatMusicBody,
       {
         url: IMAGE,
@@ -74,7 +84,7 @@ describe("build then parse", () => {
     ],
     [
       "unnamed music",
-      buildChatMusicBody(IMAGE, 3, "  ", "  "),
+      built(buildChatMusicBody(IMAGE, 3, "  ", "  ")),
       parseChatMusicBody,
       {
         url: IMAGE,
@@ -127,6 +137,101 @@ describe("build then parse", () => {
   });
 });
 
+describe("building from any text", () => {
+  // Any code units, lone surrogates and the forms' own marks included.
+  const anyText = fc
+    .array(
+      fc.oneof(
+        fc.string({ unit: "binary" }),
+        fc.constantFrom("\uD800", "\uDFFF", "|", "]", "[", "%", "\n", " "),
+      ),
+    )
+    .map((parts) => parts.join(""));
+  const uploadUrl = anyText.map((tail) => `${UPLOAD}/${tail}`).filter(isAllowedChatMediaUrl);
+  const seconds = fc.oneof(fc.double(), fc.integer({ min: 1, max: 86_399 }));
+  const wellFormed = (text: string) => text.toWellFormed();
+
+  it("never throws, whatever it is given", () => {
+    fc.assert(
+      fc.property(anyText, anyText, anyText, seconds, (a, b, c, length) => {
+        buildChatImageBody(a);
+        buildChatVideoBody(a);
+        buildChatVoiceBody(a, length);
+        buildChatMusicBody(a, length, b, c);
+        buildRoomInviteBody({ roomId: a, gameSlug: b, gameName: c });
+        buildChatReply(a, b, c);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it("reads back what it built", () => {
+    fc.assert(
+      fc.property(fc.uuid(), anyText, anyText.filter(Boolean), (id, preview, body) => {
+        expect(parseChatReply(buildChatReply(id, preview, body))).toEqual({
+          replyToId: id,
+          preview: truncateChatPreview(wellFormed(preview)),
+          body: wellFormed(body),
+        });
+      }),
+      { numRuns: 300 },
+    );
+    fc.assert(
+      fc.property(fc.uuid(), anyText.filter(Boolean), anyText, (roomId, gameSlug, gameName) => {
+        expect(parseRoomInviteBody(buildRoomInviteBody({ roomId, gameSlug, gameName }))).toEqual({
+          roomId,
+          gameSlug: wellFormed(gameSlug),
+          gameName: wellFormed(gameName).trim() || wellFormed(gameSlug),
+        });
+      }),
+      { numRuns: 300 },
+    );
+    fc.assert(
+      fc.property(
+        uploadUrl,
+        fc.integer({ min: 1, max: 86_399 }),
+        anyText,
+        uploadUrl,
+        (url, length, name, cover) => {
+          const text = built(buildChatMusicBody(url, length, name, cover));
+          const music = parseChatMusicBody(text);
+          expect(music).toMatchObject({ durationSec: length, fileName: wellFormed(name).trim() || "music" });
+          // The links read back as the same links: building again from them gives the same text.
+          expect(music && buildChatMusicBody(music.url, length, name, music.coverUrl)).toBe(text);
+          const voice = built(buildChatVoiceBody(url, length));
+          expect(parseChatVoiceBody(voice)?.durationSec).toBe(length);
+          const image = buildChatImageBody(url);
+          expect(buildChatImageBody(parseChatImageBody(image)?.url ?? "")).toBe(image);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it("keeps a vertical bar inside a link", () => {
+    const url = `${UPLOAD}/a|b.mp3`;
+    expect(parseChatMusicBody(built(buildChatMusicBody(url, 5, "x")))).toEqual({
+      url: `${UPLOAD}/a%7Cb.mp3`,
+      durationSec: 5,
+      fileName: "x",
+    });
+  });
+
+  it.each([1e21, 86_400, 86_399.6, Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+    "refuses a length of %s seconds",
+    (length) => {
+      expect(buildChatVoiceBody(IMAGE, length)).toBeNull();
+      expect(buildChatMusicBody(IMAGE, length, "x")).toBeNull();
+    },
+  );
+
+  it("reads a length of a day or more as unknown", () => {
+    expect(parseChatVoiceBody(`[CHAT_VOICE:${IMAGE}|86400]`)?.durationSec).toBe(1);
+    expect(parseChatVoiceBody(`[CHAT_VOICE:${IMAGE}|${"9".repeat(30)}]`)?.durationSec).toBe(1);
+    expect(parseChatVoiceBody(`[CHAT_VOICE:${IMAGE}|86399]`)?.durationSec).toBe(86_399);
+  });
+});
+
 describe("forms that are not to be trusted", () => {
   it.each([
     ["foreign host", `[CHAT_IMAGE:https://evil.test/Vardix/chat_upload/a.png]`],
@@ -148,6 +253,9 @@ describe("forms that are not to be trusted", () => {
     ["invite with empty id", "[ROOM_INVITE:|chess|x]"],
     ["reply with short id", `[CHAT_REPLY:${REPLY_ID.slice(1)}|x]\nbody`],
     ["reply with non-hex id", `[CHAT_REPLY:${"g".repeat(36)}|x]\nbody`],
+    ["reply with 36 hyphens", `[CHAT_REPLY:${"-".repeat(36)}|x]\nbody`],
+    ["reply with hyphens out of place", `[CHAT_REPLY:${REPLY_ID.replaceAll("-", "")}----|x]\nbody`],
+    ["invite to 36 hyphens", `[ROOM_INVITE:${"-".repeat(36)}|chess|x]`],
     ["reply without bar", `[CHAT_REPLY:${REPLY_ID}]\nbody`],
     ["reply with bar first", `[CHAT_REPLY:|${REPLY_ID}]\nbody`],
     ["reply without body", `[CHAT_REPLY:${REPLY_ID}|x]\n`],
@@ -223,12 +331,12 @@ describe("summaries", () => {
   it.each([
     [buildChatImageBody(IMAGE), "عکس", "عکس"],
     [buildChatVideoBody(IMAGE), "ویدیو", "ویدیو"],
-    [buildChatVoiceBody(IMAGE, 4), "ویس", "ویس"],
-    [buildChatMusicBody(IMAGE, 4, "Song"), "Song", "Song"],
+    [built(buildChatVoiceBody(IMAGE, 4)), "ویس", "ویس"],
+    [built(buildChatMusicBody(IMAGE, 4, "Song")), "Song", "Song"],
     [buildRoomInviteBody({ roomId: ROOM }), "دعوت به بازی", "دعوت به بازی"],
     [`  ${"ب".repeat(100)}  `, `  ${"ب".repeat(100)}  `, `${"ب".repeat(79)}…`],
     ["   ", "   ", "پیام"],
-    [buildChatReply(REPLY_ID, "p", buildChatVoiceBody(IMAGE, 2)), "ویس", "ویس"],
+    [buildChatReply(REPLY_ID, "p", built(buildChatVoiceBody(IMAGE, 2))), "ویس", "ویس"],
   ])("%j: summary %j, reply preview %j", (message, summary, preview) => {
     expect(noZwnj(chatMessageSummary(message))).toBe(summary);
     expect(noZwnj(chatReplyPreview(message))).toBe(preview);
@@ -243,7 +351,7 @@ describe("summaries", () => {
     [buildChatReply(REPLY_ID, "p", " edited text "), true],
     ["   ", false],
     [buildChatImageBody(IMAGE), false],
-    [` ${buildChatMusicBody(IMAGE, 2, "x")} `, false],
+    [` ${built(buildChatMusicBody(IMAGE, 2, "x"))} `, false],
     ["[ROOM_INVITE:nonsense]", false],
     ["[CHAT_IMAGE:https://evil.test/a.png]", true],
   ])("isPlainChatText(%j) is %s", (message, plain) => {

@@ -10,8 +10,10 @@ const INVITE_OPEN = "[ROOM_INVITE:";
 const REPLY_OPEN = "[CHAT_REPLY:";
 const CLOSE = "]";
 const CHAT_UPLOAD_PATH = "/Vardix/chat_upload/";
-// Server ids: a UUID's 36 hexadecimal digits and hyphens.
-const SERVER_ID = /^[0-9a-fA-F-]{36}$/;
+// Server ids are UUIDs in their 8-4-4-4-12 form.
+const SERVER_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+// No recording or song in a chat runs a day; longer lengths cannot be written as plain digits either.
+const DAY_SECONDS = 86_400;
 const DEFAULT_MUSIC_NAME = "موزیک";
 const DEFAULT_REPLY_PREVIEW = "پیام";
 
@@ -58,15 +60,26 @@ function decodeOrRaw(text: string): string {
   }
 }
 
-function wholeSeconds(seconds: number): number {
-  return Number.isFinite(seconds) ? Math.max(1, Math.round(seconds)) : 1;
+/** An attachment's length in whole seconds, or null when it is not a length below a day. */
+function chatDuration(seconds: number): number | null {
+  if (!Number.isFinite(seconds)) return null;
+  const whole = Math.max(1, Math.round(seconds));
+  return whole < DAY_SECONDS ? whole : null;
 }
 
 function parseDuration(field: string): number {
   const digits = /^\d+/.exec(field.trim());
   const value = digits ? Number(digits[0]) : 0;
-  return value > 0 && Number.isFinite(value) ? value : 1;
+  return value > 0 && value < DAY_SECONDS ? value : 1;
 }
+
+// Lone surrogates cannot be percent-encoded (or sent as text), so every text is made well-formed first.
+const wellFormed = (text: string) => text.toWellFormed();
+
+const encodeText = (text: string) => encodeURIComponent(wellFormed(text));
+
+/** A URL as a form's field: secured, and with the field separator encoded so that it reads back whole. */
+const urlField = (url: string) => secureHostMediaUrl(wellFormed(url)).replaceAll("|", "%7C");
 
 /** The part between a form's opening and its closing bracket, or null when the text is not that form. */
 function innerOf(text: string, opening: string): string | null {
@@ -82,30 +95,41 @@ function allowedUrl(field: string): string | null {
 }
 
 export function buildChatImageBody(url: string): string {
-  return `${IMAGE_OPEN}${secureHostMediaUrl(url)}${CLOSE}`;
+  return `${IMAGE_OPEN}${urlField(url)}${CLOSE}`;
 }
 
 export function buildChatVideoBody(url: string): string {
-  return `${VIDEO_OPEN}${secureHostMediaUrl(url)}${CLOSE}`;
+  return `${VIDEO_OPEN}${urlField(url)}${CLOSE}`;
 }
 
-export function buildChatVoiceBody(url: string, seconds: number): string {
-  return `${VOICE_OPEN}${secureHostMediaUrl(url)}|${wholeSeconds(seconds)}${CLOSE}`;
+/** The voice-note form, or null when the length is not one a recording can have. */
+export function buildChatVoiceBody(url: string, seconds: number): string | null {
+  const duration = chatDuration(seconds);
+  return duration === null ? null : `${VOICE_OPEN}${urlField(url)}|${duration}${CLOSE}`;
 }
 
-export function buildChatMusicBody(url: string, seconds: number, name: string, coverUrl?: string): string {
-  const fileName = encodeURIComponent(name.trim() || "music");
-  const cover = coverUrl?.trim() ? `|${secureHostMediaUrl(coverUrl)}` : "";
-  return `${MUSIC_OPEN}${secureHostMediaUrl(url)}|${wholeSeconds(seconds)}|${fileName}${cover}${CLOSE}`;
+/** The music form, or null when the length is not one a song can have. */
+export function buildChatMusicBody(
+  url: string,
+  seconds: number,
+  name: string,
+  coverUrl?: string,
+): string | null {
+  const duration = chatDuration(seconds);
+  if (duration === null) return null;
+  const fileName = encodeText(name.trim() || "music");
+  const cover = coverUrl?.trim() ? `|${urlField(coverUrl)}` : "";
+  return `${MUSIC_OPEN}${urlField(url)}|${duration}|${fileName}${cover}${CLOSE}`;
 }
 
 export function buildRoomInviteBody({ roomId, gameSlug, gameName }: RoomInviteBody): string {
-  const game = gameSlug ? `|${gameSlug}|${encodeURIComponent(gameName?.trim() || gameSlug)}` : "";
-  return `${INVITE_OPEN}${roomId}${game}${CLOSE}`;
+  const game = gameSlug ? `|${encodeText(gameSlug)}|${encodeText(gameName?.trim() || gameSlug)}` : "";
+  return `${INVITE_OPEN}${wellFormed(roomId)}${game}${CLOSE}`;
 }
 
 export function buildChatReply(replyToId: string, previewText: string, body: string): string {
-  return `${REPLY_OPEN}${replyToId}|${encodeURIComponent(truncateChatPreview(previewText))}${CLOSE}\n${body}`;
+  const preview = encodeText(truncateChatPreview(wellFormed(previewText)));
+  return `${REPLY_OPEN}${wellFormed(replyToId)}|${preview}${CLOSE}\n${wellFormed(body)}`;
 }
 
 export function parseChatImageBody(text: string): ChatImageBody | null {
@@ -153,7 +177,7 @@ export function parseRoomInviteBody(text: string): RoomInviteBody | null {
   // The id comes from another user's text; only the server's own form may aim the client at a room.
   if (!SERVER_ID.test(roomId)) return null;
   const invite: RoomInviteBody = { roomId };
-  if (gameSlug) invite.gameSlug = gameSlug;
+  if (gameSlug) invite.gameSlug = decodeOrRaw(gameSlug);
   if (gameName) invite.gameName = decodeOrRaw(gameName);
   return invite;
 }

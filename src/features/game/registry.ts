@@ -11,7 +11,9 @@ type ModuleLoader = () => Promise<{ default: AnyGameModule }>;
 
 // Dynamic imports keep every game out of the first load.
 const GAME_MODULE_LOADERS: Partial<Record<GameSlug, ModuleLoader>> = {
+  football: () => import("./football/index.ts"),
   tic_tac_toe: () => import("./tic-tac-toe/index.ts"),
+  table_arena: () => import("./table-arena/index.ts"),
   chess: () => import("./chess/index.ts"),
   quoridor: () => import("./quoridor/index.ts"),
 };

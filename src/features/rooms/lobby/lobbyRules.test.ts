@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ownerActions, roomErrorKind, startHint, staysInRoom } from "./lobbyRules.ts";
+import type { Room } from "../../session/index.ts";
+import { ownerActions, roomErrorKind, seatedRoom, startHint, staysInRoom } from "./lobbyRules.ts";
 
 describe("lobby rules", () => {
   it.each([
@@ -41,5 +42,18 @@ describe("lobby rules", () => {
       ),
     ).toBe(true);
     expect(["/rooms/r2", "/games", "/rooms/r1/x"].some((path) => staysInRoom(path, "r1"))).toBe(false);
+  });
+
+  it.each([
+    ["tic_tac_toe", 3_000, 2],
+    ["ludo", 3, 3],
+    ["disco_party", 3_000, 12],
+    ["a game not in the catalogue", 3_000, 12],
+  ])("seats a %s room's list of %i players as %i", (slug, listed, seated) => {
+    const players = Array.from({ length: listed }, (_, seat) => ({ userUuid: `u${seat}` }));
+    const room = { game: { slug, name: slug }, players } as unknown as Room;
+    expect(seatedRoom(room).players.map((player) => player.userUuid)).toEqual(
+      players.slice(0, seated).map((player) => player.userUuid),
+    );
   });
 });

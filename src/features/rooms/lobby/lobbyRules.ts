@@ -1,3 +1,5 @@
+import { getGameConfig, listGameConfigs } from "../../../core/catalog/games.ts";
+import type { Room } from "../../session/index.ts";
 import { ROOM_TEXTS } from "../roomTexts.ts";
 
 const withoutJoiners = (text: string) => text.replaceAll("\u200c", "");
@@ -65,3 +67,14 @@ export function staysInRoom(pathname: string, roomId: string): boolean {
 
 export const roomsListPath = (gameId: string | null | undefined) =>
   gameId ? `/games/${encodeURIComponent(gameId)}/rooms` : "/games";
+
+/** Seats of a room of this game; a game the catalogue does not know gets the most any game has. */
+export function roomCapacity(gameSlug: string): number {
+  return getGameConfig(gameSlug)?.maxPlayers ?? Math.max(...listGameConfigs().map((game) => game.maxPlayers));
+}
+
+/** The room as the lobby seats it: a players list longer than the room's seats is cut there. */
+export function seatedRoom(room: Room): Room {
+  const capacity = roomCapacity(room.game.slug);
+  return room.players.length > capacity ? { ...room, players: room.players.slice(0, capacity) } : room;
+}

@@ -14,7 +14,7 @@ import {
   roomSchema,
 } from "../../session/index.ts";
 import { ROOM_TEXTS } from "../roomTexts.ts";
-import { roomErrorKind, roomsListPath, staysInRoom } from "./lobbyRules.ts";
+import { roomErrorKind, roomsListPath, seatedRoom, staysInRoom } from "./lobbyRules.ts";
 
 export interface LobbyOutput {
   setRoom(room: Room): void;
@@ -29,7 +29,10 @@ export interface LobbyOutput {
   currentPath(): string;
 }
 
-const readRoom = (value: unknown) => readRecord(roomSchema, value, "room");
+const readRoom = (value: unknown) => {
+  const room = readRecord(roomSchema, value, "room");
+  return room && seatedRoom(room);
+};
 const gamePath = (roomId: string) => `/rooms/${encodeURIComponent(roomId)}/game`;
 const NOT_FOUND_DELAY_MS = 1500;
 

@@ -13,7 +13,10 @@ function dayKey(days: readonly { dateKey: string }[], index: number): string {
 }
 
 interface RoomChatListProps {
+  /** The messages drawn. */
   messages: RoomChatMessage[];
+  /** Every loaded message, drawn or not: replies name their quoted author from these. */
+  loaded: RoomChatMessage[];
   currentUserId: string | null;
   loadingOlder: boolean;
   listRef: (element: HTMLDivElement | null) => void;
@@ -23,6 +26,7 @@ interface RoomChatListProps {
 
 export function RoomChatList({
   messages,
+  loaded,
   currentUserId,
   loadingOlder,
   listRef,
@@ -76,7 +80,7 @@ export function RoomChatList({
                     onReply={() => onReply(message)}
                     onLongPress={() => onLongPress(message)}
                     replyAuthorLabel={
-                      quoted ? replyAuthorLabel(messages, quoted.replyToId, currentUserId) : null
+                      quoted ? replyAuthorLabel(loaded, quoted.replyToId, currentUserId) : null
                     }
                   />
                 </div>

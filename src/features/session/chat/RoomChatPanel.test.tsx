@@ -9,6 +9,7 @@ const socket = vi.hoisted(() => {
   const handlers = new Map<string, Set<(payload: unknown) => void>>();
   return {
     sent: [] as [string, unknown][],
+    refusing: null as string | null,
     on(event: string, handler: (payload: unknown) => void) {
       if (!handlers.has(event)) handlers.set(event, new Set());
       handlers.get(event)?.add(handler);
@@ -17,6 +18,7 @@ const socket = vi.hoisted(() => {
       handlers.get(event)?.delete(handler);
     },
     emit(event: string, payload: unknown) {
+      if (event === socket.refusing) throw new Error(`${event} refused`);
       socket.sent.push([event, payload]);
     },
     serverSends(event: string, payload: unknown) {
@@ -78,6 +80,7 @@ beforeEach(() => {
   vi.stubGlobal("fetch", async () => new Response("offline", { status: 503 }));
   vi.useFakeTimers();
   socket.sent = [];
+  socket.refusing = null;
   toastStore.setState({ toasts: [] });
 });
 afterEach(() => {
@@ -119,6 +122,19 @@ describe("room chat panel", () => {
     fireEvent.click(screen.getByRole("button", { name: "ویرایش" }));
     expect(toasts()).toContain(withoutZwnj("پیام‌های عکس، ویدیو، ویس، موزیک یا دعوت قابل ویرایش نیستند."));
     expect((screen.getByRole("textbox") as HTMLInputElement).value).toBe("نیمه‌کاره");
+  });
+
+  it("keeps the typed text with a notice when the message cannot go out", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    renderPanel();
+    socket.refusing = "chat:send";
+    fireEvent.change(screen.getByRole("textbox"), { target: { value: "سلام \uD800" } });
+    fireEvent.click(screen.getByRole("button", { name: "ارسال" }));
+    expect(toasts()).toContain("ارسال پیام ناموفق بود؛ پیام شما هنوز در کادر است.");
+    expect((screen.getByRole("textbox") as HTMLInputElement).value).toBe("سلام \uD800");
+    socket.refusing = null;
+    fireEvent.click(screen.getByRole("button", { name: "ارسال" }));
+    expect(socket.sent.at(-1)).toEqual(["chat:send", { roomId: ROOM, message: "سلام \uD800" }]);
   });
 
   it("stops talking when the others are muted while the button is held, and when it unmounts", () => {

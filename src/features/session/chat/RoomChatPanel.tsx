@@ -6,6 +6,7 @@ import { ShareToFriendsDialog } from "./message/ShareToFriendsDialog.tsx";
 import { RoomChatComposer } from "./RoomChatComposer.tsx";
 import { RoomChatList } from "./RoomChatList.tsx";
 import type { RoomChatMessage } from "./roomChatRecords.ts";
+import { drawnMessages } from "./roomChatState.ts";
 import { useRoomChat } from "./useRoomChat.ts";
 import { useVisualViewportBox } from "./useVisualViewportBox.ts";
 
@@ -97,7 +98,8 @@ export function RoomChatPanel({
 
   const list = (
     <RoomChatList
-      messages={state.messages}
+      messages={drawnMessages(state)}
+      loaded={state.messages}
       currentUserId={currentUserId}
       loadingOlder={loadingOlder}
       listRef={setList}

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { parseChatReply } from "../../../core/text/chatMarkup.ts";
 import type { RoomChatMessage } from "./roomChatRecords.ts";
 import {
+  drawnMessages,
   EMPTY_ROOM_CHAT,
   type RoomChatAction,
   type RoomChatState,
@@ -62,6 +63,20 @@ describe("room chat state", () => {
       state,
     );
     expect(done.replyTarget).toBeNull();
+  });
+
+  it("answers a message that holds a lone surrogate", () => {
+    const quoted = message({ message: `${"\uD800".repeat(3)} broken` });
+    const state = run([
+      { type: "reply", message: quoted, currentUserId: ME },
+      { type: "composer", text: "answer" },
+      { type: "submit" },
+    ]);
+    expect(parseChatReply(state.pending?.wire ?? "")).toEqual({
+      replyToId: quoted.id,
+      preview: "\uFFFD\uFFFD\uFFFD broken",
+      body: "answer",
+    });
   });
 
   it("edits the body alone and leaves edit mode when the edited copy comes back", () => {
@@ -129,5 +144,43 @@ describe("room chat state", () => {
     expect(replyAuthorLabel(loaded, mine.id, ME)).toBe("شما");
     expect(replyAuthorLabel(loaded, nameless.id, ME)).toBe("100000000009");
     expect(replyAuthorLabel(loaded, "missing", ME)).toBe("پاسخ");
+  });
+
+  it("draws a long history a page at a time and keeps the drawn part's first message", () => {
+    const held = Array.from({ length: 3_000 }, () => message());
+    const history = (messages: RoomChatMessage[], isOlderAnswer = false): RoomChatAction => ({
+      type: "history",
+      history: { roomId: ROOM, messages, hasMore: true },
+      isOlderAnswer,
+    });
+    const loaded = run([history(held)]);
+    expect(drawnMessages(loaded)).toEqual(held.slice(-20));
+
+    const grown = run(
+      [{ type: "showOlder" }, { type: "newMessage", message: message(), currentUserId: ME }],
+      loaded,
+    );
+    expect(drawnMessages(grown)[0]).toBe(held[2_960]);
+    expect(drawnMessages(grown)).toHaveLength(41);
+    const afterDeletes = run(
+      [
+        { type: "deleted", id: held[0]?.id ?? "" },
+        { type: "deleted", id: held[2_999]?.id ?? "" },
+      ],
+      grown,
+    );
+    expect(drawnMessages(afterDeletes)[0]).toBe(held[2_960]);
+    expect(drawnMessages(afterDeletes)).toHaveLength(40);
+
+    const all = run(
+      Array.from({ length: 150 }, () => ({ type: "showOlder" }) as const),
+      afterDeletes,
+    );
+    expect(all.hidden).toBe(0);
+    const older = Array.from({ length: 20 }, (_, index) =>
+      message({ createdAt: new Date(Date.UTC(2020, 0, 1, 0, index)).toISOString() }),
+    );
+    const paged = run([history(older, true)], all);
+    expect(drawnMessages(paged).slice(0, 20)).toEqual(older);
   });
 });

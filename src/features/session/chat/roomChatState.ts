@@ -2,6 +2,7 @@
 // to the list comes from the server's events; the panel never adds, edits or removes a message itself.
 import { buildChatReply, chatReplyPreview, stripChatReply } from "../../../core/text/chatMarkup.ts";
 import { mergeChatMessages } from "./message/chatLists.ts";
+import { PAGE_SIZE } from "./roomChatPaging.ts";
 import type { RoomChatHistory, RoomChatMessage } from "./roomChatRecords.ts";
 
 export interface ReplyTarget {
@@ -23,6 +24,11 @@ export interface PendingSend {
 
 export interface RoomChatState {
   messages: RoomChatMessage[];
+  /**
+   * How many of the oldest loaded messages are not drawn: a long history is drawn a page at a time,
+   * so it costs what a short one does.
+   */
+  hidden: number;
   hasMore: boolean;
   composerText: string;
   replyTarget: ReplyTarget | null;
@@ -37,6 +43,7 @@ export interface RoomChatState {
 
 export const EMPTY_ROOM_CHAT: RoomChatState = {
   messages: [],
+  hidden: 0,
   hasMore: false,
   composerText: "",
   replyTarget: null,
@@ -51,6 +58,7 @@ export const EMPTY_ROOM_CHAT: RoomChatState = {
 export type RoomChatAction =
   | { type: "reset" }
   | { type: "history"; history: RoomChatHistory; isOlderAnswer: boolean }
+  | { type: "showOlder" }
   | { type: "newMessage"; message: RoomChatMessage; currentUserId: string | null }
   | { type: "updated"; message: RoomChatMessage }
   | { type: "deleted"; id: string }
@@ -95,6 +103,16 @@ export function outgoingOf(state: RoomChatState): PendingSend | null {
   return { kind: "send", wire: target ? buildChatReply(target.id, target.preview, typed) : typed, typed };
 }
 
+/** The drawn messages: the loaded ones without the hidden oldest. */
+export const drawnMessages = (state: RoomChatState) => state.messages.slice(state.hidden);
+
+/** After the list changed, the drawn part still starts at the same message; a new list starts with its newest page. */
+function withMessages(state: RoomChatState, messages: RoomChatMessage[]): RoomChatState {
+  const firstDrawn = state.messages[state.hidden];
+  const index = firstDrawn ? messages.findIndex((message) => message.id === firstDrawn.id) : -1;
+  return { ...state, messages, hidden: index >= 0 ? index : Math.max(0, messages.length - PAGE_SIZE) };
+}
+
 const withoutComposedText = (state: RoomChatState, typed: string) =>
   state.composerText.trim() === typed ? "" : state.composerText;
 
@@ -114,14 +132,15 @@ export function roomChatReducer(state: RoomChatState, action: RoomChatAction): R
       return EMPTY_ROOM_CHAT;
     case "history": {
       const hasMore = nextHasMore(state.messages, action.history, action.isOlderAnswer);
-      return {
-        ...state,
-        hasMore: hasMore ?? state.hasMore,
-        messages: mergeChatMessages(state.messages, action.history.messages),
-      };
+      const messages = mergeChatMessages(state.messages, action.history.messages);
+      // An older page is asked for only once every loaded message is drawn, and is drawn whole.
+      const next = action.isOlderAnswer ? { ...state, messages, hidden: 0 } : withMessages(state, messages);
+      return { ...next, hasMore: hasMore ?? state.hasMore };
     }
+    case "showOlder":
+      return { ...state, hidden: Math.max(0, state.hidden - PAGE_SIZE) };
     case "newMessage": {
-      const next = { ...state, messages: mergeChatMessages(state.messages, [action.message]) };
+      const next = withMessages(state, mergeChatMessages(state.messages, [action.message]));
       const pending = state.pending;
       const accepted =
         pending?.kind === "send" &&
@@ -137,7 +156,7 @@ export function roomChatReducer(state: RoomChatState, action: RoomChatAction): R
       };
     }
     case "updated": {
-      const next = { ...state, messages: mergeChatMessages(state.messages, [action.message]) };
+      const next = withMessages(state, mergeChatMessages(state.messages, [action.message]));
       if (state.editing?.id !== action.message.id) return next;
       const pending = state.pending?.messageId === action.message.id ? state.pending : null;
       return {
@@ -147,12 +166,17 @@ export function roomChatReducer(state: RoomChatState, action: RoomChatAction): R
         composerText: pending ? withoutComposedText(state, pending.typed) : state.composerText,
       };
     }
-    case "deleted":
+    case "deleted": {
+      const index = state.messages.findIndex((message) => message.id === action.id);
+      const messages = state.messages.filter((message) => message.id !== action.id);
+      const hidden = index >= 0 && index < state.hidden ? state.hidden - 1 : state.hidden;
       return {
         ...dropReferences(state, action.id),
-        messages: state.messages.filter((message) => message.id !== action.id),
+        messages,
+        hidden: Math.min(hidden, Math.max(0, messages.length - 1)),
         deleting: false,
       };
+    }
     case "error":
       return { ...state, deleting: false, pending: null };
     case "composer":

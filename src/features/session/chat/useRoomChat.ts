@@ -17,6 +17,7 @@ import { EMPTY_ROOM_CHAT, outgoingOf, type RoomChatAction, roomChatReducer } fro
 export const SERVER_ANSWER_TIMEOUT_MS = 10_000;
 const SEND_TIMEOUT_TEXT = "پاسخی از سرور نرسید؛ پیام شما هنوز در کادر است.";
 const DELETE_TIMEOUT_TEXT = "حذف پیام انجام نشد. دوباره تلاش کنید.";
+const SEND_FAILED_TEXT = "ارسال پیام ناموفق بود؛ پیام شما هنوز در کادر است.";
 
 interface PagingRefs {
   cursor: string | null;
@@ -182,7 +183,7 @@ export function useRoomChat({ roomId, token, currentUserId, onNewMessage, listSh
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [list, listShown, state.messages]);
+  }, [list, listShown, state.messages, state.hidden]);
 
   useEffect(() => {
     if (!list) return;
@@ -197,11 +198,11 @@ export function useRoomChat({ roomId, token, currentUserId, onNewMessage, listSh
       const movedUp = scrolledIntoPagingZone(metrics.scrollTop, refs.lastScrollTop);
       refs.lastScrollTop = metrics.scrollTop;
       if (!movedUp) return;
-      const { messages, hasMore } = latest.current.state;
+      const { messages, hasMore, hidden } = latest.current.state;
       const oldest = messages[0];
       const gate = {
         armed: refs.armed,
-        hasMore,
+        hasMore: hasMore || hidden > 0,
         inFlight: refs.inFlight,
         restoring: refs.restoring,
         loadedCount: messages.length,
@@ -209,8 +210,15 @@ export function useRoomChat({ roomId, token, currentUserId, onNewMessage, listSh
         metrics,
       };
       if (!oldest || !mayAskForOlder(gate)) return;
-      refs.inFlight = true;
       refs.armed = false;
+      if (hidden > 0) {
+        // The page is already loaded: it is drawn in place, as an answer from the server would be.
+        refs.noted = { height: metrics.scrollHeight, top: metrics.scrollTop };
+        refs.restoring = true;
+        dispatch({ type: "showOlder" });
+        return;
+      }
+      refs.inFlight = true;
       refs.cursor = oldest.createdAt;
       setLoadingOlder(true);
       connectRealtime(token).emit(SOCKET_EVENTS.chatHistoryRequest, {
@@ -236,11 +244,22 @@ export function useRoomChat({ roomId, token, currentUserId, onNewMessage, listSh
   const submit = useCallback(() => {
     const outgoing = outgoingOf(latest.current.state);
     if (!outgoing) return;
-    const socket = connectRealtime(token);
-    if (outgoing.kind === "edit") {
-      socket.emit(SOCKET_EVENTS.chatEdit, { roomId, messageId: outgoing.messageId, message: outgoing.wire });
-    } else {
-      socket.emit(SOCKET_EVENTS.chatSend, { roomId, message: outgoing.wire });
+    try {
+      const socket = connectRealtime(token);
+      if (outgoing.kind === "edit") {
+        socket.emit(SOCKET_EVENTS.chatEdit, {
+          roomId,
+          messageId: outgoing.messageId,
+          message: outgoing.wire,
+        });
+      } else {
+        socket.emit(SOCKET_EVENTS.chatSend, { roomId, message: outgoing.wire });
+      }
+    } catch (error) {
+      // Nothing went out: the text stays in the composer for another try.
+      console.error("[Vardix][room-chat] send failed", error);
+      showToast(SEND_FAILED_TEXT);
+      return;
     }
     dispatch({ type: "submit" });
   }, [roomId, token]);

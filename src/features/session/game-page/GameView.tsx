@@ -1,4 +1,4 @@
-import type { GameModuleStatus, GameViewProps } from "../../game/index.ts";
+import { type GameModuleStatus, GameUnavailableNotice, type GameViewProps } from "../../game/index.ts";
 import { type ActiveGame, isStateOfGame } from "../activeGame/index.ts";
 import { GameCrashBoundary } from "../hosting/index.ts";
 import type { MatchState } from "../records/index.ts";
@@ -7,8 +7,6 @@ export interface GameViewHostProps extends Omit<GameViewProps<MatchState>, "stat
   activeGame: ActiveGame;
   game: GameModuleStatus;
 }
-
-const UNAVAILABLE_TEXT = "نمایش این بازی در این نسخه هنوز آماده نیست.";
 
 /** The view of the game in play, on its layer; a game whose view is not in this build shows a notice. */
 export function GameView({ activeGame, game, ...props }: GameViewHostProps) {
@@ -22,9 +20,7 @@ export function GameView({ activeGame, game, ...props }: GameViewHostProps) {
     if (!isStateOfGame(gameSlug, state)) return null;
     return (
       <GameCrashBoundary label={gameSlug} resetKey={matchId}>
-        <div role="note" className="rounded-2xl bg-slate-900/70 p-6 text-center">
-          {UNAVAILABLE_TEXT}
-        </div>
+        <GameUnavailableNotice />
       </GameCrashBoundary>
     );
   }

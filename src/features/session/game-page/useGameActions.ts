@@ -10,7 +10,7 @@ import { preloadGameAssets } from "../download/index.ts";
 import type { LoadingGate } from "../hosting/index.ts";
 import { matchStateStore, newActionId } from "../match/index.ts";
 import { type MatchState, readRecord, socketAckSchema } from "../records/index.ts";
-import { boardReadyStore, useBoardReadyToken } from "./boardReadyStore.ts";
+import { useBoardReadyToken } from "./boardReadyStore.ts";
 
 export interface ActionIntent {
   type: string;
@@ -58,7 +58,6 @@ export function useClientReadiness(activeGame: ActiveGame | null): boolean {
   useEffect(() => {
     if (!pair || !slug) return;
     let live = true;
-    boardReadyStore.getState().resetBoardReady();
     setReadyFor(null);
     preloadGameAssets(slug).then(
       () => live && setReadyFor(pair),

@@ -1,0 +1,36 @@
+// The football game's registry of download files: "./download/<path>" → asset key. No engine here, so
+// the lobby can read it.
+import { getMediaBaseUrl } from "../../../../core/assets/index.ts";
+import { MEDIA_FILES } from "../../../../core/assets/mediaFiles.generated.ts";
+import { buildGameAssetTable, gameAssetRows } from "../../../session/download/gameAssetTable.ts";
+
+const SOURCE_PREFIX = "../features/game/football/download/";
+
+export function buildFootballDownloadAssets(
+  mediaFiles: Readonly<Record<string, string>>,
+  mediaBase: string,
+): Readonly<Record<string, string>> {
+  return Object.fromEntries(
+    gameAssetRows(buildGameAssetTable(mediaFiles, mediaBase))
+      .filter((row) => row.sourcePath.startsWith(SOURCE_PREFIX))
+      .map((row) => [`./download/${row.sourcePath.slice(SOURCE_PREFIX.length)}`, row.key]),
+  );
+}
+
+export const footballDownloadAssets = buildFootballDownloadAssets(MEDIA_FILES, getMediaBaseUrl());
+
+/** The asset key of a download file by its path under the download folder ("Audio/sfx_goal.mp3"). */
+export function footballAssetKey(path: string): string {
+  const key = footballDownloadAssets[`./download/${path}`];
+  if (!key) throw new Error(`Football download asset not found: ${path}`);
+  return key;
+}
+
+export const FOOTBALL_IMAGE_PATHS = Object.keys(footballDownloadAssets)
+  .filter((path) => path.endsWith(".png"))
+  .map((path) => path.slice("./download/".length));
+
+/** The 24 cue sounds that are decoded (the WAV is carried and preloaded, never decoded). */
+export const FOOTBALL_CUE_SOUND_PATHS = Object.keys(footballDownloadAssets)
+  .filter((path) => path.endsWith(".mp3"))
+  .map((path) => path.slice("./download/".length));
