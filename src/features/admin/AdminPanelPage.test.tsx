@@ -10,6 +10,7 @@ vi.mock("../../core/sound/index.ts", () => ({ playClickSound: vi.fn() }));
 vi.mock("../../core/api/admin.ts", async (original) => ({
   ...(await original<typeof import("../../core/api/admin.ts")>()),
   fetchAdminReports: vi.fn(async () => []),
+  fetchSmsCredit: vi.fn(() => new Promise(() => {})),
 }));
 
 const initial = authStore.getState();

@@ -13,12 +13,14 @@ import { ReportsTab } from "./reports/ReportsTab.tsx";
 import { useStaffReports } from "./reports/useStaffReports.ts";
 import { RoomsTab } from "./rooms/RoomsTab.tsx";
 import { useStaffRooms } from "./rooms/useStaffRooms.ts";
+import { SmsCreditTab } from "./sms/SmsCreditTab.tsx";
+import { SupportInbox } from "./support/SupportInbox.tsx";
 import { TabPlaceholder } from "./TabPlaceholder.tsx";
 import { UserEditorDialog } from "./users/UserEditorDialog.tsx";
 import { UsersTab } from "./users/UsersTab.tsx";
 import { useStaffUsers } from "./users/useStaffUsers.ts";
 
-const INLINE_TABS: ReadonlySet<AdminTab> = new Set(["rooms", "users", "reports"]);
+const BUILT_TABS: ReadonlySet<AdminTab> = new Set(["rooms", "users", "support", "reports", "sms"]);
 
 export function AdminPanelPage() {
   return <PanelGuard staffRole="admin">{(token) => <AdminPanel token={token} />}</PanelGuard>;
@@ -46,7 +48,9 @@ function AdminPanel({ token }: { token: string }) {
         {tab === "rooms" ? <RoomsTab rooms={rooms} /> : null}
         {tab === "users" ? <UsersTab users={users} /> : null}
         {tab === "reports" ? <ReportsTab {...reports} token={token} /> : null}
-        {INLINE_TABS.has(tab) ? null : <TabPlaceholder label={label} />}
+        {tab === "support" ? <SupportInbox token={token} backTo="/panel" /> : null}
+        {tab === "sms" ? <SmsCreditTab token={token} /> : null}
+        {BUILT_TABS.has(tab) ? null : <TabPlaceholder label={label} />}
       </div>
       <UserEditorDialog users={users} />
     </div>

@@ -6,7 +6,7 @@ import { ReportsTab } from "./reports/ReportsTab.tsx";
 import { useStaffReports } from "./reports/useStaffReports.ts";
 import { RoomsTab } from "./rooms/RoomsTab.tsx";
 import { useStaffRooms } from "./rooms/useStaffRooms.ts";
-import { TabPlaceholder } from "./TabPlaceholder.tsx";
+import { SupportInbox } from "./support/SupportInbox.tsx";
 import { BasicUserEditorDialog } from "./users/UserEditorDialog.tsx";
 import { UsersTab } from "./users/UsersTab.tsx";
 import { useStaffUsers } from "./users/useStaffUsers.ts";
@@ -35,7 +35,7 @@ function ObserverPanel({ token }: { token: string }) {
       <div className="flex min-h-0 flex-1 flex-col">
         {tab === "rooms" ? <RoomsTab rooms={rooms} /> : null}
         {tab === "users" ? <UsersTab users={users} /> : null}
-        {tab === "support" ? <TabPlaceholder label="Support" /> : null}
+        {tab === "support" ? <SupportInbox token={token} backTo="/observer-panel" /> : null}
         {tab === "reports" ? <ReportsTab {...reports} token={token} /> : null}
       </div>
       <BasicUserEditorDialog users={users} />
