@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import { playClickSound } from "../../core/sound/index.ts";
 
 export interface PanelTabOption<K extends string> {
@@ -15,8 +16,17 @@ export function PanelTabBar<K extends string>({
   selected: K;
   onSelect: (key: K) => void;
 }) {
+  const bar = useRef<HTMLDivElement>(null);
+  // A kept tab far along the bar is brought into view, so the open tab is always visible.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again for each newly selected tab
+  useEffect(() => {
+    bar.current
+      ?.querySelector('[aria-selected="true"]')
+      ?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+  }, [selected]);
   return (
     <div
+      ref={bar}
       role="tablist"
       dir="ltr"
       className="flex shrink-0 gap-2 overflow-x-auto px-3 py-2 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden"

@@ -1,6 +1,7 @@
 import type { AdminRoom } from "../../../core/api/adminRecords.ts";
 import { formatDate } from "../../../core/text/format.ts";
 import { Avatar } from "../../../ui/avatar/Avatar.tsx";
+import { initialsOf } from "../../../ui/avatar/personName.ts";
 import { DropdownMenu, Modal } from "../../../ui/kit/index.ts";
 import { DotsMenuButton } from "../DotsMenuButton.tsx";
 import { ListState } from "../ListState.tsx";
@@ -37,14 +38,7 @@ const seatsLine = (room: AdminRoom) =>
 
 function PlayerAvatar({ player }: { player: Player }) {
   const name = playerName(player);
-  return (
-    <Avatar
-      size="sm"
-      avatarUrl={player.avatarUrl}
-      alt={name}
-      fallback={[...name].slice(0, 2).join("").toUpperCase()}
-    />
-  );
+  return <Avatar size="sm" avatarUrl={player.avatarUrl} alt={name} fallback={initialsOf(player)} />;
 }
 
 export function RoomsTab({ rooms }: { rooms: StaffRooms }) {

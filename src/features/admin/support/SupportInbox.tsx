@@ -4,7 +4,7 @@ import { fetchSupportInbox } from "../../../core/api/index.ts";
 import { chatMessageSummary } from "../../../core/text/chatMarkup.ts";
 import { formatLastSeen } from "../../../core/text/format.ts";
 import { Avatar } from "../../../ui/avatar/Avatar.tsx";
-import { displayName } from "../../../ui/avatar/personName.ts";
+import { displayName, initialsOf } from "../../../ui/avatar/personName.ts";
 import { ErrorBox } from "../ErrorBox.tsx";
 import { failureText } from "../failureText.ts";
 import { supportChatPath } from "./supportInboxLink.ts";
@@ -59,7 +59,7 @@ export function SupportInbox({ token, backTo }: { token: string; backTo: string 
                     avatarUrl={user.avatarUrl}
                     userId={user.id}
                     alt={user.userId}
-                    fallback={[...user.userId].slice(0, 2).join("").toUpperCase()}
+                    fallback={initialsOf({ userId: user.userId })}
                   />
                   <span
                     aria-hidden

@@ -1,13 +1,14 @@
 import type { AdminUser } from "../../../core/api/adminRecords.ts";
 import { formatDate, formatLastSeen } from "../../../core/text/format.ts";
 import { Avatar } from "../../../ui/avatar/Avatar.tsx";
+import { initialsOf } from "../../../ui/avatar/personName.ts";
 import { DropdownMenu, type DropdownMenuItem } from "../../../ui/kit/index.ts";
 import { DotsMenuButton } from "../DotsMenuButton.tsx";
 import { ListState } from "../ListState.tsx";
 import { roleChipLabel } from "../rooms/roomLabels.ts";
 import type { StaffUsers } from "./useStaffUsers.ts";
 
-const idInitials = (user: Pick<AdminUser, "userId">) => [...user.userId].slice(0, 2).join("").toUpperCase();
+const idInitials = (user: Pick<AdminUser, "userId">) => initialsOf({ userId: user.userId });
 
 export function RoleChip({ role }: { role: string }) {
   return (
