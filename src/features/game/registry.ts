@@ -59,3 +59,16 @@ export function onGameModuleLoaded(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+/**
+ * Fetches ahead what the game's view loads when it mounts, so a match opens on chunks already in
+ * the module cache. Never fails: a view that still cannot load meets its failure when it mounts.
+ */
+export function preloadGameView(slug: string | null | undefined): Promise<void> {
+  return loadGameModule(slug)
+    .then((module) => module?.view.preload?.())
+    .then(
+      () => undefined,
+      (error: unknown) => console.warn(`[GameModule] ${slug} view could not be fetched ahead`, error),
+    );
+}

@@ -6,7 +6,8 @@ import { LEAVE_PENALTY_XP, leavePenaltyPoints } from "../../../core/catalog/inde
 import { preloadClickSound, unlockClickSound, unlockGameAudioPlayback } from "../../../core/sound/index.ts";
 import { isPendingRoomLeave } from "../../../core/stores/index.ts";
 import { pressToTalk, voiceStore } from "../../../core/voice/index.ts";
-import { DropdownMenu, Modal, RaisedButton, RaisedIconButton } from "../../../ui/kit/index.ts";
+import { DropdownMenu } from "../../../ui/kit/DropdownMenu.tsx";
+import { Modal, RaisedButton, RaisedIconButton } from "../../../ui/kit/index.ts";
 import { type AnyGameModule, type GameIntent, type TutorialHandle, useGameModule } from "../../game/index.ts";
 import { useActiveGameStore } from "../activeGame/index.ts";
 import { PlayerBadge } from "../badge/index.ts";
