@@ -2,7 +2,7 @@ import type { AdminUser } from "../../../core/api/adminRecords.ts";
 import { formatDate, formatLastSeen } from "../../../core/text/format.ts";
 import { Avatar } from "../../../ui/avatar/Avatar.tsx";
 import { initialsOf } from "../../../ui/avatar/personName.ts";
-import { DropdownMenu, type DropdownMenuItem } from "../../../ui/kit/index.ts";
+import { DropdownMenu, type DropdownMenuItem } from "../../../ui/kit/DropdownMenu.tsx";
 import { DotsMenuButton } from "../DotsMenuButton.tsx";
 import { ListState } from "../ListState.tsx";
 import { roleChipLabel } from "../rooms/roomLabels.ts";
