@@ -6,6 +6,15 @@ export interface SeedUser {
   phone: string;
   fullName: string;
   role: "admin" | "observer" | "bot" | "user";
+  /** Comma-separated avatar URLs, the first one shown. */
+  avatarUrl?: string | null;
+  gender?: "male" | "female" | null;
+  /** Persian-calendar birth date, such as 1370-01-01. */
+  birthDateShamsi?: string | null;
+  province?: string | null;
+  city?: string | null;
+  bio?: string | null;
+  createdAt?: string;
   gem: number;
   xp: number;
   /** A running ban: its end (ISO) and reason. */
@@ -17,14 +26,7 @@ export interface SeedUser {
   lastChangelogVersion?: string | null;
   lastGemCollectionAt?: string;
   lastXpCollectionAt?: string;
-  /** The profile the user edits: names of a seeded province and city, a Persian-calendar birth date. */
-  avatarUrl?: string | null;
-  birthDateShamsi?: string | null;
   age?: number | null;
-  gender?: "male" | "female" | null;
-  province?: string | null;
-  city?: string | null;
-  bio?: string | null;
 }
 
 /** Enough bots to fill a twelve-seat table beside one person; numbered on from the people above. */
@@ -52,6 +54,11 @@ export const seedUsers: SeedUser[] = [
     role: "admin",
     gem: 0,
     xp: 0,
+    gender: null,
+    province: "تهران",
+    city: "تهران",
+    birthDateShamsi: "1360-01-01",
+    createdAt: "2024-01-01T08:00:00.000Z",
   },
   {
     id: "8b1c6f7e-0000-4000-8000-000000000002",
@@ -61,6 +68,11 @@ export const seedUsers: SeedUser[] = [
     role: "admin",
     gem: 500,
     xp: 1200,
+    gender: "male",
+    province: "تهران",
+    city: "تهران",
+    birthDateShamsi: "1365-05-12",
+    createdAt: "2024-01-02T08:00:00.000Z",
   },
   {
     id: "8b1c6f7e-0000-4000-8000-000000000003",
@@ -70,6 +82,11 @@ export const seedUsers: SeedUser[] = [
     role: "observer",
     gem: 50,
     xp: 300,
+    gender: "female",
+    province: "اصفهان",
+    city: "اصفهان",
+    birthDateShamsi: "1370-07-20",
+    createdAt: "2024-02-10T08:00:00.000Z",
   },
   {
     id: "8b1c6f7e-0000-4000-8000-000000000004",
@@ -85,6 +102,7 @@ export const seedUsers: SeedUser[] = [
     province: "تهران",
     city: "تهران",
     bio: "عاشق دوز و شطرنج",
+    createdAt: "2024-03-05T08:00:00.000Z",
   },
   {
     id: "8b1c6f7e-0000-4000-8000-000000000005",
@@ -94,6 +112,11 @@ export const seedUsers: SeedUser[] = [
     role: "user",
     gem: 80,
     xp: 90,
+    gender: "male",
+    province: "خراسان رضوی",
+    city: "مشهد",
+    birthDateShamsi: "1378-11-30",
+    createdAt: "2024-04-15T08:00:00.000Z",
   },
   ...botsNamed(["یک", "دو", "سه", "چهار", "پنج", "شش", "هفت", "هشت", "نه", "ده", "یازده"]),
 ];

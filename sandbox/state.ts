@@ -75,6 +75,8 @@ export interface SandboxEvents {
     viewerId: string | null,
     reply: (view: { state: unknown; version: number }) => void,
   ];
+  /** Staff deleted the room: its match ends and the room is gone. */
+  "room:delete-requested": [room: SandboxRoom];
   /** The match module changed a room's seats or marks (a leave, a cancel request); the room's "room:state" goes out. */
   "room:changed": [room: SandboxRoom];
   /** Asks the rooms module for the cosmetic items a user has chosen for a game, by slot; it answers through `reply` at once. */
@@ -115,6 +117,15 @@ export interface SandboxGameResult {
   createdAt: string;
 }
 
+/** One user's report of another; a reporter's reports are also whom they have blocked. */
+export interface SandboxReport {
+  id: string;
+  reporterId: string;
+  reportedId: string;
+  reason: string;
+  createdAt: string;
+}
+
 /** A seeded account as the world starts it: its miners begin filling when the sandbox starts. */
 export function startingUser(user: SeedUser): SeedUser {
   const now = new Date().toISOString();
@@ -148,6 +159,10 @@ export class SandboxState {
   provinces: SeedProvince[] = structuredClone(seedProvinces);
   /** Each user's notifications, newest first, by internal user id. */
   notifications = new Map<string, SandboxNotification[]>();
+  /** Room id → the time the room was made. */
+  roomCreatedAt = new Map<string, string>();
+  /** Every report, oldest first. */
+  reports: SandboxReport[] = [];
   /** user → "slug:slot" → the cosmetic item chosen for that game's slot */
   itemChoices = new Map<string, Map<string, string>>();
   bus = new EventEmitter<SandboxEvents>();
@@ -172,6 +187,33 @@ export class SandboxState {
     const owned = this.ownedItems.get(userId) ?? new Set<string>();
     this.ownedItems.set(userId, owned);
     return owned;
+  }
+
+  /** Internal ids of the users the reporter has reported (and so blocked). */
+  reportedBy(reporterId: string): Set<string> {
+    return new Set(
+      this.reports.filter((report) => report.reporterId === reporterId).map((r) => r.reportedId),
+    );
+  }
+
+  /** Files (or refiles) a report; the last reason holds. */
+  fileReport(reporterId: string, reportedId: string, reason: string): SandboxReport {
+    this.withdrawReport(reporterId, reportedId);
+    const report = {
+      id: crypto.randomUUID(),
+      reporterId,
+      reportedId,
+      reason,
+      createdAt: new Date().toISOString(),
+    };
+    this.reports.push(report);
+    return report;
+  }
+
+  withdrawReport(reporterId: string, reportedId: string): void {
+    this.reports = this.reports.filter(
+      (report) => report.reporterId !== reporterId || report.reportedId !== reportedId,
+    );
   }
 
   findUserByPhone(phone: string): SeedUser | undefined {

@@ -32,17 +32,9 @@ export async function signedInDevice(sandbox: RunningSandbox, userPhone: string)
       body: form ? body : body === undefined ? undefined : JSON.stringify(body),
     });
   };
-  /** Calls an authenticated route as this device. */
-  const call = async (path: string, asToken = token) =>
-    fetch(`${sandbox.url}/api${path}`, {
-      method: "POST",
-      headers: {
-        authorization: `Bearer ${asToken}`,
-        "x-pop": await proof(),
-        "content-type": "application/json",
-      },
-      body: "{}",
-    });
+  /** Calls an authenticated route as this device; the reply's status and parsed body. */
+  const call = <T = Record<string, unknown>>(method: string, path: string, body?: unknown) =>
+    callAs<T>(sandbox, { token, proof }, method, path, body);
   return { user, token, proof, call, send };
 }
 

@@ -135,6 +135,7 @@ export default defineSandboxModule({
     state.bus.on("match:start-requested", (room) => {
       startMatch(room);
     });
+    state.bus.on("room:delete-requested", (room) => byRoom.get(room.id)?.cancel());
     state.bus.on("match:describe", (matchId, viewerId, reply) => {
       const match = matches.get(matchId);
       if (match) reply({ state: match.viewOf(viewerId), version: match.version });

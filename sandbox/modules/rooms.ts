@@ -7,7 +7,7 @@ import { rulesOf } from "../matches/games/index.ts";
 import { defineSandboxModule } from "../module.ts";
 import { createBotSeater } from "../rooms/bots.ts";
 import { createInventory } from "../rooms/inventory.ts";
-import { createBlockList } from "../rooms/reports.ts";
+import { reportRoutes } from "../rooms/reports.ts";
 import {
   canStart,
   GAMES,
@@ -44,10 +44,8 @@ export default defineSandboxModule({
   name: "rooms",
   setup: ({ io, state, options }) => {
     const access = new Map<string, RoomAccess>();
-    const createdAt = new Map<string, string>();
     const graceTimers = new Map<string, NodeJS.Timeout>();
     const inventory = createInventory(state);
-    const blocks = createBlockList(state);
 
     const accessOf = (roomId: string): RoomAccess => {
       let entry = access.get(roomId);
@@ -70,14 +68,14 @@ export default defineSandboxModule({
     function createRoom(gameSlug: string, ownerId: string, name: string): SandboxRoom {
       const room = newRoom(crypto.randomUUID(), name, gameSlug, ownerId);
       state.rooms.set(room.id, room);
-      createdAt.set(room.id, new Date().toISOString());
+      state.roomCreatedAt.set(room.id, new Date().toISOString());
       return room;
     }
 
     function forgetRoom(room: SandboxRoom) {
       state.rooms.delete(room.id);
       access.delete(room.id);
-      createdAt.delete(room.id);
+      state.roomCreatedAt.delete(room.id);
     }
 
     /** Takes the user's seat away; the owner's crown passes on, and a room without people closes. */
@@ -110,6 +108,10 @@ export default defineSandboxModule({
     state.bus.on("room:changed", (room) => {
       broadcast(room);
       bots.consider(room);
+    });
+    state.bus.on("room:delete-requested", (room) => {
+      io.to(socketRoomOf(room.id)).socketsLeave(socketRoomOf(room.id));
+      forgetRoom(room);
     });
     state.bus.on("match:ended", (roomId, matchId) => {
       const room = state.rooms.get(roomId);
@@ -270,7 +272,7 @@ export default defineSandboxModule({
       connection,
       api(app) {
         inventory.routes(app);
-        blocks.routes(app);
+        reportRoutes(state, app);
 
         app.get("/games", async (request) => {
           const user = await authenticateRequest(state, request);
@@ -299,9 +301,9 @@ export default defineSandboxModule({
                 state,
                 room,
                 accessOf(room.id),
-                createdAt.get(room.id) ?? "",
+                state.roomCreatedAt.get(room.id) ?? "",
                 user.id,
-                blocks.of(user.id),
+                state.reportedBy(user.id),
               ),
             );
         });
@@ -384,7 +386,9 @@ export default defineSandboxModule({
         app.post<{ Body: { userId: string; reportedUserIds: string[] } }>(
           "/rooms/blocks",
           async (request) => {
-            blocks.set(request.body.userId, request.body.reportedUserIds);
+            const { userId, reportedUserIds } = request.body;
+            for (const reportedId of state.reportedBy(userId)) state.withdrawReport(userId, reportedId);
+            for (const reportedId of reportedUserIds) state.fileReport(userId, reportedId, "");
             return { ok: true };
           },
         );

@@ -1,6 +1,4 @@
 import { createBrowserRouter, Navigate, type RouteObject } from "react-router";
-import { AdminPanelPage } from "../../features/admin/AdminPanelPage.tsx";
-import { ObserverPanelPage } from "../../features/admin/ObserverPanelPage.tsx";
 import { GamesHubPage } from "../../features/home/GamesHubPage.tsx";
 import { ProfilePage } from "../../features/profile/ProfilePage.tsx";
 import { ShopPage } from "../../features/shop/ShopPage.tsx";
@@ -10,6 +8,7 @@ import { NotificationsPage } from "../../features/social/NotificationsPage.tsx";
 import { AppShell } from "../shell/AppShell.tsx";
 import { HomeRedirect } from "./HomeRedirect.tsx";
 import { ProtectedRoute } from "./ProtectedRoute.tsx";
+import { AdminPanelPage, ObserverPanelPage } from "./panelScreens.tsx";
 import { RouteErrorFallback } from "./RouteErrorFallback.tsx";
 import { GamePage, GamesListPage, RoomLobbyPage, RoomsListPage } from "./roomScreens.tsx";
 

@@ -1,3 +1,58 @@
+import { useState } from "react";
+import {
+  ADMIN_TABS,
+  type AdminTab,
+  keepAdminPanelTab,
+  PAGE_SCROLLED_TABS,
+  restoreAdminPanelTab,
+} from "./adminTabs.ts";
+import { confirmInPage } from "./confirmInPage.ts";
+import { PanelGuard } from "./PanelGuard.tsx";
+import { PanelTabBar } from "./PanelTabBar.tsx";
+import { ReportsTab } from "./reports/ReportsTab.tsx";
+import { useStaffReports } from "./reports/useStaffReports.ts";
+import { RoomsTab } from "./rooms/RoomsTab.tsx";
+import { useStaffRooms } from "./rooms/useStaffRooms.ts";
+import { SmsCreditTab } from "./sms/SmsCreditTab.tsx";
+import { SupportInbox } from "./support/SupportInbox.tsx";
+import { TabPlaceholder } from "./TabPlaceholder.tsx";
+import { UserEditorDialog } from "./users/UserEditorDialog.tsx";
+import { UsersTab } from "./users/UsersTab.tsx";
+import { useStaffUsers } from "./users/useStaffUsers.ts";
+
+const BUILT_TABS: ReadonlySet<AdminTab> = new Set(["rooms", "users", "support", "reports", "sms"]);
+
 export function AdminPanelPage() {
-  return <div data-screen="admin-panel" className="h-full" />;
+  return <PanelGuard staffRole="admin">{(token) => <AdminPanel token={token} />}</PanelGuard>;
+}
+
+function AdminPanel({ token }: { token: string }) {
+  const [tab, setTab] = useState<AdminTab>(() => {
+    const restored = restoreAdminPanelTab();
+    keepAdminPanelTab(restored);
+    return restored;
+  });
+  const select = (next: AdminTab) => {
+    keepAdminPanelTab(next);
+    setTab(next);
+  };
+  const rooms = useStaffRooms(token, tab === "rooms", confirmInPage);
+  const users = useStaffUsers("admin", token, tab === "users", confirmInPage);
+  const reports = useStaffReports(token, tab === "reports");
+  const label = ADMIN_TABS.find((entry) => entry.key === tab)?.label ?? tab;
+
+  return (
+    <div data-screen="admin-panel" className="flex h-full flex-col">
+      <PanelTabBar tabs={ADMIN_TABS} selected={tab} onSelect={select} />
+      <div className={`min-h-0 flex-1 ${PAGE_SCROLLED_TABS.has(tab) ? "overflow-y-auto" : "flex flex-col"}`}>
+        {tab === "rooms" ? <RoomsTab rooms={rooms} /> : null}
+        {tab === "users" ? <UsersTab users={users} /> : null}
+        {tab === "reports" ? <ReportsTab {...reports} token={token} /> : null}
+        {tab === "support" ? <SupportInbox token={token} backTo="/panel" /> : null}
+        {tab === "sms" ? <SmsCreditTab token={token} /> : null}
+        {BUILT_TABS.has(tab) ? null : <TabPlaceholder label={label} />}
+      </div>
+      <UserEditorDialog users={users} />
+    </div>
+  );
 }

@@ -21,6 +21,8 @@ export interface DropdownMenuItem {
   label: string;
   onClick: () => void;
   variant?: "danger";
+  /** Shown greyed and inert, e.g. while its row is busy. */
+  disabled?: boolean;
 }
 
 export interface DropdownMenuProps {
@@ -155,8 +157,11 @@ export function DropdownMenu({ trigger, items, align = "end", open, onOpenChange
                     type="button"
                     role="menuitem"
                     key={item.label}
-                    className="block w-full border-0 bg-transparent px-4 py-2.5 text-right hover:bg-black/5"
+                    disabled={item.disabled}
+                    aria-disabled={item.disabled}
+                    className="block w-full border-0 bg-transparent px-4 py-2.5 text-right hover:bg-black/5 disabled:opacity-50 disabled:hover:bg-transparent"
                     onClick={() => {
+                      if (item.disabled) return;
                       playClickSound();
                       setOpen(false);
                       item.onClick();

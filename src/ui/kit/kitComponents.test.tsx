@@ -5,6 +5,7 @@ import { getAssetCanvas } from "../../core/assets/index.ts";
 import { playClickSound } from "../../core/sound/index.ts";
 import { modalCharacterUrl } from "../pictures/kitPictures.ts";
 import { AssetCanvasImage } from "./AssetCanvasImage.tsx";
+import { DropdownMenu } from "./DropdownMenu.tsx";
 import { FloatingActionButton } from "./FloatingActionButton.tsx";
 import { Modal } from "./Modal.tsx";
 import { RaisedButton } from "./RaisedButton.tsx";
@@ -175,5 +176,24 @@ describe("AssetCanvasImage", () => {
     const surface = container.querySelector("canvas") as HTMLCanvasElement;
     expect(surface.width).toBe(64);
     expect(surface.getAttribute("role")).toBe("img");
+  });
+});
+
+describe("DropdownMenu", () => {
+  it("runs an enabled item once and leaves a disabled one inert", () => {
+    const remove = vi.fn();
+    const view = vi.fn();
+    const items = [
+      { label: "دیدن", onClick: view },
+      { label: "حذف", onClick: remove, variant: "danger" as const, disabled: true },
+    ];
+    render(<DropdownMenu trigger={<button type="button">منو</button>} items={items} />);
+    fireEvent.click(screen.getByText("منو"));
+    const removeItem = screen.getByRole("menuitem", { name: "حذف" });
+    expect(removeItem).toHaveProperty("disabled", true);
+    fireEvent.click(removeItem);
+    expect(remove).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole("menuitem", { name: "دیدن" }));
+    expect(view).toHaveBeenCalledTimes(1);
   });
 });

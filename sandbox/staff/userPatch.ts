@@ -1,0 +1,96 @@
+// Checks a staff edit of an account and turns it into changes of the seeded user, as the server would.
+import { parseJalaliDate } from "../../src/core/text/tehranTime.ts";
+import type { SeedUser } from "../seed.ts";
+
+export type PatchOutcome =
+  { ok: true; changes: Partial<SeedUser> } | { ok: false; status: 400 | 403 | 409; message: string };
+
+const TEXT_FIELDS = ["fullName", "province", "city", "bio"] as const;
+const COUNT_FIELDS = { xp: 0, gem: 0, castleLevel: 1, xpMinerLevel: 0, gemMinerLevel: 0 } as const;
+const KNOWN_FIELDS = new Set<string>([
+  ...TEXT_FIELDS,
+  ...Object.keys(COUNT_FIELDS),
+  "phone",
+  "birthDateShamsi",
+  "gender",
+  "avatarUrl",
+  "role",
+]);
+/** What an observer may change: these profile texts, or the removal of the photos alone. */
+const OBSERVER_FIELDS = new Set(["fullName", "phone", "bio"]);
+const MOBILE = /^09\d{9}$/;
+const MAX_TEXT_LENGTH = 500;
+
+const refuse = (status: 400 | 403 | 409, message: string): PatchOutcome => ({ ok: false, status, message });
+
+function observerMayChange(target: SeedUser, keys: string[], body: Record<string, unknown>): boolean {
+  if (target.role === "admin") return false;
+  if (keys.length === 1 && keys[0] === "avatarUrl") return body.avatarUrl === null;
+  return keys.every((key) => OBSERVER_FIELDS.has(key));
+}
+
+export function checkUserPatch(
+  caller: SeedUser,
+  target: SeedUser,
+  body: unknown,
+  phoneTaken: (phone: string) => boolean,
+): PatchOutcome {
+  if (typeof body !== "object" || body === null || Array.isArray(body))
+    return refuse(400, "درخواست نامعتبر است.");
+  const fields = body as Record<string, unknown>;
+  const keys = Object.keys(fields);
+  if (keys.some((key) => !KNOWN_FIELDS.has(key))) return refuse(400, "فیلد نامعتبر است.");
+  if (caller.role !== "admin" && !observerMayChange(target, keys, fields))
+    return refuse(403, "دسترسی ندارید.");
+
+  const changes: Partial<SeedUser> = {};
+  for (const key of TEXT_FIELDS) {
+    if (!(key in fields)) continue;
+    const value = fields[key];
+    if (value !== null && (typeof value !== "string" || value.length > MAX_TEXT_LENGTH))
+      return refuse(400, "متن نامعتبر است.");
+    const text = value === null ? "" : value.trim();
+    if (key === "fullName") changes.fullName = text;
+    else changes[key] = text || null;
+  }
+  for (const [key, least] of Object.entries(COUNT_FIELDS) as [keyof typeof COUNT_FIELDS, number][]) {
+    if (!(key in fields)) continue;
+    const value = fields[key];
+    if (typeof value !== "number" || !Number.isSafeInteger(value) || value < least)
+      return refuse(400, `مقدار ${key} نامعتبر است.`);
+    changes[key] = value;
+  }
+  if ("phone" in fields) {
+    const phone = fields.phone;
+    // An account signs in with its number, so one it has cannot be taken away.
+    const emptied = phone === null && target.phone === "";
+    if (!emptied && (typeof phone !== "string" || !MOBILE.test(phone)))
+      return refuse(400, "شماره موبایل نامعتبر است.");
+    if (typeof phone === "string" && phone !== target.phone && phoneTaken(phone))
+      return refuse(409, "این شماره قبلا ثبت شده است.");
+    changes.phone = typeof phone === "string" ? phone : "";
+  }
+  if ("birthDateShamsi" in fields) {
+    const birth = fields.birthDateShamsi;
+    if (birth !== null && (typeof birth !== "string" || !parseJalaliDate(birth, "-")))
+      return refuse(400, "تاریخ تولد نامعتبر است.");
+    changes.birthDateShamsi = birth;
+  }
+  if ("gender" in fields) {
+    const gender = fields.gender;
+    if (gender !== null && gender !== "male" && gender !== "female") return refuse(400, "جنسیت نامعتبر است.");
+    changes.gender = gender;
+  }
+  if ("avatarUrl" in fields) {
+    const avatarUrl = fields.avatarUrl;
+    if (avatarUrl !== null && typeof avatarUrl !== "string") return refuse(400, "آدرس عکس نامعتبر است.");
+    changes.avatarUrl = avatarUrl || null;
+  }
+  if ("role" in fields) {
+    const role = fields.role;
+    if (target.role === "admin" || target.role === "bot") return refuse(400, "سمت این حساب تغییر نمی‌کند.");
+    if (role !== "normal" && role !== "observer") return refuse(400, "سمت نامعتبر است.");
+    changes.role = role === "normal" ? "user" : "observer";
+  }
+  return { ok: true, changes };
+}

@@ -1,0 +1,196 @@
+import type { ReactNode } from "react";
+import { Modal, RaisedButton, SelectField, TextField } from "../../../ui/kit/index.ts";
+import { EditorHead } from "./UsersTab.tsx";
+import type { BasicUserForm, UserEditorForm } from "./userForms.ts";
+import type { StaffUsers } from "./useStaffUsers.ts";
+
+const row = (children: ReactNode) => <div className="flex gap-2">{children}</div>;
+
+function EditorFrame({ users, children }: { users: StaffUsers; children: ReactNode }) {
+  const user = users.editedUser;
+  const saving = user !== null && users.savingId === user.id;
+  return (
+    <Modal
+      open={user !== null && users.editing !== null}
+      onClose={users.closeEditor}
+      avatarType={1}
+      title="ویرایش کاربر"
+    >
+      {user ? (
+        <div dir="rtl" className="flex flex-col gap-3" data-dialog="user-editor">
+          <EditorHead user={user} users={users} />
+          {children}
+          <div className="flex gap-2">
+            <RaisedButton
+              text={saving ? "در حال ذخیره..." : "ثبت تغییرات"}
+              color="green"
+              disabled={saving}
+              onClick={() => void users.save(user.id)}
+              className="flex-1"
+            />
+            <RaisedButton
+              text="انصراف"
+              color={users.mode === "admin" ? "black" : "blueGray"}
+              disabled={saving}
+              onClick={users.closeEditor}
+              className="flex-1"
+            />
+          </div>
+        </div>
+      ) : null}
+    </Modal>
+  );
+}
+
+function BasicFields({ users, form }: { users: StaffUsers; form: BasicUserForm }) {
+  return (
+    <>
+      <TextField
+        label="نام کامل"
+        placeholder="نام کامل"
+        value={form.fullName}
+        onChange={(event) => users.setForm({ fullName: event.target.value })}
+      />
+      <TextField
+        label="شماره"
+        type="tel"
+        inputMode="tel"
+        dir="ltr"
+        placeholder="09xxxxxxxxx"
+        value={form.phone}
+        onChange={(event) => users.setForm({ phone: event.target.value })}
+      />
+    </>
+  );
+}
+
+function BioField({ users, form }: { users: StaffUsers; form: BasicUserForm }) {
+  return (
+    <TextField
+      label="بیو"
+      placeholder="بیو"
+      multiline
+      rows={3}
+      value={form.bio}
+      onChange={(event) => users.setForm({ bio: event.target.value })}
+    />
+  );
+}
+
+/** The observer's editor: name, number and bio only. */
+export function BasicUserEditorDialog({ users }: { users: StaffUsers<"observer"> }) {
+  const form = users.editing?.form;
+  return (
+    <EditorFrame users={users}>
+      {form ? (
+        <>
+          <BasicFields users={users} form={form} />
+          <BioField users={users} form={form} />
+        </>
+      ) : null}
+    </EditorFrame>
+  );
+}
+
+const numberField = (
+  users: StaffUsers<"admin">,
+  form: UserEditorForm,
+  key: keyof UserEditorForm,
+  label: string,
+  min: number,
+) => (
+  <TextField
+    label={label}
+    type="number"
+    min={min}
+    dir="ltr"
+    value={form[key]}
+    onChange={(event) => users.setForm({ [key]: event.target.value })}
+  />
+);
+
+export function UserEditorDialog({ users }: { users: StaffUsers<"admin"> }) {
+  const form = users.editing?.form;
+  const role = users.editedUser?.role;
+  const roleOptions =
+    role === "admin"
+      ? [{ value: "admin", label: "ادمین" }]
+      : role === "bot"
+        ? [{ value: "bot", label: "ربات" }]
+        : [
+            { value: "normal", label: "عادی" },
+            { value: "observer", label: "ناظر" },
+          ];
+  return (
+    <EditorFrame users={users}>
+      {form ? (
+        <>
+          <BasicFields users={users} form={form} />
+          {row(
+            <>
+              <SelectField
+                label="جنسیت"
+                placeholder="---"
+                value={form.gender}
+                options={[
+                  { value: "male", label: "مرد" },
+                  { value: "female", label: "زن" },
+                ]}
+                onChange={(event) =>
+                  users.setForm({ gender: event.target.value as UserEditorForm["gender"] })
+                }
+              />
+              <SelectField
+                label="سمت"
+                value={role === "admin" || role === "bot" ? role : form.role}
+                disabled={role === "admin" || role === "bot"}
+                options={roleOptions}
+                onChange={(event) => users.setForm({ role: event.target.value as UserEditorForm["role"] })}
+              />
+            </>,
+          )}
+          {row(
+            <>
+              {numberField(users, form, "xp", "XP", 0)}
+              {numberField(users, form, "gem", "Gem", 0)}
+            </>,
+          )}
+          {row(
+            <>
+              <SelectField
+                label="استان"
+                placeholder="انتخاب استان"
+                value={form.province}
+                options={users.provinces.map((entry) => ({ value: entry.name, label: entry.name }))}
+                onChange={(event) => users.setForm({ province: event.target.value, city: "" })}
+              />
+              <SelectField
+                label="شهر"
+                placeholder="انتخاب شهر"
+                value={form.city}
+                disabled={!form.province}
+                options={users.cities.map((entry) => ({ value: entry.name, label: entry.name }))}
+                onChange={(event) => users.setForm({ city: event.target.value })}
+              />
+            </>,
+          )}
+          <TextField
+            label="تاریخ تولد شمسی"
+            dir="ltr"
+            placeholder="1370-01-01"
+            value={form.birthDateShamsi}
+            onChange={(event) => users.setForm({ birthDateShamsi: event.target.value })}
+          />
+          {row(
+            <>
+              {numberField(users, form, "castleLevel", "سطح قلعه", 1)}
+              {numberField(users, form, "xpMinerLevel", "ماینر XP", 0)}
+              {numberField(users, form, "gemMinerLevel", "ماینر Gem", 0)}
+            </>,
+          )}
+          <BioField users={users} form={form} />
+        </>
+      ) : null}
+    </EditorFrame>
+  );
+}
