@@ -207,10 +207,12 @@ export class Match {
     return null;
   }
 
-  /** A player leaves: the match ends with them as the loser. */
+  /** A player leaves: the game plays on without them where its rules allow, else they lose. */
   leave(userId: string): void {
     if (this.finished) return;
-    this.end(userId);
+    const step = this.rules.playerLeft?.(this.state, userId, this.now());
+    if (step) this.commit(step, null);
+    else this.end(userId);
   }
 
   /** Ends the match for everyone without a result. */

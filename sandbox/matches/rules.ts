@@ -87,6 +87,8 @@ export interface GameRules<S extends GameState = GameState> {
   nextRound(state: S, now: number): GameEvent[];
   /** Ends the match by the state, or with `leaverId` as the one who left. */
   finish(state: S, leaverId?: string): Finish;
+  /** A player left: the step that plays on without them; absent or null ends the match with them as the loser. */
+  playerLeft?(state: S, userId: string, now: number): Step | null;
   /** The state as one player may see it; null, or an id with no seat, is an onlooker. The whole state when absent. */
   view?(state: S, viewerId: string | null): unknown;
   /** A batch's events as that viewer may see them. */

@@ -146,6 +146,24 @@ describe("ludo server rules", () => {
     expect(rejection?.to).toBe(userId);
   });
 
+  it("plays on without a player who left, skipping their turns, until the last one left wins", () => {
+    const { match, heard, state } = startLudo(["a", "b", "c"], { dice: [2] });
+    match.leave("a");
+    expect([state().status, state().currentTurnUserId, state().phase]).toEqual(["playing", "b", "rolling"]);
+    match.action("b", { ...roll, actionId: "b1" });
+    vi.advanceTimersByTime(LUDO_PASS_DELAY_MS + 100);
+    expect(state().currentTurnUserId).toBe("c");
+    match.leave("b");
+    expect([state().status, state().matchWinnerUserId]).toEqual(["finished", "c"]);
+    vi.advanceTimersByTime(OPTIONS.matchPauseMs);
+    const finished = heard.find((entry) => entry.event === "game:finished")?.payload.result as {
+      winners: string[];
+      losers: string[];
+    };
+    expect(finished.winners).toEqual(["c"]);
+    expect([...finished.losers].sort()).toEqual(["a", "b"]);
+  });
+
   it("plays whole games of four bots by the rules to one winner", () => {
     for (const seed of [1, 2, 3]) {
       const { match, heard, state } = startLudo(["a", "b", "c", "d"], { seed }, true);

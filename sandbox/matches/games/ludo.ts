@@ -27,6 +27,8 @@ interface Hidden {
   random: () => number;
   sixes: number;
   passAt: number | null;
+  /** Players who left; their turns are skipped. */
+  left: Set<string>;
 }
 const hidden = new WeakMap<LudoState, Hidden>();
 const hiddenOf = (state: LudoState) => hidden.get(state) as Hidden;
@@ -69,7 +71,7 @@ function createLudoState({ seats, startOptions, turnSeconds, gated, now, random 
     matchWinnerUserId: null,
   };
   const dice = Array.isArray(startOptions.dice) ? startOptions.dice.filter(isDie) : [];
-  hidden.set(state, { dice, random, sixes: 0, passAt: null });
+  hidden.set(state, { dice, random, sixes: 0, passAt: null, left: new Set() });
   return state;
 }
 
@@ -90,8 +92,31 @@ function refusal(state: LudoState, userId: string, action: GameAction): string |
 }
 
 function nextPlayerId(state: LudoState, userId: string): string | null {
+  const { left } = hiddenOf(state);
   const at = state.players.findIndex((player) => player.id === userId);
-  return state.players[(at + 1) % state.players.length]?.id ?? null;
+  for (let step = 1; step <= state.players.length; step += 1) {
+    const next = state.players[(at + step) % state.players.length];
+    if (next && !left.has(next.id)) return next.id;
+  }
+  return null;
+}
+
+/** The leaver's tokens stay where they are and their turns are skipped; the last one left wins. */
+function playerLeft(state: LudoState, userId: string, now: number): Step {
+  const { left } = hiddenOf(state);
+  left.add(userId);
+  const events: GameEvent[] = [{ type: "ludo:player_left", userId }];
+  const staying = state.players.filter((player) => !left.has(player.id));
+  if (staying.length <= 1) {
+    const winner = staying[0]?.id ?? null;
+    state.status = "finished";
+    state.matchWinnerUserId = winner;
+    state.currentTurnUserId = null;
+    state.diceValue = null;
+    return { events: winner ? [...events, { type: "ludo:won", userId: winner }] : events, pause: "match" };
+  }
+  if (state.currentTurnUserId === userId) beginTurn(state, nextPlayerId(state, userId), now);
+  return { events };
 }
 
 function beginTurn(state: LudoState, userId: string | null, now: number): void {
@@ -191,6 +216,7 @@ export default defineGameRules<LudoState>({
     return [{ type: "ludo:match_started" }];
   },
   nextRound: () => [],
+  playerLeft,
   finish: (state, leaverId) => {
     const ids = state.players.map((player) => player.id);
     const others = ids.filter((id) => id !== leaverId);
