@@ -1,6 +1,7 @@
 // The server rules of each game, by slug; a room of a game missing here cannot start.
 import type { AnyGameRules } from "../rules.ts";
 import chess from "./chess.ts";
+import discoParty from "./discoParty.ts";
 import football from "./football.ts";
 import quoridor from "./quoridor.ts";
 import tableArena from "./tableArena.ts";
@@ -12,6 +13,7 @@ const GAME_RULES: Readonly<Record<string, AnyGameRules>> = {
   [tableArena.slug]: tableArena,
   [chess.slug]: chess,
   [quoridor.slug]: quoridor,
+  [discoParty.slug]: discoParty,
 };
 
 export const rulesOf = (slug: string): AnyGameRules | null =>
