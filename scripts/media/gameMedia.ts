@@ -3,6 +3,8 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { DISCO_PARTY_SOUNDS } from "./discoPartySounds.ts";
+import { DISCO_PARTY_MODELS } from "./models/discoPartyModels.ts";
 import { TABLE_ARENA_MODELS } from "./models/tableArenaModels.ts";
 import { TABLE_ARENA_SOUNDS } from "./tableArenaSounds.ts";
 
@@ -15,6 +17,10 @@ export function gameMediaFiles(): Record<string, () => Promise<Uint8Array> | Buf
     files[`table-arena/download/3d-models/${name}`] = make;
   for (const [name, make] of Object.entries(TABLE_ARENA_SOUNDS))
     files[`table-arena/download/audio/${name}`] = make;
+  for (const [name, make] of Object.entries(DISCO_PARTY_MODELS))
+    files[`disco-party/download/3d-models/${name}`] = make;
+  for (const [name, make] of Object.entries(DISCO_PARTY_SOUNDS))
+    files[`disco-party/download/audio/${name}`] = make;
   return files;
 }
 

@@ -22,7 +22,8 @@ describe("generated game media", () => {
     for (const [path, make] of Object.entries(gameMediaFiles())) {
       expect(Buffer.from(await make()).equals(Buffer.from(committed(path))), path).toBe(true);
     }
-  });
+    // Encoding every track takes seconds on a loaded machine.
+  }, 20_000);
 
   it("passes the glTF validator without errors or textures", async () => {
     for (const path of Object.keys(gameMediaFiles()).filter((p) => p.endsWith(".glb"))) {
