@@ -3,6 +3,7 @@ import type { AnyGameRules } from "../rules.ts";
 import chess from "./chess.ts";
 import discoParty from "./discoParty.ts";
 import football from "./football.ts";
+import ludo from "./ludo.ts";
 import quoridor from "./quoridor.ts";
 import tableArena from "./tableArena.ts";
 import ticTacToe from "./ticTacToe.ts";
@@ -13,6 +14,7 @@ const GAME_RULES: Readonly<Record<string, AnyGameRules>> = {
   [tableArena.slug]: tableArena,
   [chess.slug]: chess,
   [quoridor.slug]: quoridor,
+  [ludo.slug]: ludo,
   [discoParty.slug]: discoParty,
 };
 

@@ -83,6 +83,20 @@ const MINIMAL_STATES: Partial<Record<GameSlug, MatchState>> = {
     currentTurnUserId: "a",
     lastMove: null,
   },
+  ludo: {
+    game: "ludo",
+    status: "playing",
+    phase: "rolling",
+    players: players.map((player, index) => ({
+      ...player,
+      colorIndex: index * 2,
+      tokens: [0, 1, 2, 3].map((tokenIndex) => ({ index: tokenIndex, progress: -1 })),
+    })),
+    currentTurnUserId: "a",
+    diceValue: null,
+    lastRoll: null,
+    lastMove: null,
+  },
 };
 
 const withClient = GAME_CONFIGS.map((game) => game.slug).filter((slug) => STATE_GUARDS[slug]);
