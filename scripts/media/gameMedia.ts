@@ -3,7 +3,9 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { DISCO_PARTY_SOUNDS } from "./discoPartySounds.ts";
 import { HOKM_MEDIA } from "./hokmMedia.ts";
+import { DISCO_PARTY_MODELS } from "./models/discoPartyModels.ts";
 import { TABLE_ARENA_MODELS } from "./models/tableArenaModels.ts";
 import { TABLE_ARENA_SOUNDS } from "./tableArenaSounds.ts";
 
@@ -17,6 +19,10 @@ export function gameMediaFiles(): Record<string, () => Promise<Uint8Array> | Buf
   for (const [name, make] of Object.entries(TABLE_ARENA_SOUNDS))
     files[`table-arena/download/audio/${name}`] = make;
   for (const [name, make] of Object.entries(HOKM_MEDIA)) files[`hokm-pasoor/download/${name}`] = make;
+  for (const [name, make] of Object.entries(DISCO_PARTY_MODELS))
+    files[`disco-party/download/3d-models/${name}`] = make;
+  for (const [name, make] of Object.entries(DISCO_PARTY_SOUNDS))
+    files[`disco-party/download/audio/${name}`] = make;
   return files;
 }
 

@@ -1,6 +1,7 @@
 // The server rules of each game, by slug; a room of a game missing here cannot start.
 import type { AnyGameRules } from "../rules.ts";
 import chess from "./chess.ts";
+import discoParty from "./discoParty.ts";
 import football from "./football.ts";
 import hokm from "./hokm.ts";
 import ludo from "./ludo.ts";
@@ -16,6 +17,7 @@ const GAME_RULES: Readonly<Record<string, AnyGameRules>> = {
   [quoridor.slug]: quoridor,
   [ludo.slug]: ludo,
   [hokm.slug]: hokm,
+  [discoParty.slug]: discoParty,
 };
 
 export const rulesOf = (slug: string): AnyGameRules | null =>

@@ -157,7 +157,7 @@ const aboutZ = (radians: number) => new Quaternion().setFromAxisAngle(new Vector
 const DEG = Math.PI / 180;
 
 /** A rotation track over (time, degrees about one axis) keys. */
-function turn(axis: "x" | "z", keys: [number, number][]): Keyframes {
+export function turn(axis: "x" | "z", keys: [number, number][]): Keyframes {
   const about = axis === "x" ? aboutX : aboutZ;
   return {
     times: keys.map(([t]) => t),
@@ -165,8 +165,13 @@ function turn(axis: "x" | "z", keys: [number, number][]): Keyframes {
   };
 }
 
+export interface CharacterClip {
+  name: string;
+  tracks: { joint: string; path?: "translation"; keys: Keyframes }[];
+}
+
 // Raising the arm forward turns it about −X: −90° points it straight ahead.
-const CLIPS: { name: string; tracks: { joint: string; path?: "translation"; keys: Keyframes }[] }[] = [
+const CLIPS: CharacterClip[] = [
   {
     name: "Idle",
     tracks: [
@@ -361,8 +366,8 @@ const CLIPS: { name: string; tracks: { joint: string; path?: "translation"; keys
   },
 ];
 
-/** A rigged character 1.75 high, facing +Z, with the skinned mesh node at the scene root. */
-export function buildPlayer(): Promise<Uint8Array> {
+/** A rigged character 1.75 high, facing +Z, with the skinned mesh node at the scene root, playing `clips`. */
+export function buildCharacter(clips: readonly CharacterClip[]): Promise<Uint8Array> {
   const model = new ModelBuilder();
   const nodes = new Map<string, Node>();
   for (const entry of JOINTS) {
@@ -389,7 +394,7 @@ export function buildPlayer(): Promise<Uint8Array> {
   const body = model.node("character").setMesh(mesh);
   model.scene.addChild(body);
   model.skin(body, [...nodes.values()]);
-  for (const clip of CLIPS) {
+  for (const clip of clips) {
     model.clip(
       clip.name,
       clip.tracks.map((track) => ({
@@ -401,6 +406,8 @@ export function buildPlayer(): Promise<Uint8Array> {
   }
   return model.glb();
 }
+
+export const buildPlayer = () => buildCharacter(CLIPS);
 
 /** A flat eight-pointed flash in the XY plane, about 0.6 across. */
 export function buildMuzzleFx(): Promise<Uint8Array> {

@@ -72,6 +72,9 @@ export const MEDIA_FILES = {
   "game/chess/white-pawn.svg": "game/chess/white-pawn.488843800dec.svg",
   "game/chess/white-queen.svg": "game/chess/white-queen.374882c924ed.svg",
   "game/chess/white-rook.svg": "game/chess/white-rook.181a206a47e3.svg",
+  "game/disco-party/3d-models/hip-hop-dancing.glb":
+    "game/disco-party/3d-models/hip-hop-dancing.d9efc3f0c044.glb",
+  "game/disco-party/audio/music-background.mp3": "game/disco-party/audio/music-background.13ef165da1f2.mp3",
   "game/football/Audio/sfx_almostGoal_disappointment_1.mp3":
     "game/football/Audio/sfx_almostGoal_disappointment_1.b5a471ec7260.mp3",
   "game/football/Audio/sfx_almostGoal_disappointment_2.mp3":

@@ -18,6 +18,7 @@ const GAME_MODULE_LOADERS: Partial<Record<GameSlug, ModuleLoader>> = {
   quoridor: () => import("./quoridor/index.ts"),
   ludo: () => import("./ludo/index.ts"),
   hokm_pasoor: () => import("./hokm-pasoor/index.ts"),
+  disco_party: () => import("./disco-party/index.ts"),
 };
 
 const loaded = new Map<string, AnyGameModule>();

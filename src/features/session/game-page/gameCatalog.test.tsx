@@ -58,6 +58,11 @@ const MINIMAL_STATES: Partial<Record<GameSlug, MatchState>> = {
     lastShot: null,
     matchWinnerUserId: null,
   },
+  disco_party: {
+    game: "disco_party",
+    status: "playing",
+    players: players.map((player, index) => ({ ...player, seatIndex: index, colorIndex: index })),
+  },
   chess: {
     game: "chess",
     status: "playing",

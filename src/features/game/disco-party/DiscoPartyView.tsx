@@ -1,0 +1,61 @@
+import { Canvas } from "@react-three/fiber";
+import { useMemo, useRef } from "react";
+import {
+  CanvasProbe,
+  HIDDEN_LABEL_STYLE,
+  ModelPreloadGate,
+  type NameByPlayerId,
+  playerDisplayName,
+} from "../shared-3d/index.ts";
+import { discoAsset } from "./assets.ts";
+import { DISCO_START_POSE } from "./cameraShots.ts";
+import { DiscoScene } from "./DiscoScene.tsx";
+import { dancerAnchors, dancerSeats } from "./seats.ts";
+import type { DiscoPartyState } from "./state.ts";
+
+const CAMERA = {
+  fov: DISCO_START_POSE.fov,
+  near: 0.1,
+  far: 50,
+  position: [...DISCO_START_POSE.pos] as [number, number, number],
+};
+const GL = { antialias: true, powerPreference: "high-performance" } as const;
+
+/** The disco show filling the game area, with each dancer's name above it. */
+export function DiscoPartyView({
+  state,
+  nameByPlayerId,
+}: {
+  state: DiscoPartyState;
+  nameByPlayerId: NameByPlayerId;
+}) {
+  const labelRefs = useRef(new Map<string, HTMLElement>());
+  const modelUrls = useMemo(() => [discoAsset("dancer")], []);
+  const seats = useMemo(() => dancerSeats(state), [state]);
+  const anchors = useMemo(() => dancerAnchors(seats), [seats]);
+  return (
+    <div className="absolute inset-0 overflow-hidden bg-[#070312]" data-game-view="disco_party">
+      <Canvas shadows dpr={[1, 1.75]} gl={GL} camera={CAMERA}>
+        <DiscoScene state={state} seats={seats} anchors={anchors} labelRefs={labelRefs} />
+        <ModelPreloadGate modelUrls={modelUrls} />
+        <CanvasProbe />
+      </Canvas>
+      <div dir="rtl" className="pointer-events-none absolute inset-0">
+        {state.players.map((player) => (
+          <div
+            key={player.id}
+            data-player-label={player.id}
+            ref={(element) => {
+              if (element) labelRefs.current.set(player.id, element);
+              else labelRefs.current.delete(player.id);
+            }}
+            className="absolute top-0 left-0 max-w-24 truncate rounded-full bg-fuchsia-600/85 px-2 py-0.5 text-[11px] font-bold text-white shadow-lg will-change-transform"
+            style={HIDDEN_LABEL_STYLE}
+          >
+            {playerDisplayName(player, nameByPlayerId)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

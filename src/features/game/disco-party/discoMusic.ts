@@ -1,0 +1,49 @@
+// The page's one disco music engine, with its visibility and ducking listeners.
+import {
+  cloneCachedGameAudio,
+  ensureGameAudioContext,
+  getGameAudioPlaybackUrl,
+  preloadGameAudioUrls,
+  unlockGameAudioPlayback,
+} from "../../../core/sound/index.ts";
+import { getEffectiveMusicVolume, onAudioLevelsChange } from "../../../core/stores/settingsStore.ts";
+import { discoAsset } from "./assets.ts";
+import { DiscoMusicEngine } from "./DiscoMusicEngine.ts";
+import type { MusicLevels } from "./musicLevels.ts";
+
+export const discoMusic = new DiscoMusicEngine({
+  context: ensureGameAudioContext,
+  player: () => cloneCachedGameAudio(discoAsset("music")),
+  trackLoaded: () => getGameAudioPlaybackUrl(discoAsset("music")).startsWith("data:"),
+  level: getEffectiveMusicVolume,
+  hidden: () => typeof document !== "undefined" && document.hidden,
+});
+
+let watching = false;
+
+/** Watches the page's visibility and the ducking once for the page. */
+export function watchDiscoMusic(): void {
+  if (watching || typeof document === "undefined") return;
+  watching = true;
+  document.addEventListener("visibilitychange", () =>
+    document.hidden ? discoMusic.pause() : discoMusic.reconcile(),
+  );
+  onAudioLevelsChange(() => discoMusic.reconcile());
+}
+
+/** One read of the music's levels; each call advances the analysis, so each reader calls it once a frame. */
+export const readMusicLevels = (): MusicLevels => discoMusic.read();
+
+export async function preloadDiscoMusic(onProgress?: (percent: number) => void): Promise<void> {
+  await preloadGameAudioUrls([discoAsset("music")], onProgress);
+  discoMusic.trackArrived();
+}
+
+/** In the user's first touch: unlocks playback and builds the graph, so the show's start may play. */
+export async function unlockDiscoAudio(): Promise<void> {
+  // Everything that needs the touch happens before the first wait.
+  const unlocking = unlockGameAudioPlayback(discoAsset("music"));
+  const context = discoMusic.prepare();
+  const resuming = context?.state === "suspended" ? context.resume().catch(() => {}) : undefined;
+  await Promise.all([unlocking, resuming]);
+}
