@@ -1,5 +1,6 @@
 // The server rules of each game, by slug; a room of a game missing here cannot start.
 import type { AnyGameRules } from "../rules.ts";
+import arenaShooter from "./arenaShooter.ts";
 import chess from "./chess.ts";
 import football from "./football.ts";
 import quoridor from "./quoridor.ts";
@@ -10,6 +11,7 @@ const GAME_RULES: Readonly<Record<string, AnyGameRules>> = {
   [ticTacToe.slug]: ticTacToe,
   [chess.slug]: chess,
   [quoridor.slug]: quoridor,
+  [arenaShooter.slug]: arenaShooter,
 };
 
 export const rulesOf = (slug: string): AnyGameRules | null =>
