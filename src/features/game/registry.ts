@@ -15,6 +15,7 @@ const GAME_MODULE_LOADERS: Partial<Record<GameSlug, ModuleLoader>> = {
   tic_tac_toe: () => import("./tic-tac-toe/index.ts"),
   chess: () => import("./chess/index.ts"),
   quoridor: () => import("./quoridor/index.ts"),
+  arena_shooter: () => import("./arena-shooter/index.ts"),
 };
 
 const loaded = new Map<string, AnyGameModule>();
