@@ -141,19 +141,22 @@ export function ArenaShooterBoard({ state, roomId, matchId, token, currentUserId
           <div className="font-bold text-lg text-white/90">آماده شوید…</div>
         </div>
       )}
-      <VirtualJoystick
-        onChange={setMove}
-        size={132}
-        className={`absolute bottom-6 left-6 ${stickState}`}
-        data-testid="arena-move-stick"
-      />
-      <VirtualJoystick
-        onChange={setAim}
-        size={96}
-        accent="orange"
-        className={`absolute right-6 bottom-8 ${stickState}`}
-        data-testid="arena-aim-stick"
-      />
+      {/* Above the room's chat bar, which lies over the bottom of the game layer. */}
+      <div className="absolute right-6 bottom-24 left-6 flex items-end justify-between" dir="ltr">
+        <VirtualJoystick
+          onChange={setMove}
+          size={132}
+          className={stickState}
+          data-testid="arena-move-stick"
+        />
+        <VirtualJoystick
+          onChange={setAim}
+          size={96}
+          accent="orange"
+          className={`mb-4 ${stickState}`}
+          data-testid="arena-aim-stick"
+        />
+      </div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { AUTO, Core, type Game, type GameObjects, Scale, Scene, type Types } from "phaser";
+import { CANVAS, Core, type Game, type GameObjects, Scale, Scene, type Types } from "phaser";
 import { pixelRatioOf } from "../../session/hosting/index.ts";
 import { layoutWorld, type WorldLayout } from "./layout.ts";
 import type { SnapshotBuffer } from "./snapshotBuffer.ts";
@@ -81,7 +81,7 @@ export class ArenaShooterScene extends Scene {
 
 export function arenaShooterGameConfig(): Types.Core.GameConfig {
   return {
-    type: AUTO,
+    type: CANVAS,
     width: "100%",
     height: "100%",
     backgroundColor: "#020617",

@@ -42,7 +42,7 @@ export function VirtualJoystick({
 
   return (
     <div
-      className={`relative touch-none select-none rounded-full border-2 ${tint} ${className}`}
+      className={`relative shrink-0 touch-none select-none rounded-full border-2 ${tint} ${className}`}
       style={{ width: size, height: size, touchAction: "none" }}
       data-testid={testId}
       onPointerDown={(event) => {
