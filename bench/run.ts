@@ -1,5 +1,6 @@
 import { execSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
+import { measureArenaSample } from "./arenaSample.ts";
 import { measureAssetLoad } from "./assetLoad.ts";
 import { measureChessPerft } from "./chessPerft.ts";
 import { measureColdStartMs } from "./coldStart.ts";
@@ -33,6 +34,11 @@ await benchOpus();
 
 console.log(
   `quoridor-drag-frame-p95-vs-16.7ms: ${(await measureQuoridorDragFrameP95(root)).toFixed(1)} / 16.7`,
+);
+
+const arenaSample = measureArenaSample();
+console.log(
+  `arena-shooter-sample-us: ${arenaSample.microseconds.toFixed(2)} (${(arenaSample.frameShare * 100).toFixed(3)}% of a 16.7 ms frame)`,
 );
 
 const perft = measureChessPerft();
