@@ -31,14 +31,11 @@ export function ArenaShooterBoard({ state, roomId, matchId, token, currentUserId
   const [buffer] = useState(() => new SnapshotBuffer());
   const held = useRef<HeldInput>({ move: { x: 0, y: 0 }, aim: { x: 0, y: 0 }, fire: false });
   const [scene, setScene] = useState<{ module: SceneModule; config: Types.Core.GameConfig } | null>(null);
-  const [score, setScore] = useState(state.score);
   const [countdown, setCountdown] = useState<number | null>(() =>
     countdownSeconds(state.startsAt, serverNow()),
   );
   const stateRef = useRef(state);
   stateRef.current = state;
-
-  useEffect(() => setScore(state.score), [state.score]);
 
   useEffect(() => {
     let mounted = true;
@@ -72,7 +69,6 @@ export function ArenaShooterBoard({ state, roomId, matchId, token, currentUserId
       const snapshot = readSnapshot(payload);
       if (!snapshot) return;
       buffer.push(snapshot.tick, snapshot.serverTime, snapshot.data);
-      setScore(snapshot.data.score);
     };
     socket.on(SOCKET_EVENTS.gameSnapshot, onSnapshot);
     return () => {
@@ -98,6 +94,7 @@ export function ArenaShooterBoard({ state, roomId, matchId, token, currentUserId
     return () => clearInterval(timer);
   }, [state.startsAt]);
 
+  const { score } = state;
   const mine = currentUserId ? (score[currentUserId] ?? 0) : 0;
   const theirs = Object.entries(score).reduce(
     (sum, [id, points]) => (id === currentUserId ? sum : sum + points),
