@@ -1,8 +1,7 @@
-import { quantile } from "simple-statistics";
 import { openGame, signedInGamePage, waitForMembers } from "../e2e/gamePage.ts";
 import { seedUsers } from "../sandbox/seed.ts";
 import { socketRoomOf } from "../sandbox/state.ts";
-import { frameGaps, recordFrames, withGameSandbox } from "./gameSandbox.ts";
+import { framesP95, recordFrames, withGameSandbox } from "./sandboxBrowser.ts";
 
 const CPU_SLOWDOWN = 4;
 const SECONDS = 4;
@@ -13,8 +12,7 @@ const BULLETS = 200;
  * second: the 95th percentile of the gaps between animation frames, in ms.
  */
 export async function measureArenaFrameP95(root: string): Promise<number> {
-  return withGameSandbox(root, async (env) => {
-    const { control } = env;
+  return withGameSandbox(root, async (env, control) => {
     const [sara, ali] = [seedUsers[3], seedUsers[4]];
     if (!sara || !ali) throw new Error("seed users missing");
     const page = await signedInGamePage(env, sara.phone);
@@ -53,6 +51,6 @@ export async function measureArenaFrameP95(root: string): Promise<number> {
       });
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
-    return quantile(await frameGaps(page), 0.95);
+    return framesP95(page);
   });
 }

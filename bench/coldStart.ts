@@ -1,46 +1,72 @@
-import { median } from "simple-statistics";
-import { launchBrowser, newPhoneContext } from "../e2e/browser.ts";
-import { createSandbox } from "../sandbox/server.ts";
+import type { BrowserContext } from "playwright-core";
+import { seedUser, signedInContext } from "../e2e/roomsPage.ts";
+import {
+  type AppBench,
+  medianOfRuns,
+  type NetworkProfile,
+  throttle,
+  usableAt,
+  withAppSandbox,
+} from "./phone.ts";
 
-const CPU_SLOWDOWN = 4;
-// A middling mobile network: 40 ms round trip, 10 Mbit/s down, 5 Mbit/s up.
-const NETWORK = { offline: false, latency: 40, downloadThroughput: 1_250_000, uploadThroughput: 625_000 };
+const RUNS = 5;
+const LOGIN_FIRST_FIELD = 'form input[name="phone"]';
+const HUB_FIRST_CONTROL = '[data-screen="games-hub"] button';
+// The earlier measure, kept for comparison: 40 ms round trip, 10 Mbit/s down, 5 Mbit/s up.
+const EARLIER_NETWORK: NetworkProfile = {
+  latency: 40,
+  downloadThroughput: 1_250_000,
+  uploadThroughput: 625_000,
+};
 
-/**
- * A fresh signed-out profile opening the app until its first interactive screen: the splash is gone
- * and the login dialog stands on the games hub. Milliseconds from navigation start, median of the runs.
- */
-export async function measureColdStartMs(root: string, runs = 5): Promise<number> {
-  const sandbox = await createSandbox({
-    port: 0,
-    host: "127.0.0.1",
-    testMode: true,
-    clientDir: `${root}dist`,
-    mediaDir: `${root}media-out`,
-    log: false,
+export interface ColdStartResult {
+  /** A fresh signed-out profile until the login sheet's first field takes input. */
+  signedOutMs: number;
+  /** A signed-in profile with an empty cache until the hub's first control takes a tap. */
+  signedInMs: number;
+  /** The earlier measure: until the splash is gone and a dialog stands, on a faster network. */
+  earlierMs: number;
+}
+
+async function openThrottled(context: BrowserContext, bench: AppBench, network?: NetworkProfile) {
+  const page = await context.newPage();
+  await throttle(context, page, network);
+  await page.goto(`${bench.sandbox.url}/`, { waitUntil: "commit" });
+  return page;
+}
+
+/** Milliseconds from navigation start until the selector's element is usable on a throttled phone. */
+async function openUntilUsable(context: BrowserContext, bench: AppBench, selector: string): Promise<number> {
+  const at = await usableAt(await openThrottled(context, bench), selector);
+  await context.close();
+  return at;
+}
+
+async function splashGoneWithDialog(bench: AppBench): Promise<number> {
+  const context = await bench.newContext();
+  const page = await openThrottled(context, bench, EARLIER_NETWORK);
+  await page.waitForFunction(
+    () => !document.getElementById("app-splash") && document.querySelector('[role="dialog"]') !== null,
+    undefined,
+    { polling: "raf", timeout: 60_000 },
+  );
+  const at = await page.evaluate(() => performance.now());
+  await context.close();
+  return at;
+}
+
+/** Median of five cold starts each, signed out and signed in, under the phone profile. */
+export function measureColdStart(root: string): Promise<ColdStartResult> {
+  return withAppSandbox(root, async (bench) => {
+    const player = seedUser("09120000004").phone;
+    return {
+      signedOutMs: await medianOfRuns(RUNS, async () =>
+        openUntilUsable(await bench.newContext(), bench, LOGIN_FIRST_FIELD),
+      ),
+      signedInMs: await medianOfRuns(RUNS, async () =>
+        openUntilUsable(await signedInContext(bench, player), bench, HUB_FIRST_CONTROL),
+      ),
+      earlierMs: await medianOfRuns(RUNS, () => splashGoneWithDialog(bench)),
+    };
   });
-  const browser = await launchBrowser();
-  const times: number[] = [];
-  try {
-    for (let run = 0; run < runs; run += 1) {
-      const context = await newPhoneContext(browser);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-      await cdp.send("Network.enable");
-      await cdp.send("Network.emulateNetworkConditions", NETWORK);
-      await page.goto(`${sandbox.url}/`, { waitUntil: "commit" });
-      await page.waitForFunction(
-        () => !document.getElementById("app-splash") && document.querySelector('[role="dialog"]') !== null,
-        undefined,
-        { polling: "raf", timeout: 60_000 },
-      );
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await sandbox.close();
-  }
-  return median(times);
 }

@@ -2,18 +2,31 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-/** Sizes of the scripts the index page loads before anything else. */
-export function measureFirstLoadJs(distDir: string): { rawKib: number; gzipKib: number } {
-  const html = readFileSync(join(distDir, "index.html"), "utf8");
-  const scripts = [
-    ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
-  ].map((match) => match[1] as string);
+export interface FirstLoadSizes {
+  jsRawKib: number;
+  jsGzipKib: number;
+  cssGzipKib: number;
+}
+
+function sizesOf(distDir: string, paths: Iterable<string>): { raw: number; gzip: number } {
   let raw = 0;
   let gzip = 0;
-  for (const src of new Set(scripts)) {
-    const bytes = readFileSync(join(distDir, src.replace(/^\//, "")));
+  for (const path of new Set(paths)) {
+    const bytes = readFileSync(join(distDir, path.replace(/^\//, "")));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  return { rawKib: raw / 1024, gzipKib: gzip / 1024 };
+  return { raw, gzip };
+}
+
+/** Sizes of the scripts and style sheets the index page loads before anything else. */
+export function measureFirstLoad(distDir: string): FirstLoadSizes {
+  const html = readFileSync(join(distDir, "index.html"), "utf8");
+  const linked = (pattern: RegExp) => [...html.matchAll(pattern)].map((match) => match[1] as string);
+  const js = sizesOf(
+    distDir,
+    linked(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
+  );
+  const css = sizesOf(distDir, linked(/<link[^>]*rel="stylesheet"[^>]*\shref="([^"]+\.css)"/g));
+  return { jsRawKib: js.raw / 1024, jsGzipKib: js.gzip / 1024, cssGzipKib: css.gzip / 1024 };
 }

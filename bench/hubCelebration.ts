@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { quantile } from "simple-statistics";
-import { launchBrowser, newPhoneContext } from "../e2e/browser.ts";
+import { newPhoneContext } from "../e2e/browser.ts";
 import { seedUsers, TEST_LOGIN_CODE } from "../sandbox/seed.ts";
-import { createSandbox } from "../sandbox/server.ts";
+import { withGameSandbox } from "./sandboxBrowser.ts";
 
 const CPU_SLOWDOWN = 4;
 const IDLE_MS = 3000;
@@ -47,17 +47,7 @@ export async function measureHubCelebration(
   root: string,
 ): Promise<{ celebrationP95: number; idleP95: number }> {
   if (!PLAYER) throw new Error("no seeded player");
-  const sandbox = await createSandbox({
-    port: 0,
-    host: "127.0.0.1",
-    testMode: true,
-    clientDir: `${root}dist`,
-    testPagesDir: `${root}dist-e2e`,
-    mediaDir: `${root}media-out`,
-    log: false,
-  });
-  const browser = await launchBrowser();
-  try {
+  return withGameSandbox(root, async ({ sandbox, browser }) => {
     const user = sandbox.state.users.get(PLAYER.id);
     if (!user) throw new Error("no player");
     Object.assign(user, { castleLevel: 1, xp: 80, lastChangelogVersion: sandbox.state.settings.version });
@@ -111,8 +101,5 @@ export async function measureHubCelebration(
     await upgrade.click();
     const celebration = await frameIntervals(page, CELEBRATION_MS);
     return { celebrationP95: quantile(celebration, 0.95), idleP95: quantile(idle, 0.95) };
-  } finally {
-    await browser.close();
-    await sandbox.close();
-  }
+  });
 }

@@ -1,7 +1,6 @@
-import { quantile } from "simple-statistics";
 import { openGame, signedInGamePage, waitForMembers } from "../e2e/gamePage.ts";
 import { seedUsers } from "../sandbox/seed.ts";
-import { frameGaps, recordFrames, withGameSandbox } from "./gameSandbox.ts";
+import { framesP95, recordFrames, withGameSandbox } from "./sandboxBrowser.ts";
 
 const CPU_SLOWDOWN = 4;
 const MOVES = 120;
@@ -10,9 +9,8 @@ const MOVES = 120;
  * Frame times while a wall is dragged by touch across the whole quoridor board at 4× CPU throttle:
  * the 95th percentile of the gaps between animation frames, in ms.
  */
-export async function measureQuoridorDragFrameP95(root: string): Promise<number> {
-  return withGameSandbox(root, async (env) => {
-    const { control } = env;
+export function measureQuoridorDragFrameP95(root: string): Promise<number> {
+  return withGameSandbox(root, async (env, control) => {
     const [player, bot] = [seedUsers[3], seedUsers[5]];
     if (!player || !bot) throw new Error("seed users missing");
     const page = await signedInGamePage(env, player.phone, ["quoridorTutorialSeen"]);
@@ -47,6 +45,6 @@ export async function measureQuoridorDragFrameP95(root: string): Promise<number>
       await page.waitForTimeout(16);
     }
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    return quantile(await frameGaps(page), 0.95);
+    return framesP95(page);
   });
 }

@@ -4,14 +4,19 @@ import { measureArenaFrameP95 } from "./arenaFrame.ts";
 import { measureArenaSample } from "./arenaSample.ts";
 import { measureAssetLoad } from "./assetLoad.ts";
 import { measureChessPerft } from "./chessPerft.ts";
-import { measureColdStartMs } from "./coldStart.ts";
-import { measureFirstLoadJs } from "./firstLoad.ts";
+import { measureColdStart } from "./coldStart.ts";
+import { measureFirstLoad } from "./firstLoad.ts";
 import { benchFootballPhysics } from "./footballPhysics.ts";
+import { measureGameOpenMs } from "./gameOpen.ts";
 import { measureHubCelebration } from "./hubCelebration.ts";
+import { measureLudoDieRedrawMs, measureLudoMoveFrameP95 } from "./ludo.ts";
 import { benchOpus } from "./opus.ts";
 import { measureProofTokenMs } from "./proofToken.ts";
 import { measureQuoridorDragFrameP95 } from "./quoridorDrag.ts";
+import { benchTableArena, tableArenaMediaKib } from "./tableArena.ts";
 
+// `npm run bench -- load` runs the load-path lines alone.
+const loadPathOnly = process.argv[2] === "load";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const buildEnv = { ...process.env, NODE_ENV: "production" };
 execSync("npm run build", { cwd: root, stdio: "ignore", env: buildEnv });
@@ -21,38 +26,68 @@ execSync("npx vite build -c vite.e2e-pages.config.ts --logLevel warn", {
   env: buildEnv,
 });
 
-const firstLoad = measureFirstLoadJs(`${root}dist`);
-console.log(`first-load-js-raw-kib: ${firstLoad.rawKib.toFixed(1)}`);
-console.log(`first-load-js-gzip-kib: ${firstLoad.gzipKib.toFixed(1)}`);
-console.log(`cold-start-ms: ${Math.round(await measureColdStartMs(root))}`);
-// The castle upgrade with three collect bursts at 4× CPU slowdown, against the idle hub in the same run.
-const hub = await measureHubCelebration(root);
-console.log(`hub-celebration-frame-p95-ms: ${hub.celebrationP95.toFixed(1)}`);
-console.log(`hub-idle-frame-p95-ms: ${hub.idleP95.toFixed(1)}`);
-console.log(`hub-celebration-frame-p95-ratio: ${(hub.celebrationP95 / hub.idleP95).toFixed(2)}`);
-console.log(`proof-token-ms: ${(await measureProofTokenMs(root)).toFixed(3)}`);
-await benchOpus();
+const firstLoad = measureFirstLoad(`${root}dist`);
+console.log(`first-load-js-raw-kib: ${firstLoad.jsRawKib.toFixed(1)}`);
+console.log(`first-load-js-gzip-kib: ${firstLoad.jsGzipKib.toFixed(1)}`);
+console.log(`first-load-css-gzip-kib: ${firstLoad.cssGzipKib.toFixed(1)}`);
+// A phone on 4G at 4x CPU, median of five: login sheet usable, hub usable; the earlier measure beside.
+const coldStart = await measureColdStart(root);
+console.log(`cold-start-ms: ${Math.round(coldStart.signedOutMs)}`);
+console.log(`cold-start-signed-in-ms: ${Math.round(coldStart.signedInMs)}`);
+console.log(`cold-start-earlier-ms: ${Math.round(coldStart.earlierMs)}`);
+console.log(`game-open-ms: ${Math.round(await measureGameOpenMs(root))}`);
 
-console.log(
-  `quoridor-drag-frame-p95-vs-16.7ms: ${(await measureQuoridorDragFrameP95(root)).toFixed(1)} / 16.7`,
-);
+if (!loadPathOnly) {
+  // The castle upgrade with three collect bursts at 4× CPU slowdown, against the idle hub in the same run.
+  const hub = await measureHubCelebration(root);
+  console.log(`hub-celebration-frame-p95-ms: ${hub.celebrationP95.toFixed(1)}`);
+  console.log(`hub-idle-frame-p95-ms: ${hub.idleP95.toFixed(1)}`);
+  console.log(`hub-celebration-frame-p95-ratio: ${(hub.celebrationP95 / hub.idleP95).toFixed(2)}`);
+  console.log(`proof-token-ms: ${(await measureProofTokenMs(root)).toFixed(3)}`);
+  await benchOpus();
 
-console.log(`arena-shooter-frame-p95-ms-4x: ${(await measureArenaFrameP95(root)).toFixed(1)}`);
-const arenaSample = measureArenaSample();
-console.log(
-  `arena-shooter-sample-us: ${arenaSample.microseconds.toFixed(2)} (${(arenaSample.frameShare * 100).toFixed(3)}% of a 16.7 ms frame)`,
-);
+  console.log(
+    `quoridor-drag-frame-p95-vs-16.7ms: ${(await measureQuoridorDragFrameP95(root)).toFixed(1)} / 16.7`,
+  );
 
-const perft = measureChessPerft();
-console.log(
-  `chess-perft4-vs-chessjs: ${perft.ratio.toFixed(2)} (${perft.ours.toFixed(0)} / ${perft.theirs.toFixed(0)} ms)`,
-);
+  console.log(`arena-shooter-frame-p95-ms-4x: ${(await measureArenaFrameP95(root)).toFixed(1)}`);
+  const arenaSample = measureArenaSample();
+  console.log(
+    `arena-shooter-sample-us: ${arenaSample.microseconds.toFixed(2)} (${(arenaSample.frameShare * 100).toFixed(3)}% of a 16.7 ms frame)`,
+  );
 
-// An encrypted 20 MiB group: download, decryption and slicing in Chromium, then again from the cache.
-const assetLoad = await measureAssetLoad(root);
-console.log(`bundle-load-mib-per-s: ${assetLoad.networkMibPerSecond.toFixed(1)}`);
-console.log(`bundle-load-cached-mib-per-s: ${assetLoad.cachedMibPerSecond.toFixed(1)}`);
-console.log(`bundle-load-peak-js-heap-mib: ${assetLoad.peakHeapMib.toFixed(1)}`);
-console.log(`bundle-load-peak-array-buffers-mib: ${assetLoad.peakBackingMib.toFixed(1)}`);
+  const frameMs = 16.7;
+  const dieRedraw = await measureLudoDieRedrawMs(root);
+  console.log(
+    `ludo-die-redraw-ms: ${dieRedraw.toFixed(2)} (${(dieRedraw / frameMs).toFixed(2)} of a 16.7 ms frame)`,
+  );
+  const ludoMove = await measureLudoMoveFrameP95(root);
+  console.log(
+    `ludo-move-frame-p95-ms: ${ludoMove.toFixed(1)} (${(ludoMove / frameMs).toFixed(2)} of a 16.7 ms frame)`,
+  );
 
-await benchFootballPhysics(root);
+  const perft = measureChessPerft();
+  console.log(
+    `chess-perft4-vs-chessjs: ${perft.ratio.toFixed(2)} (${perft.ours.toFixed(0)} / ${perft.theirs.toFixed(0)} ms)`,
+  );
+
+  // An encrypted 20 MiB group: download, decryption and slicing in Chromium, then again from the cache.
+  const assetLoad = await measureAssetLoad(root);
+  console.log(`bundle-load-mib-per-s: ${assetLoad.networkMibPerSecond.toFixed(1)}`);
+  console.log(`bundle-load-cached-mib-per-s: ${assetLoad.cachedMibPerSecond.toFixed(1)}`);
+  console.log(`bundle-load-peak-js-heap-mib: ${assetLoad.peakHeapMib.toFixed(1)}`);
+  console.log(`bundle-load-peak-array-buffers-mib: ${assetLoad.peakBackingMib.toFixed(1)}`);
+
+  await benchFootballPhysics(root);
+  // The table arena with four players, a shot every 1.5 s, main thread slowed 4×; beside it a plain
+  // three.js page drawing the same models. CDP does not slow the GPU process, where software WebGL runs.
+  const tableArena = await benchTableArena(root);
+  console.log(`3d-table-arena-frame-p95-ms-4x: ${tableArena.arena.busyP95Ms.toFixed(2)}`);
+  console.log(
+    `3d-table-arena-vs-three-ref: ${(tableArena.arena.busyP95Ms / tableArena.reference.busyP95Ms).toFixed(2)}`,
+  );
+  console.log(`3d-table-arena-raf-interval-p95-ms-4x: ${tableArena.arena.intervalP95Ms.toFixed(1)}`);
+  console.log(`3d-three-ref-frame-p95-ms-4x: ${tableArena.reference.busyP95Ms.toFixed(2)}`);
+  console.log(`3d-three-ref-raf-interval-p95-ms-4x: ${tableArena.reference.intervalP95Ms.toFixed(1)}`);
+  console.log(`table-arena-media-kib: ${tableArenaMediaKib(root).toFixed(1)} (limit 400)`);
+}

@@ -1,7 +1,12 @@
-import { mkdirSync } from "node:fs";
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openGame, receivedBySandbox, signedInGamePage, waitForMembers } from "./gamePage.ts";
+import {
+  actionsFrom,
+  boardScreenshot,
+  openGame,
+  receivedBySandbox,
+  signedInGamePage,
+  waitForMembers,
+} from "./gamePage.ts";
 import { setupE2e } from "./harness.ts";
 import { seedUser } from "./roomsPage.ts";
 
@@ -9,7 +14,6 @@ const env = setupE2e();
 
 const SARA = seedUser("09120000004");
 const BOT = seedUser("09120000006");
-const SHOTS_DIR = process.env.BOARD_SHOTS_DIR ?? "/tmp/vardix-board-shots";
 const TUTORIALS = ["chessTutorialSeen", "quoridorTutorialSeen"];
 
 /** Sara against the bot (the bot takes the first seat: white, or the bottom side). */
@@ -35,15 +39,7 @@ async function matchAgainstBot(
   return { page, roomId };
 }
 
-const actionsFromSara = async () =>
-  (await receivedBySandbox(env, "game:action"))
-    .filter((entry) => entry.userId === SARA.id)
-    .map((entry) => entry.payload);
-
-async function screenshot(page: Page, name: string) {
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  await page.screenshot({ path: `${SHOTS_DIR}/${name}.png` });
-}
+const actionsFromSara = () => actionsFrom(env, SARA.id);
 
 const piece = (type: string, color: string) => ({ type, color });
 
@@ -67,7 +63,7 @@ describe("chess against the bot", () => {
     ]);
     await page.waitForSelector('[data-testid="chess-slide"]', { state: "detached" });
     await page.getByTestId("result-line").getByText("در حال بازی").waitFor();
-    await screenshot(page, "chess-board");
+    await boardScreenshot(page, "chess-board");
   });
 
   it("a mate from a set position ends the match with the winner's line", async () => {
@@ -124,7 +120,7 @@ describe("quoridor against the bot", () => {
       await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
     }
     await page.waitForSelector('[data-preview="legal"]', { state: "attached" });
-    await screenshot(page, "quoridor-drag");
+    await boardScreenshot(page, "quoridor-drag");
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 
     await expect
@@ -145,6 +141,6 @@ describe("quoridor against the bot", () => {
       .toBe(1);
     await page.waitForTimeout(300);
     expect((await receivedBySandbox(env, "game:sync-request")).length).toBe(1);
-    await screenshot(page, "quoridor-board");
+    await boardScreenshot(page, "quoridor-board");
   });
 });

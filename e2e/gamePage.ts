@@ -1,4 +1,5 @@
 // The game test page (/__e2e/game.html): signing in, opening a room's match and what the sandbox heard.
+import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { TEST_LOGIN_CODE } from "../sandbox/seed.ts";
 import { socketRoomOf } from "../sandbox/state.ts";
@@ -10,13 +11,15 @@ export interface Received {
   payload: Record<string, unknown>;
 }
 
-/** A fresh profile signed in on the game test page; the named tutorials count as seen. */
+/** A fresh profile signed in on the game test page; the named tutorials count as seen; init scripts run first. */
 export async function signedInGamePage(
   env: E2eEnvironment,
   phone: string,
   seenTutorials: string[] = [],
+  initScripts: (() => void)[] = [],
 ): Promise<Page> {
   const context = await env.newContext();
+  for (const script of initScripts) await context.addInitScript(script);
   if (seenTutorials.length)
     await context.addInitScript((keys) => {
       for (const key of keys) localStorage.setItem(key, "true");
@@ -52,3 +55,17 @@ export async function waitForMembers(env: E2eEnvironment, roomId: string, count:
 /** The client messages the sandbox received, of one event (all with ""), optionally clearing them. */
 export const receivedBySandbox = (env: E2eEnvironment, event: string, clear = false) =>
   env.control<Received[]>("/matches/received", { event, clear });
+
+/** The actions the sandbox received from one player, oldest first. */
+export const actionsFrom = async (env: E2eEnvironment, userId: string) =>
+  (await receivedBySandbox(env, "game:action"))
+    .filter((entry) => entry.userId === userId)
+    .map((entry) => entry.payload);
+
+const SHOTS_DIR = process.env.BOARD_SHOTS_DIR ?? "/tmp/vardix-board-shots";
+
+/** A phone-sized picture of the page, to look at. */
+export async function boardScreenshot(page: Page, name: string) {
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  await page.screenshot({ path: `${SHOTS_DIR}/${name}.png` });
+}

@@ -21,8 +21,10 @@ describe("the inactivity pause", () => {
     });
     const socketState = () =>
       page.evaluate(() => {
-        const { pageSocket } = window as unknown as { pageSocket: { connected: boolean; active: boolean } };
-        return { connected: pageSocket.connected, active: pageSocket.active };
+        const { pageSocket } = window as unknown as {
+          pageSocket: { connected: boolean; client: { active: boolean } | null };
+        };
+        return { connected: pageSocket.connected, active: pageSocket.client?.active };
       });
     const callMe = () =>
       page.evaluate(() =>

@@ -24,7 +24,8 @@ describe("signing in and up through the login sheet", () => {
     await page.getByLabel("نام نمایشی").press("Enter");
 
     await page.waitForFunction(() => window.gatesPage.authStore.getState().status === "authenticated");
-    expect(await page.locator("main").getAttribute("data-path")).toBe("/games");
+    // The sheet leads on to /games once the signed-in status has rendered.
+    await page.locator('main[data-path="/games"]').waitFor();
     expect(await page.getByRole("dialog").count()).toBe(0);
     const created = [...env.sandbox.state.users.values()].find((user) => user.phone === phone);
     expect(created?.fullName).toBe("بازیکن تازه");

@@ -18,7 +18,8 @@ import {
 const env = setupRoomsE2e();
 const BOT = seedUser("09120000006");
 const roomsPath = `/games/${TIC_TAC_TOE_ID}/rooms`;
-const LUDO_ID = "5a7e3c10-0000-4000-8000-000000000005";
+// A game the sandbox has no server rules for.
+const ARENA_SHOOTER_ID = "5a7e3c10-0000-4000-8000-00000000000b";
 
 const lobbyOf = (page: Page, roomId: string) => page.waitForURL(`**/rooms/${roomId}`);
 
@@ -242,12 +243,12 @@ describe("refusals", () => {
   });
 
   it("refuses the start of a game the server cannot run, keeps the start button and leaves with no toast", async () => {
-    const ludoRooms = `/games/${LUDO_ID}/rooms`;
-    const owner = await openRoomsPage(env, OWNER.phone, ludoRooms);
+    const arenaRooms = `/games/${ARENA_SHOOTER_ID}/rooms`;
+    const owner = await openRoomsPage(env, OWNER.phone, arenaRooms);
     await owner.getByRole("button", { name: "ساخت روم" }).click();
     await owner.waitForURL("**/rooms/*");
     const roomId = (await pathOf(owner)).split("/")[2] ?? "";
-    const guest = await openRoomsPage(env, GUEST.phone, ludoRooms);
+    const guest = await openRoomsPage(env, GUEST.phone, arenaRooms);
     await guest.locator(`[data-room="${roomId}"]`).click();
     await guest.getByRole("button", { name: "من آماده‌ام!" }).click();
     await guest.getByRole("button", { name: "نه! منصرف شدم" }).waitFor();
@@ -262,7 +263,7 @@ describe("refusals", () => {
     // This page's toast list never expires its toasts; it would lie over the header.
     await owner.evaluate(() => window.roomsPage.toastStore.setState({ toasts: [] }));
     await owner.getByRole("button", { name: "بازگشت" }).click();
-    await owner.waitForURL(`**${ludoRooms}`);
+    await owner.waitForURL(`**${arenaRooms}`);
     await owner.waitForTimeout(300);
     const toasts = await owner.evaluate(() =>
       window.roomsPage.toastStore.getState().toasts.map((toast) => toast.message),

@@ -30,7 +30,10 @@ export async function signInOnSessionCore(page: Page, phone: string): Promise<vo
 }
 
 /** A fresh profile signed in on the session store's test page; the app on the same origin restores it. */
-export async function signedInContext(env: E2eEnvironment, phone: string): Promise<BrowserContext> {
+export async function signedInContext(
+  env: Pick<E2eEnvironment, "newContext" | "sandbox">,
+  phone: string,
+): Promise<BrowserContext> {
   const context = await env.newContext();
   const page = await context.newPage();
   await page.goto(`${env.sandbox.url}/__e2e/session-core.html`);
@@ -89,10 +92,10 @@ export async function openRoomsPage(
       const socket = connectRealtime(token);
       const sent: Array<{ event: string; payload: unknown }> = [];
       (window as unknown as { sent: typeof sent }).sent = sent;
-      socket.onAnyOutgoing((event, ...args) => {
+      if (!socket.connected) await new Promise<void>((resolve) => socket.once("connect", () => resolve()));
+      socket.client?.onAnyOutgoing((event, ...args) => {
         if (!String(event).startsWith("voice:frame")) sent.push({ event, payload: args[0] });
       });
-      if (!socket.connected) await new Promise<void>((resolve) => socket.once("connect", () => resolve()));
     },
     [phone, TEST_LOGIN_CODE] as const,
   );

@@ -43,7 +43,7 @@ const openRealtime = (page: Page) =>
     (window as unknown as { connectErrors: string[] }).connectErrors = errors;
     socket.on("connect_error", (error) => errors.push(error.message));
     if (!socket.connected) await new Promise((resolve) => socket.once("connect", () => resolve(null)));
-    return socket.io.engine.transport.name;
+    return socket.client?.io.engine.transport.name;
   });
 
 /** Waits until the sandbox's live socket of the user, by its token, fits; gives that socket. */

@@ -121,4 +121,8 @@ export const seedGames: SeedGame[] = [
   { id: "5a7e3c10-0000-4000-8000-000000000005", slug: "ludo", status: "active" },
   { id: "5a7e3c10-0000-4000-8000-000000000006", slug: "quoridor", status: "active" },
   { id: "5a7e3c10-0000-4000-8000-000000000007", slug: "mafia", status: "coming_soon" },
+  { id: "5a7e3c10-0000-4000-8000-000000000008", slug: "table_arena", status: "active" },
+  { id: "5a7e3c10-0000-4000-8000-000000000009", slug: "hot_potato", status: "active" },
+  { id: "5a7e3c10-0000-4000-8000-00000000000a", slug: "disco_party", status: "active" },
+  { id: "5a7e3c10-0000-4000-8000-00000000000b", slug: "arena_shooter", status: "active" },
 ];

@@ -4,6 +4,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import fastifyStatic from "@fastify/static";
 import Fastify from "fastify";
 import { Server } from "socket.io";
+import { registerClientFiles } from "./clientFiles.ts";
 import { addContentSecurityPolicy } from "./contentSecurity.ts";
 import type { SandboxModule, SandboxOptions } from "./module.ts";
 import { SandboxState } from "./state.ts";
@@ -70,17 +71,7 @@ export async function createSandbox(options: SandboxOptions): Promise<RunningSan
     });
   }
 
-  if (options.clientDir && existsSync(options.clientDir)) {
-    const clientDir = options.clientDir;
-    await app.register(fastifyStatic, { root: clientDir, prefix: "/", wildcard: false, index: "index.html" });
-    // History fallback: any unknown page path is the single-page app.
-    app.setNotFoundHandler((request, reply) => {
-      const isPage =
-        request.method === "GET" && !/^\/(api|media|socket\.io|__sandbox)(\/|$)/.test(request.url);
-      if (isPage) return reply.type("text/html").sendFile("index.html", clientDir);
-      return reply.code(404).send({ message: "Not found" });
-    });
-  }
+  if (options.clientDir && existsSync(options.clientDir)) await registerClientFiles(app, options.clientDir);
 
   await app.listen({ port: options.port, host: options.host });
   const address = app.server.address();

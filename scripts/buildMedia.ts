@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { writeChessMedia } from "./media/chessMedia.ts";
 import { writeCoreMedia } from "./media/coreMedia.ts";
 import { writeFootballMedia } from "./media/footballMedia.ts";
+import { writeLudoMedia } from "./media/ludoMedia.ts";
 import { type GroupSource, packMedia } from "./media/pack.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -51,6 +52,7 @@ export function renderFileTable(files: Record<string, string>): string {
     });
   return [
     "// Written by scripts/buildMedia.ts from the media sources: each file's hashed path under the media base.",
+    "// biome-ignore format: one entry per line, however long its path",
     `export const MEDIA_FILES = {${lines.length ? `\n${lines.join("\n")}\n` : ""}} as const;`,
     "",
   ].join("\n");
@@ -60,6 +62,7 @@ export function buildMedia(): void {
   writeCoreMedia(CORE_MEDIA_DIR);
   writeFootballMedia(`${GAMES_DIR}/football/download`, CORE_MEDIA_DIR);
   writeChessMedia(`${GAMES_DIR}/chess/download`);
+  writeLudoMedia(`${GAMES_DIR}/ludo/download`);
   const groups = discoverGroups();
   const key = process.env.MEDIA_KEY ? Buffer.from(process.env.MEDIA_KEY, "base64") : undefined;
   const { manifest, files } = packMedia({

@@ -6,12 +6,12 @@ import { createRoot } from "react-dom/client";
 import { mediaFileUrl } from "../../src/core/assets/index.ts";
 import { DELETED_HOST_MEDIA_URL } from "../../src/core/assets/mediaUrls.ts";
 import { Avatar, resolveAvatarDisplayUrl } from "../../src/ui/avatar/index.ts";
+import { DropdownMenu } from "../../src/ui/kit/DropdownMenu.tsx";
 import { ImageViewer } from "../../src/ui/kit/ImageViewer.tsx";
 import {
   ADD_ICON_URL,
   AssetCanvasImage,
   BottomSheet,
-  DropdownMenu,
   FloatingActionButton,
   GameText,
   GEM_ICON_URL,

@@ -4,7 +4,8 @@ import { callAs, setupTestSandbox, signedInDevice } from "../testDevice.ts";
 const harness = setupTestSandbox();
 const TIC_TAC_TOE = "5a7e3c10-0000-4000-8000-000000000001";
 const HOKM = "5a7e3c10-0000-4000-8000-000000000003";
-const LUDO = "5a7e3c10-0000-4000-8000-000000000005";
+// A game the sandbox has no server rules for.
+const ARENA_SHOOTER = "5a7e3c10-0000-4000-8000-00000000000b";
 const BOT_ONE = "8b1c6f7e-0000-4000-8000-000000000006";
 
 afterEach(() => {
@@ -139,7 +140,7 @@ describe("room commands", () => {
   });
 
   it("refuses to start a game the server has no rules for, and the room stays waiting", async () => {
-    const { owner, guest, roomId } = await roomOfTwo(LUDO);
+    const { owner, guest, roomId } = await roomOfTwo(ARENA_SHOOTER);
     harness.sandbox.state.bus.on("match:start-requested", () => {
       throw new Error("no match may start");
     });

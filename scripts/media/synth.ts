@@ -103,7 +103,7 @@ function addNote(
 }
 
 /** A small seeded noise source in -1..1. */
-function lcg(seed: number): () => number {
+export function lcg(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (Math.imul(state, 1664525) + 1013904223) >>> 0;

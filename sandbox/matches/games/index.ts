@@ -3,15 +3,19 @@ import type { AnyGameRules } from "../rules.ts";
 import arenaShooter from "./arenaShooter.ts";
 import chess from "./chess.ts";
 import football from "./football.ts";
+import ludo from "./ludo.ts";
 import quoridor from "./quoridor.ts";
+import tableArena from "./tableArena.ts";
 import ticTacToe from "./ticTacToe.ts";
 
 const GAME_RULES: Readonly<Record<string, AnyGameRules>> = {
   [football.slug]: football,
   [ticTacToe.slug]: ticTacToe,
+  [tableArena.slug]: tableArena,
   [chess.slug]: chess,
   [quoridor.slug]: quoridor,
   [arenaShooter.slug]: arenaShooter,
+  [ludo.slug]: ludo,
 };
 
 export const rulesOf = (slug: string): AnyGameRules | null =>

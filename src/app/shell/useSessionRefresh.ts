@@ -5,7 +5,9 @@ export const SESSION_REFRESH_MS = 45_000;
 
 /**
  * Keeps the signed-in user fresh while the app is awake; the returned call runs one check at once
- * (nothing while the refresh is off).
+ * (nothing while the refresh is off). The first timed pass waits a whole interval: every way into an
+ * awake session (restore, sign-in, impersonation, the end of a pause) has just brought the user from
+ * the server.
  */
 export function useSessionRefresh(
   active: boolean,
@@ -25,7 +27,6 @@ export function useSessionRefresh(
           (error: unknown) => !cancelled && onProblem(error),
         );
     checkNow.current = () => void refresh();
-    void refresh();
     const timer = setInterval(() => void refresh(), SESSION_REFRESH_MS);
     return () => {
       cancelled = true;

@@ -67,6 +67,22 @@ it("follows the core group from 5 to 90 %, then 100 %, and ends no sooner than 6
   expect(document.getElementById("app-splash")).toBeNull();
 });
 
+it("renders 100 % before fading when the download ends after the minimum time", async () => {
+  const shown: [number, boolean][] = [];
+  renderHook(() => {
+    const view = useSplash("authenticated");
+    shown.push([view.progress, view.done]);
+    return view;
+  });
+  await flush();
+  await act(async () => await vi.advanceTimersByTimeAsync(2000));
+  await act(async () => groups.finish());
+  await flush();
+  const full = shown.findIndex(([progress]) => progress === 100);
+  expect(shown[full]).toEqual([100, false]);
+  expect(shown.at(-1)).toEqual([100, true]);
+});
+
 it("is forced away after exactly 12 s when the download stalls", async () => {
   const { result } = renderHook(() => useSplash("authenticated"));
   await flush();

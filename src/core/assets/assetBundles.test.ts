@@ -147,4 +147,14 @@ describe("loadManifest", () => {
     await expect(loadManifest()).resolves.toEqual({ key: undefined, groups: {} });
     expect(fetched.filter((path) => path === "asset-manifest.json")).toHaveLength(2);
   });
+
+  it("already under way when groups are asked for is used by them; a finished one is fetched afresh", async () => {
+    setManifest({ groups: { core: plainGroup("core", randomBytes(10)) } });
+    const early = loadManifest();
+    await ensureAssetGroups(["core"]);
+    await early;
+    expect(fetched.filter((path) => path === "asset-manifest.json")).toHaveLength(1);
+    await ensureAssetGroups(["core"]);
+    expect(fetched.filter((path) => path === "asset-manifest.json")).toHaveLength(2);
+  });
 });

@@ -18,7 +18,12 @@ export function loadManifest(): Promise<AssetManifest> {
     return manifest;
   })();
   assetMemory.manifestLoad = load;
-  load.catch(() => {
+  assetMemory.manifestInFlight = load;
+  const settle = () => {
+    if (assetMemory.manifestInFlight === load) assetMemory.manifestInFlight = null;
+  };
+  load.then(settle, () => {
+    settle();
     if (assetMemory.manifestLoad === load) {
       assetMemory.manifestLoad = null;
       assetMemory.index = new Map();
@@ -141,8 +146,10 @@ export async function ensureAssetGroups(groupIds: readonly string[], onProgress?
   const report = onProgress ?? (() => {});
   const wanted = [...new Set(groupIds.filter(Boolean))];
   if (wanted.length === 0) return report(100);
+  // A request already under way when the groups are asked for is as fresh as a new one.
+  const inFlight = assetMemory.manifestInFlight;
   await clearMediaCachesExcept();
-  assetMemory.manifestLoad = null;
+  if (assetMemory.manifestLoad !== inFlight) assetMemory.manifestLoad = null;
   let manifest: AssetManifest;
   try {
     manifest = await loadManifest();

@@ -6,6 +6,8 @@ export type MissingAssetCanvasResolver = (key: string) => boolean | Promise<bool
 /** Everything the asset module holds in memory for the life of the page. */
 export const assetMemory = {
   manifestLoad: null as Promise<AssetManifest> | null,
+  /** The manifest load while its request is still under way. */
+  manifestInFlight: null as Promise<AssetManifest> | null,
   index: new Map<string, AssetLocation>(),
   bundles: new Map<string, Uint8Array>(),
   groupLoads: new Map<string, Promise<Uint8Array>>(),
@@ -25,6 +27,7 @@ export function forgetAsset(key: string): void {
 
 export function forgetEverything(): void {
   assetMemory.manifestLoad = null;
+  assetMemory.manifestInFlight = null;
   assetMemory.index.clear();
   assetMemory.bundles.clear();
   assetMemory.groupLoads.clear();

@@ -1,4 +1,5 @@
 // Written by scripts/buildMedia.ts from the media sources: each file's hashed path under the media base.
+// biome-ignore format: one entry per line, however long its path
 export const MEDIA_FILES = {
   "core/audio/castle-upgrade.mp3": "core/audio/castle-upgrade.834043c5acce.mp3",
   "core/audio/click.wav": "core/audio/click.af72fe4228f3.wav",
@@ -123,4 +124,16 @@ export const MEDIA_FILES = {
   "game/football/images/PITCH-002.png": "game/football/images/PITCH-002.4bdade8b2b56.png",
   "game/football/images/background.png": "game/football/images/background.40433bec5219.png",
   "game/football/images/ball-texture.png": "game/football/images/ball-texture.e30f12c72466.png",
+  "game/ludo/images/avatar-empty.png": "game/ludo/images/avatar-empty.032c54369d1c.png",
+  "game/ludo/images/board-background.png": "game/ludo/images/board-background.d4ead96ca317.png",
+  "game/ludo/images/dice-texture.png": "game/ludo/images/dice-texture.66ca2178583b.png",
+  "game/table-arena/3d-models/blood-fx.glb": "game/table-arena/3d-models/blood-fx.59bda4f08052.glb",
+  "game/table-arena/3d-models/gun.glb": "game/table-arena/3d-models/gun.164bdf4b9211.glb",
+  "game/table-arena/3d-models/muzzle-fx.glb": "game/table-arena/3d-models/muzzle-fx.96aed96f6d71.glb",
+  "game/table-arena/3d-models/player.glb": "game/table-arena/3d-models/player.bfa8e0006a50.glb",
+  "game/table-arena/3d-models/table.glb": "game/table-arena/3d-models/table.ad7b85a9a8f4.glb",
+  "game/table-arena/audio/die-effect.mp3": "game/table-arena/audio/die-effect.0c3b58102236.mp3",
+  "game/table-arena/audio/fire-shotgun.mp3": "game/table-arena/audio/fire-shotgun.ba0893459c70.mp3",
+  "game/table-arena/audio/no-bullet-fire-shotgun.mp3":
+    "game/table-arena/audio/no-bullet-fire-shotgun.8a9a398f02e2.mp3",
 } as const;

@@ -1,12 +1,16 @@
-// The page's one realtime connection, signed with the device key at every handshake.
+// The page's one realtime connection, signed with the device key at every handshake. Its client
+// library is fetched when the connection is first asked for, right after a session is known.
 import { createProofToken } from "../auth/proofToken.ts";
 import { API_BASE_URL, SOCKET_URL } from "../config/buildSettings.ts";
-import { createRealtimeConnection, resolveSocketUrl } from "./realtimeConnection.ts";
+import { createDeferredRealtime } from "./deferredRealtime.ts";
 
-export type { RealtimeSocket, SocketAuth } from "./realtimeConnection.ts";
+export type { RealtimeListener, RealtimeSocket } from "./deferredRealtime.ts";
 
 export const { connectRealtime, disconnectRealtime, reconnectRealtime, resetRealtime } =
-  createRealtimeConnection({
-    url: () => resolveSocketUrl(SOCKET_URL, API_BASE_URL, window.location.origin),
-    makeProof: createProofToken,
+  createDeferredRealtime(async () => {
+    const { createRealtimeConnection, resolveSocketUrl } = await import("./realtimeConnection.ts");
+    return createRealtimeConnection({
+      url: () => resolveSocketUrl(SOCKET_URL, API_BASE_URL, window.location.origin),
+      makeProof: createProofToken,
+    });
   });

@@ -1,39 +1,19 @@
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
-import { Server, type Socket as ServerSocket } from "socket.io";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { createRealtimeConnection, type RealtimeConnection, resolveSocketUrl } from "./realtimeConnection.ts";
+import { startTestSocketServer, type TestSocketServer, until } from "./testSocketServer.ts";
 
-interface Handshake {
-  token: string;
-  proof?: string;
-}
-
-let io: Server;
+let server: TestSocketServer;
 let url: string;
-const handshakes: Handshake[] = [];
-const received: { token: string; event: string; payload: unknown }[] = [];
-const live = new Set<ServerSocket>();
+let handshakes: TestSocketServer["handshakes"];
+let received: TestSocketServer["received"];
+let live: TestSocketServer["live"];
 
 beforeAll(async () => {
-  const http = createServer();
-  io = new Server(http, { path: "/socket.io/" });
-  io.use((socket, next) => {
-    handshakes.push({ ...(socket.handshake.auth as Handshake) });
-    next();
-  });
-  io.on("connection", (socket) => {
-    live.add(socket);
-    socket.on("disconnect", () => live.delete(socket));
-    socket.onAny((event, payload) => received.push({ token: socket.handshake.auth.token, event, payload }));
-  });
-  await new Promise<void>((resolve) => http.listen(0, "127.0.0.1", resolve));
-  url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+  server = await startTestSocketServer();
+  ({ url, handshakes, received, live } = server);
 });
 
-afterAll(() => {
-  io.close();
-});
+afterAll(() => server.close());
 
 let connection: RealtimeConnection;
 let proofCount = 0;
@@ -59,17 +39,8 @@ function makeConnection(): RealtimeConnection {
 afterEach(async () => {
   connection?.resetRealtime();
   await until(() => live.size === 0);
-  handshakes.length = 0;
-  received.length = 0;
+  server.clear();
 });
-
-async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error("condition not met in time");
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 describe("connectRealtime", () => {
   it("shares one instance and one connection for the same token, with a fresh proof at every handshake", async () => {

@@ -1,8 +1,5 @@
 import { io, type Socket } from "socket.io-client";
 
-/** The page's one realtime connection: `on`, `off`, `emit` and `connected` are what callers use. */
-export type RealtimeSocket = Socket;
-
 /** Handshake credentials; the proof is missing when none could be made, so the server decides. */
 export interface SocketAuth {
   token: string;
@@ -10,7 +7,7 @@ export interface SocketAuth {
 }
 
 export interface RealtimeConnection {
-  connectRealtime(token: string): RealtimeSocket;
+  connectRealtime(token: string): Socket;
   disconnectRealtime(): void;
   reconnectRealtime(): void;
   resetRealtime(): void;

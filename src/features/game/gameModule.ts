@@ -74,6 +74,8 @@ export interface GameModule<S extends MatchState = MatchState> {
     layout: "full-screen" | "column";
     /** The crash boundary's label; none labels it with the slug. Every view is drawn inside one. */
     crashLabel: string | null;
+    /** Fetches what the view loads when it mounts (its engine and scene), ahead of the match. */
+    preload?(): Promise<unknown>;
   };
   /** The badge row above the view; an empty row shows none (a game whose view draws its own). */
   badges(state: S, context: BadgeContext): SeatBadgeProps[];

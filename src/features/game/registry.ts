@@ -13,9 +13,11 @@ type ModuleLoader = () => Promise<{ default: AnyGameModule }>;
 const GAME_MODULE_LOADERS: Partial<Record<GameSlug, ModuleLoader>> = {
   football: () => import("./football/index.ts"),
   tic_tac_toe: () => import("./tic-tac-toe/index.ts"),
+  table_arena: () => import("./table-arena/index.ts"),
   chess: () => import("./chess/index.ts"),
   quoridor: () => import("./quoridor/index.ts"),
   arena_shooter: () => import("./arena-shooter/index.ts"),
+  ludo: () => import("./ludo/index.ts"),
 };
 
 const loaded = new Map<string, AnyGameModule>();
@@ -58,4 +60,17 @@ export function loadGameModule(slug: string | null | undefined): Promise<AnyGame
 export function onGameModuleLoaded(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/**
+ * Fetches ahead what the game's view loads when it mounts, so a match opens on chunks already in
+ * the module cache. Never fails: a view that still cannot load meets its failure when it mounts.
+ */
+export function preloadGameView(slug: string | null | undefined): Promise<void> {
+  return loadGameModule(slug)
+    .then((module) => module?.view.preload?.())
+    .then(
+      () => undefined,
+      (error: unknown) => console.warn(`[GameModule] ${slug} view could not be fetched ahead`, error),
+    );
 }

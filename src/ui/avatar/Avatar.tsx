@@ -3,7 +3,7 @@ import { DELETED_HOST_MEDIA_URL } from "../../core/assets/mediaUrls.ts";
 import { AVATAR_FRAME_URL, DEFAULT_AVATAR_URL } from "../pictures/avatarPictures.ts";
 import { avatarImageCache as cache } from "./avatarImageCache.ts";
 import { avatarSource } from "./avatarSource.ts";
-import { UserProfileSheet } from "./UserProfileSheet.tsx";
+import { UserProfileSheet } from "./profileSheetOnOpen.ts";
 
 export type AvatarSize = "sm" | "md" | "lg" | "xl";
 

@@ -1,3 +1,4 @@
+// The profile sheet's own parts stay out of this index: it is fetched when it first opens.
 export { AVATAR_EDGE, Avatar, type AvatarSize } from "./Avatar.tsx";
 export { avatarFingerprint } from "./avatarFingerprint.ts";
 export {
@@ -12,6 +13,5 @@ export {
   resolveAvatarDisplayUrl,
 } from "./avatarImageCache.ts";
 export { deleteAvatar } from "./deleteAvatar.ts";
-export { UserProfileSkeleton } from "./ProfileParts.tsx";
 export { displayName, initialsOf } from "./personName.ts";
-export { UserProfileSheet } from "./UserProfileSheet.tsx";
+export { UserProfileSheet } from "./profileSheetOnOpen.ts";

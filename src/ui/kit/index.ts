@@ -1,7 +1,9 @@
+// Pieces that the first screen never shows (the image viewer, the dropdown menu) are imported from their own
+// files: whatever this index names goes out with the first-load scripts.
 export { ADD_ICON_URL, GEM_ICON_URL, XP_ICON_URL } from "../pictures/kitPictures.ts";
 export { AssetCanvasImage } from "./AssetCanvasImage.tsx";
 export { BottomSheet } from "./BottomSheet.tsx";
-export { DropdownMenu, type DropdownMenuItem } from "./DropdownMenu.tsx";
+export type { DropdownMenuItem } from "./DropdownMenu.tsx";
 export { FloatingActionButton } from "./FloatingActionButton.tsx";
 export { GameText, type GameTextPreset, gameTextPresets } from "./GameText.tsx";
 export {
@@ -12,7 +14,6 @@ export {
   type GameTutorialStep,
   TUTORIAL_CHARACTER_IMAGE,
 } from "./GameTutorial.tsx";
-export { ImageViewer } from "./ImageViewer.tsx";
 export { Modal } from "./Modal.tsx";
 export { hitPadding, MIN_HIT_PX } from "./measures.ts";
 export { ProgressBar } from "./ProgressBar.tsx";

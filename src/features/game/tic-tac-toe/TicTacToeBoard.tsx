@@ -6,6 +6,9 @@ import { type TicTacToeBoardProps, TicTacToeDomBoard } from "./TicTacToeDomBoard
 
 type SceneModule = typeof import("./TicTacToeScene.ts");
 
+/** The scene's chunk with the engine it draws with; the module preloads it before a match. */
+export const loadTicTacToeScene = (): Promise<SceneModule> => import("./TicTacToeScene.ts");
+
 /** The board in the 2D engine; the engine and its scene load only when a board mounts. */
 export function TicTacToeBoard({ state, currentUserId, onCellClick }: TicTacToeBoardProps) {
   const [scene, setScene] = useState<{ module: SceneModule; config: Types.Core.GameConfig } | null>(null);
@@ -20,7 +23,7 @@ export function TicTacToeBoard({ state, currentUserId, onCellClick }: TicTacToeB
 
   useEffect(() => {
     let mounted = true;
-    import("./TicTacToeScene.ts").then(
+    loadTicTacToeScene().then(
       (module) => mounted && setScene({ module, config: module.ticTacToeGameConfig() }),
       (error: unknown) => {
         console.error("[TicTacToeBoard] could not load the scene", error);

@@ -2,6 +2,7 @@ import { defineGameModule } from "../gameModule.ts";
 import { ticTacToeBadges } from "./badges.ts";
 import { canPlayCell, pickTicTacToeAutoCell, type TicTacToeState, ticTacToeResultText } from "./rules.ts";
 import { isTicTacToeState } from "./state.ts";
+import { loadTicTacToeScene } from "./TicTacToeBoard.tsx";
 import { TicTacToeTutorial } from "./TicTacToeTutorial.tsx";
 import { PLACE, TicTacToeView } from "./TicTacToeView.tsx";
 
@@ -21,7 +22,7 @@ export default defineGameModule<TicTacToeState>({
       return cell ? { type: PLACE, payload: { row: cell.row, col: cell.col } } : null;
     },
   },
-  view: { component: TicTacToeView, layout: "column", crashLabel: null },
+  view: { component: TicTacToeView, layout: "column", crashLabel: null, preload: loadTicTacToeScene },
   badges: ticTacToeBadges,
   badgeLayout: "versus",
   resultLine: ticTacToeResultText,

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { boardReadyStore } from "../game-page/boardReadyStore.ts";
 import type { MatchResult, MatchState } from "../records/index.ts";
 import { ACTIVE_GAME_KEY, type ActiveGame, createActiveGameStore } from "./activeGameStore.ts";
 
@@ -127,5 +128,23 @@ describe("last finished game", () => {
     store.getState().setLastFinishedGame(result({}));
     store.getState().clearLastFinishedGame(clearWith);
     expect(store.getState().lastFinishedGame !== null).toBe(kept);
+  });
+});
+
+describe("board readiness across matches", () => {
+  it("resets the board-ready token when a new match is taken, before its view renders, and only then", () => {
+    const store = createActiveGameStore(memoryStorage());
+    const ready = () => boardReadyStore.getState().readyToken;
+    store.getState().setActiveGame(game);
+    boardReadyStore.getState().markBoardReady();
+    store.getState().setActiveGame({ ...game, state: state("u2") });
+    store.getState().updateState("r1", "m1", "chess", state("u1"));
+    expect(ready()).toBeGreaterThan(0);
+    store.getState().setActiveGame({ ...game, matchId: "m2" });
+    expect(ready()).toBe(0);
+    // A view whose models are cached marks at once; the page's later effects keep the mark.
+    boardReadyStore.getState().markBoardReady();
+    store.getState().updateState("r1", "m2", "chess", state("u2"));
+    expect(ready()).toBeGreaterThan(0);
   });
 });

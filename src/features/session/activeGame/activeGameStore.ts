@@ -1,5 +1,6 @@
 import { useStore } from "zustand";
 import { createStore } from "zustand/vanilla";
+import { boardReadyStore } from "../game-page/boardReadyStore.ts";
 import type { MatchResult, MatchState } from "../records/index.ts";
 
 export const ACTIVE_GAME_KEY = "vardix:active-game";
@@ -66,6 +67,9 @@ export function mergeFinishedGame(kept: MatchResult | null, next: MatchResult): 
 export function createActiveGameStore(storage: KeyValueStorage | null = defaultStorage()) {
   return createStore<ActiveGameStore>()((set, get) => {
     const store = (game: ActiveGame) => {
+      // A new match's board is not ready yet; reset before its view renders, since a view whose
+      // models are cached marks the board ready in its first effects, ahead of any page effect.
+      if (get().activeGame?.matchId !== game.matchId) boardReadyStore.getState().resetBoardReady();
       tryStorage("write", () => storage?.setItem(ACTIVE_GAME_KEY, JSON.stringify(game)));
       set({ activeGame: game });
     };

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
 import { voiceStore } from "../../../core/voice/index.ts";
 import { Avatar, UserProfileSheet } from "../../../ui/avatar/index.ts";
-import { DropdownMenu, type DropdownMenuItem } from "../../../ui/kit/index.ts";
+import { DropdownMenu, type DropdownMenuItem } from "../../../ui/kit/DropdownMenu.tsx";
 import {
   ALARM_ICON_URL,
   MUTED_SPEAKER_ICON_URL,

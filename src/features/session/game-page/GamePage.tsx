@@ -6,7 +6,8 @@ import { LEAVE_PENALTY_XP, leavePenaltyPoints } from "../../../core/catalog/inde
 import { preloadClickSound, unlockClickSound, unlockGameAudioPlayback } from "../../../core/sound/index.ts";
 import { isPendingRoomLeave } from "../../../core/stores/index.ts";
 import { pressToTalk, voiceStore } from "../../../core/voice/index.ts";
-import { DropdownMenu, Modal, RaisedButton, RaisedIconButton } from "../../../ui/kit/index.ts";
+import { DropdownMenu } from "../../../ui/kit/DropdownMenu.tsx";
+import { Modal, RaisedButton, RaisedIconButton } from "../../../ui/kit/index.ts";
 import { type AnyGameModule, type GameIntent, type TutorialHandle, useGameModule } from "../../game/index.ts";
 import { useActiveGameStore } from "../activeGame/index.ts";
 import { PlayerBadge } from "../badge/index.ts";
@@ -164,7 +165,7 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
 
   return (
     <div className="relative flex h-full min-h-dvh flex-col" data-screen="game">
-      <header className="flex items-center justify-between gap-3 p-3">
+      <header className="relative z-10 flex items-center justify-between gap-3 p-3">
         <div className="flex flex-col">
           <span className="text-xs opacity-80">بازی در حال اجرا</span>
           <span className="font-bold">{room?.game.name ?? "Game"}</span>
@@ -204,7 +205,7 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
               />
             )}
             {/* The line's place is kept while it is empty, so the board never moves when it comes or goes. */}
-            <p data-testid="result-line" className="min-h-[1.5em] font-bold leading-[1.5em]">
+            <p data-testid="result-line" className="relative z-10 min-h-[1.5em] font-bold leading-[1.5em]">
               {resultText}
             </p>
             <GameView
@@ -290,14 +291,14 @@ function GameBadges({
   if (badges.length === 0) return null;
   if (module.badgeLayout === "grid")
     return (
-      <div className="flex flex-wrap justify-center gap-3">
+      <div className="relative z-10 flex flex-wrap justify-center gap-3">
         {badges.map((badge) => (
           <PlayerBadge key={badge.userUuid} {...badge} />
         ))}
       </div>
     );
   return (
-    <div className="flex items-center gap-3">
+    <div className="relative z-10 flex items-center gap-3">
       {badges.map((badge, index) => (
         <div key={badge.userUuid} className="flex items-center gap-3">
           {index > 0 && <span className="font-black">vs</span>}

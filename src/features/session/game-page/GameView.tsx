@@ -1,6 +1,12 @@
-import { type GameModuleStatus, GameUnavailableNotice, type GameViewProps } from "../../game/index.ts";
+import { useEffect, useState } from "react";
+import {
+  type AnyGameModule,
+  type GameModuleStatus,
+  GameUnavailableNotice,
+  type GameViewProps,
+} from "../../game/index.ts";
 import { type ActiveGame, isStateOfGame } from "../activeGame/index.ts";
-import { GameCrashBoundary } from "../hosting/index.ts";
+import { GameCrashBoundary, LoadingGatePlaceholder } from "../hosting/index.ts";
 import type { MatchState } from "../records/index.ts";
 
 export interface GameViewHostProps extends Omit<GameViewProps<MatchState>, "state" | "matchId"> {
@@ -8,13 +14,33 @@ export interface GameViewHostProps extends Omit<GameViewProps<MatchState>, "stat
   game: GameModuleStatus;
 }
 
+/** Whether what the module's view loads when it mounts (its engine and scene) has been fetched. */
+function useViewFetched(module: AnyGameModule | null): boolean {
+  const [fetchedFor, setFetchedFor] = useState<AnyGameModule | null>(null);
+  useEffect(() => {
+    if (!module?.view.preload) return;
+    let live = true;
+    const done = () => live && setFetchedFor(module);
+    // A failure is the view's to meet and show when it mounts.
+    module.view.preload().then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [module]);
+  return !module?.view.preload || fetchedFor === module;
+}
+
 /** The view of the game in play, on its layer; a game whose view is not in this build shows a notice. */
 export function GameView({ activeGame, game, ...props }: GameViewHostProps) {
   const { state, matchId, gameSlug } = activeGame;
-  if (game.status === "loading") return null;
-  // A state its own module refuses counts as none: the page asks for another.
-  if (game.status === "ready" && !game.module.isState(state)) return null;
   const module = game.status === "ready" ? game.module : null;
+  const viewFetched = useViewFetched(module);
+  // Until the game's code is here the page shows the gate, never an empty board area.
+  const stillLoading = props.loadingGateActive ? null : <LoadingGatePlaceholder />;
+  if (game.status === "loading") return stillLoading;
+  // A state its own module refuses counts as none: the page asks for another.
+  if (module && !module.isState(state)) return null;
+  if (!viewFetched) return stillLoading;
   if (!module) {
     // A game without a client here ("mafia") shows nothing at all.
     if (!isStateOfGame(gameSlug, state)) return null;

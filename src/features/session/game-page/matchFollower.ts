@@ -1,4 +1,4 @@
-import type { ZodType } from "zod";
+import type { ZodMiniType } from "zod/mini";
 import { listen, type RealtimeChannel } from "../../../core/realtime/realtimeChannel.ts";
 import { SOCKET_EVENTS } from "../../../core/realtime/socketEvents.ts";
 import { isPendingRoomLeave, markPendingRoomLeave, showToast } from "../../../core/stores/index.ts";
@@ -188,7 +188,7 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
       const refuse = (matchId: string, state: unknown) => {
         if (!isLeft(roomId, matchId)) askForStateOnce(channel, { roomId, matchId }, state);
       };
-      const readMatchMessage = <T>(schema: ZodType<T>, payload: unknown, event: string): T | null => {
+      const readMatchMessage = <T>(schema: ZodMiniType<T>, payload: unknown, event: string): T | null => {
         const message = readRecord(schema, payload, event);
         const { roomId: to, matchId } = (payload ?? {}) as { roomId?: unknown; matchId?: unknown };
         if (!message && to === roomId && typeof matchId === "string") refuse(matchId, payload);

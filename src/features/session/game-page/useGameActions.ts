@@ -5,12 +5,13 @@ import { connectRealtime } from "../../../core/realtime/realtime.ts";
 import { SOCKET_EVENTS } from "../../../core/realtime/socketEvents.ts";
 import { markPendingRoomLeave, showToast } from "../../../core/stores/index.ts";
 import { voiceStore } from "../../../core/voice/index.ts";
+import { preloadGameView } from "../../game/index.ts";
 import { type ActiveGame, activeGameStore } from "../activeGame/index.ts";
 import { preloadGameAssets } from "../download/index.ts";
 import type { LoadingGate } from "../hosting/index.ts";
 import { matchStateStore, newActionId } from "../match/index.ts";
 import { type MatchState, readRecord, socketAckSchema } from "../records/index.ts";
-import { boardReadyStore, useBoardReadyToken } from "./boardReadyStore.ts";
+import { useBoardReadyToken } from "./boardReadyStore.ts";
 
 export interface ActionIntent {
   type: string;
@@ -48,7 +49,7 @@ export function sendAction(
   return actionId;
 }
 
-/** Whether the game's media (and a 3D view's models) are on the device for the match in play. */
+/** Whether the game's media, its view's engine and scene (and a 3D view's models) are on the device for the match in play. */
 export function useClientReadiness(activeGame: ActiveGame | null): boolean {
   const [readyFor, setReadyFor] = useState<string | null>(null);
   const readyToken = useBoardReadyToken();
@@ -58,9 +59,9 @@ export function useClientReadiness(activeGame: ActiveGame | null): boolean {
   useEffect(() => {
     if (!pair || !slug) return;
     let live = true;
-    boardReadyStore.getState().resetBoardReady();
     setReadyFor(null);
-    preloadGameAssets(slug).then(
+    // The gate also waits for the view's engine and scene, so it covers the page until they are here.
+    Promise.all([preloadGameAssets(slug), preloadGameView(slug)]).then(
       () => live && setReadyFor(pair),
       (error: unknown) => console.error(`[GamePage] the media of ${slug} did not load`, error),
     );

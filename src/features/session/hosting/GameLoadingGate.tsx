@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { Avatar } from "../../../ui/avatar/index.ts";
+import { LoadingGateFrame, Spinner } from "./LoadingGateFrame.tsx";
 import { allGatePlayersReady, gatePlayerName, type LoadingGate, secondsUntil } from "./loadingGate.ts";
 
 export interface GameLoadingGateProps {
@@ -25,35 +26,15 @@ function useSecondsLeft(deadlineAt: number, now: () => number) {
   return seconds;
 }
 
-function Spinner({ className = "" }: { className?: string }) {
-  return (
-    <span
-      aria-hidden="true"
-      className={`inline-block animate-spin rounded-full border-2 border-white/30 border-t-white ${className}`}
-    />
-  );
-}
-
 /** The pre-game loading gate: who is ready, and the countdown to the automatic start. */
 export function GameLoadingGate({ gate, currentUserId, nameByUserId, now = Date.now }: GameLoadingGateProps) {
   const secondsLeft = useSecondsLeft(gate.deadlineAt, now);
   const allReady = allGatePlayersReady(gate.players);
 
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="game-loading-gate-title"
-      className="fixed inset-0 z-[100] flex flex-col items-center justify-center gap-6 bg-slate-950/95 px-6 text-center"
+    <LoadingGateFrame
+      subtitle={allReady ? "همه آماده‌اند، بازی شروع می‌شود…" : "یکی از بازیکنان هنوز در حال بارگذاری بازی است"}
     >
-      <div className="flex flex-col gap-2">
-        <h2 id="game-loading-gate-title" className="text-xl font-black">
-          در حال آماده‌سازی بازی
-        </h2>
-        <p className="text-sm text-slate-300">
-          {allReady ? "همه آماده‌اند، بازی شروع می‌شود…" : "یکی از بازیکنان هنوز در حال بارگذاری بازی است"}
-        </p>
-      </div>
       <ul className="flex flex-wrap justify-center gap-4">
         {gate.players.map((player) => (
           <li
@@ -90,6 +71,6 @@ export function GameLoadingGate({ gate, currentUserId, nameByUserId, now = Date.
           `شروع خودکار تا ${secondsLeft} ثانیه دیگر`
         )}
       </p>
-    </div>
+    </LoadingGateFrame>
   );
 }

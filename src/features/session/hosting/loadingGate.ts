@@ -1,18 +1,18 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { LOADING_GATE_DEADLINE_MS } from "../../../core/catalog/index.ts";
 
 export const loadingGatePlayerSchema = z.object({
-  userUuid: z.string().min(1),
+  userUuid: z.string().check(z.minLength(1)),
   userId: z.string(),
-  avatarUrl: z.string().nullish(),
+  avatarUrl: z.nullish(z.string()),
   isReady: z.boolean(),
 });
 export type LoadingGatePlayer = z.infer<typeof loadingGatePlayerSchema>;
 
 /** The record of "game:loading-state", and of the gate the client shows before the server's arrives. */
 export const loadingGateSchema = z.object({
-  roomId: z.string().min(1),
-  matchId: z.string().min(1),
+  roomId: z.string().check(z.minLength(1)),
+  matchId: z.string().check(z.minLength(1)),
   gameSlug: z.string(),
   phase: z.enum(["waiting", "started"]),
   /** Who must be ready, in the server's order. */

@@ -1,17 +1,24 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 
 // Every user id in these records is the internal id (a user's `id`), never the public `userId`,
 // unless a field says otherwise.
 
-const id = z.string().min(1);
-const version = z.int().nonnegative();
+const id = z.string().check(z.minLength(1));
+const version = z.int().check(z.nonnegative());
 /** A bad or missing server time only costs a clock sample, never the whole message. */
-const serverTime = z.number().optional().catch(undefined);
+const serverTime = z.catch(z.optional(z.number()), undefined);
+
+/** An optional field that reads as its fallback when it is absent. */
+export const withFallback = <T extends z.ZodMiniType>(schema: T, fallback: z.output<T>) =>
+  z.pipe(
+    z.optional(schema),
+    z.transform((value: z.output<T> | undefined) => value ?? fallback),
+  );
 
 export const matchPlayerSchema = z.looseObject({
-  id: z.string().optional(),
-  userId: z.string().optional(),
-  avatarUrl: z.string().nullish(),
+  id: z.optional(z.string()),
+  userId: z.optional(z.string()),
+  avatarUrl: z.nullish(z.string()),
 });
 export type MatchPlayer = z.infer<typeof matchPlayerSchema>;
 
@@ -19,13 +26,13 @@ export type MatchPlayer = z.infer<typeof matchPlayerSchema>;
 export const matchStateSchema = z.looseObject({
   game: z.string(),
   players: z.array(matchPlayerSchema),
-  status: z.string().optional(),
-  phase: z.string().nullish(),
-  currentTurnUserId: z.string().nullish(),
-  turnStartedAt: z.string().nullish(),
-  turnDurationSeconds: z.number().nullish(),
-  startsAt: z.string().nullish(),
-  matchWinnerUserId: z.string().nullish(),
+  status: z.optional(z.string()),
+  phase: z.nullish(z.string()),
+  currentTurnUserId: z.nullish(z.string()),
+  turnStartedAt: z.nullish(z.string()),
+  turnDurationSeconds: z.nullish(z.number()),
+  startsAt: z.nullish(z.string()),
+  matchWinnerUserId: z.nullish(z.string()),
 });
 export type MatchState = z.infer<typeof matchStateSchema>;
 
@@ -35,12 +42,9 @@ export const matchStartSchema = z.object({
   matchId: id,
   gameSlug: z.string(),
   initialState: matchStateSchema,
-  version: version.optional().transform((value) => value ?? 0),
+  version: withFallback(version, 0),
   serverTime,
-  loadingGate: z
-    .boolean()
-    .optional()
-    .transform((value) => value ?? false),
+  loadingGate: withFallback(z.boolean(), false),
 });
 export type MatchStart = z.infer<typeof matchStartSchema>;
 
@@ -56,12 +60,12 @@ export const matchSnapshotSchema = z.object({
 export type MatchSnapshot = z.infer<typeof matchSnapshotSchema>;
 
 /** Payload of "game:state": the snapshot record, which may come without version and server time. */
-export const matchStateMessageSchema = matchSnapshotSchema.extend({ version: version.optional() });
+export const matchStateMessageSchema = z.extend(matchSnapshotSchema, { version: z.optional(version) });
 export type MatchStateMessage = z.infer<typeof matchStateMessageSchema>;
 
 export const matchEventSchema = z.looseObject({
-  id: z.union([z.string().min(1), z.number()]),
-  actionId: z.string().nullish(),
+  id: z.union([id, z.number()]),
+  actionId: z.nullish(z.string()),
 });
 export type MatchEvent = z.infer<typeof matchEventSchema>;
 
@@ -82,19 +86,19 @@ export type MatchEventBatch = z.infer<typeof matchEventBatchSchema>;
 export const actionRejectionSchema = z.object({
   roomId: id,
   matchId: id,
-  actionId: z.string().nullish(),
-  reason: z.string().nullish(),
+  actionId: z.nullish(z.string()),
+  reason: z.nullish(z.string()),
 });
 export type ActionRejection = z.infer<typeof actionRejectionSchema>;
 
 export const matchResultPlayerSchema = z.looseObject({
   userUuid: id,
   userId: z.string(),
-  fullName: z.string().nullish(),
-  avatarUrl: z.string().nullish(),
-  age: z.number().nullish(),
-  province: z.string().nullish(),
-  city: z.string().nullish(),
+  fullName: z.nullish(z.string()),
+  avatarUrl: z.nullish(z.string()),
+  age: z.nullish(z.number()),
+  province: z.nullish(z.string()),
+  city: z.nullish(z.string()),
 });
 export type MatchResultPlayer = z.infer<typeof matchResultPlayerSchema>;
 
@@ -108,8 +112,8 @@ export const matchResultSchema = z.object({
     losers: z.array(z.string()),
     score: z.record(z.string(), z.number()),
   }),
-  players: z.array(matchResultPlayerSchema).optional(),
-  ownerId: z.string().nullish(),
+  players: z.optional(z.array(matchResultPlayerSchema)),
+  ownerId: z.nullish(z.string()),
 });
 export type MatchResult = z.infer<typeof matchResultSchema>;
 
@@ -125,7 +129,7 @@ export const gameActionSchema = z.object({
 export type GameAction = z.infer<typeof gameActionSchema>;
 
 /** Acknowledgement of "room:leave" and "game:leave". */
-export const socketAckSchema = z.object({ ok: z.boolean(), message: z.string().nullish() });
+export const socketAckSchema = z.object({ ok: z.boolean(), message: z.nullish(z.string()) });
 export type SocketAck = z.infer<typeof socketAckSchema>;
 
 /** Payload of "room:error" and "game:error". */

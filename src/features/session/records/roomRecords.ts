@@ -1,7 +1,7 @@
-import { z } from "zod";
-import { matchStateSchema } from "./matchRecords.ts";
+import * as z from "zod/mini";
+import { matchStateSchema, withFallback } from "./matchRecords.ts";
 
-const id = z.string().min(1);
+const id = z.string().check(z.minLength(1));
 
 /** Open key-to-value room settings; the lobby's settings form reads and writes its keys. */
 export type RoomSettings = Record<string, unknown>;
@@ -10,25 +10,22 @@ export const roomPlayerSchema = z.looseObject({
   id,
   userUuid: id,
   userId: z.string(),
-  fullName: z.string().nullish(),
-  avatarUrl: z.string().nullish(),
+  fullName: z.nullish(z.string()),
+  avatarUrl: z.nullish(z.string()),
   isReady: z.boolean(),
   isConnected: z.boolean(),
-  disconnectedUntil: z.union([z.string(), z.number()]).nullish(),
-  cancelRequested: z
-    .boolean()
-    .optional()
-    .transform((value) => value ?? false),
-  seatIndex: z.int().nullish(),
-  age: z.number().nullish(),
-  province: z.string().nullish(),
-  city: z.string().nullish(),
+  disconnectedUntil: z.nullish(z.union([z.string(), z.number()])),
+  cancelRequested: withFallback(z.boolean(), false),
+  seatIndex: z.nullish(z.int()),
+  age: z.nullish(z.number()),
+  province: z.nullish(z.string()),
+  city: z.nullish(z.string()),
 });
 export type RoomPlayer = z.infer<typeof roomPlayerSchema>;
 
 // A running match's state that fails its check counts as no state (null), so the room itself stays
 // usable; an absent field stays absent and leaves the state to the caller's fallback.
-const activeMatchStateSchema = matchStateSchema.nullish().catch((context) => {
+const activeMatchStateSchema = z.catch(z.nullish(matchStateSchema), (context) => {
   console.warn("[records] dropped the running match's malformed state", context.value);
   return null;
 });
@@ -37,7 +34,7 @@ export const activeMatchSchema = z.looseObject({
   matchId: id,
   gameSlug: z.string(),
   state: activeMatchStateSchema,
-  version: z.int().nonnegative().optional(),
+  version: z.optional(z.int().check(z.nonnegative())),
 });
 /** `state` null: the server sent no state; absent: the field was missing. */
 export type ActiveMatch = z.infer<typeof activeMatchSchema>;
@@ -51,10 +48,13 @@ export const roomSchema = z.looseObject({
   status: z.string(),
   ownerId: z.string(),
   isLocked: z.boolean(),
-  settings: z.record(z.string(), z.unknown()).catch({}),
+  settings: z.catch(z.record(z.string(), z.unknown()), {}),
   canStart: z.boolean(),
   minPlayers: z.int(),
   players: z.array(roomPlayerSchema),
-  activeMatch: activeMatchSchema.nullish().transform((value) => value ?? null),
+  activeMatch: z.pipe(
+    z.nullish(activeMatchSchema),
+    z.transform((value: ActiveMatch | null | undefined) => value ?? null),
+  ),
 });
 export type Room = z.infer<typeof roomSchema>;

@@ -1,9 +1,16 @@
+import type { Page } from "playwright-core";
+import { quantile } from "simple-statistics";
 import { launchBrowser, newPhoneContext } from "../e2e/browser.ts";
 import type { E2eEnvironment } from "../e2e/harness.ts";
 import { createSandbox } from "../sandbox/server.ts";
 
-/** A fresh sandbox serving the built app and test pages, with Chromium, for one game page run. */
-export async function withGameSandbox<T>(root: string, use: (env: E2eEnvironment) => Promise<T>): Promise<T> {
+export type Control = <T>(path: string, body?: unknown) => Promise<T>;
+
+/** A sandbox serving the built client and test pages, a browser and the sandbox's control calls. */
+export async function withGameSandbox<T>(
+  root: string,
+  use: (env: E2eEnvironment, control: Control) => Promise<T>,
+): Promise<T> {
   const sandbox = await createSandbox({
     port: 0,
     host: "127.0.0.1",
@@ -14,7 +21,7 @@ export async function withGameSandbox<T>(root: string, use: (env: E2eEnvironment
     log: false,
   });
   const browser = await launchBrowser();
-  const control = async <T>(path: string, body?: unknown) => {
+  const control: Control = async <T>(path: string, body?: unknown) => {
     const response = await fetch(`${sandbox.url}/__sandbox${path}`, {
       method: "POST",
       headers: { "content-type": "application/json" },
@@ -29,15 +36,15 @@ export async function withGameSandbox<T>(root: string, use: (env: E2eEnvironment
     newContext: () => newPhoneContext(browser),
   } as unknown as E2eEnvironment;
   try {
-    return await use(env);
+    return await use(env, control);
   } finally {
     await browser.close();
     await sandbox.close();
   }
 }
 
-/** Starts recording animation frame times in the page; read them with `frameGaps`. */
-export const recordFrames = (page: { evaluate(script: string): Promise<unknown> }) =>
+/** Starts recording animation frame times in the page. */
+export const recordFrames = (page: Page) =>
   // A string, so the bundler's name helpers do not end up in the page.
   page.evaluate(`(() => {
     const frames = (window.frames_ = []);
@@ -45,8 +52,9 @@ export const recordFrames = (page: { evaluate(script: string): Promise<unknown> 
     requestAnimationFrame(tick);
   })()`);
 
-/** The gaps between the frames recorded since `recordFrames`, in ms. */
-export async function frameGaps(page: { evaluate(script: string): Promise<unknown> }): Promise<number[]> {
+/** The 95th percentile of the gaps between the recorded frames, in ms. */
+export async function framesP95(page: Page): Promise<number> {
   const frames = (await page.evaluate("window.frames_")) as number[];
-  return frames.slice(1).map((time, index) => time - (frames[index] as number));
+  const gaps = frames.slice(1).map((time, index) => time - (frames[index] as number));
+  return quantile(gaps, 0.95);
 }

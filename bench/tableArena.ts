@@ -1,0 +1,85 @@
+import { readdirSync, statSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { quantile } from "simple-statistics";
+import type { FrameTimes } from "../e2e/pages/frameTiming.ts";
+import type { TableArenaState } from "../src/features/game/table-arena/state.ts";
+import { arenaState } from "../src/features/game/table-arena/testState.ts";
+import { withTestPages } from "./testPage.ts";
+
+const CPU_SLOWDOWN = 4;
+const SHOTS = 8;
+const SHOT_EVERY_MS = 1500;
+const IDS = ["a", "b", "c", "d"];
+
+export interface FrameFigures {
+  busyP95Ms: number;
+  intervalP95Ms: number;
+}
+
+const p95 = (values: number[]) => (values.length ? quantile(values, 0.95) : Number.NaN);
+const figures = (times: FrameTimes): FrameFigures => ({
+  busyP95Ms: p95(times.busy),
+  intervalP95Ms: p95(times.intervals),
+});
+
+async function throttled(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+}
+
+/** Four players, a shot every 1.5 s, on the table arena's view. */
+async function measureArena(page: Page): Promise<FrameFigures> {
+  const show = (state: TableArenaState) => page.evaluate((next) => window.arena.show(next, "a"), state);
+  const start = arenaState({ shellsRemaining: SHOTS + 1 }, 4);
+  await show(start);
+  await page.waitForFunction(() => window.arena.readyToken() > 0, null, { timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  await throttled(page);
+  await page.evaluate(() => window.arena.frameTimes.reset());
+  for (let shot = 0; shot < SHOTS; shot++) {
+    const shooter = IDS[shot % 4] as string;
+    await show({
+      ...start,
+      currentTurnUserId: IDS[(shot + 1) % 4] as string,
+      shellsRemaining: SHOTS - shot,
+      lastShot: {
+        round: 1,
+        shooterUserId: shooter,
+        targetUserId: IDS[(shot + 2) % 4] as string,
+        shell: shot % 2 ? "blank" : "live",
+      },
+    });
+    await page.waitForTimeout(SHOT_EVERY_MS);
+  }
+  return figures(await page.evaluate(() => ({ ...window.arena.frameTimes })));
+}
+
+/** The same models, mixers and lights drawn by a plain three.js page. */
+async function measureReference(page: Page): Promise<FrameFigures> {
+  await page.waitForTimeout(1000);
+  await throttled(page);
+  await page.evaluate(() =>
+    (window as unknown as { frameTimes: FrameTimes & { reset(): void } }).frameTimes.reset(),
+  );
+  await page.waitForTimeout(SHOTS * SHOT_EVERY_MS);
+  return figures(
+    await page.evaluate(() => ({ ...(window as unknown as { frameTimes: FrameTimes }).frameTimes })),
+  );
+}
+
+export const benchTableArena = (root: string): Promise<{ arena: FrameFigures; reference: FrameFigures }> =>
+  withTestPages(root, async (open) => ({
+    arena: await measureArena(await open("/__e2e/table-arena.html")),
+    reference: await measureReference(await open("/__e2e/three-ref.html")),
+  }));
+
+/** The bytes of the game's download folder. */
+export function tableArenaMediaKib(root: string): number {
+  const sum = (dir: string): number =>
+    readdirSync(dir).reduce((total, name) => {
+      const path = join(dir, name);
+      return total + (statSync(path).isDirectory() ? sum(path) : statSync(path).size);
+    }, 0);
+  return sum(`${root}src/features/game/table-arena/download`) / 1024;
+}

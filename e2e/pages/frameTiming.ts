@@ -1,0 +1,50 @@
+// Main-thread time per frame (frame callbacks and render submission) and the intervals between frames.
+
+export interface FrameTimes {
+  /** Milliseconds from the first frame callback to the end of the render call, per frame. */
+  busy: number[];
+  /** Milliseconds between successive frames. */
+  intervals: number[];
+}
+
+export function createFrameTimes(): FrameTimes & {
+  begin(now: number): void;
+  end(now: number): void;
+  reset(): void;
+} {
+  let started: number | null = null;
+  let lastEnd: number | null = null;
+  const times = {
+    busy: [] as number[],
+    intervals: [] as number[],
+    begin(now: number) {
+      started = now;
+    },
+    end(now: number) {
+      if (started !== null) times.busy.push(now - started);
+      if (lastEnd !== null) times.intervals.push(now - lastEnd);
+      lastEnd = now;
+      started = null;
+    },
+    reset() {
+      times.busy.length = 0;
+      times.intervals.length = 0;
+      started = null;
+      lastEnd = null;
+    },
+  };
+  return times;
+}
+
+/** Wraps a renderer's render call to close each frame's timing. */
+export function timeRenderCalls(
+  renderer: { render(...args: never[]): unknown },
+  times: { end(now: number): void },
+) {
+  const render = renderer.render.bind(renderer) as (...args: never[]) => unknown;
+  renderer.render = (...args: never[]) => {
+    const result = render(...args);
+    times.end(performance.now());
+    return result;
+  };
+}

@@ -1,0 +1,24 @@
+import { defineGameModule } from "../gameModule.ts";
+import { playerBadges } from "../playerBadges.ts";
+import { LUDO_ACTIONS, ludoResultLine } from "./intents.ts";
+import { LudoTutorial } from "./LudoTutorial.tsx";
+import { LudoView } from "./LudoView.tsx";
+import { type LudoState, pickLudoAutoMove } from "./rules.ts";
+import { unlockLudoAudio } from "./sounds.ts";
+import { isLudoState } from "./state.ts";
+
+export default defineGameModule<LudoState>({
+  slug: "ludo",
+  isState: isLudoState,
+  actions: LUDO_ACTIONS,
+  autoPick: { label: "انتخاب خودکار", pick: (state, myId) => pickLudoAutoMove(state, myId) },
+  view: { component: LudoView, layout: "full-screen", crashLabel: "ludo" },
+  badges: (state, context) =>
+    playerBadges(state, context, {
+      isCurrentTurn: (s, id) => s.status === "playing" && s.currentTurnUserId === id,
+    }),
+  badgeLayout: "grid",
+  resultLine: ludoResultLine,
+  tutorial: LudoTutorial,
+  unlockAudio: unlockLudoAudio,
+});

@@ -1,0 +1,17 @@
+export { AssetGltfLoader } from "./AssetGltfLoader.ts";
+export { CanvasProbe } from "./CanvasProbe.tsx";
+export { type ClipActions, findAliasedClipAction, findClipAction } from "./clipLookup.ts";
+export { type NameByPlayerId, playerDisplayName } from "./displayName.ts";
+export { disposeOwnMaterials, releaseCharacter } from "./dispose.ts";
+export {
+  HIDDEN_LABEL_STYLE,
+  type LabelAnchor,
+  type LabelTrackerKind,
+  useLabelTracker,
+  type Vec3,
+} from "./labelTracker.ts";
+export { ModelPreloadGate } from "./ModelPreloadGate.tsx";
+export { CHARACTER_HEIGHT, normalizeCharacter } from "./normalizeCharacter.ts";
+export { detectQualityTier, type QualityTier } from "./qualityTier.ts";
+export { SEAT_COLORS, seatColor } from "./seatColors.ts";
+export { preloadAssetModel, useAssetModel } from "./useAssetModel.ts";

@@ -1,0 +1,47 @@
+import { Box3, type Material, type Mesh, type Object3D } from "three";
+import { clone as cloneWithSkeleton } from "three/examples/jsm/utils/SkeletonUtils.js";
+
+export const CHARACTER_HEIGHT = 1.75;
+
+export interface CharacterOptions {
+  castShadow: boolean;
+  receiveShadow: boolean;
+  /** Give every mesh its own material copies, keeping the untinted colour as `baseColor`. */
+  ownMaterials?: boolean;
+  /** Lowered this far after the feet are put at y = 0. */
+  lowerBy?: number;
+}
+
+const isMesh = (object: Object3D): object is Mesh => (object as Mesh).isMesh === true;
+
+function copyMaterial(material: Material): Material {
+  const copy = material.clone();
+  const color = (copy as Material & { color?: { clone(): unknown } }).color;
+  if (color) copy.userData.baseColor = color.clone();
+  return copy;
+}
+
+/**
+ * A copy of a shared character model with its own skeleton (so it animates by itself), scaled to
+ * the character height with its feet at y = 0.
+ */
+export function normalizeCharacter(model: Object3D, options: CharacterOptions): Object3D {
+  const character = cloneWithSkeleton(model);
+  character.traverse((object) => {
+    if (!isMesh(object)) return;
+    object.castShadow = options.castShadow;
+    object.receiveShadow = options.receiveShadow;
+    if (options.ownMaterials) {
+      object.material = Array.isArray(object.material)
+        ? object.material.map(copyMaterial)
+        : copyMaterial(object.material);
+    }
+  });
+  const box = new Box3().setFromObject(character);
+  const bottom = box.isEmpty() ? 0 : box.min.y;
+  const height = box.isEmpty() ? 0 : box.max.y - box.min.y;
+  const scale = CHARACTER_HEIGHT / (height === 0 ? 1 : height);
+  character.scale.setScalar(scale);
+  character.position.y = -bottom * scale - (options.lowerBy ?? 0);
+  return character;
+}

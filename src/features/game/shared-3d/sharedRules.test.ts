@@ -1,0 +1,132 @@
+import { PerspectiveCamera } from "three";
+import { describe, expect, it } from "vitest";
+import { findAliasedClipAction, findClipAction } from "./clipLookup.ts";
+import { playerDisplayName } from "./displayName.ts";
+import { LABEL_TRACKER_RULES, placeLabel, trackLabels } from "./labelTracker.ts";
+import { type DeviceTraits, qualityTierOf } from "./qualityTier.ts";
+import { seatColor } from "./seatColors.ts";
+
+describe("clip lookups", () => {
+  it.each([
+    ["IDLE", "Idle"],
+    ["rig/Idle", "Idle"],
+    ["Armature|Rig/idle", "Idle"],
+    ["Idle|take", "Idle"],
+    ["take|Idle", null],
+    ["IdleGun", null],
+    ["MyIdle", null],
+  ])("finds the clip %s for the alias Idle: %s", (clipName, expected) => {
+    expect(findAliasedClipAction({ [clipName]: clipName }, ["Idle"]) && "Idle").toBe(expected);
+  });
+
+  it("prefers an exact name, then the aliases in order", () => {
+    const actions = { idle: "lower", Idle: "exact", Death: "death" };
+    expect(findAliasedClipAction(actions, ["Idle", "idle"])).toBe("exact");
+    expect(findAliasedClipAction({ idle: "lower" }, ["Idle", "idle"])).toBe("lower");
+    expect(findAliasedClipAction(actions, ["Die", "die", "Death"])).toBe("death");
+    expect(findAliasedClipAction({ Idle: null }, ["Idle"])).toBeNull();
+  });
+
+  it("finds a hot potato clip by exact name, else ignoring case, naming the clip found", () => {
+    expect(findClipAction({ holdbomb: 1, HoldBomb: 2 }, "HoldBomb")).toEqual({ name: "HoldBomb", action: 2 });
+    expect(findClipAction({ HOLDBOMB: 1 }, "HoldBomb")).toEqual({ name: "HOLDBOMB", action: 1 });
+    expect(findClipAction({ "rig/HoldBomb": 1 }, "HoldBomb")).toBeNull();
+  });
+});
+
+describe("detectQualityTier", () => {
+  const desktop: DeviceTraits = { maxTouchPoints: 0, coarsePointer: false, narrowViewport: false };
+  it.each<[string, Partial<DeviceTraits>, "low" | "high"]>([
+    ["a desktop reporting nothing more", {}, "high"],
+    ["save-data", { saveData: true }, "low"],
+    ["4 GB of memory", { deviceMemoryGb: 4 }, "low"],
+    ["8 GB of memory", { deviceMemoryGb: 8 }, "high"],
+    ["a coarse pointer in a narrow viewport", { coarsePointer: true, narrowViewport: true }, "low"],
+    ["a touch screen with 4 processors", { maxTouchPoints: 5, logicalProcessors: 4 }, "low"],
+    [
+      "a wide touch laptop with 8 processors and a fine pointer",
+      { maxTouchPoints: 10, logicalProcessors: 8 },
+      "high",
+    ],
+    [
+      "a touch screen with a coarse pointer",
+      { maxTouchPoints: 1, coarsePointer: true, logicalProcessors: 8 },
+      "low",
+    ],
+    ["a narrow desktop window with a fine pointer", { narrowViewport: true, logicalProcessors: 2 }, "high"],
+  ])("%s → %s", (_name, traits, tier) => {
+    expect(qualityTierOf({ ...desktop, ...traits })).toBe(tier);
+  });
+});
+
+describe("seat colours and display names", () => {
+  it.each([
+    [0, "#ef4444"],
+    [7.9, "#ec4899"],
+    [8, "#ec4899"],
+    [-3, "#ef4444"],
+    [2.5, "#22c55e"],
+    [Number.NaN, "#ef4444"],
+  ])("colour index %s → %s", (index, colour) => expect(seatColor(index)).toBe(colour));
+
+  it.each([
+    [{ p1: "  Sara " }, "Sara"],
+    [{ p1: "   " }, "100000000042"],
+    [{}, "100000000042"],
+  ])("names %j", (names, expected) => {
+    expect(playerDisplayName({ id: "p1", userId: "100000000042" }, names)).toBe(expected);
+  });
+});
+
+describe("label trackers", () => {
+  const canvas = { width: 400, height: 500 };
+  const table = LABEL_TRACKER_RULES.tableArena;
+
+  it.each([
+    ["inside", { x: 0.5, y: -0.5, z: 0.9 }, { shown: true, x: 300, y: 375, opacity: 1 }],
+    [
+      "on the table arena's widened bounds",
+      { x: -1.2, y: 1.25, z: 0.2 },
+      { shown: true, x: expect.closeTo(-40), y: expect.closeTo(-62.5), opacity: 1 },
+    ],
+    ["past x", { x: 1.21, y: 0, z: 0.5 }, { shown: false }],
+    ["past y", { x: 0, y: -1.3, z: 0.5 }, { shown: false }],
+    ["beyond the far plane or behind", { x: 0, y: 0, z: 1.01 }, { shown: false }],
+  ])("places a label %s", (_name, ndc, placement) => {
+    expect(placeLabel(ndc, canvas, 0.3, table)).toEqual(placement);
+  });
+
+  it("gives hot potato labels the anchor's opacity within their own bounds", () => {
+    expect(placeLabel({ x: 1.25, y: 0, z: 0 }, canvas, 0.3, LABEL_TRACKER_RULES.hotPotato)).toMatchObject({
+      shown: true,
+      opacity: 0.3,
+    });
+  });
+
+  it("hides a label behind the camera and takes its taps away, shows one in front", () => {
+    const camera = new PerspectiveCamera(90, 0.8, 0.1, 100);
+    camera.position.set(0, 0, 5);
+    camera.lookAt(0, 0, 0);
+    camera.updateMatrixWorld();
+    const front = { style: {} } as HTMLElement;
+    const behind = { style: {} } as HTMLElement;
+    const elements = new Map([
+      ["front", front],
+      ["behind", behind],
+    ]);
+    trackLabels(
+      camera,
+      canvas,
+      [
+        { id: "front", position: [0, 0, 0], opacity: 1 },
+        { id: "behind", position: [0, 0, 8], opacity: 1 },
+        { id: "no label", position: [0, 0, 0], opacity: 1 },
+      ],
+      elements,
+      table,
+    );
+    expect(front.style).toMatchObject({ visibility: "visible", opacity: "1", pointerEvents: "auto" });
+    expect(front.style.transform).toBe("translate3d(200px, 250px, 0) translate(-50%, -100%)");
+    expect(behind.style).toMatchObject({ visibility: "hidden", opacity: "0", pointerEvents: "none" });
+  });
+});

@@ -1,0 +1,54 @@
+import { useFrame, useThree } from "@react-three/fiber";
+import { useEffect, useRef } from "react";
+import { PerspectiveCamera } from "three";
+import { draggedYaw, seatCameraPose } from "./seatCameraPose.ts";
+import { SEAT_POSITIONS, type Seat } from "./state.ts";
+
+/** The camera at the user's seat (turned a little by a drag), or above and behind "south" for a spectator. */
+export function SeatCamera({ seat }: { seat: Seat | null }) {
+  const canvas = useThree((state) => state.gl.domElement);
+  const yaw = useRef(0);
+
+  useEffect(() => {
+    yaw.current = 0;
+    let dragX: number | null = null;
+    canvas.style.touchAction = "none";
+    canvas.style.cursor = "grab";
+    const down = (event: PointerEvent) => {
+      if (event.button !== 0) return;
+      dragX = event.clientX;
+      canvas.style.cursor = "grabbing";
+      canvas.setPointerCapture?.(event.pointerId);
+    };
+    const move = (event: PointerEvent) => {
+      if (dragX === null || !seat) return;
+      yaw.current = draggedYaw(yaw.current, event.clientX - dragX);
+      dragX = event.clientX;
+    };
+    const end = (event: PointerEvent) => {
+      if (dragX === null) return;
+      dragX = null;
+      canvas.style.cursor = "grab";
+      if (canvas.hasPointerCapture?.(event.pointerId)) canvas.releasePointerCapture(event.pointerId);
+    };
+    const events = { pointerdown: down, pointermove: move, pointerup: end, pointercancel: end } as const;
+    for (const [name, listener] of Object.entries(events))
+      canvas.addEventListener(name, listener as EventListener);
+    return () => {
+      for (const [name, listener] of Object.entries(events))
+        canvas.removeEventListener(name, listener as EventListener);
+    };
+  }, [canvas, seat]);
+
+  useFrame(({ camera }) => {
+    if (!(camera instanceof PerspectiveCamera)) return;
+    if (camera.fov !== 90) {
+      camera.fov = 90;
+      camera.updateProjectionMatrix();
+    }
+    const pose = seatCameraPose(seat ? SEAT_POSITIONS[seat] : null, yaw.current);
+    camera.position.set(...pose.eye);
+    camera.lookAt(...pose.target);
+  });
+  return null;
+}

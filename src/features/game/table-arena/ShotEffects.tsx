@@ -1,0 +1,156 @@
+import { useFrame } from "@react-three/fiber";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { DoubleSide, type Material, type Mesh, type Object3D } from "three";
+import { disposeOwnMaterials, useAssetModel, type Vec3 } from "../shared-3d/index.ts";
+import { tableArenaAsset } from "./assets.ts";
+import { EFFECT_DURATION_S, EFFECT_START_SCALE, type EffectKind, effectFrame } from "./effectMotion.ts";
+import type { EffectTrigger } from "./sceneTriggers.ts";
+
+type GlowMaterial = Material & { emissiveIntensity?: number; emissive?: unknown };
+
+function prepareEffect(template: Object3D): { root: Object3D; materials: GlowMaterial[] } {
+  const root = template.clone(true);
+  const materials: GlowMaterial[] = [];
+  root.traverse((object) => {
+    const mesh = object as Mesh;
+    if (!mesh.isMesh) return;
+    mesh.castShadow = false;
+    mesh.receiveShadow = false;
+    const copy = (material: Material) => {
+      const own = material.clone() as GlowMaterial;
+      own.transparent = true;
+      own.depthWrite = false;
+      own.side = DoubleSide;
+      materials.push(own);
+      return own;
+    };
+    mesh.material = Array.isArray(mesh.material) ? mesh.material.map(copy) : copy(mesh.material);
+  });
+  return { root, materials };
+}
+
+function setOpacity(materials: readonly GlowMaterial[], opacity: number): void {
+  for (const material of materials) {
+    material.opacity = opacity;
+    if (material.emissive && material.emissiveIntensity !== undefined)
+      material.emissiveIntensity = 2.2 * opacity;
+  }
+}
+
+export interface ShotEffectSpriteProps {
+  kind: EffectKind;
+  position: Vec3;
+  template: Object3D;
+  duration: number;
+  onDone(): void;
+  /** Drawn unseen for a frame, so the first real shot finds its geometry and shaders on the GPU. */
+  warmUp?: boolean;
+}
+
+/** One running flash or burst, on its own copy of the effect model. */
+export function ShotEffectSprite({
+  kind,
+  position,
+  template,
+  onDone,
+  warmUp = false,
+}: ShotEffectSpriteProps) {
+  const effect = useMemo(() => prepareEffect(template), [template]);
+  const started = useRef<number | null>(null);
+  const done = useRef(onDone);
+  done.current = onDone;
+
+  useEffect(() => {
+    const { root, materials } = effect;
+    setOpacity(materials, warmUp ? 0 : 1);
+    root.scale.setScalar(EFFECT_START_SCALE[kind]);
+    root.position.set(...position);
+    return () => disposeOwnMaterials(root);
+  }, [effect, kind, warmUp, position]);
+
+  useFrame(({ clock }) => {
+    if (warmUp) {
+      // Drawn once at opacity 0 by now; gone on the next frame.
+      if (started.current !== null) done.current();
+      started.current = clock.elapsedTime;
+      return;
+    }
+    started.current ??= clock.elapsedTime;
+    const frame = effectFrame(kind, clock.elapsedTime - started.current);
+    const { root, materials } = effect;
+    root.scale.setScalar(frame.scale);
+    root.rotation.z = frame.spin;
+    root.position.set(position[0], position[1] + frame.rise, position[2]);
+    setOpacity(materials, frame.opacity);
+    if (frame.done) done.current();
+  });
+
+  return <primitive object={effect.root} />;
+}
+
+interface ActiveEffect {
+  id: number;
+  position: Vec3;
+  kind: EffectKind;
+  warmUp?: boolean;
+}
+
+// Effect ids count up for the life of the page.
+let nextEffectId = 1;
+
+const TABLE_CENTRE: Vec3 = [0, 1, 0];
+const warmUps = (): ActiveEffect[] =>
+  (["muzzle", "blood"] as const).map((kind) => ({
+    id: nextEffectId++,
+    position: TABLE_CENTRE,
+    kind,
+    warmUp: true,
+  }));
+
+/** Plays every new muzzle and blood trigger once for the life of the mount. */
+export function ShotEffects({
+  muzzleTriggers,
+  bloodTriggers,
+}: {
+  muzzleTriggers: EffectTrigger[];
+  bloodTriggers: EffectTrigger[];
+}) {
+  const [muzzle, blood] = useAssetModel([tableArenaAsset("muzzleFx"), tableArenaAsset("bloodFx")]);
+  const played = useRef({ muzzle: new Set<string>(), blood: new Set<string>() });
+  const [effects, setEffects] = useState<ActiveEffect[]>(warmUps);
+
+  useEffect(() => {
+    const fresh: ActiveEffect[] = [];
+    for (const [kind, triggers] of [
+      ["muzzle", muzzleTriggers],
+      ["blood", bloodTriggers],
+    ] as const) {
+      for (const trigger of triggers) {
+        if (played.current[kind].has(trigger.key)) continue;
+        played.current[kind].add(trigger.key);
+        fresh.push({ id: nextEffectId++, position: trigger.position, kind });
+      }
+    }
+    if (fresh.length > 0) setEffects((running) => [...running, ...fresh]);
+  }, [muzzleTriggers, bloodTriggers]);
+
+  const templates = { muzzle: muzzle?.scene, blood: blood?.scene };
+  return (
+    <>
+      {effects.map((effect) => {
+        const template = templates[effect.kind];
+        return template ? (
+          <ShotEffectSprite
+            key={effect.id}
+            kind={effect.kind}
+            position={effect.position}
+            template={template}
+            duration={EFFECT_DURATION_S[effect.kind]}
+            warmUp={effect.warmUp}
+            onDone={() => setEffects((running) => running.filter((each) => each.id !== effect.id))}
+          />
+        ) : null;
+      })}
+    </>
+  );
+}

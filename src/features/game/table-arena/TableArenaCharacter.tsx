@@ -1,0 +1,103 @@
+import { useFrame } from "@react-three/fiber";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { AnimationMixer, type Mesh, type Object3D } from "three";
+import { normalizeCharacter, releaseCharacter, useAssetModel } from "../shared-3d/index.ts";
+import { tableArenaAsset } from "./assets.ts";
+import { CharacterMachine, type RoleAction } from "./characterMachine.ts";
+import { SEAT_POSITIONS, seatFacing, type TableArenaPlayer } from "./state.ts";
+
+export interface CharacterBones {
+  handRight: Object3D | null;
+  chest: Object3D | null;
+}
+
+/** The first node, depth first, named so or ending in "_" or "|" and the name. */
+function findBone(root: Object3D, name: string): Object3D | null {
+  let found: Object3D | null = null;
+  root.traverse((object) => {
+    if (found) return;
+    const own = object.name;
+    if (own === name || own.endsWith(`_${name}`) || own.endsWith(`|${name}`)) found = object;
+  });
+  return found;
+}
+
+export interface TableArenaCharacterProps {
+  player: TableArenaPlayer;
+  isSelf: boolean;
+  isCurrentTurn: boolean;
+  shooterId: string | null;
+  shotKey: string | null;
+  onBonesReady(playerId: string, bones: CharacterBones): void;
+  onGrabGun(playerId: string): void;
+  onReleaseGun(playerId: string): void;
+}
+
+const timers = {
+  set: (run: () => void, ms: number) => window.setTimeout(run, ms),
+  clear: (handle: unknown) => window.clearTimeout(handle as number),
+};
+
+/** One seated player: its own copy of the character, animated by its roles. */
+export function TableArenaCharacter(props: TableArenaCharacterProps) {
+  const { player, isSelf, isCurrentTurn, shooterId, shotKey, onBonesReady } = props;
+  const model = useAssetModel(tableArenaAsset("player"));
+  // The shot already in the state at mount is not replayed.
+  const [seedShotKey] = useState(shotKey);
+  const hooks = useRef(props);
+  hooks.current = props;
+
+  const rig = useMemo(() => {
+    const character = normalizeCharacter(model.scene, { castShadow: true, receiveShadow: true });
+    const mixer = new AnimationMixer(character);
+    const actions: Record<string, RoleAction> = Object.fromEntries(
+      model.animations.map((clip) => [clip.name, mixer.clipAction(clip)]),
+    );
+    const machine = new CharacterMachine(
+      actions,
+      mixer,
+      {
+        onGrabGun: (id) => hooks.current.onGrabGun(id),
+        onReleaseGun: (id) => hooks.current.onReleaseGun(id),
+      },
+      timers,
+      seedShotKey,
+    );
+    return { character, mixer, machine };
+  }, [model, seedShotKey]);
+
+  useEffect(() => {
+    const { character, mixer, machine } = rig;
+    return () => {
+      machine.dispose();
+      releaseCharacter(character, mixer);
+    };
+  }, [rig]);
+
+  useEffect(() => {
+    onBonesReady(player.id, {
+      handRight: findBone(rig.character, "hand_right"),
+      chest: findBone(rig.character, "chest"),
+    });
+  }, [rig, player.id, onBonesReady]);
+
+  // The user's own character is hidden by its meshes: the revolver in its hand stays drawn.
+  useLayoutEffect(() => {
+    rig.character.traverse((object) => {
+      if ((object as Mesh).isMesh) object.visible = !isSelf;
+    });
+  }, [rig, isSelf]);
+
+  useEffect(() => {
+    rig.machine.update({ playerId: player.id, isAlive: player.isAlive, isCurrentTurn, shooterId, shotKey });
+  }, [rig, player.id, player.isAlive, isCurrentTurn, shooterId, shotKey]);
+
+  useFrame((_, delta) => rig.mixer.update(delta));
+
+  const seat = SEAT_POSITIONS[player.seat];
+  return (
+    <group position={[seat[0], 0, seat[2]]} rotation={[0, seatFacing(seat), 0]}>
+      <primitive object={rig.character} />
+    </group>
+  );
+}

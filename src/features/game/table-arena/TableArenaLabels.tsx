@@ -1,0 +1,79 @@
+import type { RefObject } from "react";
+import { HIDDEN_LABEL_STYLE, type NameByPlayerId, playerDisplayName } from "../shared-3d/index.ts";
+import type { TableArenaPlayer, TableArenaState } from "./state.ts";
+
+export interface TableArenaLabelsProps {
+  state: TableArenaState;
+  currentUserId: string | null;
+  nameByPlayerId: NameByPlayerId;
+  labelRefs: RefObject<Map<string, HTMLElement>>;
+  /** The user may shoot now (and has not just tapped). */
+  canShoot: boolean;
+  onShoot(targetId: string): void;
+}
+
+function LifeDots({ player, startingLives }: { player: TableArenaPlayer; startingLives: number }) {
+  return (
+    <div className="flex justify-center gap-1" role="img" aria-label={`${player.lives} جان`}>
+      {Array.from({ length: Math.max(0, startingLives) }, (_, index) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: the dots are a fixed row
+          key={index}
+          className={`size-2 rounded-full ${index < player.lives ? "bg-red-500" : "bg-slate-500"}`}
+        />
+      ))}
+    </div>
+  );
+}
+
+function statusText(state: TableArenaState, player: TableArenaPlayer, isSelf: boolean): string | null {
+  if (!player.isAlive) return "حذف شده";
+  if (!isSelf && state.status === "playing" && state.currentTurnUserId === player.id) return "نوبت او";
+  return null;
+}
+
+/** One label per player over the canvas, moved by the label tracker; holds the shoot buttons. */
+export function TableArenaLabels({
+  state,
+  currentUserId,
+  nameByPlayerId,
+  labelRefs,
+  canShoot,
+  onShoot,
+}: TableArenaLabelsProps) {
+  return (
+    <div dir="rtl" className="pointer-events-none absolute inset-0">
+      {state.players.map((player) => {
+        const isSelf = player.id === currentUserId;
+        const name = playerDisplayName(player, nameByPlayerId);
+        const status = statusText(state, player, isSelf);
+        const button = canShoot && player.isAlive ? (isSelf ? "شلیک به خودم" : "شلیک") : null;
+        return (
+          <div
+            key={player.id}
+            data-player-label={player.id}
+            ref={(element) => {
+              if (element) labelRefs.current.set(player.id, element);
+              else labelRefs.current.delete(player.id);
+            }}
+            className="absolute top-0 left-0 flex min-w-20 flex-col items-center gap-1 rounded-xl bg-black/65 px-2 py-1 text-center text-xs text-white shadow-lg will-change-transform"
+            style={HIDDEN_LABEL_STYLE}
+          >
+            <span className="max-w-32 truncate font-bold">{isSelf ? `شما · ${name}` : name}</span>
+            <LifeDots player={player} startingLives={state.startingLives} />
+            {status ? <span className="text-[11px] text-amber-200">{status}</span> : null}
+            {button ? (
+              <button
+                type="button"
+                className="rounded-lg bg-red-600 px-3 py-1 font-bold text-white shadow active:bg-red-700"
+                onClick={() => onShoot(player.id)}
+              >
+                {button}
+              </button>
+            ) : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

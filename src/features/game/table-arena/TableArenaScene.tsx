@@ -1,0 +1,153 @@
+import { type RefObject, Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { type Object3D, Vector3 } from "three";
+import { type LabelAnchor, useLabelTracker, type Vec3 } from "../shared-3d/index.ts";
+import { ArenaGun } from "./ArenaGun.tsx";
+import { ArenaTable } from "./ArenaTable.tsx";
+import { HangingLamp } from "./HangingLamp.tsx";
+import { SeatCamera } from "./SeatCamera.tsx";
+import { ShotEffects } from "./ShotEffects.tsx";
+import { bloodKeys, type EffectTrigger, muzzleKey, seatChestPoint } from "./sceneTriggers.ts";
+import {
+  aliveFlags,
+  playerOfUser,
+  SEAT_ORDER,
+  SEAT_POSITIONS,
+  type Seat,
+  shotKey,
+  type TableArenaState,
+} from "./state.ts";
+import { type CharacterBones, TableArenaCharacter } from "./TableArenaCharacter.tsx";
+import { TableArenaSoundCues } from "./TableArenaSoundCues.tsx";
+
+export interface TableArenaSceneProps {
+  state: TableArenaState;
+  currentUserId: string | null;
+  anchors: LabelAnchor[];
+  labelRefs: RefObject<Map<string, HTMLElement>>;
+}
+
+const worldPoint = (object: Object3D | null | undefined, lift: number, fallback: Vec3): Vec3 => {
+  if (!object) return fallback;
+  const point = object.getWorldPosition(new Vector3());
+  return [point.x, point.y + lift, point.z];
+};
+
+function TableArenaLabelTracker({ anchors, labelRefs }: Pick<TableArenaSceneProps, "anchors" | "labelRefs">) {
+  useLabelTracker("tableArena", anchors, labelRefs);
+  return null;
+}
+
+function EmptySeatRing({ seat }: { seat: Seat }) {
+  const [x, , z] = SEAT_POSITIONS[seat];
+  return (
+    <mesh position={[x, 0.02, z]} rotation={[-Math.PI / 2, 0, 0]} receiveShadow>
+      <ringGeometry args={[0.51, 0.782, 48]} />
+      <meshStandardMaterial color="#475569" transparent opacity={0.45} />
+    </mesh>
+  );
+}
+
+function LoadingTable() {
+  return (
+    <mesh position={[0, 0.6, 0]}>
+      <boxGeometry args={[1.44, 1.2, 1.44]} />
+      <meshBasicMaterial color="#475569" wireframe />
+    </mesh>
+  );
+}
+
+/** The triggers of the muzzle flashes and blood bursts, from each new state. */
+function useShotTriggers(
+  state: TableArenaState,
+  bones: RefObject<Map<string, CharacterBones>>,
+  muzzle: RefObject<Vector3>,
+) {
+  const [muzzleTriggers, setMuzzleTriggers] = useState<EffectTrigger[]>([]);
+  const [bloodTriggers, setBloodTriggers] = useState<EffectTrigger[]>([]);
+  const lastMuzzleKey = useRef<string | null>(null);
+  // Eliminations before the mount burst nothing.
+  const previousAlive = useRef(aliveFlags(state));
+
+  useEffect(() => {
+    const key = muzzleKey(state);
+    const shooter = state.lastShot?.shooterUserId;
+    if (key !== null && key !== lastMuzzleKey.current && shooter) {
+      lastMuzzleKey.current = key;
+      const at = muzzle.current;
+      const position: Vec3 =
+        at.lengthSq() > 0.01
+          ? [at.x, at.y, at.z]
+          : worldPoint(bones.current.get(shooter)?.handRight, 0.1, [0, 1.2, 0]);
+      setMuzzleTriggers([{ key, position }]);
+    }
+    const deaths = bloodKeys(previousAlive.current, state).map(({ playerId, key }) => ({
+      key,
+      position: worldPoint(bones.current.get(playerId)?.chest, 0.05, seatChestPoint(state, playerId)),
+    }));
+    previousAlive.current = aliveFlags(state);
+    if (deaths.length > 0) setBloodTriggers(deaths);
+  }, [state, bones, muzzle]);
+
+  return { muzzleTriggers, bloodTriggers };
+}
+
+/** The table arena's 3D content: lights, camera, table, revolver, characters and shot effects. */
+export function TableArenaScene({ state, currentUserId, anchors, labelRefs }: TableArenaSceneProps) {
+  const [tableY, setTableY] = useState(0.85);
+  const [holder, setHolder] = useState<string | null>(null);
+  const bones = useRef(new Map<string, CharacterBones>());
+  const gunObject = useRef<Object3D | null>(null);
+  const muzzleWorld = useRef(new Vector3(0, 1, 0));
+  const { muzzleTriggers, bloodTriggers } = useShotTriggers(state, bones, muzzleWorld);
+
+  const onBonesReady = useCallback((id: string, found: CharacterBones) => bones.current.set(id, found), []);
+  const onGrabGun = useCallback((id: string) => setHolder(id), []);
+  const onReleaseGun = useCallback((id: string) => setHolder((held) => (held === id ? null : held)), []);
+
+  const holderAlive = state.players.some((player) => player.id === holder && player.isAlive);
+  const own = playerOfUser(state, currentUserId);
+  const key = shotKey(state);
+  return (
+    <>
+      <color attach="background" args={["#010104"]} />
+      <fog attach="fog" args={["#010104", 6, 16]} />
+      <ambientLight intensity={0.14} color="#1a1410" />
+      <HangingLamp />
+      <SeatCamera seat={own?.seat ?? null} />
+      <TableArenaSoundCues state={state} />
+      <TableArenaLabelTracker anchors={anchors} labelRefs={labelRefs} />
+      <mesh rotation={[-Math.PI / 2, 0, 0]} receiveShadow>
+        <planeGeometry args={[24, 24]} />
+        <meshStandardMaterial color="#05070d" roughness={0.98} metalness={0.02} />
+      </mesh>
+      <Suspense fallback={<LoadingTable />}>
+        <ArenaTable onTableTopY={setTableY} />
+        <ArenaGun
+          tableY={tableY}
+          holderPlayerId={holderAlive ? holder : null}
+          bonesByPlayerId={bones}
+          gunObjectRef={gunObject}
+          muzzleWorldRef={muzzleWorld}
+        />
+        <ShotEffects muzzleTriggers={muzzleTriggers} bloodTriggers={bloodTriggers} />
+        {SEAT_ORDER.map((seat) => {
+          const player = state.players.find((each) => each.seat === seat);
+          if (!player) return <EmptySeatRing key={seat} seat={seat} />;
+          return (
+            <TableArenaCharacter
+              key={player.id}
+              player={player}
+              isSelf={player.id === currentUserId}
+              isCurrentTurn={state.status === "playing" && state.currentTurnUserId === player.id}
+              shooterId={state.lastShot?.shooterUserId ?? null}
+              shotKey={key}
+              onBonesReady={onBonesReady}
+              onGrabGun={onGrabGun}
+              onReleaseGun={onReleaseGun}
+            />
+          );
+        })}
+      </Suspense>
+    </>
+  );
+}

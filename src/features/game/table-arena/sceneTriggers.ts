@@ -1,0 +1,39 @@
+import type { LabelAnchor, Vec3 } from "../shared-3d/index.ts";
+import { newlyEliminated, SEAT_POSITIONS, shotKey, type TableArenaState } from "./state.ts";
+
+export interface EffectTrigger {
+  key: string;
+  position: Vec3;
+}
+
+/** The key of the muzzle flash of the state's last shot: live shots only. */
+export const muzzleKey = (state: TableArenaState): string | null =>
+  state.lastShot?.shell === "live" ? shotKey(state) : null;
+
+/** One blood key per player eliminated since the previous alive flags. */
+export function bloodKeys(
+  previous: ReadonlyMap<string, boolean>,
+  state: TableArenaState,
+): { playerId: string; key: string }[] {
+  const shell = state.lastShot?.shell ?? "x";
+  return newlyEliminated(previous, state).map((player) => ({
+    playerId: player.id,
+    key: `die:${player.id}:${state.currentRound}:${shell}`,
+  }));
+}
+
+/** Where a blood burst starts without a chest bone: in front of the seat, at chest height. */
+export function seatChestPoint(state: TableArenaState, playerId: string): Vec3 {
+  const seat = state.players.find((player) => player.id === playerId)?.seat;
+  const [x, , z] = seat ? SEAT_POSITIONS[seat] : [0, 0, 0];
+  return [x * 0.85, 1.25, z * 0.85];
+}
+
+/** One anchor per player: the user's own low in front of the camera, the others above their heads. */
+export function labelAnchors(state: TableArenaState, currentUserId: string | null): LabelAnchor[] {
+  return state.players.map((player) => {
+    const [x, , z] = SEAT_POSITIONS[player.seat] ?? [0, 0, 0];
+    const position: Vec3 = player.id === currentUserId ? [x * 0.42, 0.35, z * 0.42] : [x, 1.85, z];
+    return { id: player.id, position, opacity: 1 };
+  });
+}

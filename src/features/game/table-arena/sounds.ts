@@ -1,0 +1,58 @@
+import {
+  playCachedGameAudio,
+  preloadGameAudioUrls,
+  SILENT_LEVEL,
+  unlockGameAudioPlayback,
+} from "../../../core/sound/index.ts";
+import { getEffectiveSoundVolume } from "../../../core/stores/settingsStore.ts";
+import { type TableArenaAsset, tableArenaAsset } from "./assets.ts";
+import type { TableArenaCue } from "./soundCues.ts";
+
+interface CueSound {
+  asset: TableArenaAsset;
+  cooldownMs: number;
+  levelFactor: number;
+}
+
+const CUE_SOUNDS: Record<TableArenaCue, CueSound> = {
+  fire: { asset: "fireSound", cooldownMs: 120, levelFactor: 0.85 },
+  blank: { asset: "blankSound", cooldownMs: 120, levelFactor: 0.85 },
+  die: { asset: "dieSound", cooldownMs: 200, levelFactor: 0.9 },
+};
+
+export interface CuePlayerDeps {
+  now(): number;
+  soundLevel(): number;
+  play(url: string, level: number): void;
+}
+
+/** Plays cues with their cooldowns and levels; a silent cue does not restart its cooldown. */
+export function createCuePlayer(deps: CuePlayerDeps): (cue: TableArenaCue) => void {
+  const lastPlayed = new Map<TableArenaCue, number>();
+  return (cue) => {
+    const sound = CUE_SOUNDS[cue];
+    const now = deps.now();
+    const last = lastPlayed.get(cue);
+    if (last !== undefined && now - last < sound.cooldownMs) return;
+    const soundLevel = deps.soundLevel();
+    const level = soundLevel <= 0 ? 0 : soundLevel * sound.levelFactor;
+    if (level <= SILENT_LEVEL) return;
+    lastPlayed.set(cue, now);
+    deps.play(tableArenaAsset(sound.asset), level);
+  };
+}
+
+export const playTableArenaCue = createCuePlayer({
+  now: () => performance.now(),
+  soundLevel: getEffectiveSoundVolume,
+  play: (url, level) => void playCachedGameAudio(url, level),
+});
+
+export const preloadTableArenaSounds = (onProgress?: (percent: number) => void): Promise<void> =>
+  preloadGameAudioUrls(
+    Object.values(CUE_SOUNDS).map((sound) => tableArenaAsset(sound.asset)),
+    onProgress,
+  );
+
+export const unlockTableArenaAudio = (): Promise<void> =>
+  unlockGameAudioPlayback(tableArenaAsset("fireSound"));

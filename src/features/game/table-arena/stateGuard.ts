@@ -1,0 +1,27 @@
+import * as z from "zod/mini";
+import type { TableArenaState } from "./state.ts";
+
+const seat = z.enum(["south", "east", "north", "west"]);
+const shell = z.enum(["live", "blank"]);
+
+// The fields the view, the badges and the result line read; the rest pass through.
+const tableArenaStateSchema = z.looseObject({
+  game: z.literal("table_arena"),
+  status: z.string(),
+  currentTurnUserId: z.nullable(z.string()),
+  currentRound: z.number(),
+  liveCount: z.number(),
+  blankCount: z.number(),
+  shellsRemaining: z.number(),
+  startingLives: z.number(),
+  players: z.array(
+    z.looseObject({ id: z.string(), userId: z.string(), seat, isAlive: z.boolean(), lives: z.number() }),
+  ),
+  lastShot: z.nullable(
+    z.looseObject({ round: z.number(), shooterUserId: z.string(), targetUserId: z.string(), shell }),
+  ),
+  matchWinnerUserId: z.nullish(z.string()),
+});
+
+export const isTableArenaState = (value: unknown): value is TableArenaState =>
+  tableArenaStateSchema.safeParse(value).success;
