@@ -1,5 +1,7 @@
 import { execSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
+import { measureArenaFrameP95 } from "./arenaFrame.ts";
+import { measureArenaSample } from "./arenaSample.ts";
 import { measureAssetLoad } from "./assetLoad.ts";
 import { measureAvatarCompress } from "./avatarCompress.ts";
 import { measureChessPerft } from "./chessPerft.ts";
@@ -47,6 +49,12 @@ if (!loadPathOnly) {
 
   console.log(
     `quoridor-drag-frame-p95-vs-16.7ms: ${(await measureQuoridorDragFrameP95(root)).toFixed(1)} / 16.7`,
+  );
+
+  console.log(`arena-shooter-frame-p95-ms-4x: ${(await measureArenaFrameP95(root)).toFixed(1)}`);
+  const arenaSample = measureArenaSample();
+  console.log(
+    `arena-shooter-sample-us: ${arenaSample.microseconds.toFixed(2)} (${(arenaSample.frameShare * 100).toFixed(3)}% of a 16.7 ms frame)`,
   );
 
   const frameMs = 16.7;

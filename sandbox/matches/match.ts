@@ -207,6 +207,13 @@ export class Match {
     return null;
   }
 
+  /** Hands one realtime input of a seated player to the game while the match runs. */
+  input(userId: string, input: Record<string, unknown>): void {
+    if (this.finished || this.isWaitingAtGate || !this.rules.input) return;
+    if (!this.seats.some((seat) => seat.id === userId)) return;
+    this.rules.input(this.state, userId, input, this.now());
+  }
+
   /** A player leaves: the game plays on without them where its rules allow, else they lose. */
   leave(userId: string): void {
     if (this.finished) return;
@@ -260,8 +267,15 @@ export class Match {
     const tick = this.rules.tick;
     if (!tick || this.finished) return;
     this.tickTimer = setInterval(() => {
-      const step = tick.run(this.state, this.now());
+      const now = this.now();
+      const step = tick.run(this.state, now);
       if (step.events.length > 0 || step.pause) this.commit(step, null);
+      if (tick.snapshot && !this.finished)
+        this.output.toRoom("game:snapshot", {
+          matchId: this.id,
+          serverTime: now,
+          ...tick.snapshot(this.state, now),
+        });
     }, tick.intervalMs);
   }
 

@@ -100,8 +100,17 @@ export interface GameRules<S extends GameState = GameState> {
   controls?: Readonly<
     Record<string, (state: S, body: Record<string, unknown>, now: number) => Step | string>
   >;
-  /** For games that run on the clock. */
-  tick?: { intervalMs: number; run(state: S, now: number): Step };
+  /** A seated player's realtime input ("game:input") while the match runs; the game checks it and may drop it. */
+  input?(state: S, userId: string, input: Record<string, unknown>, now: number): void;
+  /**
+   * For games that run on the clock. With `snapshot`, every tick also sends the room a "game:snapshot"
+   * (the match id and the server time added).
+   */
+  tick?: {
+    intervalMs: number;
+    run(state: S, now: number): Step;
+    snapshot?(state: S, now: number): { tick: number; data: unknown };
+  };
 }
 
 /** Any game's rules, as the table holds them; the runner hands each only its own state. */

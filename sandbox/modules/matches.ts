@@ -184,6 +184,12 @@ export default defineSandboxModule({
           if (!match) return refuse(payload);
           match.action(userId, payload ?? {});
         });
+        socket.on("game:input", (payload: unknown) => {
+          log("game:input", payload);
+          const input =
+            typeof payload === "object" && payload !== null ? (payload as Record<string, unknown>) : {};
+          matchFor(userId, payload)?.input(userId, input);
+        });
         socket.on("game:sync-request", (payload: unknown) => {
           log("game:sync-request", payload);
           const match = matchFor(userId, payload);

@@ -1,5 +1,6 @@
 // The server rules of each game, by slug; a room of a game missing here cannot start.
 import type { AnyGameRules } from "../rules.ts";
+import arenaShooter from "./arenaShooter.ts";
 import chess from "./chess.ts";
 import discoParty from "./discoParty.ts";
 import football from "./football.ts";
@@ -15,6 +16,7 @@ const GAME_RULES: Readonly<Record<string, AnyGameRules>> = {
   [tableArena.slug]: tableArena,
   [chess.slug]: chess,
   [quoridor.slug]: quoridor,
+  [arenaShooter.slug]: arenaShooter,
   [ludo.slug]: ludo,
   [hokm.slug]: hokm,
   [discoParty.slug]: discoParty,

@@ -16,6 +16,7 @@ const GAME_MODULE_LOADERS: Partial<Record<GameSlug, ModuleLoader>> = {
   table_arena: () => import("./table-arena/index.ts"),
   chess: () => import("./chess/index.ts"),
   quoridor: () => import("./quoridor/index.ts"),
+  arena_shooter: () => import("./arena-shooter/index.ts"),
   ludo: () => import("./ludo/index.ts"),
   hokm_pasoor: () => import("./hokm-pasoor/index.ts"),
   disco_party: () => import("./disco-party/index.ts"),

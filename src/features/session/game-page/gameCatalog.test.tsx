@@ -30,6 +30,13 @@ const MINIMAL_STATES: Partial<Record<GameSlug, MatchState>> = {
     rounds: 3,
     lastRoundResult: null,
   },
+  arena_shooter: {
+    game: "arena_shooter",
+    status: "playing",
+    startsAt: "",
+    players: players.map((player, colorIndex) => ({ ...player, colorIndex })),
+    score: {},
+  },
   football: {
     game: "football",
     status: "playing",
