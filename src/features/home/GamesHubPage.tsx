@@ -2,7 +2,6 @@ import { type ComponentType, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { useAuthStore } from "../../core/auth/authStore.ts";
 import { GlassPanel, ProgressBar, RaisedButton } from "../../ui/kit/index.ts";
-import { CastleCongratsDialog } from "./CastleCongratsDialog.tsx";
 import { ChangelogDialog } from "./ChangelogDialog.tsx";
 import { CastleView } from "./castle/CastleView.tsx";
 import { castleUpgradeProgress } from "./castle/castleProgress.ts";
@@ -10,7 +9,12 @@ import { useCastleRequirements } from "./castle/useCastleRequirements.ts";
 import { useCollector } from "./castle/useCollector.ts";
 import { preloadCastleUpgradeSound } from "./castleUpgradeSound.ts";
 import { type Edge, HUB_EASING, HubIconButton, LivePill, slideStyle } from "./HubControls.tsx";
-import { CastleUpgradeDialog, GameStatsDialog, LeaderboardDialog } from "./hubDialogs.ts";
+import {
+  CastleCongratsDialog,
+  CastleUpgradeDialog,
+  GameStatsDialog,
+  LeaderboardDialog,
+} from "./hubDialogs.ts";
 import { HUB_ICONS, HUB_TITLE_URL } from "./hubPictures.ts";
 import { CASTLE_ZOOM_MS, CONTROLS_SLIDE_MS, useCastleCelebration } from "./useCastleCelebration.ts";
 import { useChangelog } from "./useChangelog.ts";

@@ -1,4 +1,4 @@
-// The hub's dialogs that open on a tap, fetched the first time each one opens.
+// The hub's dialogs that open on a tap or after an upgrade, fetched the first time each one opens.
 import { loadOnFirstOpen } from "../../ui/kit/loadOnFirstOpen.tsx";
 
 const whenOpen = (props: { open: boolean }) => props.open;
@@ -13,5 +13,9 @@ export const LeaderboardDialog = loadOnFirstOpen(
 );
 export const GameStatsDialog = loadOnFirstOpen(
   () => import("./stats/GameStatsDialog.tsx").then((module) => module.GameStatsDialog),
+  whenOpen,
+);
+export const CastleCongratsDialog = loadOnFirstOpen(
+  () => import("./CastleCongratsDialog.tsx").then((module) => module.CastleCongratsDialog),
   whenOpen,
 );

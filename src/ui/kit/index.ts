@@ -1,4 +1,4 @@
-// Pieces that the first screen never shows (the image viewer, the dropdown menu) are imported from their own
+// Pieces that the first screen never shows (the image viewer, the dropdown menu, the tutorials) are imported from their own
 // files: whatever this index names goes out with the first-load scripts.
 export { ADD_ICON_URL, GEM_ICON_URL, UPLOAD_ICON_URL, XP_ICON_URL } from "../pictures/kitPictures.ts";
 export { AssetCanvasImage } from "./AssetCanvasImage.tsx";
@@ -6,14 +6,6 @@ export { BottomSheet } from "./BottomSheet.tsx";
 export type { DropdownMenuItem } from "./DropdownMenu.tsx";
 export { FloatingActionButton } from "./FloatingActionButton.tsx";
 export { GameText, type GameTextPreset, gameTextPresets } from "./GameText.tsx";
-export {
-  GameTutorial,
-  type GameTutorialContent,
-  type GameTutorialHandle,
-  type GameTutorialProps,
-  type GameTutorialStep,
-  TUTORIAL_CHARACTER_IMAGE,
-} from "./GameTutorial.tsx";
 export { Modal } from "./Modal.tsx";
 export { hitPadding, MIN_HIT_PX } from "./measures.ts";
 export { ProgressBar } from "./ProgressBar.tsx";
@@ -25,5 +17,4 @@ export { RaisedIconButton } from "./RaisedIconButton.tsx";
 export { SelectField, type SelectOption } from "./SelectField.tsx";
 export { TextField } from "./TextField.tsx";
 export { ToggleSwitch } from "./ToggleSwitch.tsx";
-export { TutorialDialog } from "./TutorialDialog.tsx";
 export { type KeyedTransition, useKeyedTransition } from "./useKeyedTransition.ts";

@@ -1,4 +1,8 @@
-import { GameTutorial, type GameTutorialContent, type GameTutorialProps } from "../../../ui/kit/index.ts";
+import {
+  GameTutorial,
+  type GameTutorialContent,
+  type GameTutorialProps,
+} from "../../../ui/kit/GameTutorial.tsx";
 
 export const HOKM_TUTORIAL: GameTutorialContent = {
   flagKey: "hokmTutorialSeen",

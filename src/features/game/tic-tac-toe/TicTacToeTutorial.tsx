@@ -1,5 +1,6 @@
 import { type Ref, useEffect, useImperativeHandle, useState } from "react";
-import { RaisedButton, TutorialDialog } from "../../../ui/kit/index.ts";
+import { RaisedButton } from "../../../ui/kit/index.ts";
+import { TutorialDialog } from "../../../ui/kit/TutorialDialog.tsx";
 import { modalCharacterUrl } from "../../../ui/pictures/kitPictures.ts";
 
 export const TIC_TAC_TOE_TUTORIAL_SEEN_KEY = "tictactoeTutorialSeen";

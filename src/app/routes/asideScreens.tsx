@@ -1,0 +1,21 @@
+// Screens away from the hub load on first visit, so the first load stays small.
+import { type ComponentType, lazy, Suspense } from "react";
+
+function loadOnFirstVisit(load: () => Promise<ComponentType>): ComponentType {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, as lazy() is
+  return function LoadedOnFirstVisit() {
+    return (
+      <Suspense fallback={null}>
+        <Lazy />
+      </Suspense>
+    );
+  };
+}
+
+export const ProfilePage = loadOnFirstVisit(
+  async () => (await import("../../features/profile/ProfilePage.tsx")).ProfilePage,
+);
+export const NotificationsPage = loadOnFirstVisit(
+  async () => (await import("../../features/social/NotificationsPage.tsx")).NotificationsPage,
+);
