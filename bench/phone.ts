@@ -1,7 +1,8 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { median } from "simple-statistics";
 import { launchBrowser, newPhoneContext } from "../e2e/browser.ts";
-import { createSandbox, type RunningSandbox } from "../sandbox/server.ts";
+import type { RunningSandbox } from "../sandbox/server.ts";
+import { createBenchSandbox } from "./sandboxBrowser.ts";
 
 export interface NetworkProfile {
   latency: number;
@@ -33,15 +34,7 @@ export interface AppBench {
 
 /** The built app on a fresh sandbox with one browser; every context is a fresh profile. */
 export async function withAppSandbox<T>(root: string, use: (bench: AppBench) => Promise<T>): Promise<T> {
-  const sandbox = await createSandbox({
-    port: 0,
-    host: "127.0.0.1",
-    testMode: true,
-    clientDir: `${root}dist`,
-    testPagesDir: `${root}dist-e2e`,
-    mediaDir: `${root}media-out`,
-    log: false,
-  });
+  const sandbox = await createBenchSandbox(root);
   const browser = await launchBrowser();
   try {
     return await use({ sandbox, browser, newContext: (options) => newPhoneContext(browser, options) });

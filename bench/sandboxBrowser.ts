@@ -6,12 +6,9 @@ import { createSandbox } from "../sandbox/server.ts";
 
 export type Control = <T>(path: string, body?: unknown) => Promise<T>;
 
-/** A sandbox serving the built client and test pages, a browser and the sandbox's control calls. */
-export async function withGameSandbox<T>(
-  root: string,
-  use: (env: E2eEnvironment, control: Control) => Promise<T>,
-): Promise<T> {
-  const sandbox = await createSandbox({
+/** The test-mode sandbox serving the built client, the test pages and the packed media. */
+export const createBenchSandbox = (root: string) =>
+  createSandbox({
     port: 0,
     host: "127.0.0.1",
     testMode: true,
@@ -20,6 +17,13 @@ export async function withGameSandbox<T>(
     mediaDir: `${root}media-out`,
     log: false,
   });
+
+/** A sandbox serving the built client and test pages, a browser and the sandbox's control calls. */
+export async function withGameSandbox<T>(
+  root: string,
+  use: (env: E2eEnvironment, control: Control) => Promise<T>,
+): Promise<T> {
+  const sandbox = await createBenchSandbox(root);
   const browser = await launchBrowser();
   const control: Control = async <T>(path: string, body?: unknown) => {
     const response = await fetch(`${sandbox.url}/__sandbox${path}`, {

@@ -9,49 +9,21 @@ import {
   type QuoridorState,
   type Wall,
 } from "../../../src/features/game/quoridor/rules.ts";
-import { Match, type MatchOptions } from "../match.ts";
-import { type AnyGameRules, type GameAction, type MatchSeat, seededRandom } from "../rules.ts";
+import { type AnyGameRules, type GameAction, seededRandom } from "../rules.ts";
+import { startTestMatch, TEST_MATCH_OPTIONS, testSeat } from "../testMatch.ts";
 import chess from "./chess.ts";
 import quoridor from "./quoridor.ts";
 
-const OPTIONS: MatchOptions = {
-  loadingGate: false,
-  turnSeconds: 30,
-  rounds: 1,
-  roundPauseMs: 10,
-  matchPauseMs: 10,
-  botDelayMs: 10,
-  gateDeadlineMs: 1000,
-};
-const seat = (id: string, isBot = false): MatchSeat => ({
-  id,
-  userId: `${id}-public`,
-  fullName: id,
-  avatarUrl: null,
-  isBot,
-});
+const OPTIONS = { ...TEST_MATCH_OPTIONS, turnSeconds: 30 };
 
 function startMatch(rules: AnyGameRules, startOptions: Record<string, unknown> = {}, bots: string[] = []) {
-  const heard: { event: string; to: string | null; payload: Record<string, unknown> }[] = [];
-  const match = new Match(
-    "m",
-    "r",
-    "a",
-    [seat("a", bots.includes("a")), seat("b", bots.includes("b"))],
-    OPTIONS,
-    { rules, settings: {}, startOptions: { seed: 3, ...startOptions } },
-    {
-      toRoom: (event, payload) =>
-        heard.push({ event, to: "room", payload: payload as Record<string, unknown> }),
-      toUser: (to, event, payload) => heard.push({ event, to, payload: payload as Record<string, unknown> }),
-      toMembers: (event, payloadFor) =>
-        heard.push({ event, to: null, payload: payloadFor(null) as Record<string, unknown> }),
-      ended: () => {},
-    },
-    () => Date.UTC(2026, 0, 1),
-  );
-  match.start();
-  return { match, heard, finished: () => heard.find((entry) => entry.event === "game:finished")?.payload };
+  return startTestMatch({
+    rules,
+    seats: ["a", "b"].map((id) => testSeat(id, bots.includes(id))),
+    startOptions: { seed: 3, ...startOptions },
+    options: OPTIONS,
+    now: () => Date.UTC(2026, 0, 1),
+  });
 }
 
 const move = (from: [number, number], to: [number, number]): GameAction => ({
@@ -296,7 +268,7 @@ describe("chess endings", () => {
       "......Q.",
     );
     const state = chess.create({
-      seats: [seat("a"), seat("b")],
+      seats: [testSeat("a"), testSeat("b")],
       settings: {},
       startOptions: { board: mateInOne },
       rounds: 1,
@@ -317,7 +289,7 @@ describe("chess endings", () => {
       "QK......",
     );
     const other = chess.create({
-      seats: [seat("a"), seat("b")],
+      seats: [testSeat("a"), testSeat("b")],
       settings: {},
       startOptions: { board: capture },
       rounds: 1,
@@ -366,7 +338,7 @@ describe("quoridor matches", () => {
       fc.property(fc.integer(), (seed) => {
         const random = seededRandom(seed);
         const state = quoridor.create({
-          seats: [seat("a"), seat("b")],
+          seats: [testSeat("a"), testSeat("b")],
           settings: {},
           startOptions: {},
           rounds: 1,
@@ -395,7 +367,7 @@ describe("quoridor matches", () => {
 
   it("the bot steps along a shortest path and the time-out pick is a step", () => {
     const state = quoridor.create({
-      seats: [seat("a"), seat("b")],
+      seats: [testSeat("a"), testSeat("b")],
       settings: {},
       startOptions: { walls: [{ orientation: "horizontal", row: 7, col: 3 }] },
       rounds: 1,

@@ -1,33 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cardKey } from "../../../src/core/catalog/constants.ts";
 import { type HokmState, predictHokmPlay } from "../../../src/features/game/hokm-pasoor/rules.ts";
-import { Match, type MatchOptions } from "../match.ts";
-import { type MatchSeat, seededRandom } from "../rules.ts";
+import { seededRandom } from "../rules.ts";
+import { startTestMatch, testSeat } from "../testMatch.ts";
 import hokm, { CHOOSE_TRUMP, type HokmServerState, PLAY } from "./hokm.ts";
 
 const SEATS = ["a", "b", "c", "d"];
 const NOW = Date.UTC(2026, 0, 1);
-const OPTIONS: MatchOptions = {
-  loadingGate: false,
-  turnSeconds: 20,
-  rounds: 1,
-  roundPauseMs: 10,
-  matchPauseMs: 10,
-  botDelayMs: 10,
-  gateDeadlineMs: 1000,
-};
-const seat = (id: string, isBot: boolean): MatchSeat => ({
-  id,
-  userId: `${id}-public`,
-  fullName: id,
-  avatarUrl: null,
-  isBot,
-});
 
 function create(seed: number, startOptions: Record<string, unknown> = {}) {
   const random = seededRandom(seed);
   const state = hokm.create({
-    seats: SEATS.map((id) => seat(id, false)),
+    seats: SEATS.map((id) => testSeat(id)),
     settings: {},
     startOptions,
     ownerItems: { cards: "hokm_pasoor_cards_royal" },
@@ -43,27 +27,13 @@ function create(seed: number, startOptions: Record<string, unknown> = {}) {
 const view = (state: HokmServerState, viewer: string | null) => hokm.view?.(state, viewer) as HokmState;
 
 function startMatch(humans: string[] = [], startOptions: Record<string, unknown> = {}) {
-  const heard: { event: string; to: string | null; payload: Record<string, unknown> }[] = [];
-  const match = new Match(
-    "m",
-    "r",
-    "a",
-    SEATS.map((id) => seat(id, !humans.includes(id))),
-    OPTIONS,
-    { rules: hokm, settings: {}, startOptions: { seed: 5, ...startOptions } },
-    {
-      toRoom: (event, payload) =>
-        heard.push({ event, to: "room", payload: payload as Record<string, unknown> }),
-      toUser: (to, event, payload) => heard.push({ event, to, payload: payload as Record<string, unknown> }),
-      toMembers: (event, payloadFor) => {
-        for (const to of [...SEATS, null])
-          heard.push({ event, to, payload: payloadFor(to) as Record<string, unknown> });
-      },
-      ended: () => {},
-    },
-    () => NOW,
-  );
-  match.start();
+  const { match, heard } = startTestMatch({
+    rules: hokm,
+    seats: SEATS.map((id) => testSeat(id, !humans.includes(id))),
+    startOptions: { seed: 5, ...startOptions },
+    members: [...SEATS, null],
+    now: () => NOW,
+  });
   return { match, heard, state: () => match.state as HokmServerState };
 }
 

@@ -1,53 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LUDO_TRACK_LENGTH, type LudoState, listLudoMoves } from "../../../src/features/game/ludo/rules.ts";
-import { Match, type MatchOptions } from "../match.ts";
-import type { GameAction, MatchSeat } from "../rules.ts";
+import type { GameAction } from "../rules.ts";
+import { startTestMatch, TEST_MATCH_OPTIONS, testSeat } from "../testMatch.ts";
 import ludo, { LUDO_PASS_DELAY_MS } from "./ludo.ts";
 
-const OPTIONS: MatchOptions = {
-  loadingGate: false,
-  turnSeconds: 20,
-  rounds: 1,
-  roundPauseMs: 10,
-  matchPauseMs: 10,
-  botDelayMs: 10,
-  gateDeadlineMs: 1000,
-};
-const seat = (id: string, isBot: boolean): MatchSeat => ({
-  id,
-  userId: `${id}-public`,
-  fullName: id,
-  avatarUrl: null,
-  isBot,
-});
-
-interface Heard {
-  event: string;
-  to: string | null;
-  payload: Record<string, unknown>;
-}
+const OPTIONS = TEST_MATCH_OPTIONS;
 
 function startLudo(ids: string[], startOptions: Record<string, unknown>, bots = false) {
   vi.useFakeTimers({ now: Date.UTC(2026, 0, 1) });
-  const heard: Heard[] = [];
-  const record = (event: string, to: string | null, payload: unknown) =>
-    heard.push({ event, to, payload: payload as Record<string, unknown> });
-  const match = new Match(
-    "m",
-    "r",
-    "a",
-    ids.map((id) => seat(id, bots)),
-    OPTIONS,
-    { rules: ludo, settings: {}, startOptions },
-    {
-      toRoom: (event, payload) => record(event, "room", payload),
-      toUser: (to, event, payload) => record(event, to, payload),
-      toMembers: (event, payloadFor) => record(event, null, payloadFor(null)),
-      ended: () => {},
-    },
-    () => Date.now(),
-  );
-  match.start();
+  const { match, heard } = startTestMatch({
+    rules: ludo,
+    seats: ids.map((id) => testSeat(id, bots)),
+    startOptions,
+  });
   const state = () => match.state as unknown as LudoState;
   return { match, heard, state };
 }
