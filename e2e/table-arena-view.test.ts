@@ -159,8 +159,8 @@ describe("the table arena view", () => {
     );
   });
 
-  it("gives a spectator no buttons, and shows the result once finished", async () => {
-    const page = await openArena(arenaState(), "spectator");
+  it("gives an onlooker no buttons, and shows the result once finished", async () => {
+    const page = await openArena(arenaState(), "onlooker");
     await frames(page);
     await expect.poll(() => label(page, "a").isVisible()).toBe(true);
     expect(await page.getByRole("button").count()).toBe(0);
@@ -171,10 +171,10 @@ describe("the table arena view", () => {
         status: "finished",
         matchWinnerUserId: "a",
       },
-      "spectator",
+      "onlooker",
     );
     await page.getByText("سارا برنده شد.").waitFor();
-    await page.screenshot({ path: `${SHOTS_DIR}/table-arena-spectator.png` });
+    await page.screenshot({ path: `${SHOTS_DIR}/table-arena-onlooker.png` });
   });
 
   it("holds no more on the GPU after ten shots and two deaths, in this match's renderer and the next", async () => {

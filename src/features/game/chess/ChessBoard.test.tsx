@@ -70,7 +70,7 @@ describe("ChessBoard view", () => {
     expect(onMove).toHaveBeenCalledWith({ row: 5, col: 7 }, { row: 7, col: 7 });
   });
 
-  it("shows a spectator white's side with every square disabled", () => {
+  it("shows an onlooker white's side with every square disabled", () => {
     render(<ChessBoard state={chess()} currentUserId="someone" onMove={vi.fn()} />);
     expect(buttons()[0]?.dataset.square).toBe("0:0");
     expect(buttons().every((button) => button.disabled)).toBe(true);

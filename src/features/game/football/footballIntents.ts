@@ -21,7 +21,7 @@ const runningTurn = (state: FootballMatch, userId: string | null): boolean =>
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === "number" && Number.isFinite(value);
 
-/** My formation, by my side; none for a spectator. */
+/** My formation, by my side; none for an onlooker. */
 export function myFormationId(state: FootballState, userId: string | null): string | null | undefined {
   const side = state.players.find((player) => player.id === userId)?.side;
   if (side === "home") return state.homeFormationId ?? null;

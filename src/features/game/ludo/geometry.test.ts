@@ -58,7 +58,7 @@ describe("ludo board geometry", () => {
     }
   });
 
-  it("turns the board so my seat is slot 3 and a spectator sees the colours as they are", () => {
+  it("turns the board so my seat is slot 3 and an onlooker sees the colours as they are", () => {
     const state = ludoStateOf({ 0: [-1], 1: [-1] });
     const mine = ludoQuarterTurns(state, "p0");
     expect(state.players.map((player) => ludoViewSlot(player, mine))).toEqual([3, 0]);

@@ -104,7 +104,7 @@ describe("QuoridorBoard view and taps", () => {
     expect(onMove).toHaveBeenCalledWith({ row: 0, col: 4 });
   });
 
-  it("shows a spectator the bottom side without targets or walls to drag", () => {
+  it("shows an onlooker the bottom side without targets or walls to drag", () => {
     const { onInteractionModeChange } = mount({ currentUserId: "watcher" });
     expect(cellsInOrder()[0]?.getAttribute("data-cell")).toBe("0:0");
     expect(targets()).toEqual([]);

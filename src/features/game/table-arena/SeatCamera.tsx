@@ -4,7 +4,7 @@ import { PerspectiveCamera } from "three";
 import { draggedYaw, seatCameraPose } from "./seatCameraPose.ts";
 import { SEAT_POSITIONS, type Seat } from "./state.ts";
 
-/** The camera at the user's seat (turned a little by a drag), or above and behind "south" for a spectator. */
+/** The camera at the user's seat (turned a little by a drag), or above and behind "south" for an onlooker. */
 export function SeatCamera({ seat }: { seat: Seat | null }) {
   const canvas = useThree((state) => state.gl.domElement);
   const yaw = useRef(0);

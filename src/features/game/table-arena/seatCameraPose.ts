@@ -3,11 +3,11 @@ import type { Vec3 } from "../shared-3d/index.ts";
 export const DRAG_LOOK_SPEED = 0.005;
 export const DRAG_LOOK_LIMIT = 0.1 * Math.PI;
 
-const SPECTATOR_POSE = { eye: [0, 6.5, 5.5], target: [0, 0.6, 0] } as const;
+const ONLOOKER_POSE = { eye: [0, 6.5, 5.5], target: [0, 0.6, 0] } as const;
 
-/** The camera's eye and look-at point from a seat (nothing for a spectator) and the drag's yaw offset. */
+/** The camera's eye and look-at point from a seat (nothing for an onlooker) and the drag's yaw offset. */
 export function seatCameraPose(seat: Vec3 | null, yawOffset: number): { eye: Vec3; target: Vec3 } {
-  if (!seat) return SPECTATOR_POSE;
+  if (!seat) return ONLOOKER_POSE;
   const [x, , z] = seat;
   const distance = Math.hypot(x, z) || 1;
   const eye: Vec3 = [x + (0.65 * x) / distance, 1.4, z + (0.65 * z) / distance];

@@ -48,8 +48,8 @@ describe("pickTableArenaAutoShot", () => {
     if (move) expect(move.type).toBe("table_arena:shoot");
   });
 
-  it("lets a spectator shoot nothing", () => {
-    expect(canUserShoot(arenaState(), "spectator")).toBe(false);
+  it("lets an onlooker shoot nothing", () => {
+    expect(canUserShoot(arenaState(), "onlooker")).toBe(false);
     expect(canUserShoot(arenaState(), null)).toBe(false);
   });
 });

@@ -198,7 +198,7 @@ describe("taking server states", () => {
     }
   });
 
-  it("reports an unchanged interface state once, and counts a spectator as home", () => {
+  it("reports an unchanged interface state once, and counts an onlooker as home", () => {
     const h = harness("watcher");
     h.sync(baseState({ goals: { home: 2, away: 1 } }));
     h.sync(baseState({ goals: { home: 2, away: 1 } }));
