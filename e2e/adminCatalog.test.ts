@@ -1,25 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { ADMIN_TAB_STORAGE_KEY } from "../src/features/admin/adminTabs.ts";
+import { openAdminTab } from "./adminPage.ts";
 import { seedUser, setupRoomsE2e, shoot, signedInContext } from "./roomsPage.ts";
 
 const env = setupRoomsE2e();
-const ADMIN = seedUser("09120000002");
 const PLAYER = seedUser("09120000005");
 const TIC_TAC_TOE = "5a7e3c10-0000-4000-8000-000000000001";
 
-/** The admin panel opened on a tab; `before` runs on the page before it loads. */
-async function openTab(tab: string, before?: (page: Page) => Promise<unknown>): Promise<Page> {
-  const context = await signedInContext(env, ADMIN.phone);
-  await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [
-    ADMIN_TAB_STORAGE_KEY,
-    tab,
-  ] as const);
-  const page = await context.newPage();
-  await before?.(page);
-  await page.goto(`${env.sandbox.url}/panel`);
-  return page;
-}
+const openTab = (tab: string, before?: (page: Page) => Promise<unknown>) => openAdminTab(env, tab, before);
 
 /** Answers the next write to the path with a server failure. */
 async function failNextWrite(page: Page, pathPart: string) {

@@ -15,6 +15,7 @@ import { ReportsTab } from "./reports/ReportsTab.tsx";
 import { useStaffReports } from "./reports/useStaffReports.ts";
 import { RoomsTab } from "./rooms/RoomsTab.tsx";
 import { useStaffRooms } from "./rooms/useStaffRooms.ts";
+import { ServerTab } from "./server/ServerTab.tsx";
 import { ShopItemsTab } from "./shop/ShopItemsTab.tsx";
 import { SmsCreditTab } from "./sms/SmsCreditTab.tsx";
 import { SupportInbox } from "./support/SupportInbox.tsx";
@@ -24,7 +25,7 @@ import { UsersTab } from "./users/UsersTab.tsx";
 import { useStaffUsers } from "./users/useStaffUsers.ts";
 
 const BUILT_TABS: ReadonlySet<AdminTab> = new Set(["rooms", "users", "support", "reports", "sms"]);
-const SETTINGS_TABS: ReadonlySet<AdminTab> = new Set(["games", "shop", "castle"]);
+const SETTINGS_TABS: ReadonlySet<AdminTab> = new Set(["games", "shop", "castle", "monitoring"]);
 
 export function AdminPanelPage() {
   return <PanelGuard staffRole="admin">{(token) => <AdminPanel token={token} />}</PanelGuard>;
@@ -57,6 +58,7 @@ function AdminPanel({ token }: { token: string }) {
         {tab === "games" ? <GamesSettingsTab token={token} /> : null}
         {tab === "shop" ? <ShopItemsTab token={token} /> : null}
         {tab === "castle" ? <CastleLevelsTab token={token} /> : null}
+        {tab === "monitoring" ? <ServerTab token={token} /> : null}
         {BUILT_TABS.has(tab) || SETTINGS_TABS.has(tab) ? null : <TabPlaceholder label={label} />}
       </div>
       <UserEditorDialog users={users} />

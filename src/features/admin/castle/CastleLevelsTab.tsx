@@ -71,7 +71,7 @@ export function CastleLevelsTab({ token }: { token: string }) {
       </>
     );
   return (
-    <div dir="rtl" className="flex min-h-0 flex-1 flex-col gap-3 p-3" data-tab="castle">
+    <div dir="rtl" className="flex min-h-0 flex-1 flex-col gap-3 p-3 text-slate-900" data-tab="castle">
       {body}
       <CastleLevelDialog castle={castle} />
     </div>

@@ -94,7 +94,7 @@ export function GamesSettingsTab({ token }: { token: string }) {
       </>
     );
   return (
-    <div dir="rtl" className="flex min-h-0 flex-1 flex-col gap-3 p-3" data-tab="games">
+    <div dir="rtl" className="flex min-h-0 flex-1 flex-col gap-3 p-3 text-slate-900" data-tab="games">
       {body}
       <GameSettingsDialog settings={settings} />
     </div>

@@ -125,7 +125,7 @@ export function ShopItemsTab({ token }: { token: string }) {
       </>
     );
   return (
-    <div dir="rtl" className="flex min-h-0 flex-1 flex-col gap-3 p-3" data-tab="shop">
+    <div dir="rtl" className="flex min-h-0 flex-1 flex-col gap-3 p-3 text-slate-900" data-tab="shop">
       {body}
       <ShopItemDialog shop={shop} />
     </div>
