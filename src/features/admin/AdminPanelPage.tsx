@@ -8,6 +8,7 @@ import {
 } from "./adminTabs.ts";
 import { CastleLevelsTab } from "./castle/CastleLevelsTab.tsx";
 import { confirmInPage } from "./confirmInPage.ts";
+import { FileManagerTab } from "./files/FileManagerTab.tsx";
 import { GamesSettingsTab } from "./games/GamesSettingsTab.tsx";
 import { PanelGuard } from "./PanelGuard.tsx";
 import { PanelTabBar } from "./PanelTabBar.tsx";
@@ -25,7 +26,7 @@ import { UsersTab } from "./users/UsersTab.tsx";
 import { useStaffUsers } from "./users/useStaffUsers.ts";
 
 const BUILT_TABS: ReadonlySet<AdminTab> = new Set(["rooms", "users", "support", "reports", "sms"]);
-const SETTINGS_TABS: ReadonlySet<AdminTab> = new Set(["games", "shop", "castle", "monitoring"]);
+const SETTINGS_TABS: ReadonlySet<AdminTab> = new Set(["games", "shop", "castle", "monitoring", "ftp"]);
 
 export function AdminPanelPage() {
   return <PanelGuard staffRole="admin">{(token) => <AdminPanel token={token} />}</PanelGuard>;
@@ -59,6 +60,7 @@ function AdminPanel({ token }: { token: string }) {
         {tab === "shop" ? <ShopItemsTab token={token} /> : null}
         {tab === "castle" ? <CastleLevelsTab token={token} /> : null}
         {tab === "monitoring" ? <ServerTab token={token} /> : null}
+        {tab === "ftp" ? <FileManagerTab token={token} /> : null}
         {BUILT_TABS.has(tab) || SETTINGS_TABS.has(tab) ? null : <TabPlaceholder label={label} />}
       </div>
       <UserEditorDialog users={users} />

@@ -6,7 +6,7 @@ export function LockdownCard({ lockdown }: { lockdown: ReturnType<typeof useLock
   return (
     <section
       data-card="lockdown"
-      className={`flex flex-col gap-3 rounded-2xl border-2 p-4 shadow ${
+      className={`flex flex-col gap-3 rounded-2xl border-2 p-4 text-slate-900 shadow ${
         enabled ? "border-amber-400 bg-amber-50" : "border-transparent bg-white"
       }`}
     >

@@ -68,7 +68,7 @@ export function ServerTab({ token }: { token: string }) {
   const server = useServerMetrics(token);
   const { metrics, error, refreshing } = server;
   return (
-    <div dir="rtl" className="flex flex-col gap-3 p-3 text-slate-900" data-tab="monitoring">
+    <div dir="rtl" className="flex flex-col gap-3 p-3 text-white" data-tab="monitoring">
       <LockdownCard lockdown={lockdown} />
       {metrics ? (
         <>
@@ -77,7 +77,7 @@ export function ServerTab({ token }: { token: string }) {
           <div className="flex items-center justify-between gap-2">
             <div>
               <div className="font-bold text-lg">مانیتورینگ سرور</div>
-              <div className="text-slate-500 text-xs">
+              <div className="text-slate-300 text-xs">
                 به‌روزرسانی خودکار هر ۳۰ ثانیه{refreshing ? " · در حال بروزرسانی..." : ""}
               </div>
             </div>

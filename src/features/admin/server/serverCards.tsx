@@ -14,7 +14,7 @@ const CHECK_STATUS: Record<InfraCheck["status"], { word: string; chip: string }>
 };
 
 export function Card({ className = "", ...section }: HTMLAttributes<HTMLElement>) {
-  return <section className={`rounded-2xl bg-white p-4 shadow ${className}`} {...section} />;
+  return <section className={`rounded-2xl bg-white p-4 text-slate-900 shadow ${className}`} {...section} />;
 }
 
 export function UsageGauge({ label, percent, detail }: { label: string; percent: number; detail: string }) {
