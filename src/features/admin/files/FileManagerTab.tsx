@@ -1,10 +1,11 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
+import type { FileEntry } from "../../../core/api/adminRecords.ts";
 import { formatNumber } from "../../../core/text/format.ts";
 import { RaisedButton } from "../../../ui/kit/index.ts";
 import { ErrorBox } from "../ErrorBox.tsx";
 import { PanelNote } from "../PanelNote.tsx";
 import { parentPath, pathSteps, profileCheckOn } from "./filePaths.ts";
-import { FileSourceSwitch, FolderTile, MediaTile, OtherFileTile } from "./fileTiles.tsx";
+import { EntryPreview, FileSourceSwitch, FolderTile, MediaTile, OtherFileTile } from "./fileTiles.tsx";
 import { type FileBrowser, type SourcedListing, useFileBrowser } from "./useFileBrowser.ts";
 
 function Section({
@@ -69,7 +70,7 @@ function Listing({
   const media = listing.entries.filter((entry) => entry.type === "image" || entry.type === "video");
   const others = listing.entries.filter((entry) => entry.type === "file");
   const profileCheck = profileCheckOn(listing.source, browser.path);
-  const tile = { token, source: listing.source, onDeleted: browser.reload };
+  const [opened, setOpened] = useState<FileEntry | null>(null);
   const isServer = listing.source === "server";
   return (
     <>
@@ -109,15 +110,31 @@ function Listing({
       </Section>
       <Section title="عکس و ویدیو" count={media.length} columns={4}>
         {media.map((entry) => (
-          <MediaTile key={entry.relativePath} entry={entry} profileCheck={profileCheck} {...tile} />
+          <MediaTile
+            key={entry.relativePath}
+            entry={entry}
+            profileCheck={profileCheck}
+            source={listing.source}
+            onOpen={setOpened}
+          />
         ))}
       </Section>
       <Section title="سایر فایل‌ها" count={others.length} columns={2}>
         {others.map((entry) => (
-          <OtherFileTile key={entry.relativePath} entry={entry} {...tile} />
+          <OtherFileTile key={entry.relativePath} entry={entry} onOpen={setOpened} />
         ))}
       </Section>
       {!browser.firstLoad && listing.entries.length === 0 ? <PanelNote text="این پوشه خالی است." /> : null}
+      {opened ? (
+        <EntryPreview
+          entry={opened}
+          token={token}
+          source={listing.source}
+          profileCheck={profileCheck}
+          onClose={() => setOpened(null)}
+          onDeleted={browser.reload}
+        />
+      ) : null}
     </>
   );
 }

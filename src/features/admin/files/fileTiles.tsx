@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { memo, useState } from "react";
 import type { FileEntry } from "../../../core/api/adminRecords.ts";
 import { getThumbnailUrl } from "../../../core/assets/mediaUrls.ts";
 import { formatBytes } from "../server/serverFormat.ts";
@@ -15,8 +15,6 @@ interface TileProps {
   source: FileSource;
   onDeleted: () => void;
 }
-
-const plainQuestion = (entry: FileEntry) => `فایل «${entry.name}» حذف شود؟`;
 
 export function FolderTile({ entry, onOpen }: { entry: FileEntry; onOpen: (path: string) => void }) {
   return (
@@ -45,22 +43,21 @@ export function FileIconTile({ entry }: { entry: FileEntry }) {
   );
 }
 
-export function MediaTile({
+/** Tiles stay cheap: a folder may hold thousands, and the page skips laying out those off screen. */
+const TILE_SKIP = "[content-visibility:auto] [contain-intrinsic-size:auto_88px]";
+
+export const MediaTile = memo(function MediaTile({
   entry,
   profileCheck,
-  token,
   source,
-  onDeleted,
-}: TileProps & { profileCheck: boolean }) {
-  const [open, setOpen] = useState(false);
+  onOpen,
+}: {
+  entry: FileEntry;
+  profileCheck: boolean;
+  source: FileSource;
+  onOpen: (entry: FileEntry) => void;
+}) {
   const [broken, setBroken] = useState(false);
-  const server = useServerFileUrl(token, entry.relativePath, source === "server" && open);
-  const fullUrl = source === "ftp" ? (entry.url ?? null) : server.objectUrl;
-  const marked = profileCheck && entry.usedInProfile === true;
-  const removal = useFileDelete(token, source, () => {
-    setOpen(false);
-    onDeleted();
-  });
   const isVideo = entry.type === "video";
   let picture = <FileIconTile entry={entry} />;
   if (source === "ftp" && entry.url && !broken)
@@ -78,73 +75,55 @@ export function MediaTile({
         src={getThumbnailUrl(entry.url, 200, 200, 50)}
         alt=""
         loading="lazy"
+        decoding="async"
         onError={() => setBroken(true)}
         className="h-full w-full object-cover"
       />
     );
   return (
-    <>
-      <button
-        type="button"
-        data-entry={entry.relativePath}
-        onClick={() => setOpen(true)}
-        className="relative aspect-square overflow-hidden rounded-xl bg-slate-100 shadow-sm"
-      >
-        {picture}
-        {isVideo ? (
-          <span className="absolute top-1 right-1 rounded bg-black/60 px-1 text-[10px] text-white">
-            ویدیو
-          </span>
-        ) : null}
-        {marked ? (
-          <span
-            role="img"
-            className="absolute top-1 left-1"
-            title="در پروفایل کاربر استفاده شده"
-            aria-label="در پروفایل"
-            data-profile-mark
-          >
-            <ProfileMark />
-          </span>
-        ) : null}
-        <span className="absolute inset-x-0 bottom-0 bg-black/55 px-1 py-0.5 text-start text-[10px] text-white">
-          <span className="block truncate">{entry.name}</span>
-          <span dir="ltr" className="block">
-            {formatBytes(entry.size)}
-          </span>
-        </span>
-      </button>
-      {open ? (
-        <FilePreview
-          entry={entry}
-          source={source}
-          tone="dark"
-          deleting={removal.deleting}
-          error={removal.error}
-          onClose={() => setOpen(false)}
-          onDelete={() =>
-            void removal.remove(
-              entry.relativePath,
-              marked ? "این عکس در پروفایل کاربر استفاده شده. حذف شود؟" : plainQuestion(entry),
-            )
-          }
-        >
-          {fullUrl ? (
-            isVideo ? (
-              // biome-ignore lint/a11y/useMediaCaption: uploaded clips carry no captions
-              <video src={fullUrl} controls autoPlay playsInline className="max-h-[70vh] max-w-full" />
-            ) : (
-              <img src={fullUrl} alt={entry.name} className="max-h-[70vh] max-w-full object-contain" />
-            )
-          ) : (
-            <PreviewNote
-              text={server.error ?? "در حال بارگذاری..."}
-              tone={server.error ? "error" : "muted"}
-            />
-          )}
-        </FilePreview>
+    <button
+      type="button"
+      data-entry={entry.relativePath}
+      onClick={() => onOpen(entry)}
+      className={`relative aspect-square overflow-hidden rounded-xl bg-slate-100 shadow-sm ${TILE_SKIP}`}
+    >
+      {picture}
+      {isVideo ? (
+        <span className="absolute top-1 right-1 rounded bg-black/60 px-1 text-[10px] text-white">ویدیو</span>
       ) : null}
-    </>
+      {profileCheck && entry.usedInProfile === true ? (
+        <span
+          role="img"
+          className="absolute top-1 left-1"
+          title="در پروفایل کاربر استفاده شده"
+          aria-label="در پروفایل"
+          data-profile-mark
+        >
+          <ProfileMark />
+        </span>
+      ) : null}
+      <span className="absolute inset-x-0 bottom-0 bg-black/55 px-1 py-0.5 text-start text-[10px] text-white">
+        <span className="block truncate">{entry.name}</span>
+        <span dir="ltr" className="block">
+          {formatBytes(entry.size)}
+        </span>
+      </span>
+    </button>
+  );
+});
+
+function MediaContent({ token, entry, source }: Omit<TileProps, "onDeleted">) {
+  const server = useServerFileUrl(token, entry.relativePath, source === "server");
+  const url = source === "ftp" ? (entry.url ?? null) : server.objectUrl;
+  if (!url)
+    return (
+      <PreviewNote text={server.error ?? "در حال بارگذاری..."} tone={server.error ? "error" : "muted"} />
+    );
+  return entry.type === "video" ? (
+    // biome-ignore lint/a11y/useMediaCaption: uploaded clips carry no captions
+    <video src={url} controls autoPlay playsInline className="max-h-[70vh] max-w-full" />
+  ) : (
+    <img src={url} alt={entry.name} className="max-h-[70vh] max-w-full object-contain" />
   );
 }
 
@@ -184,67 +163,82 @@ function AudioContent({ token, entry, source }: Omit<TileProps, "onDeleted">) {
   );
 }
 
-export function OtherFileTile({ entry, token, source, onDeleted }: TileProps) {
-  const [open, setOpen] = useState(false);
-  const kind = previewKindOf(entry.name);
+export const OtherFileTile = memo(function OtherFileTile({
+  entry,
+  onOpen,
+}: {
+  entry: FileEntry;
+  onOpen: (entry: FileEntry) => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-entry={entry.relativePath}
+      onClick={() => onOpen(entry)}
+      className={`flex items-center gap-2 rounded-xl bg-white p-2 text-start text-slate-900 shadow-sm ${TILE_SKIP}`}
+    >
+      {previewKindOf(entry.name) === "audio" ? (
+        <AudioIcon className="h-9 w-9 shrink-0" />
+      ) : (
+        <DocumentIcon className="h-9 w-9 shrink-0" />
+      )}
+      <span className="min-w-0">
+        <span className="line-clamp-2 break-all font-bold text-sm">{entry.name}</span>
+        <span dir="ltr" className="block text-end text-slate-500 text-xs">
+          {formatBytes(entry.size)}
+        </span>
+      </span>
+    </button>
+  );
+});
+
+/** The open entry's preview; only this one entry loads its bytes. */
+export function EntryPreview({
+  entry,
+  token,
+  source,
+  profileCheck,
+  onClose,
+  onDeleted,
+}: TileProps & { profileCheck: boolean; onClose: () => void }) {
   const removal = useFileDelete(token, source, () => {
-    setOpen(false);
+    onClose();
     onDeleted();
   });
+  const isMedia = entry.type === "image" || entry.type === "video";
+  const kind = previewKindOf(entry.name);
+  const question =
+    isMedia && profileCheck && entry.usedInProfile === true
+      ? "این عکس در پروفایل کاربر استفاده شده. حذف شود؟"
+      : `فایل «${entry.name}» حذف شود؟`;
   return (
-    <>
-      <button
-        type="button"
-        data-entry={entry.relativePath}
-        onClick={() => setOpen(true)}
-        className="flex items-center gap-2 rounded-xl bg-white p-2 text-start text-slate-900 shadow-sm"
-      >
-        {kind === "audio" ? (
-          <AudioIcon className="h-9 w-9 shrink-0" />
-        ) : (
-          <DocumentIcon className="h-9 w-9 shrink-0" />
-        )}
-        <span className="min-w-0">
-          <span className="line-clamp-2 break-all font-bold text-sm">{entry.name}</span>
-          <span dir="ltr" className="block text-end text-slate-500 text-xs">
-            {formatBytes(entry.size)}
-          </span>
-        </span>
-      </button>
-      {open ? (
-        <FilePreview
-          entry={entry}
-          source={source}
-          tone="light"
-          deleting={removal.deleting}
-          error={removal.error}
-          onClose={() => setOpen(false)}
-          onDelete={() => void removal.remove(entry.relativePath, plainQuestion(entry))}
-        >
-          {kind === "text" ? <TextContent token={token} entry={entry} source={source} /> : null}
-          {kind === "audio" ? <AudioContent token={token} entry={entry} source={source} /> : null}
-          {kind === "other" ? (
-            <div className="flex flex-col items-center gap-2 p-4 text-sm">
-              <p>پیش‌نمایش برای این نوع فایل در دسترس نیست.</p>
-              {source === "ftp" && entry.url ? (
-                <a
-                  href={entry.url}
-                  target="_blank"
-                  rel="noopener noreferrer"
-                  className="text-sky-700 underline"
-                >
-                  باز کردن فایل
-                </a>
-              ) : (
-                <span dir="ltr" className="break-all text-slate-500">
-                  {entry.relativePath}
-                </span>
-              )}
-            </div>
-          ) : null}
-        </FilePreview>
+    <FilePreview
+      entry={entry}
+      source={source}
+      tone={isMedia ? "dark" : "light"}
+      deleting={removal.deleting}
+      error={removal.error}
+      onClose={onClose}
+      onDelete={() => void removal.remove(entry.relativePath, question)}
+    >
+      {isMedia ? <MediaContent token={token} entry={entry} source={source} /> : null}
+      {!isMedia && kind === "text" ? <TextContent token={token} entry={entry} source={source} /> : null}
+      {!isMedia && kind === "audio" ? <AudioContent token={token} entry={entry} source={source} /> : null}
+      {!isMedia && kind === "other" ? (
+        <div className="flex flex-col items-center gap-2 p-4 text-sm">
+          <p>پیش‌نمایش برای این نوع فایل در دسترس نیست.</p>
+          {source === "ftp" && entry.url ? (
+            <a href={entry.url} target="_blank" rel="noopener noreferrer" className="text-sky-700 underline">
+              باز کردن فایل
+            </a>
+          ) : (
+            <span dir="ltr" className="break-all text-slate-500">
+              {entry.relativePath}
+            </span>
+          )}
+        </div>
       ) : null}
-    </>
+    </FilePreview>
   );
 }
 

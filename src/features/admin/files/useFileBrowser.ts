@@ -36,18 +36,21 @@ export function useFileBrowser(token: string) {
       if (first) setFirstLoad(true);
       else setRefreshing(true);
       setError(null);
+      // The flags end in the same render as the listing, so a big folder is drawn once.
+      const settle = () => {
+        setFirstLoad(false);
+        setRefreshing(false);
+      };
       try {
         const reply = await (from === "server" ? browseServerFiles : browseFtp)(token, at);
         if (latest.current !== mine) return;
         setListing({ ...reply, source: from, entries: shownEntries(reply.entries ?? [], from) });
         setPath(reply.path ?? "");
+        settle();
       } catch (failure) {
-        if (latest.current === mine) setError(failureText(failure, FAILED[from]));
-      } finally {
-        if (latest.current === mine) {
-          setFirstLoad(false);
-          setRefreshing(false);
-        }
+        if (latest.current !== mine) return;
+        setError(failureText(failure, FAILED[from]));
+        settle();
       }
     },
     [token],
