@@ -58,9 +58,13 @@ describe("avatar uploads", () => {
   });
 
   it("lets staff delete another account's upload: administrators any, observers a non-administrator's", async () => {
-    const [sara, observer, admin, otherAdmin] = await Promise.all(
-      [SARA, "09120000003", "09120000002", "09120000001"].map((phone) => signedInDevice(harness.sandbox, phone)),
-    );
+    const device = (phone: string) => signedInDevice(harness.sandbox, phone);
+    const [sara, observer, admin, otherAdmin] = [
+      await device(SARA),
+      await device("09120000003"),
+      await device("09120000002"),
+      await device("09120000001"),
+    ];
     const saras = (await upload(sara, formOf(PNG))).body.url;
     const admins = (await upload(otherAdmin, formOf(PNG))).body.url;
     const deleting = (device: Device, url: string | undefined) =>

@@ -42,6 +42,7 @@ export function drawSeedAvatar(user: Pick<SeedUser, "id" | "role" | "gender">): 
 export function writeSeedAvatars(dir: string): void {
   mkdirSync(dir, { recursive: true });
   for (const user of seedUsers) {
-    if (user.avatarUrl?.endsWith(SEED_AVATAR_FILE)) writeFileSync(`${dir}/${user.id}.svg`, drawSeedAvatar(user));
+    if (user.avatarUrl?.endsWith(SEED_AVATAR_FILE))
+      writeFileSync(`${dir}/${user.id}.svg`, drawSeedAvatar(user));
   }
 }
