@@ -32,10 +32,10 @@ function robot(hash: number): string {
   return `<path d="M128 40v24" stroke="#495057" stroke-width="8" stroke-linecap="round"/><circle cx="128" cy="36" r="10" fill="${eye}"/><path d="M52 256c4-44 34-70 76-70s72 26 76 70z" fill="${body}"/><rect x="62" y="64" width="132" height="108" rx="26" fill="#dee2e6" stroke="#495057" stroke-width="6"/><rect x="80" y="88" width="96" height="44" rx="14" fill="#212529"/><circle cx="106" cy="110" r="10" fill="${eye}"/><circle cx="150" cy="110" r="10" fill="${eye}"/><path d="M100 152h56" stroke="#868e96" stroke-width="6" stroke-linecap="round" stroke-dasharray="8 6"/>`;
 }
 
-export function drawSeedAvatar(user: Pick<SeedUser, "id" | "role" | "gender">): string {
+export function drawSeedAvatar(user: Pick<SeedUser, "id" | "userId" | "role" | "gender">): string {
   const hash = hashOf(user.id);
   const figure = user.role === "bot" ? robot(hash) : person(hash, user.gender === "female");
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256"><rect width="256" height="256" fill="${pick(BACKGROUNDS, hash, 0)}"/>${figure}</svg>\n`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256" role="img"><title>${user.userId}</title><rect width="256" height="256" fill="${pick(BACKGROUNDS, hash, 0)}"/>${figure}</svg>\n`;
 }
 
 /** Writes the picture of every seeded account whose seed names one, as <id>.svg. */
