@@ -47,6 +47,7 @@ function botsNamed(numbers: string[]): SeedUser[] {
       role: "bot",
       gem: 0,
       xp: 2000 - 120 * index,
+      createdAt: new Date(Date.UTC(2024, 0, 10 + index, 8)).toISOString(),
     };
   });
 }
