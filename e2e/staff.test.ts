@@ -208,6 +208,7 @@ describe("the admin's users and rooms", () => {
     await page.getByRole("tab", { name: "Rooms", exact: true }).click();
     await expect.poll(() => held.length).toBe(2);
     await page.getByText("Loading rooms...").waitFor();
+    await shoot(page, "admin-rooms-loading");
 
     // The second visit's reply lands first; the abandoned first one after it must change nothing.
     await held[1]?.continue();
@@ -264,5 +265,23 @@ describe("the admin's users and rooms", () => {
     await dialog.getByText("سرور در دسترس نیست").waitFor();
     expect(await dialog.getByLabel("تاریخ (شمسی)").inputValue()).toBe("1499/02/02");
     expect(env.sandbox.state.users.get(ALI.id)?.timeoutUntil ?? null).toBeNull();
+  });
+});
+
+describe("the admin's SMS credit", () => {
+  it("shows the gateway's credit and keeps it beside the error when a refresh fails", async () => {
+    const page = await openPanel(ADMIN.phone, "/panel", "sms");
+    const tab = page.locator("[data-tab='sms']");
+    await tab.getByText("مانده اعتبار").waitFor();
+    expect(await tab.textContent()).toContain("7.89");
+    await shoot(page, "admin-sms");
+    await env.control("/staff/sms", { failing: true });
+    try {
+      await tab.getByRole("button", { name: "بروزرسانی" }).click();
+      await tab.getByText("اتصال به سامانه پیامک برقرار نشد.").waitFor();
+      expect(await tab.textContent()).toContain("7.89");
+    } finally {
+      await env.control("/staff/sms", { failing: false });
+    }
   });
 });
