@@ -33,6 +33,14 @@ export interface SeedUser {
 export const SEED_AVATAR_FILE = "seed-avatar.svg";
 const seededAvatar = (id: string) => `/media/Vardix/profile_upload/${id}/${SEED_AVATAR_FILE}`;
 
+const BOT_PLACES = [
+  ["تهران", "تهران"],
+  ["اصفهان", "کاشان"],
+  ["فارس", "شیراز"],
+  ["خراسان رضوی", "مشهد"],
+  ["گیلان", "رشت"],
+] as const;
+
 /** Enough bots to fill a twelve-seat table beside one person; numbered on from the people above. */
 function botsNamed(numbers: string[]): SeedUser[] {
   return numbers.map((number, index) => {
@@ -48,6 +56,10 @@ function botsNamed(numbers: string[]): SeedUser[] {
       gem: 0,
       xp: 2000 - 120 * index,
       createdAt: new Date(Date.UTC(2024, 0, 10 + index, 8)).toISOString(),
+      gender: index % 2 === 0 ? "male" : "female",
+      province: BOT_PLACES[index % BOT_PLACES.length]?.[0] ?? null,
+      city: BOT_PLACES[index % BOT_PLACES.length]?.[1] ?? null,
+      birthDateShamsi: `13${70 + index}-0${1 + (index % 9)}-1${index % 10}`,
     };
   });
 }
