@@ -12,7 +12,9 @@ import {
 
 vi.mock("../../../core/assets/index.ts", () => ({
   getAssetCanvas: () => new Promise(() => {}),
-  mediaFileUrl: (path: string) => `/media/${path}`,
+}));
+vi.mock("../../../core/assets/gameMedia.ts", () => ({
+  gameMediaFileUrl: (path: string) => `/media/${path}`,
 }));
 
 const players: ChessState["players"] = [

@@ -10,9 +10,11 @@ import { card, cards, hokmState } from "./testStates.ts";
 
 vi.mock("../../../core/assets/index.ts", () => ({
   getAssetCanvas: () => new Promise(() => {}),
-  mediaFileUrl: (path: string) => `/media/${path}`,
   registerAssetCanvas: () => {},
   setMissingAssetCanvasResolver: () => {},
+}));
+vi.mock("../../../core/assets/gameMedia.ts", () => ({
+  gameMediaFileUrl: (path: string) => `/media/${path}`,
 }));
 
 afterEach(() => {
