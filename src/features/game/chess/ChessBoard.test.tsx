@@ -12,6 +12,7 @@ import {
 
 vi.mock("../../../core/assets/index.ts", () => ({
   getAssetCanvas: () => new Promise(() => {}),
+  mediaFileUrl: (path: string) => `/media/${path}`,
 }));
 vi.mock("../../../core/assets/gameMedia.ts", () => ({
   gameMediaFileUrl: (path: string) => `/media/${path}`,

@@ -9,6 +9,7 @@ import { chessStatusLine } from "./status.ts";
 
 vi.mock("../../../core/assets/index.ts", () => ({
   getAssetCanvas: () => new Promise(() => {}),
+  mediaFileUrl: (path: string) => `/media/${path}`,
 }));
 vi.mock("../../../core/assets/gameMedia.ts", () => ({
   gameMediaFileUrl: (path: string) => `/media/${path}`,

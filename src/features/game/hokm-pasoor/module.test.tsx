@@ -10,6 +10,7 @@ import { card, cards, hokmState } from "./testStates.ts";
 
 vi.mock("../../../core/assets/index.ts", () => ({
   getAssetCanvas: () => new Promise(() => {}),
+  mediaFileUrl: (path: string) => `/media/${path}`,
   registerAssetCanvas: () => {},
   setMissingAssetCanvasResolver: () => {},
 }));
