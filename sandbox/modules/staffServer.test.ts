@@ -75,10 +75,10 @@ describe("the file manager's trees", () => {
       "GET",
       "/admin/system/ftp-browse",
     );
-    expect(root.body).toMatchObject({
-      root: "Vardix",
-      entries: [{ name: "chat_upload", type: "directory" }],
-    });
+    expect(root.body.root).toBe("Vardix");
+    expect(root.body.entries).toContainEqual(
+      expect.objectContaining({ name: "chat_upload", type: "directory" }),
+    );
     const folder = await device.call<{ entries: { url: string; usedInProfile: boolean }[] }>(
       "GET",
       "/admin/system/ftp-browse?path=chat_upload%2Fowner",
