@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Modal, RaisedButton, SelectField, TextField } from "../../../ui/kit/index.ts";
 import { ItemPicture } from "../ItemPicture.tsx";
+import { SaveCancelButtons } from "../SaveCancelButtons.tsx";
 import { itemGameSlotLabel } from "../shop/itemLabels.ts";
 import type { CastleLevels } from "./useCastleLevels.ts";
 
@@ -159,22 +160,11 @@ export function CastleLevelDialog({ castle }: { castle: CastleLevels }) {
               </ul>
             )}
           </Box>
-          <div className="flex gap-2">
-            <RaisedButton
-              text={saving ? "در حال ذخیره..." : "ذخیره"}
-              color="green"
-              disabled={saving}
-              className="flex-1"
-              onClick={() => void castle.saveCastleLevel()}
-            />
-            <RaisedButton
-              text="انصراف"
-              color="black"
-              disabled={saving}
-              className="flex-1"
-              onClick={castle.close}
-            />
-          </div>
+          <SaveCancelButtons
+            saving={saving}
+            onSave={() => void castle.saveCastleLevel()}
+            onCancel={castle.close}
+          />
         </div>
       ) : null}
     </Modal>

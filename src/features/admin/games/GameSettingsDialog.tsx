@@ -1,5 +1,6 @@
 import { gameCoverUrl } from "../../../core/catalog/gameCovers.ts";
-import { Modal, RaisedButton, SelectField, TextField } from "../../../ui/kit/index.ts";
+import { Modal, SelectField, TextField } from "../../../ui/kit/index.ts";
+import { SaveCancelButtons } from "../SaveCancelButtons.tsx";
 import { GAME_STATUS_OPTIONS } from "./gameStatus.ts";
 import { describePointRules } from "./pointRules.ts";
 import type { GameSettingsForm, GamesSettings } from "./useGamesSettings.ts";
@@ -43,22 +44,11 @@ export function GameSettingsDialog({ settings }: { settings: GamesSettings }) {
               ))}
             </ul>
           </div>
-          <div className="flex gap-2">
-            <RaisedButton
-              text={saving ? "در حال ذخیره..." : "ذخیره"}
-              color="green"
-              disabled={saving}
-              className="flex-1"
-              onClick={() => void settings.saveGameSettings()}
-            />
-            <RaisedButton
-              text="انصراف"
-              color="black"
-              disabled={saving}
-              className="flex-1"
-              onClick={settings.closeSettings}
-            />
-          </div>
+          <SaveCancelButtons
+            saving={saving}
+            onSave={() => void settings.saveGameSettings()}
+            onCancel={settings.closeSettings}
+          />
         </div>
       ) : null}
     </Modal>

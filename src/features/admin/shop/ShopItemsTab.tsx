@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
 import { DropdownMenu } from "../../../ui/kit/DropdownMenu.tsx";
-import { Modal, RaisedButton, SelectField, TextField } from "../../../ui/kit/index.ts";
+import { Modal, SelectField, TextField } from "../../../ui/kit/index.ts";
 import { DotsMenuButton } from "../DotsMenuButton.tsx";
 import { ErrorBox } from "../ErrorBox.tsx";
 import { ItemPicture } from "../ItemPicture.tsx";
 import { PanelNote } from "../PanelNote.tsx";
+import { SaveCancelButtons } from "../SaveCancelButtons.tsx";
 import { itemGameSlotLabel } from "./itemLabels.ts";
 import { type ShopItems, useShopItems } from "./useShopItems.ts";
 
@@ -50,22 +51,7 @@ export function ShopItemDialog({ shop }: { shop: ShopItems }) {
             disabled={saving}
             onChange={(event) => shop.edit({ isActive: event.target.value === "active" })}
           />
-          <div className="flex gap-2">
-            <RaisedButton
-              text={saving ? "در حال ذخیره..." : "ذخیره"}
-              color="green"
-              disabled={saving}
-              className="flex-1"
-              onClick={() => void shop.save()}
-            />
-            <RaisedButton
-              text="انصراف"
-              color="black"
-              disabled={saving}
-              className="flex-1"
-              onClick={shop.close}
-            />
-          </div>
+          <SaveCancelButtons saving={saving} onSave={() => void shop.save()} onCancel={shop.close} />
         </div>
       ) : null}
     </Modal>
