@@ -69,6 +69,7 @@ describe("the games settings tab", () => {
 describe("the shop items tab", () => {
   it("keeps the form after a failed save, and a deactivated item leaves a player's shop", async () => {
     const page = await openTab("shop");
+    await page.locator("[data-item-row]").first().waitFor();
     await shoot(page, "admin-shop");
     await page
       .locator('[data-item-row="football_disc_blue_lines"]')

@@ -185,4 +185,19 @@ describe("the file manager on the server's files", () => {
     await tile(page, "victim.txt").waitFor({ state: "detached" });
     expect(deletes).toEqual(["/api/admin/system/fs-delete"]);
   });
+
+  it("draws a big folder a stretch at a time as it scrolls into view", async () => {
+    mkdirSync(join(serverRoot, "many"));
+    for (let index = 0; index < 150; index += 1)
+      writeFileSync(join(serverRoot, "many", `file-${String(index).padStart(3, "0")}.txt`), `${index}`);
+    const page = await openAdminTab(env, "ftp");
+    await page.getByRole("button", { name: "Server File" }).click();
+    await tile(page, "many").click();
+    await tile(page, "many/file-000.txt").waitFor();
+    expect(await page.locator("[data-entry^='many/']").count()).toBeLessThan(150);
+    const last = tile(page, "many/file-149.txt");
+    for (let tries = 0; tries < 20 && (await last.count()) === 0; tries += 1) await page.mouse.wheel(0, 1500);
+    await last.scrollIntoViewIfNeeded();
+    expect(await page.locator("[data-entry^='many/']").count()).toBe(150);
+  });
 });

@@ -20,5 +20,6 @@ export async function openAdminTab(
   const page = await context.newPage();
   await before?.(page);
   await page.goto(`${env.sandbox.url}/panel`);
+  await page.waitForFunction(() => !document.getElementById("app-splash"));
   return page;
 }

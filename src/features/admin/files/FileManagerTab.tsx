@@ -4,28 +4,31 @@ import { formatNumber } from "../../../core/text/format.ts";
 import { RaisedButton } from "../../../ui/kit/index.ts";
 import { ErrorBox } from "../ErrorBox.tsx";
 import { PanelNote } from "../PanelNote.tsx";
+import { ChunkedGrid } from "./ChunkedGrid.tsx";
 import { parentPath, pathSteps, profileCheckOn } from "./filePaths.ts";
 import { EntryPreview, FileSourceSwitch, FolderTile, MediaTile, OtherFileTile } from "./fileTiles.tsx";
 import { type FileBrowser, type SourcedListing, useFileBrowser } from "./useFileBrowser.ts";
 
-function Section({
+function Section<T extends FileEntry>({
   title,
-  count,
+  entries,
   columns,
-  children,
+  rowHeight,
+  renderItem,
 }: {
   title: string;
-  count: number;
+  entries: T[];
   columns: 2 | 4;
-  children: ReactNode;
+  rowHeight: number;
+  renderItem: (entry: T) => ReactNode;
 }) {
-  if (count === 0) return null;
+  if (entries.length === 0) return null;
   return (
     <section className="flex flex-col gap-2">
       <h3 className="font-bold text-sm">
-        {title} ({formatNumber(count)})
+        {title} ({formatNumber(entries.length)})
       </h3>
-      <div className={`grid gap-2 ${columns === 4 ? "grid-cols-4" : "grid-cols-2"}`}>{children}</div>
+      <ChunkedGrid items={entries} columns={columns} rowHeight={rowHeight} renderItem={renderItem} />
     </section>
   );
 }
@@ -103,13 +106,19 @@ function Listing({
         />
       ) : null}
       {browser.error ? <ErrorBox text={browser.error} /> : null}
-      <Section title="فولدرها" count={folders.length} columns={2}>
-        {folders.map((entry) => (
-          <FolderTile key={entry.relativePath} entry={entry} onOpen={browser.open} />
-        ))}
-      </Section>
-      <Section title="عکس و ویدیو" count={media.length} columns={4}>
-        {media.map((entry) => (
+      <Section
+        title="فولدرها"
+        entries={folders}
+        columns={2}
+        rowHeight={60}
+        renderItem={(entry) => <FolderTile key={entry.relativePath} entry={entry} onOpen={browser.open} />}
+      />
+      <Section
+        title="عکس و ویدیو"
+        entries={media}
+        columns={4}
+        rowHeight={96}
+        renderItem={(entry) => (
           <MediaTile
             key={entry.relativePath}
             entry={entry}
@@ -117,13 +126,15 @@ function Listing({
             source={listing.source}
             onOpen={setOpened}
           />
-        ))}
-      </Section>
-      <Section title="سایر فایل‌ها" count={others.length} columns={2}>
-        {others.map((entry) => (
-          <OtherFileTile key={entry.relativePath} entry={entry} onOpen={setOpened} />
-        ))}
-      </Section>
+        )}
+      />
+      <Section
+        title="سایر فایل‌ها"
+        entries={others}
+        columns={2}
+        rowHeight={68}
+        renderItem={(entry) => <OtherFileTile key={entry.relativePath} entry={entry} onOpen={setOpened} />}
+      />
       {!browser.firstLoad && listing.entries.length === 0 ? <PanelNote text="این پوشه خالی است." /> : null}
       {opened ? (
         <EntryPreview
