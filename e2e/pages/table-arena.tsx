@@ -11,7 +11,7 @@ import {
 import type { TableArenaState } from "../../src/features/game/table-arena/state.ts";
 import { TableArenaView } from "../../src/features/game/table-arena/TableArenaView.tsx";
 import { boardReadyStore } from "../../src/features/session/game-page/boardReadyStore.ts";
-import { createFrameTimes, timeRenderCalls } from "./frameTiming.ts";
+import { createFrameTimes, gpuMemoryOf, probeCanvases } from "./frameTiming.ts";
 
 interface Shown {
   state: TableArenaState | null;
@@ -29,17 +29,7 @@ const show = (next: Partial<Shown>) => {
 
 const canvases: RootState[] = [];
 const frameTimes = createFrameTimes();
-window.__vardixCanvasProbe = (state) => {
-  canvases.push(state);
-  // First of every frame's callbacks (a negative priority keeps the scene layer's own rendering).
-  const first = { current: () => frameTimes.begin(performance.now()) };
-  const unsubscribe = state.internal.subscribe(first, -1_000_000, { getState: () => state } as never);
-  timeRenderCalls(state.gl, frameTimes);
-  return () => {
-    unsubscribe();
-    canvases.splice(canvases.indexOf(state), 1);
-  };
-};
+probeCanvases(canvases, frameTimes);
 
 const sceneOf = () => canvases.at(-1)?.scene;
 
@@ -52,10 +42,7 @@ const arena = {
   resetBoardReady: () => boardReadyStore.getState().resetBoardReady(),
   canvasCount: () => canvases.length,
   /** What the renderer holds on the GPU. */
-  memory: () => {
-    const gl = canvases.at(-1)?.gl;
-    return gl ? { ...gl.info.memory, programs: gl.info.programs?.length ?? 0 } : null;
-  },
+  memory: () => gpuMemoryOf(canvases.at(-1)),
   /** Objects of the scene with the name, drawn or not. */
   countNamed: (name: string) => {
     let count = 0;
