@@ -1,11 +1,10 @@
 import type { Page } from "playwright-core";
-import { io, type Socket } from "socket.io-client";
-import { afterEach, describe, expect, it } from "vitest";
-import { signedInDevice } from "../sandbox/testDevice.ts";
+import { describe, expect, it } from "vitest";
 import { layoutDancers } from "../src/features/game/disco-party/layout.ts";
 import { type AudioProbeWindow, installAudioProbe } from "./audioProbe.ts";
 import { gamePathOf, openGame, receivedBySandbox, signedInGamePage, waitForMembers } from "./gamePage.ts";
 import { setupE2e } from "./harness.ts";
+import { connectPlayer } from "./playerSocket.ts";
 import { SHOTS_DIR, seedUser } from "./roomsPage.ts";
 
 const env = setupE2e();
@@ -14,24 +13,6 @@ const SARA = seedUser("09120000004");
 const BOTS = Array.from({ length: 11 }, (_, index) =>
   seedUser(`091200000${String(6 + index).padStart(2, "0")}`),
 );
-
-const sockets: Socket[] = [];
-afterEach(() => {
-  for (const socket of sockets.splice(0)) socket.close();
-});
-
-/** A bot's own connection, to hear its match and to try a move. */
-async function connectAs(phone: string) {
-  const device = await signedInDevice(env.sandbox, phone);
-  const socket = io(env.sandbox.url, {
-    auth: (send) => void device.proof().then((proof) => send({ token: device.token, proof })),
-    transports: ["websocket"],
-    forceNew: true,
-  });
-  sockets.push(socket);
-  await new Promise((resolve) => socket.once("connect", () => resolve(null)));
-  return socket;
-}
 
 type Probed = { position: { x: number; y: number; z: number }; name: string };
 type ProbeWindow = Window & {
@@ -101,7 +82,7 @@ describe("a disco party on the game page", () => {
   it("dances Sara and eleven bots in two rows with their names, refuses every move and ends without a winner", {
     timeout: 90_000,
   }, async () => {
-    const bot = await connectAs(BOTS[0]?.phone ?? "");
+    const { socket: bot } = await connectPlayer(env, BOTS[0]?.phone ?? "");
     const page = await signedInGamePage(env, SARA.phone, [], [installCanvasProbe]);
     const warnings: string[] = [];
     page.on("console", (message) => {
