@@ -183,7 +183,7 @@ describe("the disco music in Chromium", () => {
     expect(high.bass).toBeLessThan(0.1);
   });
 
-  it("plays with the show, again after the shared context closed, and pauses for music 0 and a hidden page", async () => {
+  it("plays with the show after an unlock before the download, again after the shared context closed, and pauses for music 0 and a hidden page", async () => {
     const page = await openDiscoPage();
     await page.evaluate(() => window.disco.prepareMusic());
     await page.evaluate(() => window.disco.show(3));

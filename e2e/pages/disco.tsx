@@ -118,11 +118,11 @@ const disco = {
     const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1] ?? 0;
     return { bass: median(reads.map((r) => r.bass)), energy: median(reads.map((r) => r.energy)) };
   },
-  /** Loads the track as the game page's download does, then unlocks it as a first touch would. */
+  /** The lobby's first touch unlocks the music before the game page's download loads the track. */
   prepareMusic: async () => {
     setMusicVolume(100);
-    await preloadDiscoMusic();
     await unlockDiscoAudio();
+    await preloadDiscoMusic();
   },
   music: discoMusic,
   readMusicLevels,
