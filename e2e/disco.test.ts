@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { layoutDancers } from "../src/features/game/disco-party/layout.ts";
+import { frames } from "./animationFrames.ts";
 import { type AudioProbeWindow, installAudioProbe } from "./audioProbe.ts";
 import { gamePathOf, openGame, receivedBySandbox, signedInGamePage, waitForMembers } from "./gamePage.ts";
 import { setupE2e } from "./harness.ts";
@@ -66,17 +67,6 @@ async function startShow(roomId: string, showSeconds: number): Promise<string> {
   });
   return matchId;
 }
-
-const frames = (page: Page, count: number) =>
-  page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        let left = n;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    count,
-  );
 
 describe("a disco party on the game page", () => {
   it("dances Sara and eleven bots in two rows with their names, refuses every move and ends without a winner", {

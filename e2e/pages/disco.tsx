@@ -1,7 +1,6 @@
 // Mounts the disco party's view alone with a test's dancers, and hands tests its music engine.
 import "./kit.css";
 import type { RootState } from "@react-three/fiber";
-import { useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import { ensureGameAudioContext } from "../../src/core/sound/index.ts";
 import { setMusicVolume } from "../../src/core/stores/settingsStore.ts";
@@ -16,18 +15,15 @@ import {
 import type { DiscoPartyState } from "../../src/features/game/disco-party/state.ts";
 import { boardReadyStore } from "../../src/features/session/game-page/boardReadyStore.ts";
 import { createFrameTimes, gpuMemoryOf, probeCanvases } from "./frameTiming.ts";
+import { createShownStore } from "./shownStore.ts";
 
 interface Shown {
   state: DiscoPartyState | null;
   mount: number;
 }
 
-let shown: Shown = { state: null, mount: 0 };
-const listeners = new Set<() => void>();
-const show = (next: Partial<Shown>) => {
-  shown = { ...shown, ...next };
-  for (const listener of listeners) listener();
-};
+const shown = createShownStore<Shown>({ state: null, mount: 0 });
+const show = shown.show;
 
 const canvases: RootState[] = [];
 const frameTimes = createFrameTimes();
@@ -85,7 +81,7 @@ const disco = {
   frameTimes,
   show: (count: number | null, status?: string) =>
     show({ state: count === null ? null : dancers(count, status) }),
-  remount: () => show({ mount: shown.mount + 1 }),
+  remount: () => show({ mount: shown.get().mount + 1 }),
   readyToken: () => boardReadyStore.getState().readyToken,
   resetBoardReady: () => boardReadyStore.getState().resetBoardReady(),
   canvasCount: () => canvases.length,
@@ -145,13 +141,7 @@ window.disco = disco;
 (window as { __ready?: boolean }).__ready = true;
 
 function Page() {
-  const { state, mount } = useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => shown,
-  );
+  const { state, mount } = shown.useShown();
   if (!state) return null;
   return <DiscoPartyView key={mount} state={state} nameByPlayerId={{ p0: "سارا" }} />;
 }

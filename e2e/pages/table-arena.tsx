@@ -1,7 +1,6 @@
 // Mounts the table arena's view alone with states a test hands it, and reports its canvas's renderer.
 import "./kit.css";
 import type { RootState } from "@react-three/fiber";
-import { useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import { setSoundVolume } from "../../src/core/stores/settingsStore.ts";
 import {
@@ -12,6 +11,7 @@ import type { TableArenaState } from "../../src/features/game/table-arena/state.
 import { TableArenaView } from "../../src/features/game/table-arena/TableArenaView.tsx";
 import { boardReadyStore } from "../../src/features/session/game-page/boardReadyStore.ts";
 import { createFrameTimes, gpuMemoryOf, probeCanvases } from "./frameTiming.ts";
+import { createShownStore } from "./shownStore.ts";
 
 interface Shown {
   state: TableArenaState | null;
@@ -20,12 +20,8 @@ interface Shown {
   mount: number;
 }
 
-let shown: Shown = { state: null, currentUserId: null, mount: 0 };
-const listeners = new Set<() => void>();
-const show = (next: Partial<Shown>) => {
-  shown = { ...shown, ...next };
-  for (const listener of listeners) listener();
-};
+const shown = createShownStore<Shown>({ state: null, currentUserId: null, mount: 0 });
+const show = shown.show;
 
 const canvases: RootState[] = [];
 const frameTimes = createFrameTimes();
@@ -37,7 +33,7 @@ const arena = {
   frameTimes,
   shots: [] as string[],
   show: (state: TableArenaState | null, currentUserId: string | null) => show({ state, currentUserId }),
-  remount: () => show({ mount: shown.mount + 1 }),
+  remount: () => show({ mount: shown.get().mount + 1 }),
   readyToken: () => boardReadyStore.getState().readyToken,
   resetBoardReady: () => boardReadyStore.getState().resetBoardReady(),
   canvasCount: () => canvases.length,
@@ -76,13 +72,7 @@ window.arena = arena;
 (window as { __ready?: boolean }).__ready = true;
 
 function Page() {
-  const { state, currentUserId, mount } = useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => shown,
-  );
+  const { state, currentUserId, mount } = shown.useShown();
   if (!state) return null;
   return (
     <TableArenaView
