@@ -75,6 +75,25 @@ const redDiscInFrame = (page: Page) =>
       }),
   );
 
+type OffsetWindow = Window & { snapshotClockOffset: number };
+
+/** The page's own estimate of the server clock's lead, heard and smoothed as the drawing buffer does. */
+const followClockOffset = (page: Page) =>
+  page.evaluate(() => {
+    const { authStore, connectRealtime } = window.gamePage;
+    const socket = connectRealtime(authStore.getState().token ?? "");
+    const held = window as unknown as OffsetWindow;
+    held.snapshotClockOffset = 0;
+    let lastTick = -1;
+    socket.on("game:snapshot", (snapshot: { tick: number; serverTime: number }) => {
+      if (snapshot.tick <= lastTick) return;
+      lastTick = snapshot.tick;
+      const sample = snapshot.serverTime - (performance.timeOrigin + performance.now());
+      held.snapshotClockOffset =
+        held.snapshotClockOffset === 0 ? sample : 0.9 * held.snapshotClockOffset + 0.1 * sample;
+    });
+  });
+
 /** Where the sandbox had a player at a moment: its newest snapshot at or before it. */
 function sandboxPositionAt(snapshots: ArenaSnapshot[], at: number, id: string) {
   const before = snapshots.filter((snapshot) => snapshot.serverTime <= at).at(-1);
@@ -95,6 +114,7 @@ describe("the arena shooter against a second player", () => {
     const snapshots: ArenaSnapshot[] = [];
     ali.socket.on("game:snapshot", (snapshot: ArenaSnapshot) => snapshots.push(snapshot));
     const sara = await signedInGamePage(env, SARA.phone);
+    await followClockOffset(sara);
     const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
       gameSlug: "arena_shooter",
       players: [SARA.id, ALI.id],
@@ -165,14 +185,16 @@ describe("the arena shooter against a second player", () => {
     const moveX = afterRelease.at(-1)?.payload.moveX as number;
     expect(moveX).toBeGreaterThan(0.2);
 
-    // Still moving, her red disc is drawn where the sandbox had her at the drawn moment, within one
-    // tick's travel (the drawing blends the two snapshots around that moment).
+    // Still moving, her red disc is drawn where the sandbox had her at the render time (local time and
+    // the server clock's lead, 100 ms back), within one tick's travel: the drawing blends the two
+    // snapshots around that moment.
     await sara.waitForTimeout(300);
     const tickTravel = 260 * moveX * 0.05;
     for (let frame = 0; frame < 5; frame++) {
       const disc = await redDiscInFrame(sara);
       const { scale, offsetX, offsetY } = layoutWorld(disc.width, disc.height);
-      const truth = sandboxPositionAt(snapshots, disc.at - INTERPOLATION_DELAY_MS, SARA.id);
+      const offset = await sara.evaluate(() => (window as unknown as OffsetWindow).snapshotClockOffset);
+      const truth = sandboxPositionAt(snapshots, disc.at + offset - INTERPOLATION_DELAY_MS, SARA.id);
       expect(Math.abs((disc.x - offsetX) / scale - truth.x)).toBeLessThanOrEqual(tickTravel + 1);
       expect(Math.abs((disc.y - offsetY) / scale - truth.y)).toBeLessThanOrEqual(1);
     }
