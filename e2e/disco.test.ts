@@ -87,7 +87,7 @@ describe("a disco party on the game page", () => {
     const finished = new Promise<{ matchId: string; result: { winners: string[] } }>((resolve) =>
       bot.once("game:finished", resolve),
     );
-    const first = await startShow(roomId, 12);
+    const first = await startShow(roomId, 15);
     await expect.poll(async () => (await clientReadyFor(first)).length, { timeout: 30_000 }).toBe(1);
 
     // Twelve dancers in seat order: ten in front, two behind, each under its name.
@@ -98,6 +98,10 @@ describe("a disco party on the game page", () => {
       expect(position[0]).toBeCloseTo(x, 6);
       expect(position[2]).toBeCloseTo(z, 6);
     });
+    await frames(page, 10);
+    const loaded = await gpuMemory(page);
+    expect(loaded?.geometries).toBeGreaterThan(0);
+    await page.screenshot({ path: `${SHOTS_DIR}/disco-party.png` });
     const labels = page.locator("[data-player-label]");
     expect(await labels.count()).toBe(12);
     expect(await labels.allTextContents()).toEqual(["سارا", ...BOTS.map((seat) => seat.fullName)]);
@@ -113,10 +117,6 @@ describe("a disco party on the game page", () => {
     });
     expect((await refused).reason).toBe("در این بازی حرکتی وجود ندارد");
 
-    await frames(page, 10);
-    const loaded = await gpuMemory(page);
-    await page.screenshot({ path: `${SHOTS_DIR}/disco-party.png` });
-
     const ended = await finished;
     expect(ended.matchId).toBe(first);
     expect(ended.result.winners).toEqual([]);
@@ -125,12 +125,13 @@ describe("a disco party on the game page", () => {
     await expect.poll(() => canvasCount(page)).toBe(0);
 
     // The next show's renderer holds what the first held: nothing of the first stayed on the GPU.
-    const second = await startShow(roomId, 4);
+    const second = await startShow(roomId, 60);
     await openGame(page, roomId);
     await expect.poll(async () => (await clientReadyFor(second)).length, { timeout: 30_000 }).toBe(1);
     await expect.poll(async () => (await dancerPositions(page)).length, { timeout: 20_000 }).toBe(12);
     await frames(page, 10);
     const again = await gpuMemory(page);
+    expect(again?.geometries).toBeGreaterThan(0);
     expect({ ...again, programs: 0 }).toEqual({ ...loaded, programs: 0 });
     expect(Math.abs((again?.programs ?? 0) - (loaded?.programs ?? 0))).toBeLessThanOrEqual(1);
     expect(await canvasCount(page)).toBe(1);
