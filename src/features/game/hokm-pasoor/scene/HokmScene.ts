@@ -606,6 +606,8 @@ export function hokmGameConfig(themeKey = "default"): Types.Core.GameConfig {
     transparent: false,
     mipmapFilter: "LINEAR_MIPMAP_LINEAR",
     input: { activePointers: 2 },
+    // Tweens and timers follow the wall clock, as the page's deal sounds do, even on a slow frame rate.
+    fps: { smoothStep: false },
     callbacks: { preBoot: (game) => game.registry.set(HOKM_THEME_REGISTRY_KEY, themeKey) },
   };
 }
