@@ -159,6 +159,28 @@ describe("the card atlas", () => {
 });
 
 describe("the hokm table scene", () => {
+  it("takes its textures from the theme it was started with, whatever the page switches to meanwhile", async () => {
+    const same = await page.evaluate(async () => {
+      const { atlas, mount, testStates, game } = window.hokmPage;
+      const royal = "hokm_pasoor_cards_royal";
+      const midnight = "hokm_pasoor_cards_midnight";
+      const mounting = mount(testStates.hokmState(), "a", royal);
+      // A page element shows a midnight card while the table loads.
+      atlas.setCardTheme(midnight);
+      await mounting;
+      const pixels = (canvas: HTMLCanvasElement) =>
+        canvas.getContext("2d")?.getImageData(0, 0, 140, 200).data.join(",") ?? "";
+      const texture = game()?.textures.get("hokm_card_back").getSourceImage() as HTMLCanvasElement;
+      const backOf = async (theme: string) =>
+        pixels(
+          (await atlas.themeAtlas(theme)).get(atlas.cardAtlasKey("card_back", theme)) as HTMLCanvasElement,
+        );
+      const drawn = pixels(texture);
+      return { royal: drawn === (await backOf(royal)), midnight: drawn === (await backOf(midnight)) };
+    });
+    expect(same).toEqual({ royal: true, midnight: false });
+  });
+
   it.each([
     { name: "60 px up and 50 px aside (78 px away)", dx: 50, dy: -60, plays: false },
     { name: "71 px straight up", dx: 0, dy: -71, plays: true },

@@ -143,6 +143,7 @@ export class HokmScene extends Scene implements DealIntroTable {
     // A release off the canvas, or the page going away, ends a drag without a play.
     this.input.on("pointerupoutside", this.cancelDrag, this);
     globalThis.addEventListener("pagehide", this.cancelDrag);
+    document.addEventListener("visibilitychange", this.cancelHiddenDrag);
     this.events.once("shutdown", this.onShutdown, this);
     this.created = true;
     this.handleResize();
@@ -159,6 +160,7 @@ export class HokmScene extends Scene implements DealIntroTable {
     this.input.off("pointerup", this.onPointerUp, this);
     this.input.off("pointerupoutside", this.cancelDrag, this);
     globalThis.removeEventListener("pagehide", this.cancelDrag);
+    document.removeEventListener("visibilitychange", this.cancelHiddenDrag);
     this.intro.clearDealIntro(true);
     this.created = false;
   }
@@ -537,6 +539,10 @@ export class HokmScene extends Scene implements DealIntroTable {
     this.drag = null;
     this.draggedCard = null;
     if (entry?.sprite.active) this.returnToHand(entry);
+  };
+
+  private readonly cancelHiddenDrag = (): void => {
+    if (document.visibilityState === "hidden") this.cancelDrag();
   };
 
   private returnToHand(entry: HandEntry): void {
