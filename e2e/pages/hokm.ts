@@ -94,4 +94,4 @@ const hokmPage = {
 };
 export type HokmPage = typeof hokmPage;
 
-Object.assign(window, { hokmPage });
+Object.assign(window, { hokmPage, __ready: true });
