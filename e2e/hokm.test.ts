@@ -80,6 +80,59 @@ function recordTextures() {
   }
 }
 
+type Box = { x: number; y: number; w: number; h: number };
+type Sample = { at: number; shares: number[] };
+
+/**
+ * Keeps the page's WebGL context and, once boxes are set, reads them right after every frame the game
+ * draws (before the drawing buffer is handed over): the share of near-white, card-face pixels in each.
+ */
+function sampleFrames() {
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  const probe = window as unknown as {
+    hokmGl?: WebGLRenderingContext;
+    hokmSamples: Sample[];
+    sampleBoxes(boxes: Box[]): void;
+  };
+  probe.hokmSamples = [];
+  HTMLCanvasElement.prototype.getContext = function (
+    this: HTMLCanvasElement,
+    type: string,
+    ...rest: unknown[]
+  ) {
+    const context = (getContext as (...a: unknown[]) => unknown).call(this, type, ...rest);
+    if (context && (type === "webgl" || type === "webgl2")) probe.hokmGl = context as WebGLRenderingContext;
+    return context;
+  } as typeof getContext;
+  // Started once the game runs, so each frame's read comes after the game's own frame callback.
+  probe.sampleBoxes = (boxes) => {
+    const tick = () => {
+      requestAnimationFrame(tick);
+      const gl = probe.hokmGl;
+      if (!gl) return;
+      const ratio = devicePixelRatio;
+      const shares = boxes.map((box) => {
+        const w = Math.round(box.w * ratio);
+        const h = Math.round(box.h * ratio);
+        const pixels = new Uint8Array(w * h * 4);
+        const y = gl.drawingBufferHeight - Math.round((box.y + box.h) * ratio);
+        gl.readPixels(Math.round(box.x * ratio), y, w, h, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+        let white = 0;
+        for (let i = 0; i < pixels.length; i += 4)
+          if (
+            (pixels[i] as number) > 225 &&
+            (pixels[i + 1] as number) > 220 &&
+            (pixels[i + 2] as number) > 205
+          )
+            white += 1;
+        return white / (w * h);
+      });
+      probe.hokmSamples.push({ at: performance.now(), shares });
+    };
+    requestAnimationFrame(tick);
+  };
+}
+
 /** The card faces uploaded as 256 × 256 (140 × 200 padded) with the MIN filter GL itself reports. */
 const faceTextures = (page: Page) =>
   page.evaluate(() => {
@@ -147,9 +200,14 @@ async function startMatch(page: Page, options: Record<string, unknown>, hakemUse
 
 describe("hokm on the table scene with three bots", () => {
   it("deals, lets the hakem choose, plays a card dragged by touch at once and collects the trick", async () => {
-    const page = await signedInGamePage(env, SARA.phone, ["hokmTutorialSeen"], [recordTextures]);
+    const page = await signedInGamePage(
+      env,
+      SARA.phone,
+      ["hokmTutorialSeen"],
+      [recordTextures, sampleFrames],
+    );
     const startedAt = Date.now();
-    const roomId = await startMatch(page, { turnSeconds: 20, botDelayMs: 700 }, SARA.id);
+    const roomId = await startMatch(page, { turnSeconds: 20, botDelayMs: 1500 }, SARA.id);
 
     // The deck flies in first: the picker waits for the end of the intro (about 2.2 s for the hakem).
     await page.waitForTimeout(700);
@@ -199,33 +257,35 @@ describe("hokm on the table scene with three bots", () => {
     expect(await faceShare(await page.screenshot(), trickBox)).toBeGreaterThan(0.3);
     await expect.poll(() => fromSara("hokm_pasoor:play")).toHaveLength(1);
 
-    // Three bots follow 700 ms apart. Three cards spread to the left; the fourth closes the trick and
-    // all four fly together into the middle (a new trick's first card could not come before 700 ms).
+    // Three bots follow 1.5 s apart. Three cards spread to the left; the fourth closes the trick and
+    // all four fly together into the middle (a new trick's first card could not come before 1.5 s).
     const farLeft = {
       x: box.x + layout.tableCx - 0.75 * layout.myCardW,
       y: trickBox.y,
       w: 0.15 * layout.myCardW,
       h: trickBox.h,
     };
-    const frames: { at: number; shot: Buffer }[] = [];
-    for (const until = Date.now() + 5000; Date.now() < until; )
-      frames.push({ at: Date.now(), shot: await page.screenshot() });
-    const read = await Promise.all(
-      frames.map(async ({ at, shot }) => ({
-        at,
-        shot,
-        outer: await faceShare(shot, farLeft),
-        centre: await faceShare(shot, trickBox),
-      })),
+    // Boxes relative to the canvas; every drawn frame is read in the page.
+    const relative = (area: Box) => ({ ...area, x: area.x - box.x, y: area.y - box.y });
+    await page.evaluate(
+      (boxes) => (window as unknown as { sampleBoxes(boxes: Box[]): void }).sampleBoxes(boxes),
+      [relative(farLeft), relative(trickBox)],
     );
-    const full = read.findIndex((frame) => frame.outer > 0.3);
-    expect(full).toBeGreaterThanOrEqual(0);
-    const collect = read
-      .slice(full + 1)
-      .find((frame) => frame.outer < 0.1 && frame.centre > 0.5 && frame.at - (read[full]?.at ?? 0) < 1200);
+    const samples = () => page.evaluate(() => (window as unknown as { hokmSamples: Sample[] }).hokmSamples);
+    let trickShot: Buffer | null = null;
+    for (const until = Date.now() + 7000; Date.now() < until; await page.waitForTimeout(100))
+      if (!trickShot && ((await samples()).at(-1)?.shares[0] ?? 0) > 0.3) trickShot = await page.screenshot();
+    let full: Sample | undefined;
+    let collect: Sample | undefined;
+    for (const frame of await samples()) {
+      const [outer = 0, centre = 0] = frame.shares;
+      if (collect) break;
+      if (outer > 0.3) full = frame;
+      else if (full && outer < 0.1 && centre > 0.5 && frame.at - full.at < 1000) collect = frame;
+    }
+    expect(full).toBeDefined();
     expect(collect).toBeDefined();
-    writeFileSync(`${SHOTS_DIR}/hokm-trick.png`, read[full]?.shot ?? Buffer.alloc(0));
-    writeFileSync(`${SHOTS_DIR}/hokm-collect.png`, collect?.shot ?? Buffer.alloc(0));
+    writeFileSync(`${SHOTS_DIR}/hokm-trick.png`, trickShot ?? Buffer.alloc(0));
   }, 60_000);
 
   it("finishes on time-outs with short turns and names the winning team", async () => {
