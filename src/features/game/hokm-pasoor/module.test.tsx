@@ -11,6 +11,7 @@ import { card, cards, hokmState } from "./testStates.ts";
 vi.mock("../../../core/assets/index.ts", () => ({
   getAssetCanvas: () => new Promise(() => {}),
   mediaFileUrl: (path: string) => `/media/${path}`,
+  resolveAssetUrl: (url: string) => url,
   registerAssetCanvas: () => {},
   setMissingAssetCanvasResolver: () => {},
 }));
