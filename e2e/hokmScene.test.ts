@@ -158,6 +158,26 @@ describe("the card atlas", () => {
   });
 });
 
+describe("the scene's textures", () => {
+  it("pads a card to powers of two but shows exactly the card, and keeps a power-of-two canvas as it is", async () => {
+    const result = await page.evaluate(async () => {
+      const { textures, mount, testStates, game } = window.hokmPage;
+      const canvas = (w: number, h: number) =>
+        Object.assign(document.createElement("canvas"), { width: w, height: h });
+      const card = textures.padToPowerOfTwo(canvas(140, 200));
+      const square = canvas(128, 64);
+      await mount(testStates.hokmState(), "a");
+      const face = game()?.textures.get("hokm_A_spades");
+      return {
+        card: [card.canvas.width, card.canvas.height, card.frameW, card.frameH],
+        kept: textures.padToPowerOfTwo(square).canvas === square,
+        face: [face?.source[0]?.width, face?.source[0]?.height, face?.get().width, face?.get().height],
+      };
+    });
+    expect(result).toEqual({ card: [256, 256, 140, 200], kept: true, face: [256, 256, 140, 200] });
+  });
+});
+
 describe("the hokm table scene", () => {
   it("takes its textures from the theme it was started with, whatever the page switches to meanwhile", async () => {
     const same = await page.evaluate(async () => {
