@@ -21,6 +21,8 @@ vi.mock("./sound.ts", () => ({
 }));
 
 const hosted = vi.hoisted(() => ({
+  /** The engine cannot start: the host shows its fallback. */
+  failing: false,
   games: [] as { themeKey: string }[],
   syncs: [] as { game: unknown; state: HokmState; callbacks: HokmSceneCallbacks }[],
 }));
@@ -33,21 +35,31 @@ vi.mock("./scene/HokmScene.ts", () => ({
 vi.mock("../../session/hosting/index.ts", async () => {
   const { useEffect, useRef } = await import("react");
   return {
-    GameCanvasHost: ({ config, onReady }: { config: { themeKey: string }; onReady(game: unknown): void }) => {
+    GameCanvasHost: ({
+      config,
+      onReady,
+      fallback,
+    }: {
+      config: { themeKey: string };
+      onReady(game: unknown): void;
+      fallback: React.ReactNode;
+    }) => {
       const ready = useRef(onReady);
       ready.current = onReady;
       useEffect(() => {
+        if (hosted.failing) return;
         const game = { themeKey: config.themeKey };
         hosted.games.push(game);
         ready.current(game);
       }, [config]);
-      return <div data-testid="host" />;
+      return hosted.failing ? fallback : <div data-testid="host" />;
     },
   };
 });
 
 afterEach(() => {
   cleanup();
+  hosted.failing = false;
   hosted.games.length = 0;
   hosted.syncs.length = 0;
 });
@@ -89,5 +101,16 @@ describe("the hokm board", () => {
     expect(hosted.games.map((game) => game.themeKey)).toEqual(["default", "hokm_pasoor_cards_royal"]);
     // The new game is drawn from scratch with the state that brought the theme.
     expect(lastSync()).toMatchObject({ game: hosted.games[1], state: royal });
+  });
+
+  it("falls back to the page's own table over the background picture when the engine cannot start", async () => {
+    hosted.failing = true;
+    const props = { currentUserId: "a", onChooseTrump: vi.fn(), onPlayCard: vi.fn(() => true) };
+    render(<HokmBoard state={hokmState({ currentTrick: [] })} {...props} />);
+    const table = await screen.findByTestId("hokm-dom-table");
+    expect(table.parentElement?.previousElementSibling?.getAttribute("data-asset-key")).toContain(
+      "game/hokm-pasoor/images/background",
+    );
+    expect(table.textContent).toContain("دست جدید");
   });
 });
