@@ -7,6 +7,7 @@ import { measureAssetLoad } from "./assetLoad.ts";
 import { measureAvatarCompress } from "./avatarCompress.ts";
 import { measureChessPerft } from "./chessPerft.ts";
 import { measureColdStart } from "./coldStart.ts";
+import { measureFileManagerRender } from "./fileManager.ts";
 import { measureFirstLoad } from "./firstLoad.ts";
 import { benchFootballPhysics } from "./footballPhysics.ts";
 import { measureGameOpenMs } from "./gameOpen.ts";
@@ -46,6 +47,9 @@ if (!loadPathOnly) {
   console.log(`hub-celebration-frame-p95-ms: ${hub.celebrationP95.toFixed(1)}`);
   console.log(`hub-idle-frame-p95-ms: ${hub.idleP95.toFixed(1)}`);
   console.log(`hub-celebration-frame-p95-ratio: ${(hub.celebrationP95 / hub.idleP95).toFixed(2)}`);
+  // A folder of 2,000 entries opened in the file manager at 4× CPU slowdown, against a 1,000 ms budget.
+  const fileManagerMs = await measureFileManagerRender(root);
+  console.log(`file-manager-2000-entries-render-ms: ${Math.round(fileManagerMs)} / 1000`);
   console.log(`proof-token-ms: ${(await measureProofTokenMs(root)).toFixed(3)}`);
   await benchOpus();
 
