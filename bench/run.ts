@@ -11,6 +11,7 @@ import { measureFileManagerRender } from "./fileManager.ts";
 import { measureFirstLoad } from "./firstLoad.ts";
 import { benchFootballPhysics } from "./footballPhysics.ts";
 import { measureGameOpenMs } from "./gameOpen.ts";
+import { measureHokmAtlasMs, measureHokmSceneFrameP95 } from "./hokm.ts";
 import { measureHubCelebration } from "./hubCelebration.ts";
 import { measureLudoDieRedrawMs, measureLudoMoveFrameP95 } from "./ludo.ts";
 import { benchOpus } from "./opus.ts";
@@ -71,6 +72,15 @@ if (!loadPathOnly) {
   console.log(
     `ludo-move-frame-p95-ms: ${ludoMove.toFixed(1)} (${(ludoMove / frameMs).toFixed(2)} of a 16.7 ms frame)`,
   );
+
+  const hokmFrame = await measureHokmSceneFrameP95(root);
+  console.log(
+    `hokm-scene-frame-p95-ms: ${hokmFrame.gapP95.toFixed(1)} (${(hokmFrame.gapP95 / frameMs).toFixed(2)} of a 16.7 ms frame)`,
+  );
+  console.log(
+    `hokm-scene-main-thread-p95-ms: ${hokmFrame.busyP95.toFixed(1)} (${(hokmFrame.busyP95 / frameMs).toFixed(2)} of a 16.7 ms frame)`,
+  );
+  console.log(`hokm-atlas-ms: ${(await measureHokmAtlasMs(root)).toFixed(1)}`);
 
   const perft = measureChessPerft();
   console.log(
