@@ -9,6 +9,7 @@ import {
   seedSettings,
   seedUsers,
 } from "./seed.ts";
+import { type BotSettings, DEFAULT_BOT_SETTINGS } from "./staff/botSettings.ts";
 import { UploadStore } from "./uploads/uploadStore.ts";
 
 /** The device public key a session is bound to, as the client sent it at sign-in. */
@@ -87,6 +88,8 @@ export interface SandboxEvents {
   ];
   /** Asks the friends module for a user's friends (internal ids); it answers through `reply` at once. */
   "friends:describe": [userId: string, reply: (friendIds: string[]) => void];
+  /** The administrators changed the bot settings; waiting rooms are looked at again. */
+  "bots:settings-changed": [];
   /** A match ended with a result (not a cancel); the awards follow from it. */
   "match:finished": [finished: SandboxMatchFinished];
 }
@@ -172,6 +175,8 @@ export class SandboxState {
   ownedItems = new Map<string, Set<string>>();
   /** Internal user id → the user's finished matches, newest first. */
   recentResults = new Map<string, SandboxGameResult[]>();
+  /** How bots join waiting rooms, as the administrators set it. */
+  botSettings: BotSettings = { ...DEFAULT_BOT_SETTINGS };
 
   gameScore(userId: string, gameId: string): number {
     return this.gameScores.get(userId)?.get(gameId) ?? 0;

@@ -1,0 +1,59 @@
+// Checks a fake-room window as the server would, with the client's own time rules.
+import { parseScheduleTime } from "../../src/features/admin/fakeRooms/schedule.ts";
+import { gameById } from "../rooms/roomRecords.ts";
+
+export interface StoredSchedule {
+  id: string;
+  gameId: string;
+  startTime: string;
+  endTime: string;
+  maxRooms: number;
+  roomLifetimeMinutes: number;
+  lossXp: number;
+  enabled: boolean;
+}
+
+export type ScheduleFields = Omit<StoredSchedule, "id">;
+
+const wholeAtLeast = (value: unknown, least: number): value is number =>
+  typeof value === "number" && Number.isSafeInteger(value) && value >= least;
+
+/** The whole window of a create (`partial` false) or the sent fields of an update. */
+export function checkScheduleFields(
+  body: unknown,
+  partial: boolean,
+): { ok: true; fields: Partial<ScheduleFields> } | { ok: false; message: string } {
+  if (typeof body !== "object" || body === null || Array.isArray(body))
+    return { ok: false, message: "درخواست نامعتبر است." };
+  const input = body as Record<string, unknown>;
+  const checks: Record<keyof ScheduleFields, [(value: unknown) => boolean, string]> = {
+    gameId: [
+      (value) => typeof value === "string" && gameById(value)?.status === "active",
+      "بازی فعال را انتخاب کنید.",
+    ],
+    startTime: [
+      (value) => typeof value === "string" && parseScheduleTime(value) !== null,
+      "ساعت شروع نامعتبر است.",
+    ],
+    endTime: [
+      (value) => typeof value === "string" && parseScheduleTime(value) !== null,
+      "ساعت پایان نامعتبر است.",
+    ],
+    maxRooms: [(value) => wholeAtLeast(value, 1), "حداکثر اتاق باید عدد صحیح بزرگ‌تر از صفر باشد."],
+    roomLifetimeMinutes: [(value) => wholeAtLeast(value, 1), "عمر اتاق باید عدد صحیح بزرگ‌تر از صفر باشد."],
+    lossXp: [(value) => wholeAtLeast(value, 0), "XP بازنده باید عدد صحیح صفر یا بیشتر باشد."],
+    enabled: [(value) => typeof value === "boolean", "وضعیت بازه نامعتبر است."],
+  };
+  if (Object.keys(input).some((key) => !Object.hasOwn(checks, key)))
+    return { ok: false, message: "فیلد نامعتبر است." };
+  const fields: Record<string, unknown> = {};
+  for (const [key, [valid, message]] of Object.entries(checks)) {
+    if (!(key in input)) {
+      if (partial) continue;
+      return { ok: false, message };
+    }
+    if (!valid(input[key])) return { ok: false, message };
+    fields[key] = typeof input[key] === "string" ? (input[key] as string).trim() : input[key];
+  }
+  return { ok: true, fields: fields as Partial<ScheduleFields> };
+}
