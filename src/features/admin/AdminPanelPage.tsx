@@ -6,7 +6,12 @@ import {
   PAGE_SCROLLED_TABS,
   restoreAdminPanelTab,
 } from "./adminTabs.ts";
+import { AiChatSettingsTab } from "./ai/AiChatSettingsTab.tsx";
+import { BotsTab } from "./bots/BotsTab.tsx";
+import { useStaffBots } from "./bots/useStaffBots.ts";
 import { confirmInPage } from "./confirmInPage.ts";
+import { LocationsTab } from "./locations/LocationsTab.tsx";
+import { useStaffLocations } from "./locations/useStaffLocations.ts";
 import { PanelGuard } from "./PanelGuard.tsx";
 import { PanelTabBar } from "./PanelTabBar.tsx";
 import { ReportsTab } from "./reports/ReportsTab.tsx";
@@ -20,7 +25,16 @@ import { UserEditorDialog } from "./users/UserEditorDialog.tsx";
 import { UsersTab } from "./users/UsersTab.tsx";
 import { useStaffUsers } from "./users/useStaffUsers.ts";
 
-const BUILT_TABS: ReadonlySet<AdminTab> = new Set(["rooms", "users", "support", "reports", "sms"]);
+const BUILT_TABS: ReadonlySet<AdminTab> = new Set([
+  "rooms",
+  "users",
+  "support",
+  "reports",
+  "sms",
+  "bots",
+  "locations",
+  "ai",
+]);
 
 export function AdminPanelPage() {
   return <PanelGuard staffRole="admin">{(token) => <AdminPanel token={token} />}</PanelGuard>;
@@ -39,6 +53,8 @@ function AdminPanel({ token }: { token: string }) {
   const rooms = useStaffRooms(token, tab === "rooms", confirmInPage);
   const users = useStaffUsers("admin", token, tab === "users", confirmInPage);
   const reports = useStaffReports(token, tab === "reports");
+  const bots = useStaffBots(token, tab === "bots", confirmInPage);
+  const locations = useStaffLocations(token, tab === "locations", confirmInPage);
   const label = ADMIN_TABS.find((entry) => entry.key === tab)?.label ?? tab;
 
   return (
@@ -50,6 +66,9 @@ function AdminPanel({ token }: { token: string }) {
         {tab === "reports" ? <ReportsTab {...reports} token={token} /> : null}
         {tab === "support" ? <SupportInbox token={token} backTo="/panel" /> : null}
         {tab === "sms" ? <SmsCreditTab token={token} /> : null}
+        {tab === "bots" ? <BotsTab bots={bots} token={token} /> : null}
+        {tab === "locations" ? <LocationsTab locations={locations} /> : null}
+        {tab === "ai" ? <AiChatSettingsTab token={token} /> : null}
         {BUILT_TABS.has(tab) ? null : <TabPlaceholder label={label} />}
       </div>
       <UserEditorDialog users={users} />
