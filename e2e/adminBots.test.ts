@@ -18,7 +18,7 @@ async function openPanel(tab: string): Promise<Page> {
   const context = await signedInContext(env, ADMIN.phone);
   await context.addInitScript(
     ([key, value]) => localStorage.setItem(key, value),
-    [ADMIN_TAB_STORAGE_KEY, tab],
+    [ADMIN_TAB_STORAGE_KEY, tab] as const,
   );
   const page = await context.newPage();
   page.on("dialog", (dialog) => void dialog.accept());
