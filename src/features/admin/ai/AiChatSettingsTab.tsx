@@ -155,15 +155,15 @@ export function AiChatSettingsTab({ token }: { token: string }) {
     }
   };
 
-  if (loading) return <p className="p-4 text-center text-slate-600">در حال دریافت تنظیمات AI...</p>;
+  if (loading) return <p className="p-4 text-center text-slate-200">در حال دریافت تنظیمات AI...</p>;
 
   const shownForm = form ?? aiSettingsFormOf(DEFAULT_AI_SETTINGS);
   const locked = form === null;
   return (
     <div dir="rtl" className="flex flex-col gap-3 p-3 pb-10" data-tab="ai">
       <div>
-        <h2 className="font-bold text-lg text-slate-900">تنظیمات AI چت ربات‌ها</h2>
-        <p className="text-slate-600 text-xs leading-5">
+        <h2 className="font-bold text-lg text-white">تنظیمات AI چت ربات‌ها</h2>
+        <p className="text-slate-200 text-xs leading-5">
           پرامپت واسط (تشخیص مخاطب)، پرامپت جواب‌دهنده، مدل و بازه تأخیر. کلید API از محیط سرور خوانده می‌شود.
         </p>
       </div>

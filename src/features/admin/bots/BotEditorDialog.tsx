@@ -131,7 +131,6 @@ export function BotEditorDialog({ bots }: { bots: StaffBots }) {
       >
         {editor && form ? (
           <div dir="rtl" className="flex flex-col gap-3" data-dialog="bot-editor">
-            {bots.error ? <ErrorBox text={bots.error} /> : null}
             <div className="flex items-center gap-3">
               <AvatarPicture bots={bots} form={form} />
               <div className="min-w-0 flex-1">
@@ -219,6 +218,8 @@ export function BotEditorDialog({ bots }: { bots: StaffBots }) {
               onChange={(event) => set({ botChatPrompt: event.target.value })}
             />
             <ExcludedGames bots={bots} form={form} />
+            {/* Beside the buttons, where the admin is looking when a check or a save fails. */}
+            {bots.error ? <ErrorBox text={bots.error} /> : null}
             <div className="flex gap-2">
               <RaisedButton
                 text={saving ? "در حال ذخیره..." : "ثبت تغییرات"}

@@ -67,7 +67,6 @@ export function BotSettingsDialog({ bots }: { bots: StaffBots }) {
       title="تنظیمات ربات‌ها"
     >
       <div dir="rtl" className="flex flex-col gap-3" data-dialog="bot-settings">
-        {bots.error ? <ErrorBox text={bots.error} /> : null}
         {dialog?.loading ? (
           <p className="p-4 text-center text-slate-600">در حال بارگذاری...</p>
         ) : !form ? (
@@ -96,6 +95,8 @@ export function BotSettingsDialog({ bots }: { bots: StaffBots }) {
             <BehaviourNote form={form} />
           </>
         )}
+        {/* Beside the buttons, where the admin is looking when a check or a save fails. */}
+        {bots.error ? <ErrorBox text={bots.error} /> : null}
         <div className="flex gap-2">
           <RaisedButton
             text={saving ? "در حال ذخیره..." : "ذخیره"}

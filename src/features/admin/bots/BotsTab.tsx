@@ -7,6 +7,7 @@ import { ROOM_PICTURES } from "../../rooms/pictures.ts";
 import { DotsMenuButton } from "../DotsMenuButton.tsx";
 import { ErrorBox } from "../ErrorBox.tsx";
 import { FakeRoomSchedulesPanel } from "../fakeRooms/FakeRoomSchedulesPanel.tsx";
+import { PillToggle } from "../PillToggle.tsx";
 import { BotEditorDialog } from "./BotEditorDialog.tsx";
 import { BotFilterDialog } from "./BotFilterDialog.tsx";
 import { BotSettingsDialog } from "./BotSettingsDialog.tsx";
@@ -19,19 +20,6 @@ const ROOM_STATES: Record<string, string> = { in_game: "در حال بازی", f
 const placeLine = (bot: AdminBot) =>
   bot.roomGameName ? `${bot.roomGameName} · ${ROOM_STATES[bot.roomStatus ?? ""] ?? "منتظره"}` : "آزاد";
 const xpOf = (bot: AdminBot) => (typeof bot.xp === "number" && Number.isFinite(bot.xp) ? bot.xp : 0);
-
-function SubTabButton({ text, chosen, onClick }: { text: string; chosen: boolean; onClick: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-pressed={chosen}
-      onClick={onClick}
-      className={`h-9 shrink-0 rounded-full border-0 px-3 font-bold text-xs ${chosen ? "bg-slate-900 text-white" : "bg-white text-slate-700 shadow"}`}
-    >
-      {text}
-    </button>
-  );
-}
 
 function BotRow({ bot, bots }: { bot: AdminBot; bots: StaffBots }) {
   const requests = bot.pendingReceivedFriendRequestCount ?? 0;
@@ -93,11 +81,11 @@ function statusLine(bots: StaffBots, shown: number) {
 function BotList({ bots }: { bots: StaffBots }) {
   const shown = filterAndSortBots(bots.list, bots.filter);
   const body = bots.loading ? (
-    <p className="p-4 text-center text-slate-600">در حال بارگذاری ربات‌ها...</p>
+    <p className="p-4 text-center text-slate-200">در حال بارگذاری ربات‌ها...</p>
   ) : bots.list.length === 0 ? (
-    <p className="p-4 text-center text-slate-600">هنوز رباتی ساخته نشده است.</p>
+    <p className="p-4 text-center text-slate-200">هنوز رباتی ساخته نشده است.</p>
   ) : shown.length === 0 ? (
-    <p className="p-4 text-center text-slate-600">رباتی با این فیلتر پیدا نشد.</p>
+    <p className="p-4 text-center text-slate-200">رباتی با این فیلتر پیدا نشد.</p>
   ) : (
     <ul className="rounded-2xl bg-white p-1 shadow" data-list="bots">
       {shown.map((bot) => (
@@ -107,17 +95,20 @@ function BotList({ bots }: { bots: StaffBots }) {
   );
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-2 overflow-y-auto px-3 pb-28">
-      <p className="text-slate-600 text-xs" data-bot-status>
+      <p className="text-slate-200 text-xs" data-bot-status>
         {statusLine(bots, shown.length)}
       </p>
       {bots.error ? <ErrorBox text={bots.error} /> : null}
       {body}
-      <FloatingActionButton
-        aria-label="افزودن ربات"
-        iconAlt="افزودن ربات"
-        isLoading={bots.adding}
-        onClick={() => void bots.addBot()}
-      />
+      {/* The button floats above every layer, dialogs included, so it steps aside while one is open. */}
+      {bots.editor || bots.settingsDialog || bots.draftFilter ? null : (
+        <FloatingActionButton
+          aria-label="افزودن ربات"
+          iconAlt="افزودن ربات"
+          isLoading={bots.adding}
+          onClick={() => void bots.addBot()}
+        />
+      )}
     </div>
   );
 }
@@ -127,12 +118,12 @@ export function BotsTab({ bots, token }: { bots: StaffBots; token: string }) {
   return (
     <div dir="rtl" className="flex min-h-0 flex-1 flex-col">
       <div className="flex items-center gap-1.5 p-3">
-        <SubTabButton
+        <PillToggle
           text="لیست ربات‌ها"
           chosen={bots.subTab === "list"}
           onClick={() => bots.setSubTab("list")}
         />
-        <SubTabButton
+        <PillToggle
           text="اتاق‌های فیک"
           chosen={bots.subTab === "fake-rooms"}
           onClick={() => bots.setSubTab("fake-rooms")}

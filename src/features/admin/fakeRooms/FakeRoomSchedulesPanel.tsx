@@ -15,6 +15,7 @@ import { confirmInPage } from "../confirmInPage.ts";
 import { DotsMenuButton } from "../DotsMenuButton.tsx";
 import { ErrorBox } from "../ErrorBox.tsx";
 import { failureText } from "../failureText.ts";
+import { PillToggle } from "../PillToggle.tsx";
 import { FakeRoomScheduleDialog } from "./FakeRoomScheduleDialog.tsx";
 import { FakeRoomTimelineChart } from "./FakeRoomTimelineChart.tsx";
 import { estimateFakeRoomLoad } from "./schedule.ts";
@@ -38,19 +39,6 @@ const TEXTS = {
 };
 
 const byStartTime = (a: FakeRoomSchedule, b: FakeRoomSchedule) => a.startTime.localeCompare(b.startTime);
-
-function ViewButton({ text, chosen, onClick }: { text: string; chosen: boolean; onClick: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-pressed={chosen}
-      onClick={onClick}
-      className={`h-9 flex-1 rounded-full border-0 font-bold text-xs ${chosen ? "bg-slate-900 text-white" : "bg-white text-slate-700 shadow"}`}
-    >
-      {text}
-    </button>
-  );
-}
 
 /** The daily fake-room windows: list with the pool estimate, or the 24-hour chart, and their editor. */
 export function FakeRoomSchedulesPanel({ token }: { token: string }) {
@@ -154,7 +142,7 @@ export function FakeRoomSchedulesPanel({ token }: { token: string }) {
     }
   };
 
-  if (loading) return <p className="p-4 text-center text-slate-600">در حال بارگذاری تنظیمات اتاق فیک...</p>;
+  if (loading) return <p className="p-4 text-center text-slate-200">در حال بارگذاری تنظیمات اتاق فیک...</p>;
   if (loadError)
     return (
       <div className="p-3">
@@ -165,10 +153,20 @@ export function FakeRoomSchedulesPanel({ token }: { token: string }) {
   return (
     <div className="flex min-h-0 flex-1 flex-col gap-2 overflow-y-auto px-3 pb-28" data-panel="fake-rooms">
       <div className="flex gap-2">
-        <ViewButton text="لیست بازه‌ها" chosen={view === "list"} onClick={() => setView("list")} />
-        <ViewButton text="نمودار ۲۴ ساعته" chosen={view === "chart"} onClick={() => setView("chart")} />
+        <PillToggle
+          className="flex-1"
+          text="لیست بازه‌ها"
+          chosen={view === "list"}
+          onClick={() => setView("list")}
+        />
+        <PillToggle
+          className="flex-1"
+          text="نمودار ۲۴ ساعته"
+          chosen={view === "chart"}
+          onClick={() => setView("chart")}
+        />
       </div>
-      <p className="text-slate-600 text-xs leading-5">
+      <p className="text-slate-200 text-xs leading-5">
         در بازه‌های فعال، اتاق‌های فیک با تعداد تصادفی بات بین minPlayers و maxPlayers ساخته می‌شوند. ساعت‌ها بر
         اساس تهران است. نیاز خزانه بر اساس اوج همپوشانی بازه‌ها محاسبه می‌شود.
       </p>
@@ -188,7 +186,7 @@ export function FakeRoomSchedulesPanel({ token }: { token: string }) {
             </div>
           ) : null}
           {schedules.length === 0 ? (
-            <p className="p-4 text-center text-slate-600">هنوز بازه‌ای تعریف نشده است.</p>
+            <p className="p-4 text-center text-slate-200">هنوز بازه‌ای تعریف نشده است.</p>
           ) : (
             <ul className="rounded-2xl bg-white p-1 shadow" data-list="fake-room-schedules">
               {schedules.map((schedule) => (

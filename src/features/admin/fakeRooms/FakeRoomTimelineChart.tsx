@@ -28,7 +28,7 @@ export function FakeRoomTimelineChart({ schedules }: { schedules: readonly FakeR
   const now = tehranMinuteOfDay();
 
   return (
-    <section className="rounded-2xl bg-white p-3 shadow" data-chart="fake-rooms">
+    <section className="rounded-2xl bg-white p-3 text-slate-800 shadow" data-chart="fake-rooms">
       <h3 className="font-bold text-slate-900">نمودار ۲۴ ساعته اتاق فیک</h3>
       <p className="text-slate-500 text-xs">ساعت تهران · هر نوار یک بازه است · عدد = حداکثر اتاق</p>
       {schedules.length > 0 && enabled.length === 0 ? (

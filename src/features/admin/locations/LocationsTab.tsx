@@ -26,7 +26,7 @@ export function CityRow({ city, locations }: { city: City; locations: StaffLocat
         dir="auto"
         value={edit ?? city.name}
         onChange={(event) => locations.editCity(city.id, event.target.value)}
-        className="h-9 min-w-0 flex-1 rounded-lg border border-slate-300 px-2 text-sm"
+        className="h-9 min-w-0 flex-1 rounded-lg border border-slate-300 px-2 text-slate-900 text-sm"
       />
       <button
         type="button"
@@ -88,7 +88,7 @@ export function CityRow({ city, locations }: { city: City; locations: StaffLocat
 export function LocationsTab({ locations }: { locations: StaffLocations }) {
   const { provinces, provinceId, cities, loading, error, newName } = locations;
   if (loading && provinces.length === 0)
-    return <p className="p-4 text-center text-slate-600">Loading locations...</p>;
+    return <p className="p-4 text-center text-slate-200">Loading locations...</p>;
   const chosen = provinceId !== null;
   return (
     <div dir="ltr" className="flex min-h-0 flex-1 flex-col gap-3 overflow-y-auto p-3" data-tab="locations">
@@ -100,7 +100,7 @@ export function LocationsTab({ locations }: { locations: StaffLocations }) {
             onChange={(event) =>
               locations.chooseProvince(event.target.value ? Number(event.target.value) : null)
             }
-            className="h-10 rounded-lg border border-slate-300 bg-white px-2 font-normal"
+            className="h-10 rounded-lg border border-slate-300 bg-white px-2 font-normal text-slate-900"
           >
             <option value="">Select province</option>
             {provinces.map((province) => (
@@ -119,7 +119,7 @@ export function LocationsTab({ locations }: { locations: StaffLocations }) {
               value={newName}
               disabled={!chosen || loading}
               onChange={(event) => locations.setNewName(event.target.value)}
-              className="h-10 min-w-0 flex-1 rounded-lg border border-slate-300 px-2 font-normal"
+              className="h-10 min-w-0 flex-1 rounded-lg border border-slate-300 px-2 font-normal text-slate-900"
             />
             <button
               type="button"
@@ -134,11 +134,11 @@ export function LocationsTab({ locations }: { locations: StaffLocations }) {
       </div>
       {error ? <ErrorBox text={error} /> : null}
       {!chosen ? (
-        <p className="text-center text-slate-600">Select a province to manage its cities.</p>
+        <p className="text-center text-slate-200">Select a province to manage its cities.</p>
       ) : loading && cities.length === 0 ? (
-        <p className="text-center text-slate-600">Loading cities...</p>
+        <p className="text-center text-slate-200">Loading cities...</p>
       ) : cities.length === 0 ? (
-        <p className="text-center text-slate-600">No cities found for this province.</p>
+        <p className="text-center text-slate-200">No cities found for this province.</p>
       ) : (
         <div className="grid grid-cols-1 gap-2 min-[420px]:grid-cols-2">
           {cities.map((city) => (
