@@ -16,10 +16,10 @@ const PICTURE = pngOf(240, 240, (x, y) => [x % 256, y % 256, 140, 255]);
 
 async function openPanel(tab: string): Promise<Page> {
   const context = await signedInContext(env, ADMIN.phone);
-  await context.addInitScript(
-    ([key, value]) => localStorage.setItem(key, value),
-    [ADMIN_TAB_STORAGE_KEY, tab] as const,
-  );
+  await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+    ADMIN_TAB_STORAGE_KEY,
+    tab,
+  ] as const);
   const page = await context.newPage();
   page.on("dialog", (dialog) => void dialog.accept());
   page.on("pageerror", (error) => console.error("[panel]", error));
@@ -274,5 +274,53 @@ describe("the AI chat settings", () => {
     await page.getByText("ذخیره نشد").waitFor();
     expect(await page.getByLabel("مدل").inputValue()).toBe("my-model");
     await shoot(page, "admin-ai");
+  });
+});
+
+describe("the editors after a failure", () => {
+  it("keep what was typed when the server answers 500, and a picture the host already lost still leaves the list", async () => {
+    const page = await openPanel("bots");
+    const [bot] = [...env.sandbox.state.users.values()].filter((user) => user.role === "bot");
+    if (!bot) throw new Error("no bot");
+    // A listed picture whose file the host no longer has.
+    bot.avatarUrl = `${env.sandbox.url}/media/Vardix/profile_upload/${ADMIN.id}/gone.png`;
+    const row = page.locator(`[data-bot='${bot.id}']`);
+    await row.getByLabel("منوی ربات").click();
+    await page.getByRole("menuitem", { name: "ویرایش" }).click();
+    const editor = dialog(page, "bot-editor");
+    await editor.getByLabel("بیو").fill("سلام به همه");
+    await page.route(`**/api/admin/bots/${bot.id}`, (route) =>
+      route.request().method() === "PATCH" && !route.request().postData()?.includes("avatarUrl")
+        ? route.fulfill({
+            status: 500,
+            contentType: "application/json",
+            body: JSON.stringify({ message: "ربات ذخیره نشد" }),
+          })
+        : route.fallback(),
+    );
+    await editor.getByRole("button", { name: "ثبت تغییرات" }).click();
+    await editor.getByRole("alert").getByText("ربات ذخیره نشد").waitFor();
+    expect(await editor.getByLabel("بیو").inputValue()).toBe("سلام به همه");
+
+    await editor.getByLabel("گالری تصاویر ربات").click();
+    await page.getByLabel("حذف تصویر").click();
+    await expect.poll(() => env.sandbox.state.users.get(bot.id)?.avatarUrl ?? null).toBeNull();
+    await page.getByLabel("حذف تصویر").waitFor({ state: "detached" });
+    await editor.getByRole("button", { name: "انصراف" }).click();
+
+    await page.getByRole("tab", { name: "Locations" }).click();
+    await page.getByRole("combobox").selectOption({ label: "فارس" });
+    await page.locator("[data-city]").first().waitFor();
+    await page.route("**/api/admin/locations/cities", (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: "application/json",
+        body: JSON.stringify({ message: "City not saved" }),
+      }),
+    );
+    await page.getByLabel("City name").fill("مرودشت");
+    await page.getByRole("button", { name: "Add", exact: true }).click();
+    await page.getByText("City not saved").waitFor();
+    expect(await page.getByLabel("City name").inputValue()).toBe("مرودشت");
   });
 });
