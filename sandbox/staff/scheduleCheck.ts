@@ -1,19 +1,11 @@
 // Checks a fake-room window as the server would, with the client's own time rules.
+import type { FakeRoomScheduleInput } from "../../src/core/api/adminRecords.ts";
 import { parseScheduleTime } from "../../src/features/admin/fakeRooms/schedule.ts";
 import { gameById } from "../rooms/roomRecords.ts";
 
-export interface StoredSchedule {
-  id: string;
-  gameId: string;
-  startTime: string;
-  endTime: string;
-  maxRooms: number;
-  roomLifetimeMinutes: number;
-  lossXp: number;
-  enabled: boolean;
-}
-
-export type ScheduleFields = Omit<StoredSchedule, "id">;
+/** The fields the panel sends; the server adds the id and reports the rest. */
+export type ScheduleFields = FakeRoomScheduleInput;
+export type StoredSchedule = ScheduleFields & { id: string };
 
 const wholeAtLeast = (value: unknown, least: number): value is number =>
   typeof value === "number" && Number.isSafeInteger(value) && value >= least;

@@ -1,5 +1,6 @@
 // The AI chat settings: their defaults (our own Persian prompts), the tab's form and its checks.
 import type { AiChatSettings } from "../../../core/api/adminRecords.ts";
+import { isWithin, numberOf } from "../formNumbers.ts";
 
 const DEFAULT_REPLY_PROMPT = [
   "جواب‌ها خیلی کوتاه و خودمانی باشد.",
@@ -79,20 +80,15 @@ export const AI_SETTINGS_TEXTS = {
   idle: "سکوت proactive باید بین 10 تا 3600 ثانیه باشد",
 };
 
-/** An empty field reads as 0; fractions are sent as they are. */
-const numberOf = (text: string) => (text.trim() === "" ? 0 : Number(text));
-const within = (value: number, least: number, most: number) =>
-  Number.isFinite(value) && value >= least && value <= most;
-
 /** The rules a save must pass; the server holds itself to the same ones. */
 export function checkAiSettings(settings: AiChatSettings): string | null {
   if (!settings.model.trim()) return AI_SETTINGS_TEXTS.model;
   if (!settings.systemPrompt.trim()) return AI_SETTINGS_TEXTS.reply;
   if (!settings.routerSystemPrompt.trim()) return AI_SETTINGS_TEXTS.router;
-  if (!within(settings.replyDelayMinSeconds, 0, 60)) return AI_SETTINGS_TEXTS.delayMin;
-  if (!within(settings.replyDelayMaxSeconds, 0, 60)) return AI_SETTINGS_TEXTS.delayMax;
+  if (!isWithin(settings.replyDelayMinSeconds, 0, 60)) return AI_SETTINGS_TEXTS.delayMin;
+  if (!isWithin(settings.replyDelayMaxSeconds, 0, 60)) return AI_SETTINGS_TEXTS.delayMax;
   if (settings.replyDelayMaxSeconds < settings.replyDelayMinSeconds) return AI_SETTINGS_TEXTS.delayOrder;
-  if (!within(settings.idleProactiveSeconds, 10, 3600)) return AI_SETTINGS_TEXTS.idle;
+  if (!isWithin(settings.idleProactiveSeconds, 10, 3600)) return AI_SETTINGS_TEXTS.idle;
   return null;
 }
 

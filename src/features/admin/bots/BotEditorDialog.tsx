@@ -6,6 +6,7 @@ import { Modal, RaisedButton, SelectField, TextField } from "../../../ui/kit/ind
 import { AvatarThumbnail } from "../../profile/AvatarThumbnail.tsx";
 import { AvatarUploadButton } from "../../profile/avatar/AvatarUploadButton.tsx";
 import { ErrorBox } from "../ErrorBox.tsx";
+import { ProvinceCityFields } from "../ProvinceCityFields.tsx";
 import { type BotEditorForm, EXCLUDABLE_GAMES } from "./botEditorForm.ts";
 import type { StaffBots } from "./useStaffBots.ts";
 
@@ -182,25 +183,13 @@ export function BotEditorDialog({ bots }: { bots: StaffBots }) {
                 {level("gemMinerLevel", "ماینر Gem", 0)}
               </>,
             )}
-            {row(
-              <>
-                <SelectField
-                  label="استان"
-                  placeholder="انتخاب استان"
-                  value={form.province}
-                  options={bots.provinces.map((entry) => ({ value: entry.name, label: entry.name }))}
-                  onChange={(event) => set({ province: event.target.value, city: "" })}
-                />
-                <SelectField
-                  label="شهر"
-                  placeholder="انتخاب شهر"
-                  value={form.city}
-                  disabled={!form.province}
-                  options={bots.cities.map((entry) => ({ value: entry.name, label: entry.name }))}
-                  onChange={(event) => set({ city: event.target.value })}
-                />
-              </>,
-            )}
+            <ProvinceCityFields
+              provinces={bots.provinces}
+              cities={bots.cities}
+              province={form.province}
+              city={form.city}
+              onChange={set}
+            />
             <TextField
               label="بیو"
               placeholder="بیو"

@@ -2,6 +2,7 @@
 import type { AdminBot, AdminBotPatch } from "../../../core/api/adminRecords.ts";
 import { gameDisplayName } from "../../../core/catalog/gameNames.ts";
 import { listGameConfigs } from "../../../core/catalog/index.ts";
+import { wholeAtLeast } from "../formNumbers.ts";
 
 export interface BotEditorForm {
   fullName: string;
@@ -50,10 +51,6 @@ export const BOT_EDITOR_TEXTS = {
   gemMiner: "سطح ماینر Gem نامعتبر است",
 };
 
-const wholeAtLeast = (text: string, least: number): number | null => {
-  const value = text.trim() === "" ? 0 : Number(text);
-  return Number.isSafeInteger(value) && value >= least ? value : null;
-};
 const textOrNull = (text: string) => text.trim() || null;
 
 /**

@@ -1,5 +1,6 @@
 // The bot behaviour settings' dialog form and its checks.
 import type { BotSettings } from "../../../core/api/adminRecords.ts";
+import { isWithin, numberOf } from "../formNumbers.ts";
 
 export const DEFAULT_BOT_AUTO_JOIN_SETTINGS: BotSettings = {
   autoJoinEnabled: true,
@@ -29,20 +30,15 @@ export const BOT_SETTINGS_TEXTS = {
   stayOrder: "حداکثر ماندن باید بزرگ‌تر یا مساوی حداقل باشد",
 };
 
-/** An empty field reads as 0; fractions pass and are rounded when sent. */
-const numberOf = (text: string) => (text.trim() === "" ? 0 : Number(text));
-const within = (value: number, least: number, most: number) =>
-  Number.isFinite(value) && value >= least && value <= most;
-
 export function checkBotSettingsForm(
   form: BotSettingsForm,
 ): { ok: true; settings: BotSettings } | { ok: false; error: string } {
   const join = numberOf(form.joinAfterEmptySeconds);
   const stayMin = numberOf(form.postGameStayMinSeconds);
   const stayMax = numberOf(form.postGameStayMaxSeconds);
-  if (!within(join, 1, 600)) return { ok: false, error: BOT_SETTINGS_TEXTS.join };
-  if (!within(stayMin, 0, 600)) return { ok: false, error: BOT_SETTINGS_TEXTS.stayMin };
-  if (!within(stayMax, 0, 600)) return { ok: false, error: BOT_SETTINGS_TEXTS.stayMax };
+  if (!isWithin(join, 1, 600)) return { ok: false, error: BOT_SETTINGS_TEXTS.join };
+  if (!isWithin(stayMin, 0, 600)) return { ok: false, error: BOT_SETTINGS_TEXTS.stayMin };
+  if (!isWithin(stayMax, 0, 600)) return { ok: false, error: BOT_SETTINGS_TEXTS.stayMax };
   if (stayMax < stayMin) return { ok: false, error: BOT_SETTINGS_TEXTS.stayOrder };
   return {
     ok: true,

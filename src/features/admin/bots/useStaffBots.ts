@@ -1,13 +1,12 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useNavigate } from "react-router";
-import type { AdminBot, BotSettings, City, Province } from "../../../core/api/adminRecords.ts";
+import type { AdminBot, BotSettings, Province } from "../../../core/api/adminRecords.ts";
 import {
   ApiError,
   createBot,
   deleteBot,
   fetchBotSettings,
   fetchBots,
-  fetchCities,
   fetchProvinces,
   updateBot,
   updateBotSettings,
@@ -17,6 +16,7 @@ import { useAuthStore } from "../../../core/auth/authStore.ts";
 import { showToast } from "../../../core/stores/toastStore.ts";
 import { deleteAvatar } from "../../../ui/avatar/deleteAvatar.ts";
 import { failureText } from "../failureText.ts";
+import { useProvinceCities } from "../useProvinceCities.ts";
 import { useTabLoad } from "../useTabLoad.ts";
 import { type BotEditorForm, botEditorFormOf, checkBotEditorForm, mergeSavedBot } from "./botEditorForm.ts";
 import { type BotFilter, DEFAULT_BOT_FILTER } from "./botFilter.ts";
@@ -74,7 +74,6 @@ export function useStaffBots(token: string, tabShown: boolean, confirm: (questio
   const impersonateBot = useAuthStore((state) => state.impersonateBot);
   const [list, setList] = useState<AdminBot[]>([]);
   const [provinces, setProvinces] = useState<Province[]>([]);
-  const [cities, setCities] = useState<City[]>([]);
   const [filter, setFilter] = useState<BotFilter>(DEFAULT_BOT_FILTER);
   const [draftFilter, setDraftFilter] = useState<BotFilter | null>(null);
   const [settings, setSettings] = useState<BotSettings>(DEFAULT_BOT_AUTO_JOIN_SETTINGS);
@@ -105,20 +104,7 @@ export function useStaffBots(token: string, tabShown: boolean, confirm: (questio
   });
   const setError = load.setError;
 
-  const province = editor?.form.province ?? "";
-  useEffect(() => {
-    const chosen = provinces.find((entry) => entry.name === province);
-    setCities([]);
-    if (!chosen) return;
-    let current = true;
-    fetchCities(chosen.id).then(
-      (found) => current && setCities(found),
-      () => current && setCities([]),
-    );
-    return () => {
-      current = false;
-    };
-  }, [province, provinces]);
+  const cities = useProvinceCities(provinces, editor?.form.province ?? "");
 
   const addBot = async () => {
     setAdding(true);

@@ -1,5 +1,6 @@
 // The schedule dialog's working copy and its check before anything is sent.
 import type { FakeRoomSchedule, FakeRoomScheduleInput } from "../../../core/api/adminRecords.ts";
+import { wholeAtLeast } from "../formNumbers.ts";
 import { formatMinuteOfDay, parseScheduleTime, tehranMinuteOfDay } from "./schedule.ts";
 
 export interface FakeRoomScheduleForm {
@@ -37,12 +38,6 @@ export const scheduleToForm = (schedule: FakeRoomSchedule): FakeRoomScheduleForm
 });
 
 export type ScheduleCheck = { ok: true; body: FakeRoomScheduleInput } | { ok: false; error: string };
-
-/** A whole number at least `least`; an empty field reads as 0. */
-const wholeAtLeast = (text: string, least: number): number | null => {
-  const value = text.trim() === "" ? 0 : Number(text);
-  return Number.isSafeInteger(value) && value >= least ? value : null;
-};
 
 export const SCHEDULE_TEXTS = {
   noGame: "بازی را انتخاب کنید",

@@ -11,8 +11,51 @@ function Spinner() {
   );
 }
 
-const iconButton =
-  "flex h-9 w-9 shrink-0 items-center justify-center rounded-lg border-0 p-0 disabled:opacity-40";
+/** A row's icon button: its label is the tooltip, a spinner stands in for the icon while it runs. */
+function RowAction({
+  label,
+  busy,
+  disabled,
+  onClick,
+  className,
+  path,
+}: {
+  label: string;
+  busy: boolean;
+  disabled: boolean;
+  onClick: () => void;
+  className: string;
+  path: string;
+}) {
+  return (
+    <button
+      type="button"
+      title={label}
+      aria-label={label}
+      disabled={disabled}
+      onClick={onClick}
+      className={`flex h-9 w-9 shrink-0 items-center justify-center rounded-lg border-0 p-0 disabled:opacity-40 ${className}`}
+    >
+      {busy ? (
+        <Spinner />
+      ) : (
+        <svg
+          viewBox="0 0 24 24"
+          width="18"
+          height="18"
+          aria-hidden
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.6"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        >
+          <path d={path} />
+        </svg>
+      )}
+    </button>
+  );
+}
 
 export function CityRow({ city, locations }: { city: City; locations: StaffLocations }) {
   const edit = locations.edits[city.id];
@@ -28,58 +71,22 @@ export function CityRow({ city, locations }: { city: City; locations: StaffLocat
         onChange={(event) => locations.editCity(city.id, event.target.value)}
         className="h-9 min-w-0 flex-1 rounded-lg border border-slate-300 px-2 text-slate-900 text-sm"
       />
-      <button
-        type="button"
-        title="Save"
-        aria-label="Save"
+      <RowAction
+        label="Save"
+        busy={saving}
         disabled={!changed || saving || deleting}
         onClick={() => void locations.renameCity(city.id)}
-        className={`${iconButton} bg-green-100 text-green-800`}
-      >
-        {saving ? (
-          <Spinner />
-        ) : (
-          <svg
-            viewBox="0 0 24 24"
-            width="18"
-            height="18"
-            aria-hidden
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="3"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          >
-            <path d="M5 12l5 5 9-10" />
-          </svg>
-        )}
-      </button>
-      <button
-        type="button"
-        title="Delete"
-        aria-label="Delete"
+        className="bg-green-100 text-green-800"
+        path="M5 12l5 5 9-10"
+      />
+      <RowAction
+        label="Delete"
+        busy={deleting}
         disabled={saving || deleting}
         onClick={() => void locations.removeCity(city.id)}
-        className={`${iconButton} bg-red-100 text-red-700`}
-      >
-        {deleting ? (
-          <Spinner />
-        ) : (
-          <svg
-            viewBox="0 0 24 24"
-            width="18"
-            height="18"
-            aria-hidden
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2.2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          >
-            <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" />
-          </svg>
-        )}
-      </button>
+        className="bg-red-100 text-red-700"
+        path="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13"
+      />
     </div>
   );
 }
