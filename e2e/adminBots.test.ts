@@ -230,7 +230,7 @@ describe("the fake-room windows", () => {
     await rows.last().getByText("1 room فعال").waitFor();
     await rows.last().getByLabel("منوی بازه زمانی").click();
     await page.getByRole("menuitem", { name: "حذف" }).click();
-    await expect.poll(() => rows.count()).toBe(1);
+    await page.getByText("هنوز بازه‌ای تعریف نشده است.").waitFor();
     expect(env.sandbox.state.rooms.has(room?.id ?? "")).toBe(false);
     expect(seated.map((id) => env.sandbox.state.users.get(id)?.xp ?? 0)).toEqual(
       xpBefore.map((xp) => xp + 10),
