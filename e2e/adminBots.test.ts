@@ -74,6 +74,7 @@ describe("the admin panel's bots", () => {
     await row.getByLabel("منوی ربات").click();
     await page.getByRole("menuitem", { name: "ویرایش" }).click();
     const editor = dialog(page, "bot-editor");
+    await shoot(page, "admin-bot-editor-top");
     await editor.getByPlaceholder("نام نمایشی").fill("سارا تست");
     await editor.getByLabel("استان").selectOption("تهران");
     await editor.getByLabel("شهر").selectOption("پردیس");

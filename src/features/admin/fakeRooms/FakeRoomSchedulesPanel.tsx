@@ -151,7 +151,10 @@ export function FakeRoomSchedulesPanel({ token }: { token: string }) {
     );
 
   return (
-    <div className="flex min-h-0 flex-1 flex-col gap-2 overflow-y-auto px-3 pb-28" data-panel="fake-rooms">
+    <div
+      className="flex min-h-0 flex-1 flex-col gap-2 overflow-y-auto px-3 pt-1 pb-28"
+      data-panel="fake-rooms"
+    >
       <div className="flex gap-2">
         <PillToggle
           className="flex-1"

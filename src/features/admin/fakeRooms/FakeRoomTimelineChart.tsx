@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import type { FakeRoomSchedule } from "../../../core/api/adminRecords.ts";
 import {
   assignChartLanes,
@@ -26,6 +27,13 @@ export function FakeRoomTimelineChart({ schedules }: { schedules: readonly FakeR
   const lanes = Math.max(1, ...spans.map((span) => span.lane + 1));
   const plotHeight = lanes * LANE_STEP_PX - (LANE_STEP_PX - LANE_HEIGHT_PX);
   const now = tehranMinuteOfDay();
+  const scroller = useRef<HTMLDivElement>(null);
+  // On a narrow screen the plot opens where the red line is, not at midnight.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only when the chart first appears
+  useEffect(() => {
+    const box = scroller.current;
+    if (box) box.scrollLeft = (percentOf(now) / 100) * box.scrollWidth - box.clientWidth / 2;
+  }, []);
 
   return (
     <section className="rounded-2xl bg-white p-3 text-slate-800 shadow" data-chart="fake-rooms">
@@ -54,7 +62,7 @@ export function FakeRoomTimelineChart({ schedules }: { schedules: readonly FakeR
               </span>
             ))}
           </div>
-          <div className="mt-2 overflow-x-auto" dir="ltr">
+          <div ref={scroller} className="mt-2 overflow-x-auto" dir="ltr">
             <div className="relative min-w-[520px] px-3">
               <div className="relative h-5 text-[10px] text-slate-500">
                 {HOURS.map((hour) => (
