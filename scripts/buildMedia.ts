@@ -9,6 +9,7 @@ import { writeCoreMedia } from "./media/coreMedia.ts";
 import { writeFootballMedia } from "./media/footballMedia.ts";
 import { writeLudoMedia } from "./media/ludoMedia.ts";
 import { type GroupSource, packMedia } from "./media/pack.ts";
+import { writeSeedAvatars } from "./media/seedAvatars.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 export const CORE_MEDIA_DIR = `${root}media/core`;
@@ -67,6 +68,7 @@ export function buildMedia(): void {
   writeFootballMedia(`${GAMES_DIR}/football/download`, CORE_MEDIA_DIR);
   writeChessMedia(`${GAMES_DIR}/chess/download`);
   writeLudoMedia(`${GAMES_DIR}/ludo/download`);
+  writeSeedAvatars(`${root}sandbox/seedAvatars`);
   const groups = discoverGroups();
   const key = process.env.MEDIA_KEY ? Buffer.from(process.env.MEDIA_KEY, "base64") : undefined;
   const { manifest, files } = packMedia({
