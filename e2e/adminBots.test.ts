@@ -78,6 +78,7 @@ describe("the admin panel's bots", () => {
     await editor.getByPlaceholder("نام نمایشی").fill("سارا تست");
     await editor.getByLabel("استان").selectOption("تهران");
     await editor.getByLabel("شهر").selectOption("پردیس");
+    await editor.getByLabel("بیو").fill("عاشق منچ");
     for (const game of ["شطرنج", "منچ"]) {
       await editor.getByRole("button", { name: "افزودن" }).click();
       await editor.locator("[data-game-picker]").getByRole("button", { name: game }).click();
@@ -95,11 +96,12 @@ describe("the admin panel's bots", () => {
       fullName: "سارا تست",
       province: "تهران",
       city: "پردیس",
+      bio: "عاشق منچ",
       botExcludedGames: ["chess", "ludo"],
     });
 
     await page.getByLabel("فیلتر ربات‌ها").click();
-    await dialog(page, "bot-filter").getByLabel("شهر").selectOption("yes");
+    await dialog(page, "bot-filter").getByLabel("بیو").selectOption("yes");
     await shoot(page, "admin-bot-filter");
     await dialog(page, "bot-filter").getByText("اعمال فیلتر").click();
     await expect.poll(() => page.locator("[data-bot]").count()).toBe(1);
