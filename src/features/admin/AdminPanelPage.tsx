@@ -6,11 +6,9 @@ import {
   PAGE_SCROLLED_TABS,
   restoreAdminPanelTab,
 } from "./adminTabs.ts";
-import { AiChatSettingsTab } from "./ai/AiChatSettingsTab.tsx";
-import { BotsTab } from "./bots/BotsTab.tsx";
 import { useStaffBots } from "./bots/useStaffBots.ts";
 import { confirmInPage } from "./confirmInPage.ts";
-import { LocationsTab } from "./locations/LocationsTab.tsx";
+import { AiChatSettingsTab, BotsTab, LocationsTab } from "./lazyTabs.tsx";
 import { useStaffLocations } from "./locations/useStaffLocations.ts";
 import { PanelGuard } from "./PanelGuard.tsx";
 import { PanelTabBar } from "./PanelTabBar.tsx";

@@ -7,7 +7,8 @@ import { AvatarThumbnail } from "../../profile/AvatarThumbnail.tsx";
 import { AvatarUploadButton } from "../../profile/avatar/AvatarUploadButton.tsx";
 import { ErrorBox } from "../ErrorBox.tsx";
 import { ProvinceCityFields } from "../ProvinceCityFields.tsx";
-import { type BotEditorForm, EXCLUDABLE_GAMES } from "./botEditorForm.ts";
+import type { BotEditorForm } from "./botEditorForm.ts";
+import { EXCLUDABLE_GAMES } from "./excludableGames.ts";
 import type { StaffBots } from "./useStaffBots.ts";
 
 const row = (children: ReactNode) => <div className="flex gap-2">{children}</div>;

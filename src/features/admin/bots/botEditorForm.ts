@@ -1,7 +1,5 @@
 // The bot editor's working copy, its check before saving, and how a saved bot replaces its row.
 import type { AdminBot, AdminBotPatch } from "../../../core/api/adminRecords.ts";
-import { gameDisplayName } from "../../../core/catalog/gameNames.ts";
-import { listGameConfigs } from "../../../core/catalog/index.ts";
 import { wholeAtLeast } from "../formNumbers.ts";
 
 export interface BotEditorForm {
@@ -19,11 +17,6 @@ export interface BotEditorForm {
   xpMinerLevel: string;
   gemMinerLevel: string;
 }
-
-/** The games a bot can be kept out of: the active ones of the catalogue, in its order. */
-export const EXCLUDABLE_GAMES: ReadonlyArray<{ slug: string; label: string }> = listGameConfigs()
-  .filter((game) => game.status === "active")
-  .map((game) => ({ slug: game.slug, label: gameDisplayName(game.slug) }));
 
 export function botEditorFormOf(bot: AdminBot): BotEditorForm {
   return {

@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { AdminBot } from "../../../core/api/adminRecords.ts";
-import {
-  BOT_EDITOR_TEXTS,
-  botEditorFormOf,
-  checkBotEditorForm,
-  EXCLUDABLE_GAMES,
-  mergeSavedBot,
-} from "./botEditorForm.ts";
+import { BOT_EDITOR_TEXTS, botEditorFormOf, checkBotEditorForm, mergeSavedBot } from "./botEditorForm.ts";
 import {
   type BotFilter,
   botFriendRequestCount,
@@ -21,6 +15,7 @@ import {
   checkBotSettingsForm,
   DEFAULT_BOT_AUTO_JOIN_SETTINGS,
 } from "./botSettingsForm.ts";
+import { EXCLUDABLE_GAMES } from "./excludableGames.ts";
 
 const bot = (id: string, extra: Partial<AdminBot> = {}): AdminBot => ({
   id,
