@@ -80,7 +80,7 @@ describe("bot seater", () => {
     expect(seated).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(seated).toEqual([2]);
-    expect(room.players[1]?.userUuid).toBe(bots[2]);
+    expect(bots.slice(2)).toContain(room.players[1]?.userUuid);
   });
 
   it("stays off until a delay is set and after it is switched off", () => {

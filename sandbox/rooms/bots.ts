@@ -55,7 +55,11 @@ interface Wait {
   people: number;
 }
 
-export function createBotSeater(state: SandboxState, onSeated: (room: SandboxRoom) => void): BotSeater {
+export function createBotSeater(
+  state: SandboxState,
+  onSeated: (room: SandboxRoom) => void,
+  random: () => number = Math.random,
+): BotSeater {
   let pace: BotPace = null;
   const waits = new Map<string, Wait>();
 
@@ -67,8 +71,11 @@ export function createBotSeater(state: SandboxState, onSeated: (room: SandboxRoo
         : pace;
   const isBot = (userUuid: string) => state.users.get(userUuid)?.role === "bot";
   const peopleIn = (room: SandboxRoom) => room.players.filter((player) => !isBot(player.userUuid)).length;
-  const freeBot = (room: SandboxRoom) =>
-    [...state.users.values()].find((user) => isFreeBotFor(state, user.id, room.gameSlug));
+  /** One of the free bots, chosen at random. */
+  const freeBot = (room: SandboxRoom) => {
+    const free = [...state.users.values()].filter((user) => isFreeBotFor(state, user.id, room.gameSlug));
+    return free[Math.floor(random() * free.length)];
+  };
 
   const wantsBot = (room: SandboxRoom) =>
     room.status === "waiting" && !room.isLocked && !isFull(room) && peopleIn(room) > 0;

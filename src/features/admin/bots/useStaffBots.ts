@@ -198,6 +198,8 @@ export function useStaffBots(token: string, tabShown: boolean, confirm: (questio
   };
 
   const openBotEditor = (bot: AdminBot) => {
+    // The editor shows the tab's error line; one left from an earlier action does not belong to it.
+    setError(null);
     setEditor({ id: bot.id, form: botEditorFormOf(bot) });
     setPickerOpen(false);
     setGalleryOpen(false);
