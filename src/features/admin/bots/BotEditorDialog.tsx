@@ -106,6 +106,18 @@ function ExcludedGames({ bots, form }: { bots: StaffBots; form: BotEditorForm })
   );
 }
 
+/** The bot's avatars; a deletion leaves the host first, then the shorter list is stored. */
+function BotAvatarGallery({ bots, form }: { bots: StaffBots; form: BotEditorForm }) {
+  return (
+    <ImageViewer
+      images={getAllAvatars(form.avatarUrl)}
+      canDelete
+      onDelete={bots.deleteBotAvatar}
+      onClose={() => bots.setGalleryOpen(false)}
+    />
+  );
+}
+
 export function BotEditorDialog({ bots }: { bots: StaffBots }) {
   const editor = bots.editor;
   const form = editor?.form;
@@ -229,14 +241,7 @@ export function BotEditorDialog({ bots }: { bots: StaffBots }) {
           </div>
         ) : null}
       </Modal>
-      {bots.galleryOpen && form ? (
-        <ImageViewer
-          images={getAllAvatars(form.avatarUrl)}
-          canDelete
-          onDelete={bots.deleteBotAvatar}
-          onClose={() => bots.setGalleryOpen(false)}
-        />
-      ) : null}
+      {bots.galleryOpen && form ? <BotAvatarGallery bots={bots} form={form} /> : null}
     </>
   );
 }
