@@ -7,6 +7,7 @@ import { AvatarThumbnail } from "../../profile/AvatarThumbnail.tsx";
 import { AvatarUploadButton } from "../../profile/avatar/AvatarUploadButton.tsx";
 import { ErrorBox } from "../ErrorBox.tsx";
 import { ProvinceCityFields } from "../ProvinceCityFields.tsx";
+import { SaveCancelButtons } from "../SaveCancelButtons.tsx";
 import type { BotEditorForm } from "./botEditorForm.ts";
 import { EXCLUDABLE_GAMES } from "./excludableGames.ts";
 import type { StaffBots } from "./useStaffBots.ts";
@@ -222,22 +223,13 @@ export function BotEditorDialog({ bots }: { bots: StaffBots }) {
             <ExcludedGames bots={bots} form={form} />
             {/* Beside the buttons, where the admin is looking when a check or a save fails. */}
             {bots.error ? <ErrorBox text={bots.error} /> : null}
-            <div className="flex gap-2">
-              <RaisedButton
-                text={saving ? "در حال ذخیره..." : "ثبت تغییرات"}
-                color="green"
-                className="flex-1"
-                disabled={saving || bots.avatarBusy}
-                onClick={() => void bots.saveBot(editor.id)}
-              />
-              <RaisedButton
-                text="انصراف"
-                color="black"
-                className="flex-1"
-                disabled={saving}
-                onClick={bots.closeBotEditor}
-              />
-            </div>
+            <SaveCancelButtons
+              saveText="ثبت تغییرات"
+              saving={saving}
+              saveDisabled={bots.avatarBusy}
+              onSave={() => void bots.saveBot(editor.id)}
+              onCancel={bots.closeBotEditor}
+            />
           </div>
         ) : null}
       </Modal>

@@ -1,5 +1,6 @@
 import { Modal, RaisedButton, TextField, ToggleSwitch } from "../../../ui/kit/index.ts";
 import { ErrorBox } from "../ErrorBox.tsx";
+import { SaveCancelButtons } from "../SaveCancelButtons.tsx";
 import type { BotSettingsForm } from "./botSettingsForm.ts";
 import type { StaffBots } from "./useStaffBots.ts";
 
@@ -97,22 +98,13 @@ export function BotSettingsDialog({ bots }: { bots: StaffBots }) {
         )}
         {/* Beside the buttons, where the admin is looking when a check or a save fails. */}
         {bots.error ? <ErrorBox text={bots.error} /> : null}
-        <div className="flex gap-2">
-          <RaisedButton
-            text={saving ? "در حال ذخیره..." : "ذخیره"}
-            color="green"
-            className="flex-1"
-            disabled={saving || !form}
-            onClick={() => void bots.saveBotSettings()}
-          />
-          <RaisedButton
-            text="انصراف"
-            color="black"
-            className="flex-1"
-            disabled={saving}
-            onClick={bots.closeBotSettings}
-          />
-        </div>
+        <SaveCancelButtons
+          saveText="ذخیره"
+          saving={saving}
+          saveDisabled={!form}
+          onSave={() => void bots.saveBotSettings()}
+          onCancel={bots.closeBotSettings}
+        />
       </div>
     </Modal>
   );

@@ -1,5 +1,6 @@
 import type { GameSummary } from "../../../core/api/index.ts";
-import { Modal, RaisedButton, SelectField, TextField } from "../../../ui/kit/index.ts";
+import { Modal, SelectField, TextField } from "../../../ui/kit/index.ts";
+import { SaveCancelButtons } from "../SaveCancelButtons.tsx";
 import type { FakeRoomScheduleForm } from "./scheduleForm.ts";
 
 export interface ScheduleDialogProps {
@@ -78,16 +79,12 @@ export function FakeRoomScheduleDialog({
           options={games.map((game) => ({ value: game.id, label: `${game.name} (min ${game.minPlayers})` }))}
           onChange={(event) => onChange({ gameId: event.target.value })}
         />
-        <div className="flex gap-2">
-          <RaisedButton
-            text={saving ? "در حال ذخیره..." : editing ? "ذخیره تغییرات" : "ثبت بازه"}
-            color="green"
-            className="flex-1"
-            disabled={saving}
-            onClick={onSubmit}
-          />
-          <RaisedButton text="انصراف" color="black" className="flex-1" disabled={saving} onClick={onClose} />
-        </div>
+        <SaveCancelButtons
+          saveText={editing ? "ذخیره تغییرات" : "ثبت بازه"}
+          saving={saving}
+          onSave={onSubmit}
+          onCancel={onClose}
+        />
       </div>
     </Modal>
   );
