@@ -41,7 +41,7 @@ export default defineSandboxModule({
       );
     const record = (schedule: StoredSchedule) => ({
       ...schedule,
-      gameName: gameById(schedule.gameId)?.name ?? schedule.gameId,
+      gameName: gameById(state, schedule.gameId)?.name ?? schedule.gameId,
       activeFakeRoomCount: roomsOf(schedule.id).length,
     });
 
@@ -55,7 +55,7 @@ export default defineSandboxModule({
     }
 
     function open(schedule: StoredSchedule, now: Date) {
-      const game = gameById(schedule.gameId);
+      const game = gameById(state, schedule.gameId);
       if (!game) return;
       const bots = [...state.users.values()].filter((user) => isFreeBotFor(state, user.id, game.slug));
       const room = newRoom(crypto.randomUUID(), `اتاق ${game.name}`, game.slug, bots[0]?.id ?? "");
@@ -105,7 +105,7 @@ export default defineSandboxModule({
 
         app.post("/admin/fake-room-schedules", async (request, reply) => {
           await staffCaller(state, request);
-          const outcome = checkScheduleFields(request.body, false);
+          const outcome = checkScheduleFields(request.body, false, state.games);
           if (!outcome.ok) return refuse(reply, 400, outcome.message);
           const schedule = { id: crypto.randomUUID(), ...(outcome.fields as ScheduleFields) };
           schedules.push(schedule);
@@ -116,7 +116,7 @@ export default defineSandboxModule({
           await staffCaller(state, request);
           const schedule = scheduleOr404(request.params.scheduleId, reply);
           if (!schedule) return reply;
-          const outcome = checkScheduleFields(request.body, true);
+          const outcome = checkScheduleFields(request.body, true, state.games);
           if (!outcome.ok) return refuse(reply, 400, outcome.message);
           Object.assign(schedule, outcome.fields);
           return record(schedule);

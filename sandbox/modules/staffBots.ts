@@ -69,6 +69,7 @@ export default defineSandboxModule({
           if (!bot) return reply;
           const outcome = checkBotPatch(bot, request.body, {
             provinces: state.provinces,
+            gameSlugs: new Set(state.games.map((game) => game.slug)),
             isOwnUpload: (url) => state.uploads.ownedBy(url, caller.id, "profile_upload") !== null,
           });
           if (!outcome.ok) return refuse(reply, 400, outcome.message);

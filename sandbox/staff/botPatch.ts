@@ -1,10 +1,11 @@
 // Checks an administrator's edit of a bot account field by field, as the server would.
 import { type JalaliDate, parseJalaliDate } from "../../src/core/text/tehranTime.ts";
-import { GAMES } from "../rooms/roomRecords.ts";
 import type { SeedProvince, SeedUser } from "../seed.ts";
 
 export interface BotPatchRules {
   provinces: readonly SeedProvince[];
+  /** The games a bot may be kept out of, by slug. */
+  gameSlugs: ReadonlySet<string>;
   /** True when the picture is an avatar upload of the calling administrator. */
   isOwnUpload(url: string): boolean;
 }
@@ -91,7 +92,10 @@ export function checkBotPatch(target: SeedUser, body: unknown, rules: BotPatchRu
   }
   if ("botExcludedGames" in fields) {
     const slugs = fields.botExcludedGames;
-    if (!Array.isArray(slugs) || !slugs.every((slug) => GAMES.some((game) => game.slug === slug)))
+    if (
+      !Array.isArray(slugs) ||
+      !slugs.every((slug) => typeof slug === "string" && rules.gameSlugs.has(slug))
+    )
       return refuse("بازی ممنوع نامعتبر است.");
     changes.botExcludedGames = [...new Set(slugs as string[])];
   }

@@ -16,7 +16,7 @@ export function adminBotRecord(state: SandboxState, bot: SeedUser) {
     botDifficulty: bot.botDifficulty ?? "medium",
     botExcludedGames: bot.botExcludedGames ?? [],
     botChatPrompt: bot.botChatPrompt ?? null,
-    roomGameName: room ? (gameBySlug(room.gameSlug)?.name ?? room.gameSlug) : null,
+    roomGameName: room ? (gameBySlug(state, room.gameSlug)?.name ?? room.gameSlug) : null,
     roomStatus: room?.status ?? null,
     // The sandbox keeps no friend requests.
     pendingReceivedFriendRequestCount: 0,

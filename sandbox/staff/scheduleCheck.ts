@@ -1,7 +1,7 @@
 // Checks a fake-room window as the server would, with the client's own time rules.
 import type { FakeRoomScheduleInput } from "../../src/core/api/adminRecords.ts";
 import { parseScheduleTime } from "../../src/features/admin/fakeRooms/schedule.ts";
-import { gameById } from "../rooms/roomRecords.ts";
+import type { GameInfo } from "../rooms/roomRecords.ts";
 
 /** The fields the panel sends; the server adds the id and reports the rest. */
 export type ScheduleFields = FakeRoomScheduleInput;
@@ -14,13 +14,14 @@ const wholeAtLeast = (value: unknown, least: number): value is number =>
 export function checkScheduleFields(
   body: unknown,
   partial: boolean,
+  games: readonly Pick<GameInfo, "id" | "status">[],
 ): { ok: true; fields: Partial<ScheduleFields> } | { ok: false; message: string } {
   if (typeof body !== "object" || body === null || Array.isArray(body))
     return { ok: false, message: "درخواست نامعتبر است." };
   const input = body as Record<string, unknown>;
   const checks: Record<keyof ScheduleFields, [(value: unknown) => boolean, string]> = {
     gameId: [
-      (value) => typeof value === "string" && gameById(value)?.status === "active",
+      (value) => games.some((game) => game.id === value && game.status === "active"),
       "بازی فعال را انتخاب کنید.",
     ],
     startTime: [

@@ -1,15 +1,15 @@
 import { RaisedButton } from "../../ui/kit/index.ts";
 
-/** An editor dialog's green save and black cancel; both wait while the save runs. */
+/** The editors' green save and black cancel, both off while a save runs. */
 export function SaveCancelButtons({
-  saveText,
   saving,
+  saveText = "ذخیره",
   saveDisabled = false,
   onSave,
   onCancel,
 }: {
-  saveText: string;
   saving: boolean;
+  saveText?: string;
   /** Save is also held back for this reason (nothing to save yet, a picture still changing). */
   saveDisabled?: boolean;
   onSave: () => void;
@@ -20,11 +20,11 @@ export function SaveCancelButtons({
       <RaisedButton
         text={saving ? "در حال ذخیره..." : saveText}
         color="green"
-        className="flex-1"
         disabled={saving || saveDisabled}
+        className="flex-1"
         onClick={onSave}
       />
-      <RaisedButton text="انصراف" color="black" className="flex-1" disabled={saving} onClick={onCancel} />
+      <RaisedButton text="انصراف" color="black" disabled={saving} className="flex-1" onClick={onCancel} />
     </div>
   );
 }
