@@ -12,6 +12,7 @@ import {
   seedSettings,
   seedUsers,
 } from "./seed.ts";
+import { type BotSettings, DEFAULT_BOT_SETTINGS } from "./staff/botSettings.ts";
 import { seedAvatarUploads } from "./uploads/seedAvatars.ts";
 import { UploadStore } from "./uploads/uploadStore.ts";
 
@@ -91,6 +92,8 @@ export interface SandboxEvents {
   ];
   /** Asks the friends module for a user's friends (internal ids); it answers through `reply` at once. */
   "friends:describe": [userId: string, reply: (friendIds: string[]) => void];
+  /** The administrators changed the bot settings; waiting rooms are looked at again. */
+  "bots:settings-changed": [];
   /** A match ended with a result (not a cancel); the awards follow from it. */
   "match:finished": [finished: SandboxMatchFinished];
 }
@@ -176,6 +179,8 @@ export class SandboxState {
   ownedItems = new Map<string, Set<string>>();
   /** Internal user id → the user's finished matches, newest first. */
   recentResults = new Map<string, SandboxGameResult[]>();
+  /** How bots join waiting rooms, as the administrators set it. */
+  botSettings: BotSettings = { ...DEFAULT_BOT_SETTINGS };
   /** The games list; staff edit names and statuses. */
   games: GameInfo[] = startingGames();
   /** The shop's items; an inactive one is out of the shop and stays with those who own it. */

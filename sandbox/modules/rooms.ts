@@ -5,7 +5,7 @@ import type { Socket } from "socket.io";
 import { authenticateRequest } from "../auth.ts";
 import { rulesOf } from "../matches/games/index.ts";
 import { defineSandboxModule } from "../module.ts";
-import { createBotSeater } from "../rooms/bots.ts";
+import { type BotPace, createBotSeater } from "../rooms/bots.ts";
 import { createInventory } from "../rooms/inventory.ts";
 import { reportRoutes } from "../rooms/reports.ts";
 import {
@@ -107,6 +107,10 @@ export default defineSandboxModule({
     state.bus.on("room:changed", (room) => {
       broadcast(room);
       bots.consider(room);
+    });
+    state.bus.on("bots:settings-changed", () => {
+      bots.stop();
+      for (const room of state.rooms.values()) bots.consider(room);
     });
     state.bus.on("room:delete-requested", (room) => {
       io.to(socketRoomOf(room.id)).socketsLeave(socketRoomOf(room.id));
@@ -362,7 +366,7 @@ export default defineSandboxModule({
       control(app) {
         // Bots fill waiting rooms, those already waiting too, after this delay; null switches them off
         // (the test-mode default).
-        app.post<{ Body: { delayMs?: number | null } }>("/rooms/bots", async (request) => {
+        app.post<{ Body: { delayMs?: BotPace } }>("/rooms/bots", async (request) => {
           bots.setDelay(request.body.delayMs ?? null);
           for (const room of state.rooms.values()) bots.consider(room);
           return { ok: true };

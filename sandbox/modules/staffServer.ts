@@ -128,7 +128,11 @@ function opsOf(options: SandboxOptions, mediaBase: string) {
         "bots",
         "ورود خودکار ربات‌ها",
         true,
-        options.botDelayMs == null ? "off" : `${Math.round(options.botDelayMs / 1000)} s`,
+        options.botDelayMs == null
+          ? "off"
+          : options.botDelayMs === "settings"
+            ? "bot settings"
+            : `${Math.round(options.botDelayMs / 1000)} s`,
       ),
     ],
   };

@@ -6,10 +6,13 @@ import {
   PAGE_SCROLLED_TABS,
   restoreAdminPanelTab,
 } from "./adminTabs.ts";
+import { useStaffBots } from "./bots/useStaffBots.ts";
 import { CastleLevelsTab } from "./castle/CastleLevelsTab.tsx";
 import { confirmInPage } from "./confirmInPage.ts";
 import { FileManagerTab } from "./files/FileManagerTab.tsx";
 import { GamesSettingsTab } from "./games/GamesSettingsTab.tsx";
+import { AiChatSettingsTab, BotsTab, LocationsTab } from "./lazyTabs.tsx";
+import { useStaffLocations } from "./locations/useStaffLocations.ts";
 import { PanelGuard } from "./PanelGuard.tsx";
 import { PanelTabBar } from "./PanelTabBar.tsx";
 import { ReportsTab } from "./reports/ReportsTab.tsx";
@@ -27,6 +30,7 @@ import { useStaffUsers } from "./users/useStaffUsers.ts";
 
 const BUILT_TABS: ReadonlySet<AdminTab> = new Set(["rooms", "users", "support", "reports", "sms"]);
 const SETTINGS_TABS: ReadonlySet<AdminTab> = new Set(["games", "shop", "castle", "monitoring", "ftp"]);
+const BOT_TABS: ReadonlySet<AdminTab> = new Set(["bots", "locations", "ai"]);
 
 export function AdminPanelPage() {
   return <PanelGuard staffRole="admin">{(token) => <AdminPanel token={token} />}</PanelGuard>;
@@ -45,6 +49,8 @@ function AdminPanel({ token }: { token: string }) {
   const rooms = useStaffRooms(token, tab === "rooms", confirmInPage);
   const users = useStaffUsers("admin", token, tab === "users", confirmInPage);
   const reports = useStaffReports(token, tab === "reports");
+  const bots = useStaffBots(token, tab === "bots", confirmInPage);
+  const locations = useStaffLocations(token, tab === "locations", confirmInPage);
   const label = ADMIN_TABS.find((entry) => entry.key === tab)?.label ?? tab;
 
   return (
@@ -61,7 +67,12 @@ function AdminPanel({ token }: { token: string }) {
         {tab === "castle" ? <CastleLevelsTab token={token} /> : null}
         {tab === "monitoring" ? <ServerTab token={token} /> : null}
         {tab === "ftp" ? <FileManagerTab token={token} /> : null}
-        {BUILT_TABS.has(tab) || SETTINGS_TABS.has(tab) ? null : <TabPlaceholder label={label} />}
+        {tab === "bots" ? <BotsTab bots={bots} token={token} /> : null}
+        {tab === "locations" ? <LocationsTab locations={locations} /> : null}
+        {tab === "ai" ? <AiChatSettingsTab token={token} /> : null}
+        {BUILT_TABS.has(tab) || SETTINGS_TABS.has(tab) || BOT_TABS.has(tab) ? null : (
+          <TabPlaceholder label={label} />
+        )}
       </div>
       <UserEditorDialog users={users} />
     </div>
