@@ -1,73 +1,59 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Disc, FootballState } from "../src/features/game/football/physics.ts";
-import { openGame, receivedBySandbox, signedInGamePage, waitForMembers } from "./gamePage.ts";
+import {
+  actionsSent,
+  bodiesOf,
+  canvasAttribute,
+  FOOTBALL_CANVAS,
+  fingers,
+  pagePoint,
+  type ShownBodies,
+  serverState,
+  setUpShot,
+  startFootballMatch,
+  touchDrag,
+  waitForBusy,
+  waitForShown,
+} from "./footballPage.ts";
+import { boardScreenshot, gamePathOf, openGame, signedInGamePage, waitForMembers } from "./gamePage.ts";
 import { setupE2e } from "./harness.ts";
 import { seedUser, shoot } from "./roomsPage.ts";
 
 const env = setupE2e();
 const SARA = seedUser("09120000004");
 const ALI = seedUser("09120000005");
-/** The actions of one type the sandbox received, their payloads in order. */
-const actionsSent = async (type: string) =>
-  (await receivedBySandbox(env, "game:action"))
-    .filter((entry) => entry.payload.type === type)
-    .map((entry) => entry.payload.payload as Record<string, unknown>);
+const BOT = seedUser("09120000006");
+const PLAYERS = { home: SARA.phone, homeId: SARA.id, away: ALI.phone, awayId: ALI.id };
 const plain = (text: string | null) => (text ?? "").replaceAll("\u200c", "");
-const CANVAS = '[data-testid="football-board"] canvas';
-
-interface Layout {
-  scaleX: number;
-  scaleY: number;
-  ox: number;
-  oy: number;
-}
 
 const matchState = (page: Page) =>
   page.evaluate(
     () => window.gamePage.matchStateStore.getState().confirmedState as unknown as FootballState | null,
   );
 
-/** The page point of a pitch point as this player's scene draws it. */
-async function pagePoint(page: Page, x: number, y: number, flip: boolean) {
-  return page.evaluate(
-    ([x, y, flip, selector]) => {
-      const canvas = document.querySelector(selector as string) as HTMLCanvasElement;
-      const layout = JSON.parse(canvas.getAttribute("data-layout") ?? "{}") as Layout;
-      const box = canvas.getBoundingClientRect();
-      const vx = flip ? 370 - (x as number) : (x as number);
-      const vy = flip ? 500 - (y as number) : (y as number);
-      return {
-        x: box.left + ((layout.ox + vx * layout.scaleX) / canvas.width) * box.width,
-        y: box.top + ((layout.oy + vy * layout.scaleY) / canvas.height) * box.height,
-      };
-    },
-    [x, y, flip, CANVAS] as const,
-  );
+const shotsSent = () => actionsSent(env, "football:shoot");
+
+/** The server's bodies after the last shot: every replay ends on them, then shows them at rest. */
+async function expectReplayEndsOnServer(pages: Page[], roomId: string) {
+  const state = await serverState(env, roomId);
+  for (const page of pages) {
+    await waitForShown(page, "data-replay-end", bodiesOf(state));
+    await waitForShown(page, "data-bodies", bodiesOf(state));
+    await waitForBusy(page, false);
+  }
+  return state;
 }
 
-/** A real finger drag through CDP touch events, from a point by (dx, dy) CSS pixels. */
-async function touchDrag(page: Page, from: { x: number; y: number }, dx: number, dy: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (t: number) => [{ x: from.x + dx * t, y: from.y + dy * t, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
-  for (const t of [0.25, 0.5, 0.75, 1])
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(t) });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
-
-const waitForBodies = (page: Page, discs: readonly Disc[]) =>
-  page.waitForFunction(
-    ([selector, expected]) => {
-      const shown = document.querySelector(selector as string)?.getAttribute("data-bodies");
-      if (!shown) return false;
-      const parsed = JSON.parse(shown) as { discs: { id: string; x: number; y: number }[] };
-      return JSON.stringify(parsed.discs) === expected;
-    },
-    [CANVAS, JSON.stringify(discs.map(({ id, x, y }) => ({ id, x, y })))] as const,
-    { timeout: 15_000 },
-  );
+/** A set piece in front of the top goal: home's first disc right behind the ball. */
+const GOAL_SETUP = {
+  discs: [
+    { id: "home-1", x: 185, y: 90 },
+    { id: "away-3", x: 60, y: 220 },
+  ],
+  ball: { x: 185, y: 50 },
+};
+const HOME_1_START = { x: 185, y: 90 };
 
 describe("a football match on the game page", () => {
   it("lets both players choose a formation and shoot with a real finger drag", async () => {
@@ -91,14 +77,14 @@ describe("a football match on the game page", () => {
     expect(plain(await home.getByTestId("football-formation-picker").textContent())).toContain(
       "منتظر انتخاب حریف...",
     );
-    expect(await actionsSent("football:choose_formation")).toEqual([{ formationId: "3-1-1" }]);
+    expect(await actionsSent(env, "football:choose_formation")).toEqual([{ formationId: "3-1-1" }]);
     await away.getByRole("button", { name: "0-5-0" }).click();
     for (const page of [home, away])
       await page.getByTestId("football-formation-picker").waitFor({ state: "detached" });
 
     const started = await matchState(home);
     if (!started) throw new Error("no state");
-    for (const page of [home, away]) await waitForBodies(page, started.discs);
+    for (const page of [home, away]) await waitForShown(page, "data-bodies", bodiesOf(started));
     await shoot(away, "football-away-view");
     // Home's fifth disc stands behind the ball; the finger pulls it down, so it leaves upwards.
     await home.waitForFunction(
@@ -111,41 +97,25 @@ describe("a football match on the game page", () => {
       { timeout: 10_000 },
     );
     const striker = started.discs.find((disc) => disc.id === "home-5") as Disc;
-    await touchDrag(home, await pagePoint(home, striker.x, striker.y, false), 0, 90);
-    await home.waitForFunction(() => document.querySelector("canvas")?.getAttribute("data-busy") === "true");
-    const sent = await actionsSent("football:shoot");
+    await touchDrag(home, await pagePoint(home, striker.x, striker.y, false), 0, 90, () =>
+      shoot(home, "football-drag", 0),
+    );
+    await waitForBusy(home, true);
+    const sent = await shotsSent();
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ discNum: 5, dirY: -1 });
     expect(Math.abs(sent[0]?.dirX as number)).toBeLessThan(0.02);
-    await home.waitForFunction(
-      () =>
-        window.gamePage.matchStateStore.getState().confirmedState?.currentTurnUserId !== undefined &&
-        (window.gamePage.matchStateStore.getState().confirmedState as { lastShot?: unknown }).lastShot,
-      undefined,
-      { timeout: 10_000 },
-    );
-    const afterShot = (await matchState(home)) as FootballState;
-    for (const page of [home, away]) await waitForBodies(page, afterShot.discs);
+    await expectReplayEndsOnServer([home, away], roomId);
     await shoot(home, "football-after-shot");
 
-    // A set piece in front of the top goal: home's first disc right behind the ball.
-    await env.control("/matches/football/setup", {
-      roomId,
-      discs: [
-        { id: "home-1", x: 185, y: 90 },
-        { id: "away-3", x: 60, y: 220 },
-      ],
-      ball: { x: 185, y: 50 },
-      currentTurnUserId: SARA.id,
-    });
-    await home.waitForFunction(
-      () =>
-        document.querySelector("canvas")?.getAttribute("data-bodies")?.includes('"ball":{"x":185,"y":50}') ??
-        false,
-      undefined,
-      { timeout: 10_000 },
-    );
-    await touchDrag(home, await pagePoint(home, 185, 90, false), 0, 120);
+    await setUpShot(env, roomId, [home, away], { ...GOAL_SETUP, turn: SARA.id });
+    await touchDrag(home, await pagePoint(home, HOME_1_START.x, HOME_1_START.y, false), 0, 120);
+    // The ball in the net, mid-blast, with the explosion and the trail.
+    await home.waitForFunction((selector) => {
+      const end = document.querySelector(selector)?.getAttribute("data-replay-end");
+      return end ? (JSON.parse(end) as ShownBodies).ball.y < 0 : false;
+    }, FOOTBALL_CANVAS);
+    await boardScreenshot(home, "football-goal-effects");
     await home.getByTestId("football-goal-flash").waitFor({ timeout: 10_000 });
     await away.getByTestId("football-goal-flash").waitFor({ timeout: 10_000 });
     expect(plain(await home.getByTestId("football-goal-flash").textContent())).toBe("گل!GOAL");

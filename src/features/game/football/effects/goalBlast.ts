@@ -37,14 +37,17 @@ interface Box {
 
 const pitchBox = (r: number): Box => ({ minX: r, maxX: PITCH_WIDTH - r, minY: r, maxY: PITCH_LENGTH - r });
 
-/** Where a ball may go: a ball in a net stays in it, between the mouth's edges and the back of the net. */
+/**
+ * Where a ball may go: a ball in a net stays wholly behind the line, as it was when the goal counted,
+ * between the mouth's edges and the back of the net.
+ */
 function ballBox(ball: MovingBody): Box {
   const r = BALL_RADIUS;
   const inMouth = ball.x > MOUTH_LEFT && ball.x < MOUTH_RIGHT;
   const net = { minX: MOUTH_LEFT + r, maxX: MOUTH_RIGHT - r };
-  if (inMouth && ball.y <= 0) return { ...net, minY: -GOAL_DEPTH + r, maxY: 0 };
-  if (inMouth && ball.y > PITCH_LENGTH)
-    return { ...net, minY: PITCH_LENGTH, maxY: PITCH_LENGTH + GOAL_DEPTH - r };
+  if (inMouth && ball.y <= 0) return { ...net, minY: -GOAL_DEPTH + r, maxY: -r };
+  if (inMouth && ball.y >= PITCH_LENGTH)
+    return { ...net, minY: PITCH_LENGTH + r, maxY: PITCH_LENGTH + GOAL_DEPTH - r };
   return pitchBox(r);
 }
 
