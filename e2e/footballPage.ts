@@ -102,9 +102,10 @@ export async function fingers(page: Page) {
         await send("touchMove");
       }
     },
+    /** A move without the finger lifts it; the last one lifts with an empty end. */
     async lift(id: number) {
       down.delete(id);
-      await send("touchEnd");
+      await send(down.size > 0 ? "touchMove" : "touchEnd");
     },
     detach: () => cdp.detach(),
   };
@@ -136,6 +137,8 @@ export async function startFootballMatch(
   options: Record<string, unknown> = {},
   startOptions: Record<string, unknown> = {},
 ): Promise<FootballMatch> {
+  // What earlier matches sent is forgotten, so a test counts its own actions.
+  await env.control("/matches/received", { clear: true });
   const home = await signedInGamePage(env, players.home);
   const away = players.away ? await signedInGamePage(env, players.away) : null;
   const pages = away ? [home, away] : [home];
@@ -157,6 +160,7 @@ export async function startFootballMatch(
     await page.getByTestId("football-formation-picker").waitFor({ state: "detached", timeout: 15_000 });
   const state = await serverState(env, roomId);
   for (const page of pages) await waitForShown(page, "data-bodies", bodiesOf(state));
+  for (const page of pages) await waitForStart(page);
   return { home, away, roomId };
 }
 
