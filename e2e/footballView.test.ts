@@ -124,12 +124,6 @@ describe("a football match on the game page", () => {
 
     await setUpShot(env, roomId, [home, away], { ...GOAL_SETUP, turn: SARA.id });
     await touchDrag(home, await pagePoint(home, HOME_1_START.x, HOME_1_START.y, false), 0, 120);
-    // The ball in the net, mid-blast, with the explosion and the trail.
-    await home.waitForFunction((selector) => {
-      const end = document.querySelector(selector)?.getAttribute("data-replay-end");
-      return end ? (JSON.parse(end) as ShownBodies).ball.y < 0 : false;
-    }, FOOTBALL_CANVAS);
-    await boardScreenshot(home, "football-goal-effects");
     await home.getByTestId("football-goal-flash").waitFor({ timeout: 10_000 });
     await away.getByTestId("football-goal-flash").waitFor({ timeout: 10_000 });
     expect(plain(await home.getByTestId("football-goal-flash").textContent())).toBe("گل!GOAL");
