@@ -16,7 +16,7 @@ import {
   waitForBusy,
   waitForShown,
 } from "./footballPage.ts";
-import { boardScreenshot, gamePathOf, openGame, signedInGamePage, waitForMembers } from "./gamePage.ts";
+import { gamePathOf, openGame, signedInGamePage, waitForMembers } from "./gamePage.ts";
 import { setupE2e } from "./harness.ts";
 import { seedUser, shoot } from "./roomsPage.ts";
 
