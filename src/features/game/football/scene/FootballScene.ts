@@ -56,6 +56,7 @@ import {
   layoutScale,
   type PitchLayout,
   type Rect,
+  screenNormal,
   screenToPitchView,
   tx,
 } from "./pitchLayout.ts";
@@ -265,14 +266,8 @@ export class FootballScene extends Scene {
 
   private readonly toScreen = (x: number, y: number) => tx(this.layout, x, y, this.replay.flipView);
 
-  /** A pitch normal on the screen: turned in the away view, stretched by the layout, (0, −1) if degenerate. */
-  private readonly toScreenNormal = (nx: number, ny: number) => {
-    const turn = this.replay.flipView ? -1 : 1;
-    const x = turn * nx * this.layout.scaleX;
-    const y = turn * ny * this.layout.scaleY;
-    const length = Math.hypot(x, y);
-    return length < 1e-9 ? { x: 0, y: -1 } : { x: x / length, y: y / length };
-  };
+  private readonly toScreenNormal = (nx: number, ny: number) =>
+    screenNormal(this.layout, nx, ny, this.replay.flipView);
 
   applyLayout(): void {
     const { width, height } = this.scale.gameSize;
