@@ -15,6 +15,7 @@ import {
   touchDrag,
   waitForBusy,
   waitForShown,
+  waitForStart,
 } from "./footballPage.ts";
 import { gamePathOf, openGame, signedInGamePage, waitForMembers } from "./gamePage.ts";
 import { setupE2e } from "./harness.ts";
@@ -101,15 +102,7 @@ describe("a football match on the game page", () => {
     for (const page of [home, away]) await waitForShown(page, "data-bodies", bodiesOf(started));
     await shoot(away, "football-away-view");
     // Home's fifth disc stands behind the ball; the finger pulls it down, so it leaves upwards.
-    await home.waitForFunction(
-      () =>
-        Date.now() >
-        Date.parse(
-          (window.gamePage.matchStateStore.getState().confirmedState as { startsAt: string }).startsAt,
-        ),
-      undefined,
-      { timeout: 10_000 },
-    );
+    await waitForStart(home);
     const striker = started.discs.find((disc) => disc.id === "home-5") as Disc;
     await touchDrag(home, await pagePoint(home, striker.x, striker.y, false), 0, 90, () =>
       shoot(home, "football-drag", 0),
