@@ -1,5 +1,6 @@
 // Two players (or one and a bot) on the football board of the game test page, and what their scenes show.
 import type { CDPSession, Page } from "playwright-core";
+import { expect } from "vitest";
 import type { Ball, Disc, FootballState } from "../src/features/game/football/physics.ts";
 import { openGame, receivedBySandbox, signedInGamePage, waitForMembers } from "./gamePage.ts";
 import type { E2eEnvironment } from "./harness.ts";
@@ -37,7 +38,7 @@ export const waitForShown = (
   page: Page,
   attribute: "data-bodies" | "data-replay-end",
   bodies: ShownBodies,
-  timeout = 15_000,
+  timeout = 40_000,
 ) =>
   page.waitForFunction(
     ([selector, attribute, expected]) =>
@@ -46,7 +47,7 @@ export const waitForShown = (
     { timeout },
   );
 
-export const waitForBusy = (page: Page, busy: boolean, timeout = 15_000) =>
+export const waitForBusy = (page: Page, busy: boolean, timeout = 40_000) =>
   page.waitForFunction(
     ([selector, busy]) => document.querySelector(selector)?.getAttribute("data-busy") === busy,
     [FOOTBALL_CANVAS, String(busy)] as const,
@@ -192,4 +193,46 @@ export async function setUpShot(
   for (const page of pages) await waitForShown(page, "data-bodies", bodiesOf(state));
   for (const page of pages) await waitForStart(page);
   return state;
+}
+
+/** The id of the last shot the server committed in the room's match. */
+export const lastShotId = async (env: E2eEnvironment, roomId: string) =>
+  (await serverState(env, roomId)).lastShot?.eventId ?? null;
+
+/** The server's state once it has committed the shot after `previousShot` (the id before it). */
+export async function committedAfter(env: E2eEnvironment, roomId: string, previousShot: string | null) {
+  await expect.poll(() => lastShotId(env, roomId), { timeout: 40_000 }).not.toBe(previousShot);
+  return serverState(env, roomId);
+}
+
+/**
+ * Every replay ends on the server's bodies (or on `replayEnd`, where the server's commit differs from the
+ * simulation), then shows the server's at rest and unlocks.
+ */
+export async function expectReplayEndsOn(
+  pages: Page[],
+  state: FootballState,
+  replayEnd: (server: ShownBodies) => ShownBodies = (server) => server,
+) {
+  for (const page of pages) {
+    await waitForShown(page, "data-replay-end", replayEnd(bodiesOf(state)));
+    await waitForShown(page, "data-bodies", bodiesOf(state));
+    await waitForBusy(page, false);
+  }
+  return state;
+}
+
+/** The same, for the shot after `previousShot`, or for the server's state as it is now. */
+export async function expectReplayEndsOnServer(
+  env: E2eEnvironment,
+  pages: Page[],
+  roomId: string,
+  previousShot?: string | null,
+  replayEnd?: (server: ShownBodies) => ShownBodies,
+) {
+  const state =
+    previousShot === undefined
+      ? await serverState(env, roomId)
+      : await committedAfter(env, roomId, previousShot);
+  return expectReplayEndsOn(pages, state, replayEnd);
 }

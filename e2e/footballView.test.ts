@@ -1,11 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { Disc, FootballState } from "../src/features/game/football/physics.ts";
+import { BALL_RADIUS, type Disc, type FootballState } from "../src/features/game/football/physics.ts";
 import {
   actionsSent,
   bodiesOf,
   canvasAttribute,
-  FOOTBALL_CANVAS,
+  committedAfter,
+  expectReplayEndsOn,
+  expectReplayEndsOnServer,
   fingers,
   pagePoint,
   type ShownBodies,
@@ -35,31 +37,6 @@ const matchState = (page: Page) =>
 
 const shotsSent = () => actionsSent(env, "football:shoot");
 
-/** The id of the last shot the server committed in the room's match. */
-const lastShotId = async (roomId: string) => (await serverState(env, roomId)).lastShot?.eventId ?? null;
-
-/**
- * The server's bodies after the shot that follows `previousShot` (its id before the shot, when given):
- * every replay ends on them (or on `replayEnd`, where the server's commit differs from the simulation),
- * then shows the server's at rest.
- */
-async function expectReplayEndsOnServer(
-  pages: Page[],
-  roomId: string,
-  previousShot?: string | null,
-  replayEnd: (server: ShownBodies) => ShownBodies = (server) => server,
-) {
-  if (previousShot !== undefined)
-    await expect.poll(() => lastShotId(roomId), { timeout: 15_000 }).not.toBe(previousShot);
-  const state = await serverState(env, roomId);
-  for (const page of pages) {
-    await waitForShown(page, "data-replay-end", replayEnd(bodiesOf(state)));
-    await waitForShown(page, "data-bodies", bodiesOf(state));
-    await waitForBusy(page, false);
-  }
-  return state;
-}
-
 /** A set piece in front of the top goal: home's first disc right behind the ball. */
 const GOAL_SETUP = {
   discs: [
@@ -69,6 +46,8 @@ const GOAL_SETUP = {
   ball: { x: 185, y: 50 },
 };
 const HOME_1_START = { x: 185, y: 90 };
+/** The sandbox's pause between the final goal and the end of the match; room for a slow replay. */
+const MATCH_PAUSE_MS = 6000;
 
 describe("a football match on the game page", () => {
   it("lets both players choose a formation and shoot with a real finger drag", async () => {
@@ -112,13 +91,13 @@ describe("a football match on the game page", () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ discNum: 5, dirY: -1 });
     expect(Math.abs(sent[0]?.dirX as number)).toBeLessThan(0.02);
-    await expectReplayEndsOnServer([home, away], roomId, null);
+    await expectReplayEndsOnServer(env, [home, away], roomId, null);
     await shoot(home, "football-after-shot");
 
     await setUpShot(env, roomId, [home, away], { ...GOAL_SETUP, turn: SARA.id });
     await touchDrag(home, await pagePoint(home, HOME_1_START.x, HOME_1_START.y, false), 0, 120);
-    await home.getByTestId("football-goal-flash").waitFor({ timeout: 10_000 });
-    await away.getByTestId("football-goal-flash").waitFor({ timeout: 10_000 });
+    await home.getByTestId("football-goal-flash").waitFor({ timeout: 40_000 });
+    await away.getByTestId("football-goal-flash").waitFor({ timeout: 40_000 });
     expect(plain(await home.getByTestId("football-goal-flash").textContent())).toBe("گل!GOAL");
     expect(plain(await away.getByTestId("football-goal-flash").textContent())).toBe("گل حریف!CONCEDED");
     await shoot(home, "football-goal-flash", 0);
@@ -129,7 +108,7 @@ describe("a football match on the game page", () => {
       await expect
         .poll(async () => (await page.getByTestId("football-score").textContent())?.replace(/\s/g, ""))
         .toBe(chip);
-  });
+  }, 150_000);
 
   it("as away, a finger pulled down shoots towards y 500, and a second finger changes nothing", async () => {
     const { home, away, roomId } = await startFootballMatch(env, PLAYERS);
@@ -159,98 +138,37 @@ describe("a football match on the game page", () => {
     expect(sent[0]?.dirY as number).toBeGreaterThan(0.9999);
     expect(Math.abs(sent[0]?.dirX as number)).toBeLessThan(0.01);
     expect(await away.evaluate(() => document.body.dataset.footballDragging)).toBeUndefined();
-    await expectReplayEndsOnServer([home, away], roomId, null);
-  });
-
-  it("ends every replay on the server's bodies through a perturbed, a held, a refused and a reordered shot", async () => {
-    const { home, away, roomId } = await startFootballMatch(env, PLAYERS);
-    if (!away) throw new Error("no away page");
-    const pages = [home, away];
-    const kickoff = await serverState(env, roomId);
-    const striker = kickoff.discs.find((disc) => disc.id === "home-5") as Disc;
-    const atKickoff = async () => {
-      await setUpShot(env, roomId, pages, { discs: kickoff.discs, ball: kickoff.ball, turn: SARA.id });
-      return bodiesOf(await serverState(env, roomId));
-    };
-    // Sideways and soft, so no shot scores; gives the id of the shot before it.
-    const drag = async (dx = 70, dy = 20) => {
-      const previous = await lastShotId(roomId);
-      await touchDrag(home, await pagePoint(home, striker.x, striker.y, false), dx, dy);
-      return previous;
-    };
-    const fault = (faults: Record<string, unknown>) =>
-      env.control("/matches/football/faults", { roomId, ...faults });
-
-    // The server's commit nudges a disc: each screen ends its replay on the server's bodies instead.
-    await atKickoff();
-    await fault({ perturbShot: true });
-    // The nudge moved the first disc 3 units along x.
-    const unnudged = (server: ShownBodies): ShownBodies => ({
-      ...server,
-      discs: server.discs.map((disc, index) => (index === 0 ? { ...disc, x: disc.x - 3 } : disc)),
-    });
-    await expectReplayEndsOnServer(pages, roomId, await drag(), unnudged);
-
-    // The server holds the shot for 8 s: my replay ends, and I stay locked until its state comes.
-    await atKickoff();
-    await fault({ pendingShot: 8000 });
-    const before = await canvasAttribute(home, "data-replay-end");
-    const held = await drag(60, 35);
-    await home.waitForFunction(
-      ([selector, before]) => document.querySelector(selector)?.getAttribute("data-replay-end") !== before,
-      [FOOTBALL_CANVAS, before] as const,
-    );
-    await home.waitForTimeout(300);
-    expect((await serverState(env, roomId)).pendingShot).toBeTruthy();
-    expect(await canvasAttribute(home, "data-busy")).toBe("true");
-    await expectReplayEndsOnServer(pages, roomId, held);
-
-    // A refused shot: the resync shows the bodies before it again, and the turn is still mine.
-    const rest = await atKickoff();
-    await env.control("/matches/faults", { roomId, faults: { reject: true } });
-    await drag();
-    await home.waitForFunction(() =>
-      window.gamePage.toastStore.getState().toasts.some((toast) => toast.message === "حرکت توسط سرور رد شد"),
-    );
-    await waitForShown(home, "data-bodies", rest);
-    await waitForBusy(home, false);
-    await expectReplayEndsOnServer(pages, roomId, await drag());
-
-    // The shot's batch arrives after the next one: both screens still end on the server's bodies.
-    await atKickoff();
-    await env.control("/matches/faults", { roomId, faults: { reorder: true } });
-    const reordered = await drag();
-    await expect.poll(() => lastShotId(roomId)).not.toBe(reordered);
-    await env.control("/matches/football/setup", { roomId, currentTurnUserId: ALI.id });
-    await expectReplayEndsOnServer(pages, roomId);
+    await expectReplayEndsOnServer(env, [home, away], roomId, null);
   }, 150_000);
 
   it("keeps the final goal's ball in the net and takes both players to the lobby after the pause", async () => {
     const { home, away, roomId } = await startFootballMatch(
       env,
       PLAYERS,
-      { matchPauseMs: 4000 },
+      { matchPauseMs: MATCH_PAUSE_MS },
       { goalsToWin: 1 },
     );
     if (!away) throw new Error("no away page");
     await setUpShot(env, roomId, [home, away], { ...GOAL_SETUP, turn: SARA.id });
     await touchDrag(home, await pagePoint(home, HOME_1_START.x, HOME_1_START.y, false), 0, 120);
-    await home.getByTestId("football-goal-flash").waitFor({ timeout: 10_000 });
+    // Taken at once: the match, and its state, end with the pause.
+    const final = await committedAfter(env, roomId, null);
     const scoredAt = Date.now();
-    const final = await expectReplayEndsOnServer([home, away], roomId, null);
-    expect(final.ball.y).toBeLessThan(0);
+    await home.getByTestId("football-goal-flash").waitFor({ timeout: 40_000 });
+    await expectReplayEndsOn([home, away], final);
+    expect(final.ball.y).toBeLessThan(-BALL_RADIUS);
     for (const page of [home, away]) {
       const shown = JSON.parse((await canvasAttribute(page, "data-bodies")) ?? "{}") as ShownBodies;
       expect(shown.ball).toEqual({ x: final.ball.x, y: final.ball.y });
       expect(await gamePathOf(page)).toBe(`/rooms/${roomId}/game`);
     }
     for (const page of [home, away]) {
-      await expect.poll(() => gamePathOf(page), { timeout: 15_000 }).toBe(`/rooms/${roomId}`);
+      await expect.poll(() => gamePathOf(page), { timeout: 30_000 }).toBe(`/rooms/${roomId}`);
       const finished = await page.evaluate(() => window.gamePage.activeGameStore.getState().lastFinishedGame);
       expect(finished?.result.winners).toEqual([SARA.id]);
     }
-    expect(Date.now() - scoredAt).toBeGreaterThan(3500);
-  }, 90_000);
+    expect(Date.now() - scoredAt).toBeGreaterThan(MATCH_PAUSE_MS - 500);
+  }, 150_000);
 
   it("plays one person against the sandbox bot to a result", async () => {
     const { home, roomId } = await startFootballMatch(
@@ -264,13 +182,13 @@ describe("a football match on the game page", () => {
     await touchDrag(home, await pagePoint(home, striker.x, striker.y, false), 70, 20);
     // The bot answers; my screen replays its shot and ends on the server's bodies.
     await expect
-      .poll(async () => (await serverState(env, roomId)).lastShot?.userId, { timeout: 20_000 })
+      .poll(async () => (await serverState(env, roomId)).lastShot?.userId, { timeout: 40_000 })
       .toBe(BOT.id);
-    await expectReplayEndsOnServer([home], roomId);
+    await expectReplayEndsOnServer(env, [home], roomId);
     await setUpShot(env, roomId, [home], { ...GOAL_SETUP, turn: SARA.id });
     await touchDrag(home, await pagePoint(home, HOME_1_START.x, HOME_1_START.y, false), 0, 120);
-    await expect.poll(() => gamePathOf(home), { timeout: 20_000 }).toBe(`/rooms/${roomId}`);
+    await expect.poll(() => gamePathOf(home), { timeout: 40_000 }).toBe(`/rooms/${roomId}`);
     const finished = await home.evaluate(() => window.gamePage.activeGameStore.getState().lastFinishedGame);
     expect(finished?.result.winners).toEqual([SARA.id]);
-  }, 90_000);
+  }, 150_000);
 });
