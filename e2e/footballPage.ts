@@ -34,18 +34,25 @@ export const canvasAttribute = (page: Page, name: string) =>
   ] as const);
 
 /** Waits until a scene's test seam (`data-bodies`, `data-replay-end`) shows these bodies exactly. */
-export const waitForShown = (
+export async function waitForShown(
   page: Page,
   attribute: "data-bodies" | "data-replay-end",
   bodies: ShownBodies,
   timeout = 40_000,
-) =>
-  page.waitForFunction(
-    ([selector, attribute, expected]) =>
-      document.querySelector(selector)?.getAttribute(attribute) === expected,
-    [FOOTBALL_CANVAS, attribute, JSON.stringify(bodies)] as const,
-    { timeout },
-  );
+) {
+  const expected = JSON.stringify(bodies);
+  try {
+    await page.waitForFunction(
+      ([selector, attribute, expected]) =>
+        document.querySelector(selector)?.getAttribute(attribute) === expected,
+      [FOOTBALL_CANVAS, attribute, expected] as const,
+      { timeout },
+    );
+  } catch (error) {
+    const shown = await canvasAttribute(page, attribute).catch(() => "(page gone)");
+    throw new Error(`${attribute} shows ${shown}, not ${expected}`, { cause: error });
+  }
+}
 
 export const waitForBusy = (page: Page, busy: boolean, timeout = 40_000) =>
   page.waitForFunction(

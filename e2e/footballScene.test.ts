@@ -32,17 +32,38 @@ describe("the football scene with its effects", () => {
     await freezeWhen(page, "replay.display.ball.y > 430");
     await boardScreenshot(page, "football-scene-goal");
     await page.evaluate(() => window.footballScene.thaw());
-    // The blast pushes the discs away; the ball stays behind the goal line.
-    const ballDuringBlast: number[] = [];
-    await page.waitForFunction(() => window.footballScene.replay()?.sim?.done === true);
-    for (let k = 0; k < 6; k++) {
-      ballDuringBlast.push(await page.evaluate(() => window.footballScene.replay()?.display.ball.y ?? 0));
-      await page.waitForTimeout(100);
-    }
+    // The blast pushes the discs away; the ball stays behind the goal line in every frame of it.
+    const ballDuringBlast = await page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const seen: number[] = [];
+          const frame = () => {
+            const replay = window.footballScene.replay();
+            if (replay?.sim?.done && replay.animating) seen.push(replay.display.ball.y);
+            else if (seen.length > 0) return resolve(seen);
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    expect(ballDuringBlast.length).toBeGreaterThan(0);
     await page.evaluate(() => window.footballScene.playShot());
-    await page.waitForFunction(() => window.footballScene.replay()?.sim?.done === true);
-    await page.waitForTimeout(150);
-    await page.evaluate(() => window.footballScene.freeze());
+    // 150 ms into the blast, frozen in the page's own frames.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let doneAt: number | null = null;
+          const frame = (now: number) => {
+            if (window.footballScene.replay()?.sim?.done) doneAt ??= now;
+            if (doneAt !== null && now - doneAt >= 150) {
+              window.footballScene.freeze();
+              return resolve();
+            }
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
     await boardScreenshot(page, "football-scene-blast");
     await page.evaluate(() => window.footballScene.thaw());
     for (const y of ballDuringBlast) expect(y).toBeGreaterThanOrEqual(PITCH_LENGTH + BALL_RADIUS);
