@@ -1,12 +1,15 @@
 import { describe, expect, it } from "vitest";
 import type { Disc } from "../src/features/game/football/physics.ts";
 import {
+  ALI,
   bodiesOf,
   canvasAttribute,
   expectReplayEndsOnServer,
   FOOTBALL_CANVAS,
   lastShotId,
   pagePoint,
+  SARA,
+  SARA_AND_ALI,
   type ShownBodies,
   serverState,
   setUpShot,
@@ -16,16 +19,12 @@ import {
   waitForShown,
 } from "./footballPage.ts";
 import { setupE2e } from "./harness.ts";
-import { seedUser } from "./roomsPage.ts";
 
 const env = setupE2e();
-const SARA = seedUser("09120000004");
-const ALI = seedUser("09120000005");
-const PLAYERS = { home: SARA.phone, homeId: SARA.id, away: ALI.phone, awayId: ALI.id };
 
 describe("football against a faulty server", () => {
   it("ends every replay on the server's bodies through a perturbed, a held, a refused and a reordered shot", async () => {
-    const { home, away, roomId } = await startFootballMatch(env, PLAYERS);
+    const { home, away, roomId } = await startFootballMatch(env, SARA_AND_ALI);
     if (!away) throw new Error("no away page");
     const pages = [home, away];
     const kickoff = await serverState(env, roomId);

@@ -4,8 +4,14 @@ import { expect } from "vitest";
 import type { Ball, Disc, FootballState } from "../src/features/game/football/physics.ts";
 import { openGame, receivedBySandbox, signedInGamePage, waitForMembers } from "./gamePage.ts";
 import type { E2eEnvironment } from "./harness.ts";
+import { seedUser } from "./roomsPage.ts";
 
 export const FOOTBALL_CANVAS = '[data-testid="football-board"] canvas';
+
+export const SARA = seedUser("09120000004");
+export const ALI = seedUser("09120000005");
+/** Sara at home, Ali away. */
+export const SARA_AND_ALI = { home: SARA.phone, homeId: SARA.id, away: ALI.phone, awayId: ALI.id };
 
 export interface ShownBodies {
   discs: { id: string; x: number; y: number }[];

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { BALL_RADIUS, type Disc, type FootballState } from "../src/features/game/football/physics.ts";
 import {
+  ALI,
   actionsSent,
   bodiesOf,
   canvasAttribute,
@@ -10,6 +11,8 @@ import {
   expectReplayEndsOnServer,
   fingers,
   pagePoint,
+  SARA,
+  SARA_AND_ALI,
   type ShownBodies,
   serverState,
   setUpShot,
@@ -24,10 +27,7 @@ import { setupE2e } from "./harness.ts";
 import { seedUser, shoot } from "./roomsPage.ts";
 
 const env = setupE2e();
-const SARA = seedUser("09120000004");
-const ALI = seedUser("09120000005");
 const BOT = seedUser("09120000006");
-const PLAYERS = { home: SARA.phone, homeId: SARA.id, away: ALI.phone, awayId: ALI.id };
 const plain = (text: string | null) => (text ?? "").replaceAll("\u200c", "");
 
 const matchState = (page: Page) =>
@@ -111,7 +111,7 @@ describe("a football match on the game page", () => {
   }, 150_000);
 
   it("as away, a finger pulled down shoots towards y 500, and a second finger changes nothing", async () => {
-    const { home, away, roomId } = await startFootballMatch(env, PLAYERS);
+    const { home, away, roomId } = await startFootballMatch(env, SARA_AND_ALI);
     if (!away) throw new Error("no away page");
     const kickoff = await setUpShot(env, roomId, [home, away], { turn: ALI.id });
     const shooter = kickoff.discs.find((disc) => disc.id === "away-3") as Disc;
@@ -144,7 +144,7 @@ describe("a football match on the game page", () => {
   it("keeps the final goal's ball in the net and takes both players to the lobby after the pause", async () => {
     const { home, away, roomId } = await startFootballMatch(
       env,
-      PLAYERS,
+      SARA_AND_ALI,
       { matchPauseMs: MATCH_PAUSE_MS },
       { goalsToWin: 1 },
     );
