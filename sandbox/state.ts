@@ -9,6 +9,7 @@ import {
   seedSettings,
   seedUsers,
 } from "./seed.ts";
+import { type SandboxFriendRequest, SocialStore } from "./social/socialStore.ts";
 import { UploadStore } from "./uploads/uploadStore.ts";
 
 /** The device public key a session is bound to, as the client sent it at sign-in. */
@@ -58,6 +59,8 @@ export interface SandboxNotification {
   actorId: string;
   message: string;
   createdAt: string;
+  /** The friend request the notification is about; its status follows the request. */
+  friendRequest?: SandboxFriendRequest;
 }
 
 /** The Socket.IO room that reaches every member of a sandbox room. */
@@ -157,6 +160,8 @@ export class SandboxState {
   uploads = new UploadStore();
   /** The public province and city lists. */
   provinces: SeedProvince[] = structuredClone(seedProvinces);
+  /** Friendships, friend requests and direct messages. */
+  social = new SocialStore();
   /** Each user's notifications, newest first, by internal user id. */
   notifications = new Map<string, SandboxNotification[]>();
   /** Room id → the time the room was made. */

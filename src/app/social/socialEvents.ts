@@ -3,11 +3,17 @@ import type { Conversation, DirectChatMessage, Friend } from "../../core/api/ind
 import { DeviceAuthError } from "../../core/auth/deviceAuthError.ts";
 import { isDirectChatPath, showDirectMessageNotification } from "../../core/host/notifications.ts";
 import { ACTIVE_ELSEWHERE, SOCKET_EVENTS } from "../../core/realtime/socketEvents.ts";
+import { isStaffRole } from "../../features/social/contacts.ts";
+import {
+  FRIENDS_KEY,
+  SENT_REQUESTS_KEY,
+  SUPPORT_CONTACT_KEY,
+  SUPPORT_INBOX_KEY,
+} from "../../features/social/socialQueries.ts";
 
 export const ACTIVE_ELSEWHERE_TEXT =
   "نشست شما در دستگاه دیگری فعال شده است. اگر خودتان نبودید، دوباره وارد شوید.";
 
-export const FRIENDS_KEY = ["friends"] as const;
 const CONVERSATION_MODES = ["direct", "support"] as const;
 
 // biome-ignore lint/suspicious/noExplicitAny: the socket's own listener type; payloads are typed per handler below
@@ -39,8 +45,6 @@ interface PresencePayload {
   isOnline: boolean;
   lastSeenAt: string | null;
 }
-
-const isStaff = (role: string | null | undefined) => role === "admin" || role === "observer";
 
 /** Applies a change to both cached conversations with one user; an entry not cached stays absent. */
 function patchConversation(
@@ -91,11 +95,11 @@ export function subscribeSocialEvents(source: SocialEventSource, context: Social
     },
     [SOCKET_EVENTS.socialFriendsUpdated]: () => {
       invalidate(FRIENDS_KEY);
-      invalidate(["support-contact"]);
+      invalidate(SUPPORT_CONTACT_KEY);
       invalidate(["direct-chat"]);
     },
     [SOCKET_EVENTS.socialNotificationsUpdated]: () => invalidate(["notifications"]),
-    [SOCKET_EVENTS.socialSentRequestsUpdated]: () => invalidate(["sentFriendRequests"]),
+    [SOCKET_EVENTS.socialSentRequestsUpdated]: () => invalidate(SENT_REQUESTS_KEY),
     [SOCKET_EVENTS.socialPresence]: ({ userId, isOnline, lastSeenAt }: PresencePayload) => {
       const friends = queryClient.getQueryData<Friend[]>(FRIENDS_KEY);
       if (friends?.some((friend) => friend.id === userId)) {
@@ -112,13 +116,13 @@ export function subscribeSocialEvents(source: SocialEventSource, context: Social
     },
     [SOCKET_EVENTS.directChatNewMessage]: (message: DirectChatMessage) => {
       const mine = message.senderId === me || message.receiverId === me;
-      const staffWatching = !mine && isStaff(context.role);
+      const staffWatching = !mine && isStaffRole(context.role);
       if (mine) {
         patchConversation(queryClient, otherParty(me, message), appendOnce(message));
       } else if (staffWatching) {
         patchConversation(queryClient, message.senderId, appendOnce(message));
         patchConversation(queryClient, message.receiverId, appendOnce(message));
-        invalidate(["support-inbox"]);
+        invalidate(SUPPORT_INBOX_KEY);
       }
       invalidate(FRIENDS_KEY);
       if (message.senderId === me || staffWatching) return;
