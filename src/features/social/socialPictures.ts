@@ -57,7 +57,7 @@ export const SOCIAL_PICTURES = {
     120,
     120,
     `<rect width="120" height="120" fill="#1f4f9c"/>
-    <g fill="none" stroke="#3d7fd9" stroke-width="3" stroke-linecap="round" opacity="0.7">
+    <g fill="none" stroke="#3d7fd9" stroke-width="3" stroke-linecap="round" opacity="0.3">
     <path d="M14 20h20a6 6 0 0 1 6 6v8a6 6 0 0 1-6 6H24l-6 5v-5h-4a6 6 0 0 1-6-6v-8a6 6 0 0 1 6-6z"/>
     <circle cx="86" cy="30" r="9"/><path d="M70 86l10-10 10 10-10 10z"/><path d="M20 92h18M29 83v18"/></g>`,
   ),
