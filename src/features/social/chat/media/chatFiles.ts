@@ -22,10 +22,12 @@ export function chatFileKind(
   const video = file.type.startsWith("video/") || endsIn(file.name, VIDEO_ENDINGS);
   const audio = file.type.startsWith("audio/") || endsIn(file.name, AUDIO_ENDINGS);
   if (!picture && !video && !audio) return { refusal: "فقط عکس، ویدیو یا موزیک قابل ارسال است." };
+  // The limit is that of the kind the file goes as: a .webm typed as audio is a video, under 20 MiB.
   if (video && file.size > CHAT_VIDEO_MAX_BYTES)
     return { refusal: "حجم ویدیو نباید بیشتر از ۲۰ مگابایت باشد." };
-  if (picture && file.size > CHAT_PICTURE_MAX_BYTES) return { refusal: "حجم عکس برای آپلود خیلی زیاد است." };
-  if (audio && file.size > CHAT_MUSIC_MAX_BYTES)
+  if (!video && picture && file.size > CHAT_PICTURE_MAX_BYTES)
+    return { refusal: "حجم عکس برای آپلود خیلی زیاد است." };
+  if (!video && audio && file.size > CHAT_MUSIC_MAX_BYTES)
     return { refusal: "حجم موزیک نباید بیشتر از ۱۰ مگابایت باشد." };
   return { kind: video ? "video" : audio ? "music" : "image" };
 }
