@@ -12,6 +12,9 @@ export type UploadProgress = (percent: number) => void;
 const UPLOAD_FAILED_TEXT = "آپلود ناموفق بود.";
 const UPLOAD_TRANSPORT_TEXT = "خطا در برقراری ارتباط با سرور آپلود";
 const UPLOAD_ABORTED_TEXT = "آپلود لغو شد.";
+const UPLOAD_STALLED_TEXT = "آپلود ناموفق بود. لطفا دوباره تلاش کن.";
+/** An upload with neither a byte sent nor a reply for this long is given up. */
+export const UPLOAD_STALL_MS = 60_000;
 const SENT_SHARE = 80;
 const WAITING_CAP = 99;
 const CREEP_INTERVAL_MS = 450;
@@ -75,7 +78,8 @@ export function checkedUploadResult(body: unknown, status = 200): UploadResult {
   return { success: true, url: reply.url };
 }
 
-/** A signed multipart upload with progress; no time-out, but the caller may abort it. */
+/** A signed multipart upload with progress; given up after a minute without progress or reply, and the
+ * caller may abort it. */
 export async function uploadWithProgress(
   path: string,
   token: string,
@@ -91,17 +95,32 @@ export async function uploadWithProgress(
     const xhr = new XMLHttpRequest();
     const progress = progressReporter(onProgress);
     const abortUpload = () => xhr.abort();
+    let stalled = false;
+    let stall: ReturnType<typeof setTimeout> | undefined;
+    const watchStall = () => {
+      clearTimeout(stall);
+      stall = setTimeout(() => {
+        stalled = true;
+        xhr.abort();
+      }, UPLOAD_STALL_MS);
+    };
     const finish = (settle: () => void) => {
       progress.stop();
+      clearTimeout(stall);
       signal?.removeEventListener("abort", abortUpload);
       settle();
     };
 
     xhr.open("POST", url);
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-    xhr.upload.onprogress = (event) =>
+    xhr.upload.onprogress = (event) => {
+      watchStall();
       progress.sending(event.loaded, event.lengthComputable ? event.total : 0);
-    xhr.upload.onload = () => progress.sent();
+    };
+    xhr.upload.onload = () => {
+      watchStall();
+      progress.sent();
+    };
     xhr.onload = () =>
       finish(() => {
         try {
@@ -113,8 +132,10 @@ export async function uploadWithProgress(
         }
       });
     xhr.onerror = () => finish(() => reject(new ApiError(UPLOAD_TRANSPORT_TEXT, 0)));
-    xhr.onabort = () => finish(() => reject(new ApiError(UPLOAD_ABORTED_TEXT, 0)));
+    xhr.onabort = () =>
+      finish(() => reject(new ApiError(stalled ? UPLOAD_STALLED_TEXT : UPLOAD_ABORTED_TEXT, 0)));
     signal?.addEventListener("abort", abortUpload, { once: true });
+    watchStall();
     xhr.send(form);
   });
 }
