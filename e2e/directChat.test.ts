@@ -24,7 +24,8 @@ async function holdBubble(page: Page, text: string) {
   await page.mouse.up();
 }
 
-const messagesWith = (page: Page, text: string) => page.locator("[data-message-id]", { hasText: text }).count();
+const messagesWith = (page: Page, text: string) =>
+  page.locator("[data-message-id]", { hasText: text }).count();
 
 describe("direct chat", () => {
   it("delivers, replies and edits between two friends in real time, and the ticks turn seen", async () => {
@@ -96,7 +97,11 @@ describe("direct chat", () => {
         }
       }, 50);
     });
-    expect(answer).toMatchObject({ senderId: SUPPORT.id, receiverId: player.id, agentName: OBSERVER.fullName });
+    expect(answer).toMatchObject({
+      senderId: SUPPORT.id,
+      receiverId: player.id,
+      agentName: OBSERVER.fullName,
+    });
     await bubble(p, "در خدمتم").waitFor();
     await o.getByRole("link", { name: "بازگشت" }).click();
     await o.waitForURL("**/observer-panel");
