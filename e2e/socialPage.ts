@@ -1,4 +1,5 @@
 // Fresh players for the social tests, the app opened as one of them, and what its toasts said.
+import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { type SeedUser, seedSettings } from "../sandbox/seed.ts";
 import { startingUser } from "../sandbox/state.ts";
@@ -50,4 +51,9 @@ export async function waitForAppToast(page: Page, text: string): Promise<void> {
   );
 }
 
-export const shootSocial = (page: Page, name: string) => shoot(page, name, 400, SOCIAL_SHOTS_DIR);
+/** A picture of the settled screen; `looping` for one whose animations never end (a pulse, a spinner). */
+export async function shootSocial(page: Page, name: string, { looping = false } = {}): Promise<void> {
+  if (!looping) return shoot(page, name, 400, SOCIAL_SHOTS_DIR);
+  mkdirSync(SOCIAL_SHOTS_DIR, { recursive: true });
+  await page.screenshot({ path: `${SOCIAL_SHOTS_DIR}/${name}.png` });
+}

@@ -87,7 +87,9 @@ export default defineSandboxModule({
       const fault = nextFault;
       nextFault = null;
       if (fault?.behaviour === "drop") {
-        request.raw.socket.destroy();
+        // Cut in the middle of the reply: a browser sends a POST again when its connection closes before
+        // any reply, but not once a reply has begun.
+        request.raw.socket.end("HTTP/1.1 200 OK\r\nContent-Length: 64\r\n\r\n{");
         reply.hijack();
         return null;
       }

@@ -22,7 +22,7 @@ function Bar({ percent }: { percent: number }) {
 export function ChatUploadBubble({ kind, previewUrl, progress, fileName }: PendingUpload) {
   const percent = shownPercent(progress);
   return (
-    <div data-upload-bubble={kind} className="flex justify-end py-1">
+    <div data-upload-bubble={kind} dir="ltr" className="flex justify-end py-1">
       <div className="flex w-64 max-w-[80%] flex-col gap-2 rounded-2xl rounded-br-sm bg-[#2f7de1] p-2 text-white shadow">
         {kind === "voice" || kind === "music" ? (
           <div className="flex flex-col gap-2 rounded-xl bg-black/35 p-3">
