@@ -79,12 +79,13 @@ describe("chat media", () => {
       const appended: string[] = [];
       Object.assign(window, { appendedTypes: appended });
       const append = FormData.prototype.append;
-      FormData.prototype.append = function (this: FormData, name: string, value: string | Blob, fileName?: string) {
-        if (value instanceof Blob) appended.push(value.type);
-        return typeof value === "string" ? append.call(this, name, value) : append.call(this, name, value, fileName);
+      FormData.prototype.append = function (this: FormData, ...args: [string, string | Blob, string?]) {
+        if (args[1] instanceof Blob) appended.push(args[1].type);
+        Reflect.apply(append, this, args);
       };
     });
-    const voiceTypes = () => a.evaluate(() => (window as unknown as { appendedTypes: string[] }).appendedTypes);
+    const voiceTypes = () =>
+      a.evaluate(() => (window as unknown as { appendedTypes: string[] }).appendedTypes);
     const recorderType = await a.evaluate(() => {
       const recorder = new MediaRecorder(new MediaStream(), { mimeType: "audio/webm;codecs=opus" });
       return recorder.mimeType;
