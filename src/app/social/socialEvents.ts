@@ -1,15 +1,16 @@
 import type { QueryClient, QueryKey } from "@tanstack/react-query";
 import type { Conversation, DirectChatMessage, Friend } from "../../core/api/index.ts";
 import { DeviceAuthError } from "../../core/auth/deviceAuthError.ts";
-import { isDirectChatPath, showDirectMessageNotification } from "../../core/host/notifications.ts";
+import { isDirectChatPath } from "../../core/host/chatPath.ts";
+import type { showDirectMessageNotification } from "../../core/host/notifications.ts";
 import { ACTIVE_ELSEWHERE, SOCKET_EVENTS } from "../../core/realtime/socketEvents.ts";
-import { isStaffRole } from "../../features/social/contacts.ts";
 import {
   FRIENDS_KEY,
   SENT_REQUESTS_KEY,
   SUPPORT_CONTACT_KEY,
   SUPPORT_INBOX_KEY,
 } from "../../features/social/socialQueries.ts";
+import { isStaffRole } from "../../features/social/staffRole.ts";
 
 export const ACTIVE_ELSEWHERE_TEXT =
   "نشست شما در دستگاه دیگری فعال شده است. اگر خودتان نبودید، دوباره وارد شوید.";
@@ -84,7 +85,11 @@ const otherParty = (me: string, message: Pick<DirectChatMessage, "senderId" | "r
 /** Registers the social and direct-chat listeners; the returned call removes them (the socket stays). */
 export function subscribeSocialEvents(source: SocialEventSource, context: SocialEventContext): () => void {
   const { queryClient, me } = context;
-  const notify = context.notify ?? showDirectMessageNotification;
+  // The notification code loads with the first message that needs it, not with the first screen.
+  const notify: typeof showDirectMessageNotification =
+    context.notify ??
+    (async (notice) =>
+      (await import("../../core/host/notifications.ts")).showDirectMessageNotification(notice));
   const invalidate = (queryKey: QueryKey) => void queryClient.invalidateQueries({ queryKey });
 
   const handlers: Record<string, Listener> = {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ApiError } from "./apiError.ts";
-import { checkedUploadResult, UPLOAD_STALL_MS, uploadWithProgress } from "./upload.ts";
+import { UPLOAD_STALL_MS, uploadWithProgress } from "./progressUpload.ts";
+import { checkedUploadResult } from "./upload.ts";
 
 // The proof headers need the device key; an upload's timing does not.
 vi.mock("./client.ts", async (original) => ({

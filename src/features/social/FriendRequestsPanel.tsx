@@ -2,7 +2,8 @@ import { useState } from "react";
 import type { SentFriendRequest, UserNotification, UserSummary } from "../../core/api/index.ts";
 import { formatDateTime } from "../../core/text/format.ts";
 import { Avatar, displayName, initialsOf, UserProfileSheet } from "../../ui/avatar/index.ts";
-import { RaisedButton, SilverPanel } from "../../ui/kit/index.ts";
+import { RaisedButton } from "../../ui/kit/index.ts";
+import { SilverPanel } from "../../ui/kit/SilverPanel.tsx";
 import { ListFailure, ListNotice, type ListStateProps } from "./FriendList.tsx";
 
 export interface FriendRequestsPanelProps extends ListStateProps {

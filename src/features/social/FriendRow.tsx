@@ -4,7 +4,7 @@ import { chatMessageSummary } from "../../core/text/chatMarkup.ts";
 import { formatLastSeen } from "../../core/text/format.ts";
 import { encodePathSegment } from "../../core/text/pathSegment.ts";
 import { Avatar, displayName, initialsOf } from "../../ui/avatar/index.ts";
-import { SilverPanel } from "../../ui/kit/index.ts";
+import { SilverPanel } from "../../ui/kit/SilverPanel.tsx";
 import { APP_ICON_URL, contactAvatarUrl, isSupportAccount } from "./contacts.ts";
 import { StaffBadge } from "./StaffBadge.tsx";
 import { useLongPress } from "./useLongPress.ts";

@@ -1,14 +1,14 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { type FormEvent, useMemo, useState } from "react";
 import { useLocation } from "react-router";
+import type { Friend } from "../../core/api/index.ts";
 import {
   acceptFriendRequest,
   addSupportContact,
   cancelFriendRequest,
-  type Friend,
   rejectFriendRequest,
   sendFriendRequest,
-} from "../../core/api/index.ts";
+} from "../../core/api/socialCalls.ts";
 import { useAuthStore } from "../../core/auth/authStore.ts";
 import { playClickSound } from "../../core/sound/index.ts";
 import { displayName } from "../../ui/avatar/index.ts";
@@ -20,6 +20,7 @@ import { type FriendsTab, FriendsTabBar } from "./FriendsTabBar.tsx";
 import { failureMessage, removeFriendOptimistically } from "./friendActions.ts";
 import { parseFriendIdentifier } from "./friendIdentifier.ts";
 import { notificationsQuery } from "./notificationsQuery.ts";
+import { sentRequestsQuery, supportContactQuery } from "./requestQueries.ts";
 import { SOCIAL_PICTURES } from "./socialPictures.ts";
 import {
   FRIENDS_KEY,
@@ -27,8 +28,6 @@ import {
   SENT_REQUESTS_KEY,
   SOCIAL_POLL_MS,
   SUPPORT_CONTACT_KEY,
-  sentRequestsQuery,
-  supportContactQuery,
 } from "./socialQueries.ts";
 import { sortFriends } from "./sortFriends.ts";
 

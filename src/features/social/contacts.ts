@@ -1,5 +1,6 @@
 import type { Friend } from "../../core/api/index.ts";
 import { SUPPORT_USER_ID } from "../../core/catalog/constants.ts";
+import { isStaffRole } from "./staffRole.ts";
 
 export const APP_ICON_URL = "/icons/icon-192.png";
 
@@ -11,9 +12,6 @@ export const isSupportAccount = (record: Pick<Friend, "userId"> | null | undefin
 /** The support account wears the app icon; anyone else their own picture. */
 export const contactAvatarUrl = (record: Contact): string | null =>
   isSupportAccount(record) ? APP_ICON_URL : (record?.avatarUrl ?? null);
-
-export const isStaffRole = (role: string | null | undefined): boolean =>
-  role === "admin" || role === "observer";
 
 /** The staff badge's title, or null when the contact wears none. */
 export function staffBadgeTitle(record: Pick<Friend, "userId" | "role"> | null | undefined): string | null {

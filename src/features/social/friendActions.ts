@@ -1,6 +1,7 @@
 // What the friends screen changes on the server and in the cache, apart from the screen itself.
 import type { QueryClient } from "@tanstack/react-query";
-import { type Friend, removeFriend } from "../../core/api/index.ts";
+import type { Friend } from "../../core/api/index.ts";
+import { removeFriend } from "../../core/api/socialCalls.ts";
 import { showToast } from "../../core/stores/toastStore.ts";
 import { FRIENDS_KEY, SUPPORT_CONTACT_KEY } from "./socialQueries.ts";
 

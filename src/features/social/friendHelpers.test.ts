@@ -2,9 +2,10 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { Friend } from "../../core/api/index.ts";
 import { SUPPORT_USER_ID } from "../../core/catalog/constants.ts";
-import { contactAvatarUrl, isStaffRole, staffBadgeTitle } from "./contacts.ts";
+import { contactAvatarUrl, staffBadgeTitle } from "./contacts.ts";
 import { parseFriendIdentifier } from "./friendIdentifier.ts";
 import { sortFriends } from "./sortFriends.ts";
+import { isStaffRole } from "./staffRole.ts";
 
 describe("parseFriendIdentifier", () => {
   it.each([

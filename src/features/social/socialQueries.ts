@@ -1,6 +1,7 @@
-// The one definition of each social query; screens add their own poll where they need one.
+// The one definition of each social key and of the friends list; screens add their own poll where they
+// need one. The requests and support queries of the friends screen are in requestQueries.ts.
 import { queryOptions } from "@tanstack/react-query";
-import { fetchFriends, fetchSentFriendRequests, fetchSupportContact } from "../../core/api/index.ts";
+import { fetchFriends } from "../../core/api/index.ts";
 
 export const FRIENDS_KEY = ["friends"] as const;
 export const SUPPORT_CONTACT_KEY = ["support-contact"] as const;
@@ -12,22 +13,6 @@ export const friendsQuery = (token: string | null) =>
   queryOptions({
     queryKey: FRIENDS_KEY,
     queryFn: () => fetchFriends(token ?? ""),
-    enabled: !!token,
-    retry: false,
-  });
-
-export const supportContactQuery = (token: string | null) =>
-  queryOptions({
-    queryKey: SUPPORT_CONTACT_KEY,
-    queryFn: () => fetchSupportContact(token ?? ""),
-    enabled: !!token,
-    retry: false,
-  });
-
-export const sentRequestsQuery = (token: string | null) =>
-  queryOptions({
-    queryKey: SENT_REQUESTS_KEY,
-    queryFn: () => fetchSentFriendRequests(token ?? ""),
     enabled: !!token,
     retry: false,
   });

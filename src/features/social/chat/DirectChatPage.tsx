@@ -8,18 +8,16 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { useNavigate, useParams, useSearchParams } from "react-router";
+import { useLocation, useNavigate, useParams } from "react-router";
 import {
   type Conversation,
   type DirectChatMessage,
-  deleteChatMessage,
-  editChatMessage,
   type Friend,
-  fetchChatMessages,
   isAppPaused,
   sendChatMessage,
   subscribeAppPaused,
 } from "../../../core/api/index.ts";
+import { deleteChatMessage, editChatMessage, fetchChatMessages } from "../../../core/api/socialCalls.ts";
 import { useAuthStore } from "../../../core/auth/authStore.ts";
 import { showToast } from "../../../core/stores/toastStore.ts";
 import {
@@ -32,10 +30,10 @@ import {
 import { displayName } from "../../../ui/avatar/index.ts";
 import { Modal, RaisedButton } from "../../../ui/kit/index.ts";
 import { ShareToFriendsDialog } from "../../session/chat/index.ts";
-import { isStaffRole } from "../contacts.ts";
 import { failureMessage } from "../friendActions.ts";
 import { SOCIAL_PICTURES } from "../socialPictures.ts";
 import { FRIENDS_KEY, SUPPORT_INBOX_KEY } from "../socialQueries.ts";
+import { isStaffRole } from "../staffRole.ts";
 import { ChatComposer, type ComposerBanner, fitField } from "./ChatComposer.tsx";
 import { ChatHeader } from "./ChatHeader.tsx";
 import { ChatMessageList } from "./ChatMessageList.tsx";
@@ -63,7 +61,8 @@ interface ChatTarget {
 
 export function DirectChatPage() {
   const { friendId = "" } = useParams();
-  const [search] = useSearchParams();
+  const location = useLocation();
+  const search = useMemo(() => new URLSearchParams(location.search), [location.search]);
   const navigate = useNavigate();
   const queryClient = useQueryClient();
   const token = useAuthStore((state) => state.token);

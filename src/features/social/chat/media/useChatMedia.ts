@@ -1,7 +1,8 @@
 // Pictures, clips, music and voice notes sent from the chat page. Each send is bound to the friend and
 // mode it began with: a change of friend aborts its upload, stops its recorder and drops its late results.
 import { type ChangeEvent, type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
-import { ApiError, uploadChatImage, uploadChatVideo, uploadChatVoice } from "../../../../core/api/index.ts";
+import { ApiError } from "../../../../core/api/index.ts";
+import { uploadChatImage, uploadChatVideo, uploadChatVoice } from "../../../../core/api/progressUpload.ts";
 import { showToast } from "../../../../core/stores/toastStore.ts";
 import {
   buildChatImageBody,
