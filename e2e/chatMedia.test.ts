@@ -1,3 +1,4 @@
+import { imageSize } from "image-size";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { SeedUser } from "../sandbox/seed.ts";
@@ -70,6 +71,22 @@ describe("chat media", () => {
     expect(new Uint8Array(storedUpload(coverUrl)?.bytes ?? [])).toEqual(COVER);
     await bubble(a, "song.mp3").waitFor();
     await shootSocial(a, "chat-media");
+  });
+
+  it("shrinks a 6000 × 4000 PNG into a JPEG of at most 4 MiB and 1920 px", async () => {
+    const { alice, bob, a } = await chatPair();
+    const big = pngOf(6000, 4000, (x, y) => [(x * 7) % 256, (y * 5) % 256, ((x + y) * 3) % 256, 255]);
+    expect(big.length).toBeLessThan(40 * 1024 * 1024);
+    await choose(a, "huge.png", "image/png", big);
+    const url = /^\[CHAT_IMAGE:(.+)\]$/.exec(await lastMessage(alice, bob, 1))?.[1] ?? "";
+    const stored = storedUpload(url);
+    expect(stored?.mime).toBe("image/jpeg");
+    expect(stored?.bytes.length).toBeLessThanOrEqual(4 * 1024 * 1024);
+    expect(imageSize(stored?.bytes ?? new Uint8Array())).toMatchObject({
+      width: 1920,
+      height: 1280,
+      type: "jpg",
+    });
   });
 
   it("records a held voice note with the recorder's type, discards a slide and refuses a short one", async () => {
