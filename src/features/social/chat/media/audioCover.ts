@@ -90,12 +90,40 @@ function ilstCover(bytes: Uint8Array, start: number, end: number): AudioCover | 
   return null;
 }
 
-/** The cover in the first 8 MiB of a music file, or null; never fails. */
+const readBytes = async (file: Blob, from: number, to: number) =>
+  new Uint8Array(await file.slice(from, Math.min(to, file.size)).arrayBuffer());
+
+const CONTAINERS = new Set(["moov", "udta", "trak", "meta", "ilst"]);
+
+/** The top-level atoms of the window, each read only when a cover may lie inside it. */
+async function mp4CoverOf(file: Blob, windowEnd: number): Promise<AudioCover | null> {
+  let at = 0;
+  while (at + 8 <= windowEnd) {
+    const header = await readBytes(file, at, at + 8);
+    if (header.length < 8) return null;
+    const size = bigEndian(header, 0);
+    if (size < 8) return null;
+    const atomEnd = Math.min(windowEnd, at + size);
+    if (CONTAINERS.has(ascii(header, 4, 4))) {
+      const atom = await readBytes(file, at, atomEnd);
+      const found = findMp4Cover(atom, 0, atom.length);
+      if (found) return found;
+    }
+    at = atomEnd;
+  }
+  return null;
+}
+
+/** The cover in the first 8 MiB of a music file, or null; never fails. Reads only the tag or atoms it needs. */
 export async function extractAudioCover(file: Blob): Promise<AudioCover | null> {
   try {
-    const bytes = new Uint8Array(await file.slice(0, Math.min(file.size, COVER_SEARCH_BYTES)).arrayBuffer());
-    if (startsAt(bytes, 0, [0x49, 0x44, 0x33])) return readId3Cover(bytes);
-    if (bytes.length >= 8 && ascii(bytes, 4, 4) === "ftyp") return findMp4Cover(bytes, 0, bytes.length);
+    const windowEnd = Math.min(file.size, COVER_SEARCH_BYTES);
+    const head = await readBytes(file, 0, Math.min(windowEnd, 10));
+    if (startsAt(head, 0, [0x49, 0x44, 0x33])) {
+      if (head.length < 10) return null;
+      return readId3Cover(await readBytes(file, 0, Math.min(windowEnd, 10 + syncSafe(head, 6))));
+    }
+    if (head.length >= 8 && ascii(head, 4, 4) === "ftyp") return await mp4CoverOf(file, windowEnd);
     return null;
   } catch (error) {
     console.warn("[Vardix] music cover could not be read", error);
