@@ -1,5 +1,6 @@
 import { execSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
+import { measureAdminPanel } from "./adminPanel.ts";
 import { measureArenaFrameP95 } from "./arenaFrame.ts";
 import { measureArenaSample } from "./arenaSample.ts";
 import { measureAssetLoad } from "./assetLoad.ts";
@@ -107,4 +108,9 @@ if (!loadPathOnly) {
   console.log(`3d-three-ref-frame-p95-ms-4x: ${tableArena.reference.busyP95Ms.toFixed(2)}`);
   console.log(`3d-three-ref-raf-interval-p95-ms-4x: ${tableArena.reference.intervalP95Ms.toFixed(1)}`);
   console.log(`table-arena-media-kib: ${tableArenaMediaKib(root).toFixed(1)} (limit 400)`);
+
+  // The scripts opening the admin panel from the hub fetches; the users tab with 5,000 accounts at 4× CPU.
+  const adminPanel = await measureAdminPanel(root);
+  console.log(`admin-panel-js-gzip-kib: ${adminPanel.scriptsGzipKib.toFixed(1)}`);
+  console.log(`users-tab-5000-render-ms: ${Math.round(adminPanel.usersTabRenderMs)} / 1000`);
 }

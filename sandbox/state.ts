@@ -10,6 +10,7 @@ import {
   seedUsers,
 } from "./seed.ts";
 import { type SandboxFriendRequest, SocialStore } from "./social/socialStore.ts";
+import { seedAvatarUploads } from "./uploads/seedAvatars.ts";
 import { UploadStore } from "./uploads/uploadStore.ts";
 
 /** The device public key a session is bound to, as the client sent it at sign-in. */
@@ -157,7 +158,7 @@ export class SandboxState {
   /** Room id → room. */
   rooms = new Map<string, SandboxRoom>();
   /** Uploaded pictures and files, served by the media host. */
-  uploads = new UploadStore();
+  uploads = new UploadStore(seedAvatarUploads(this.users.values()));
   /** The public province and city lists. */
   provinces: SeedProvince[] = structuredClone(seedProvinces);
   /** Friendships, friend requests and direct messages. */
