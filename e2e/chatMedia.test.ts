@@ -140,6 +140,8 @@ describe("chat media", () => {
     await a.reload();
     await bubble(a, "عکس بفرست").waitFor();
 
+    // Typed before attaching and never part of the picture's message: it stays in the composer.
+    await a.getByLabel("متن پیام").fill("هنوز نفرستادم");
     await env.control("/uploads/next", { behaviour: "hold" });
     await choose(a, "photo.png", "image/png", PICTURE);
     const seen: number[] = [];
@@ -158,6 +160,7 @@ describe("chat media", () => {
     await env.control("/uploads/release");
     await lastMessage(alice, bob, 2);
     await a.locator("[data-upload-bubble]").waitFor({ state: "detached" });
+    expect(await a.getByLabel("متن پیام").inputValue()).toBe("هنوز نفرستادم");
 
     await swipeLeft(a, "عکس بفرست", 70);
     await a.locator('[data-composer-banner="reply"]').waitFor();
