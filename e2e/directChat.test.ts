@@ -106,4 +106,42 @@ describe("direct chat", () => {
     await o.getByRole("link", { name: "بازگشت" }).click();
     await o.waitForURL("**/observer-panel");
   });
+
+  it("keeps the messages and the composer when a poll fails, and shows the dialog when nothing loaded", async () => {
+    const alice = freshPlayer(env);
+    const bob = freshPlayer(env);
+    await env.control("/friends/link", { userId: alice.id, friendId: bob.id });
+    await env.control("/friends/insert-messages", {
+      messages: [{ senderId: bob.id, receiverId: alice.id, message: "پیام ماندنی" }],
+    });
+    const a = await openAs(env, alice, `/chat/${bob.id}`);
+    await a.clock.install();
+    await bubble(a, "پیام ماندنی").waitFor();
+    await a.route(`**/api/chat/${bob.id}?*`, (route) =>
+      route.fulfill({ status: 503, json: { message: "سرور در دسترس نیست" } }),
+    );
+    await a.clock.fastForward(30_000);
+    await a
+      .getByRole("alert")
+      .getByText(/سرور در دسترس نیست/)
+      .waitFor();
+    expect(await a.getByRole("dialog", { name: "خطا" }).count()).toBe(0);
+    expect(await bubble(a, "پیام ماندنی").count()).toBe(1);
+    await a.getByLabel("متن پیام").fill("هنوز می‌نویسم");
+    await a.unroute(`**/api/chat/${bob.id}?*`);
+    await a.getByRole("alert").getByRole("button", { name: "تلاش دوباره" }).click();
+    await a.getByRole("alert").waitFor({ state: "detached" });
+    expect(await a.getByLabel("متن پیام").inputValue()).toBe("هنوز می‌نویسم");
+
+    const b = await openAs(env, bob, "/chat");
+    await b.route(`**/api/chat/${alice.id}?*`, (route) =>
+      route.fulfill({ status: 503, json: { message: "سرور در دسترس نیست" } }),
+    );
+    await b.locator(`[data-friend="${alice.id}"]`).click();
+    const dialog = b.getByRole("dialog", { name: "خطا" });
+    await dialog.getByText("سرور در دسترس نیست").waitFor();
+    await shootSocial(b, "chat-load-error");
+    await dialog.getByRole("button", { name: "بازگشت" }).click();
+    await b.waitForURL("**/chat");
+  });
 });
