@@ -1,5 +1,8 @@
 import { EventEmitter } from "node:events";
 import type { Socket } from "socket.io";
+import { COSMETIC_ITEMS, type CosmeticItem } from "../src/core/catalog/cosmeticItems.ts";
+import { type CastleLevel, startingCastleLevels } from "./progress/castle.ts";
+import { type GameInfo, startingGames } from "./rooms/roomRecords.ts";
 import {
   PROGRESS_START,
   type SeedProvince,
@@ -178,6 +181,15 @@ export class SandboxState {
   ownedItems = new Map<string, Set<string>>();
   /** Internal user id → the user's finished matches, newest first. */
   recentResults = new Map<string, SandboxGameResult[]>();
+  /** The games list; staff edit names and statuses. */
+  games: GameInfo[] = startingGames();
+  /** The shop's items; an inactive one is out of the shop and stays with those who own it. */
+  shopItems: Array<CosmeticItem & { isActive: boolean }> = COSMETIC_ITEMS.map((item) => ({
+    ...item,
+    isActive: true,
+  }));
+  /** One record per castle level. */
+  castleLevels: CastleLevel[] = startingCastleLevels(this.games);
 
   gameScore(userId: string, gameId: string): number {
     return this.gameScores.get(userId)?.get(gameId) ?? 0;

@@ -10,7 +10,6 @@ import { createInventory } from "../rooms/inventory.ts";
 import { reportRoutes } from "../rooms/reports.ts";
 import {
   canStart,
-  GAMES,
   gameById,
   gameBySlug,
   joinRefusal,
@@ -276,7 +275,7 @@ export default defineSandboxModule({
 
         app.get("/games", async (request) => {
           const user = await authenticateRequest(state, request);
-          return GAMES.map((game) => ({
+          return state.games.map((game) => ({
             id: game.id,
             slug: game.slug,
             name: game.name,
@@ -292,7 +291,7 @@ export default defineSandboxModule({
 
         app.get<{ Params: { gameId: string } }>("/games/:gameId/rooms", async (request, reply) => {
           const user = await authenticateRequest(state, request);
-          const game = gameById(request.params.gameId);
+          const game = gameById(state, request.params.gameId);
           if (!game) return reply.code(404).send({ message: "Game not found" });
           return [...state.rooms.values()]
             .filter((room) => room.gameSlug === game.slug)
@@ -310,7 +309,7 @@ export default defineSandboxModule({
 
         app.post<{ Params: { gameId: string } }>("/games/:gameId/rooms", async (request, reply) => {
           const user = await authenticateRequest(state, request);
-          const game = gameById(request.params.gameId);
+          const game = gameById(state, request.params.gameId);
           if (!game) return reply.code(404).send({ message: "Game not found" });
           if (game.status !== "active") return reply.code(400).send({ message: "این بازی فعال نیست" });
           if (roomOfUser(state, user.id)) return reply.code(409).send({ message: REFUSALS.otherRoom });
@@ -374,7 +373,7 @@ export default defineSandboxModule({
         }>("/rooms/create", async (request, reply) => {
           const { gameSlug, ownerId, players = [], status = "waiting" } = request.body;
           const owner = state.users.get(ownerId);
-          if (!owner || !gameBySlug(gameSlug))
+          if (!owner || !gameBySlug(state, gameSlug))
             return reply.code(400).send({ message: "unknown owner or game" });
           const room = createRoom(gameSlug, ownerId, `اتاق ${owner.fullName}`);
           for (const userUuid of [ownerId, ...players]) take(room, userUuid, isBot(userUuid));
