@@ -6,7 +6,7 @@ import { mp3WithCover } from "../src/features/social/chat/media/coverFixtures.ts
 import { pngOf, TINY_GIF } from "./avatarFixtures.ts";
 import { bubble, swipeLeft } from "./chatGestures.ts";
 import { setupE2e } from "./harness.ts";
-import { freshPlayer, openAs, shootSocial, waitForAppToast } from "./socialPage.ts";
+import { freshPlayer, openAs, shootSocial, splashGone, waitForAppToast } from "./socialPage.ts";
 
 const env = setupE2e();
 const PICTURE = pngOf(300, 200, (x, y) => [x % 256, y % 256, 160, 255]);
@@ -138,6 +138,7 @@ describe("chat media", () => {
       messages: [{ senderId: bob.id, receiverId: alice.id, message: "عکس بفرست" }],
     });
     await a.reload();
+    await splashGone(a);
     await bubble(a, "عکس بفرست").waitFor();
 
     // Typed before attaching and never part of the picture's message: it stays in the composer.

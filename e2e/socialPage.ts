@@ -28,6 +28,9 @@ export function freshPlayer(env: E2eEnvironment, patch: Partial<SeedUser> = {}):
   return user;
 }
 
+/** Presses by coordinates would land on the start-up splash while it lasts. */
+export const splashGone = (page: Page) => page.waitForFunction(() => !document.getElementById("app-splash"));
+
 /** The app at a path, signed in as the user, with its realtime connection up. */
 export async function openAs(env: E2eEnvironment, user: SeedUser, path: string): Promise<Page> {
   const context = await signedInContext(env, user.phone);
@@ -35,6 +38,7 @@ export async function openAs(env: E2eEnvironment, user: SeedUser, path: string):
   page.on("dialog", (dialog) => void dialog.accept());
   await page.goto(`${env.sandbox.url}${path}`);
   await waitForLive(env, user.id);
+  await splashGone(page);
   return page;
 }
 
