@@ -5,6 +5,7 @@ import { measureArenaFrameP95 } from "./arenaFrame.ts";
 import { measureArenaSample } from "./arenaSample.ts";
 import { measureAssetLoad } from "./assetLoad.ts";
 import { measureAvatarCompress } from "./avatarCompress.ts";
+import { measureChatImageCompress, measureCoverExtract } from "./chatMedia.ts";
 import { measureChessPerft } from "./chessPerft.ts";
 import { measureColdStart } from "./coldStart.ts";
 import { measureFileManagerRender } from "./fileManager.ts";
@@ -100,6 +101,15 @@ if (!loadPathOnly) {
   console.log(`avatar-compress-ms: ${avatar.photo.ms.toFixed(0)}`);
   console.log(`avatar-compress-ratio: ${avatar.photo.ratio.toFixed(2)}`);
   console.log(`avatar-compress-noise-ratio: ${avatar.noise.ratio.toFixed(2)}`);
+
+  // The chat's cover reader against music-metadata, and its picture shrinker against one decode and encode.
+  const covers = await measureCoverExtract();
+  for (const [kind, { ms, ratio }] of Object.entries(covers))
+    console.log(`chat-cover-extract-ms-${kind}: ${ms.toFixed(2)} (${ratio.toFixed(2)} × music-metadata)`);
+  const chatImage = await measureChatImageCompress(root);
+  console.log(
+    `chat-image-compress-ms: ${chatImage.ms.toFixed(0)} (${chatImage.ratio.toFixed(2)} × one decode and encode)`,
+  );
 
   await benchFootballPhysics(root);
   // A scripted long shot into a goal with every effect, at 4× CPU, against the scene at rest.
