@@ -8,6 +8,7 @@ import { freshPlayer, openAs, shootSocial, waitForAppToast } from "./socialPage.
 const env = setupE2e();
 const OBSERVER = seedUsers.find((user) => user.role === "observer");
 const SUPPORT = seedUsers.find((user) => user.userId === "100000000001");
+const ADMIN = seedUsers.find((user) => user.role === "admin" && user.userId !== SUPPORT?.userId);
 
 async function send(page: Page, text: string) {
   await page.getByLabel("متن پیام").fill(text);
@@ -105,6 +106,30 @@ describe("direct chat", () => {
     await bubble(p, "در خدمتم").waitFor();
     await o.getByRole("link", { name: "بازگشت" }).click();
     await o.waitForURL("**/observer-panel");
+  });
+
+  it("lists a player's support message in the admin's inbox, unread, and opens its support chat from there", async () => {
+    if (!ADMIN || !SUPPORT) throw new Error("seed lacks staff");
+    const player = freshPlayer(env);
+    const p = await openAs(env, player, `/chat/${SUPPORT.id}`);
+    await send(p, "رمزم را فراموش کردم");
+    await bubble(p, "رمزم را فراموش کردم").waitFor();
+
+    const a = await openAs(env, ADMIN, "/panel");
+    await a.getByRole("tab", { name: "Support", exact: true }).click();
+    const row = a.getByRole("link", { name: new RegExp(player.fullName) });
+    await expect.poll(() => row.textContent()).toContain("رمزم را فراموش کردم");
+    expect(await row.textContent()).toContain("1");
+    await shootSocial(a, "admin-support-inbox");
+    await row.click();
+    await a.waitForURL(
+      (url) => url.pathname === `/chat/${player.id}` && url.searchParams.get("asSupport") === "1",
+    );
+    await bubble(a, "رمزم را فراموش کردم").waitFor();
+    await send(a, "بررسی می‌کنیم");
+    await bubble(p, "بررسی می‌کنیم").waitFor();
+    await a.getByRole("link", { name: "بازگشت" }).click();
+    await a.waitForURL("**/panel");
   });
 
   it("keeps the messages and the composer when a poll fails, and shows the dialog when nothing loaded", async () => {
