@@ -46,15 +46,20 @@ export default defineSandboxModule({
       return entry;
     };
 
-    // Outside tests every player starts as a friend of the bots, so an owner can invite one to a room.
-    if (!options.testMode) {
-      const users = [...state.users.values()];
-      for (const person of users.filter((user) => user.role === "user"))
-        for (const bot of users.filter((user) => user.role === "bot")) {
-          entryOf(person.id, bot.id);
-          entryOf(bot.id, person.id);
+    // Outside tests every player, seeded or signed up later, is a friend of the bots, so an owner can
+    // invite one to a room. Made on a player's first look at their friends.
+    const metTheBots = new Set<string>();
+    const friendsOf = (userId: string): FriendEntry[] => {
+      if (!options.testMode && !metTheBots.has(userId) && state.users.get(userId)?.role === "user") {
+        metTheBots.add(userId);
+        for (const bot of state.users.values()) {
+          if (bot.role !== "bot") continue;
+          entryOf(userId, bot.id);
+          entryOf(bot.id, userId);
         }
-    }
+      }
+      return friendships.get(userId) ?? [];
+    };
 
     /** A direct message as the server would record and push it: the receiver's unread count rises and
      * both parties hear "direct-chat:new-message". */
@@ -78,14 +83,16 @@ export default defineSandboxModule({
     };
 
     state.bus.on("friends:describe", (userId, reply) =>
-      reply((friendships.get(userId) ?? []).map((entry) => entry.friendId)),
+      reply(friendsOf(userId).map((entry) => entry.friendId)),
     );
 
     return {
       api(app) {
         app.get("/friends", async (request) => {
           const user = await authenticateRequest(state, request);
-          return (friendships.get(user.id) ?? []).map((entry) => friendRecord(state, entry)).filter(Boolean);
+          return friendsOf(user.id)
+            .map((entry) => friendRecord(state, entry))
+            .filter(Boolean);
         });
         app.post<{ Params: { friendId: string }; Body: { message?: unknown } }>(
           "/chat/:friendId/messages",
@@ -93,7 +100,7 @@ export default defineSandboxModule({
             const user = await authenticateRequest(state, request);
             const { friendId } = request.params;
             const message = typeof request.body?.message === "string" ? request.body.message.trim() : "";
-            if (!friendships.get(user.id)?.some((entry) => entry.friendId === friendId))
+            if (!friendsOf(user.id).some((entry) => entry.friendId === friendId))
               return reply.code(403).send({ message: "فقط به دوستان می‌توانید پیام بدهید" });
             if (!message) return reply.code(400).send({ message: "پیام خالی است" });
             return deliver(user.id, friendId, message);
