@@ -244,6 +244,18 @@ describe("editing the profile", () => {
     expect(await edit.isVisible()).toBe(true);
     expect(await edit.getByText("اطلاعات با موفقیت به‌روزرسانی شد.").count()).toBe(0);
   });
+  it("saves a birth date typed with a Persian keyboard's digits", async () => {
+    const user = freshUser({ province: "تهران", city: "تهران" });
+    const { page } = await openApp(user, "/games");
+    const dialog = await openProfileDialog(page);
+    await dialog.getByRole("button", { name: "ویرایش اطلاعات" }).click();
+    const edit = dialogNamed(page, "ویرایش پروفایل");
+    await field(edit, "تاریخ تولد (شمسی)").fill("۱۳۷۹/۰۵/١٢");
+    expect(await field(edit, "تاریخ تولد (شمسی)").inputValue()).toBe("1379/05/12");
+    await edit.getByRole("button", { name: "ذخیره تغییرات" }).click();
+    await edit.getByText("اطلاعات با موفقیت به‌روزرسانی شد.").waitFor();
+    expect(env.sandbox.state.users.get(user.id)?.birthDateShamsi).toBe("1379/05/12");
+  });
 });
 
 describe("signing out", () => {
