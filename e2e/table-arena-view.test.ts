@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { TableArenaState } from "../src/features/game/table-arena/state.ts";
 import { arenaState, withPlayer } from "../src/features/game/table-arena/testState.ts";
+import { frames } from "./animationFrames.ts";
 import { type AudioProbeWindow, installAudioProbe } from "./audioProbe.ts";
 import { setupE2e } from "./harness.ts";
 import { SHOTS_DIR } from "./roomsPage.ts";
@@ -48,17 +49,6 @@ async function showAndWaitReady(page: Page, state: TableArenaState, currentUserI
 
 const arena = <T>(page: Page, read: (api: Window["arena"]) => T) =>
   page.evaluate(`(${read.toString()})(window.arena)`) as Promise<T>;
-
-const frames = (page: Page, count = 6) =>
-  page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        let left = n;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    count,
-  );
 
 const label = (page: Page, id: string) => page.locator(`[data-player-label="${id}"]`);
 

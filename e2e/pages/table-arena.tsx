@@ -1,7 +1,6 @@
 // Mounts the table arena's view alone with states a test hands it, and reports its canvas's renderer.
 import "./kit.css";
 import type { RootState } from "@react-three/fiber";
-import { useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import { setSoundVolume } from "../../src/core/stores/settingsStore.ts";
 import {
@@ -11,7 +10,8 @@ import {
 import type { TableArenaState } from "../../src/features/game/table-arena/state.ts";
 import { TableArenaView } from "../../src/features/game/table-arena/TableArenaView.tsx";
 import { boardReadyStore } from "../../src/features/session/game-page/boardReadyStore.ts";
-import { createFrameTimes, timeRenderCalls } from "./frameTiming.ts";
+import { createFrameTimes, gpuMemoryOf, probeCanvases } from "./frameTiming.ts";
+import { createShownStore } from "./shownStore.ts";
 
 interface Shown {
   state: TableArenaState | null;
@@ -20,26 +20,12 @@ interface Shown {
   mount: number;
 }
 
-let shown: Shown = { state: null, currentUserId: null, mount: 0 };
-const listeners = new Set<() => void>();
-const show = (next: Partial<Shown>) => {
-  shown = { ...shown, ...next };
-  for (const listener of listeners) listener();
-};
+const shown = createShownStore<Shown>({ state: null, currentUserId: null, mount: 0 });
+const show = shown.show;
 
 const canvases: RootState[] = [];
 const frameTimes = createFrameTimes();
-window.__vardixCanvasProbe = (state) => {
-  canvases.push(state);
-  // First of every frame's callbacks (a negative priority keeps the scene layer's own rendering).
-  const first = { current: () => frameTimes.begin(performance.now()) };
-  const unsubscribe = state.internal.subscribe(first, -1_000_000, { getState: () => state } as never);
-  timeRenderCalls(state.gl, frameTimes);
-  return () => {
-    unsubscribe();
-    canvases.splice(canvases.indexOf(state), 1);
-  };
-};
+probeCanvases(canvases, frameTimes);
 
 const sceneOf = () => canvases.at(-1)?.scene;
 
@@ -47,15 +33,12 @@ const arena = {
   frameTimes,
   shots: [] as string[],
   show: (state: TableArenaState | null, currentUserId: string | null) => show({ state, currentUserId }),
-  remount: () => show({ mount: shown.mount + 1 }),
+  remount: () => show({ mount: shown.get().mount + 1 }),
   readyToken: () => boardReadyStore.getState().readyToken,
   resetBoardReady: () => boardReadyStore.getState().resetBoardReady(),
   canvasCount: () => canvases.length,
   /** What the renderer holds on the GPU. */
-  memory: () => {
-    const gl = canvases.at(-1)?.gl;
-    return gl ? { ...gl.info.memory, programs: gl.info.programs?.length ?? 0 } : null;
-  },
+  memory: () => gpuMemoryOf(canvases.at(-1)),
   /** Objects of the scene with the name, drawn or not. */
   countNamed: (name: string) => {
     let count = 0;
@@ -89,13 +72,7 @@ window.arena = arena;
 (window as { __ready?: boolean }).__ready = true;
 
 function Page() {
-  const { state, currentUserId, mount } = useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => shown,
-  );
+  const { state, currentUserId, mount } = shown.useShown();
   if (!state) return null;
   return (
     <TableArenaView
