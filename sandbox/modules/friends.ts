@@ -66,12 +66,14 @@ export default defineSandboxModule({
     const social = state.social;
     let nextRemovalFails = false;
 
-    // Outside tests every player starts as a friend of the bots, so an owner can invite one to a room.
-    if (!options.testMode) {
-      const users = [...state.users.values()];
-      for (const person of users.filter((user) => user.role === "user"))
-        for (const bot of users.filter((user) => user.role === "bot")) social.link(person.id, bot.id);
-    }
+    // Outside tests every player, seeded or signed up later, is a friend of the bots, so an owner can
+    // invite one to a room. Made once, on a player's first look at their friends.
+    const metTheBots = new Set<string>();
+    const meetTheBots = (user: { id: string; role: string }) => {
+      if (options.testMode || user.role !== "user" || metTheBots.has(user.id)) return;
+      metTheBots.add(user.id);
+      for (const bot of state.users.values()) if (bot.role === "bot") social.link(user.id, bot.id);
+    };
 
     const friendRecord = (ownerId: string, friendId: string, createdAt: string) => {
       const user = state.users.get(friendId);
@@ -135,6 +137,7 @@ export default defineSandboxModule({
         app.get("/friends", async (request) => {
           const user = await authenticateRequest(state, request);
           greetWithSupport(state, user);
+          meetTheBots(user);
           return social
             .friendsOf(user.id)
             .map((entry) => friendRecord(user.id, entry.friendId, entry.createdAt))
