@@ -58,20 +58,23 @@ export function ShareToFriendsDialog({ open, onClose, message, excludeFriendId }
     body = shown.map((friend) => {
       const isSent = sent.has(friend.id);
       return (
-        <SilverCard key={friend.id} width="100%" height={72} className="flex items-center gap-3 px-3">
-          <Avatar avatarUrl={friend.avatarUrl} alt={friend.userId} size="md" />
-          <div className="flex min-w-0 flex-1 flex-col">
-            <span className="truncate font-bold">{displayName(friend)}</span>
-            <span className="text-xs opacity-75">{friend.isOnline ? "آنلاین" : "آفلاین"}</span>
+        <SilverCard key={friend.id} width="100%" height={72}>
+          {/* The layout sits inside the card: on the card itself it would shrink the face to its row. */}
+          <div className="flex h-full items-center gap-3 px-3">
+            <Avatar avatarUrl={friend.avatarUrl} alt={friend.userId} size="md" />
+            <div className="flex min-w-0 flex-1 flex-col">
+              <span className="truncate font-bold">{displayName(friend)}</span>
+              <span className="text-xs opacity-75">{friend.isOnline ? "آنلاین" : "آفلاین"}</span>
+            </div>
+            <RaisedButton
+              text={isSent ? "ارسال شد" : "ارسال"}
+              color="green"
+              width={96}
+              height={40}
+              disabled={isSent || sendingTo === friend.id}
+              onClick={() => void send(friend)}
+            />
           </div>
-          <RaisedButton
-            text={isSent ? "ارسال شد" : "ارسال"}
-            color="green"
-            width={96}
-            height={40}
-            disabled={isSent || sendingTo === friend.id}
-            onClick={() => void send(friend)}
-          />
         </SilverCard>
       );
     });
