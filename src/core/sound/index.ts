@@ -1,4 +1,5 @@
 export { playClickSound, preloadClickSound, unlockClickSound } from "./clickSound.ts";
+export { type CooldownCueDeps, createCooldownCues } from "./cooldownCues.ts";
 export {
   cloneCachedGameAudio,
   configureInlineAudio,
