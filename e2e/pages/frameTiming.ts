@@ -48,3 +48,31 @@ export function timeRenderCalls(
     return result;
   };
 }
+
+/**
+ * Frame times of a renderer that draws several times a frame (an effects chain): a frame runs from
+ * its first callback to its last render call, known once the next frame begins.
+ */
+export function timeFramesOfManyRenders(
+  renderer: { render(...args: never[]): unknown },
+  times: { begin(now: number): void; end(now: number): void },
+): { begin(now: number): void } {
+  let frameStart: number | null = null;
+  let lastRender: number | null = null;
+  const render = renderer.render.bind(renderer) as (...args: never[]) => unknown;
+  renderer.render = (...args: never[]) => {
+    const result = render(...args);
+    lastRender = performance.now();
+    return result;
+  };
+  return {
+    begin(now: number) {
+      if (frameStart !== null && lastRender !== null && lastRender >= frameStart) {
+        times.begin(frameStart);
+        times.end(lastRender);
+      }
+      frameStart = now;
+      lastRender = null;
+    },
+  };
+}
