@@ -90,7 +90,9 @@ describe("the hot potato view", () => {
     // The fuse lights 3.5 s from now: the fly-in is over, the countdown runs.
     await show(page, hotPotatoState(litAgo(-3500, 8)));
     const countdown = () =>
-      page.evaluate(() => document.querySelector('[data-testid="hot-potato-countdown"]')?.textContent ?? null);
+      page.evaluate(
+        () => document.querySelector('[data-testid="hot-potato-countdown"]')?.textContent ?? null,
+      );
     await expect.poll(countdown, { timeout: 3000, interval: 50 }).toBe("3");
     await boardScreenshot(page, "hot-potato-countdown-3");
     await expect.poll(countdown, { timeout: 3000, interval: 50 }).toBe("2");

@@ -142,10 +142,14 @@ describe("hot potato rules", () => {
     expect(state.players.find((player) => player.id === state.bombHolderUserId)?.isAlive).toBe(true);
   });
 
-  it("shortens intro and fuse by start options", () => {
-    const state = create(2, 1, { startOptions: { introMs: 300, fuseSeconds: 2 }, now: 1000 });
+  it("shortens intro and fuse and names the first holder by start options", () => {
+    const state = create(3, 1, {
+      startOptions: { introMs: 300, fuseSeconds: 2, firstHolder: "c" },
+      now: 1000,
+    });
     expect(Date.parse(state.turnStartedAt ?? "")).toBe(1300);
     expect(state.turnDurationSeconds).toBe(2);
+    expect(state.bombHolderUserId).toBe("c");
   });
 
   describe("refuses in Persian", () => {

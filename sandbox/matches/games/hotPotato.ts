@@ -47,9 +47,11 @@ function fuseSeconds(state: HotPotatoServerState): number {
   return Math.round((shortest + random(state)() * (longest - shortest)) * 10) / 10;
 }
 
-/** A new fuse in a random living player's hands, lit at `litAt`. */
-function lightFuse(state: HotPotatoServerState, litAt: number): void {
-  const holder = pickOne(livingPlayers(state), random(state))?.id ?? null;
+/** A new fuse in a random living player's hands (or the given one's), lit at `litAt`. */
+function lightFuse(state: HotPotatoServerState, litAt: number, given?: unknown): void {
+  const living = livingPlayers(state);
+  const holder =
+    living.find((player) => player.id === given)?.id ?? pickOne(living, random(state))?.id ?? null;
   state.bombHolderUserId = holder;
   state.currentTurnUserId = holder;
   state.turnDurationSeconds = fuseSeconds(state);
@@ -57,7 +59,7 @@ function lightFuse(state: HotPotatoServerState, litAt: number): void {
   state.botThrowAt = null;
 }
 
-/** Start options: `introMs` and `fuseSeconds` shorten the intro and the fuse. */
+/** Start options: `introMs` and `fuseSeconds` shorten the intro and the fuse; `firstHolder` holds first. */
 function createHotPotatoState({
   seats,
   gated,
@@ -93,7 +95,7 @@ function createHotPotatoState({
   };
   randomOf.set(state, draw);
   botsOf.set(state, new Set(seats.filter((seat) => seat.isBot).map((seat) => seat.id)));
-  lightFuse(state, now + state.introMs);
+  lightFuse(state, now + state.introMs, startOptions.firstHolder);
   // Behind the gate the fuse waits for it to open.
   if (gated) state.turnStartedAt = null;
   return state;

@@ -37,6 +37,9 @@ const TIER_CANVAS = {
   low: { dpr: 1, performance: { min: 0.5 } },
 } as const;
 
+// The room's chat bar lies over the bottom of the game layer.
+const ABOVE_CHAT_BAR = "calc(env(safe-area-inset-bottom) + 6rem)";
+
 /** Hot potato filling the game area: the 3D circle, names, the round chips, the throw button and the result. */
 export function HotPotatoView({ state, currentUserId, nameByPlayerId, onThrow }: HotPotatoViewProps) {
   // Decided once per mount: a resize does not change it.
@@ -144,7 +147,7 @@ export function HotPotatoView({ state, currentUserId, nameByPlayerId, onThrow }:
         <button
           type="button"
           className="absolute inset-x-0 mx-auto w-fit rounded-2xl bg-gradient-to-b from-orange-400 to-red-600 px-8 py-4 font-black text-white text-xl shadow-xl active:scale-95"
-          style={{ bottom: "calc(env(safe-area-inset-bottom) + 1.5rem)" }}
+          style={{ bottom: ABOVE_CHAT_BAR }}
           onClick={() => {
             lockThrow();
             onThrow();
@@ -156,7 +159,7 @@ export function HotPotatoView({ state, currentUserId, nameByPlayerId, onThrow }:
       {state.status === "finished" ? (
         <p
           className="absolute inset-x-0 mx-auto w-fit rounded-xl bg-black/70 px-4 py-2 text-center font-bold text-amber-200"
-          style={{ bottom: "calc(env(safe-area-inset-bottom) + 2rem)" }}
+          style={{ bottom: ABOVE_CHAT_BAR }}
         >
           {resultLine(state, nameByPlayerId)}
         </p>

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import {
   FLIGHT_MS,
   firstPassMemory,
+  type PassCue,
   type PassEvent,
   type PassMemory,
   reducePasses,
@@ -11,39 +12,55 @@ import {
 import { playHotPotatoSound } from "./sounds.ts";
 import type { HotPotatoState } from "./state.ts";
 
+interface Tracked {
+  state: HotPotatoState;
+  memory: PassMemory;
+  cue: PassCue;
+  /** Counts the cues, so that each one starts its timers once. */
+  cues: number;
+}
+
 /**
  * Follows passes and explosions: a new pass flies for 500 ms and animates for 550 ms with its
  * sound; an explosion ends both at once. A throw locks the button until the next pass, or for
  * 2500 ms while the user still holds the bomb (a refused throw).
  */
 export function usePasses(state: HotPotatoState, userId: string | null) {
-  const [memory, setMemory] = useState<PassMemory>(() => firstPassMemory(state));
-  const current = useRef(memory);
-  const timers = useRef<number[]>([]);
-  const dispatch = useCallback((event: PassEvent) => {
-    const step = reducePasses(current.current, event);
-    current.current = step.memory;
-    setMemory(step.memory);
-    return step.cue;
-  }, []);
-  const cancelTimers = useCallback(() => {
-    for (const timer of timers.current) window.clearTimeout(timer);
-    timers.current = [];
-  }, []);
+  const [tracked, setTracked] = useState<Tracked>(() => ({
+    state,
+    memory: firstPassMemory(state),
+    cue: null,
+    cues: 0,
+  }));
+  // A new state is read while rendering, so that no frame shows the bomb in hand before its flight.
+  let shown = tracked;
+  if (tracked.state !== state) {
+    const step = reducePasses(tracked.memory, { type: "state", state, now: performance.now() });
+    shown = { state, memory: step.memory, cue: step.cue, cues: tracked.cues + (step.cue ? 1 : 0) };
+    setTracked(shown);
+  }
+  const dispatch = useCallback(
+    (event: PassEvent) =>
+      setTracked((current) => ({ ...current, memory: reducePasses(current.memory, event).memory })),
+    [],
+  );
 
+  const { cue, cues } = shown;
   useEffect(() => {
-    const cue = dispatch({ type: "state", state, now: performance.now() });
-    if (cue === null) return;
-    cancelTimers();
+    void cues;
     if (cue !== "pass") return;
-    timers.current = [
+    playHotPotatoSound("throw");
+    const timers = [
       window.setTimeout(() => dispatch({ type: "flightEnded" }), FLIGHT_MS),
       window.setTimeout(() => dispatch({ type: "animationEnded" }), THROW_ANIMATION_MS),
     ];
-    playHotPotatoSound("throw");
-  }, [state, dispatch, cancelTimers]);
-  useEffect(() => cancelTimers, [cancelTimers]);
+    // A new pass or an explosion (the next cue) or the unmount cancels them.
+    return () => {
+      for (const timer of timers) window.clearTimeout(timer);
+    };
+  }, [cue, cues, dispatch]);
 
+  const memory = shown.memory;
   const holder = state.bombHolderUserId;
   const flying = memory.transfer !== null;
   useEffect(() => {

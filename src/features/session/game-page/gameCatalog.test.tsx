@@ -75,7 +75,12 @@ const MINIMAL_STATES: Partial<Record<GameSlug, MatchState>> = {
     bombHolderUserId: "a",
     currentTurnUserId: "a",
     beepPanicSeconds: 5,
-    players: players.map((player, index) => ({ ...player, seatIndex: index, isAlive: true, colorIndex: index })),
+    players: players.map((player, index) => ({
+      ...player,
+      seatIndex: index,
+      isAlive: true,
+      colorIndex: index,
+    })),
     lastTransfer: null,
     lastExplosion: null,
     matchWinnerUserId: null,
