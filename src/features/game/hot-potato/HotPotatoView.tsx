@@ -13,6 +13,7 @@ import { CAMERA_FOV, INTRO_START_POSITION } from "./cameraPose.ts";
 import { watchFuseClock, watchIntroCountdown } from "./fuseClock.ts";
 import { HotPotatoScene } from "./HotPotatoScene.tsx";
 import { resultLine } from "./resultLine.ts";
+import { tierCanvas } from "./tierCanvas.ts";
 import { labelAnchors, seatPositions } from "./seats.ts";
 import { activeHolderId, type HotPotatoState, livingPlayers, playerById } from "./state.ts";
 import { usePasses } from "./usePasses.ts";
@@ -30,12 +31,6 @@ const CAMERA = {
   far: 100,
   position: [...INTRO_START_POSITION] as [number, number, number],
 };
-const GL = { antialias: false, powerPreference: "high-performance", stencil: false } as const;
-// Per tier: pixel ratio and the lowest level of the scene layer's adaptive quality.
-const TIER_CANVAS = {
-  high: { dpr: [1, 1.5] as [number, number], performance: { min: 0.85 } },
-  low: { dpr: 1, performance: { min: 0.5 } },
-} as const;
 
 // The room's chat bar lies over the bottom of the game layer.
 const ABOVE_CHAT_BAR = "calc(env(safe-area-inset-bottom) + 6rem)";
@@ -71,14 +66,7 @@ export function HotPotatoView({ state, currentUserId, nameByPlayerId, onThrow }:
       data-game-view="hot_potato"
       data-quality={quality}
     >
-      <Canvas
-        shadows={high}
-        flat={high}
-        dpr={TIER_CANVAS[quality].dpr}
-        performance={TIER_CANVAS[quality].performance}
-        gl={GL}
-        camera={CAMERA}
-      >
+      <Canvas {...tierCanvas(quality)} camera={CAMERA}>
         <HotPotatoScene
           state={state}
           seats={seats}
