@@ -18,12 +18,12 @@ export interface FrameFigures {
 }
 
 const p95 = (values: number[]) => (values.length ? quantile(values, 0.95) : Number.NaN);
-const figures = (times: FrameTimes): FrameFigures => ({
+export const figures = (times: FrameTimes): FrameFigures => ({
   busyP95Ms: p95(times.busy),
   intervalP95Ms: p95(times.intervals),
 });
 
-async function throttled(page: Page) {
+export async function throttled(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
 }
@@ -55,14 +55,14 @@ async function measureArena(page: Page): Promise<FrameFigures> {
   return figures(await page.evaluate(() => ({ ...window.arena.frameTimes })));
 }
 
-/** The same models, mixers and lights drawn by a plain three.js page. */
-async function measureReference(page: Page): Promise<FrameFigures> {
+/** The same models, mixers and lights drawn by a plain three.js page, for `ms`. */
+export async function measureReference(page: Page, ms = SHOTS * SHOT_EVERY_MS): Promise<FrameFigures> {
   await page.waitForTimeout(1000);
   await throttled(page);
   await page.evaluate(() =>
     (window as unknown as { frameTimes: FrameTimes & { reset(): void } }).frameTimes.reset(),
   );
-  await page.waitForTimeout(SHOTS * SHOT_EVERY_MS);
+  await page.waitForTimeout(ms);
   return figures(
     await page.evaluate(() => ({ ...(window as unknown as { frameTimes: FrameTimes }).frameTimes })),
   );
@@ -74,12 +74,15 @@ export const benchTableArena = (root: string): Promise<{ arena: FrameFigures; re
     reference: await measureReference(await open("/__e2e/three-ref.html")),
   }));
 
-/** The bytes of the game's download folder. */
-export function tableArenaMediaKib(root: string): number {
-  const sum = (dir: string): number =>
-    readdirSync(dir).reduce((total, name) => {
-      const path = join(dir, name);
-      return total + (statSync(path).isDirectory() ? sum(path) : statSync(path).size);
-    }, 0);
-  return sum(`${root}src/features/game/table-arena/download`) / 1024;
+/** The bytes under a folder (or of a file), in KiB. */
+export function folderKib(path: string): number {
+  const sum = (at: string): number =>
+    statSync(at).isDirectory()
+      ? readdirSync(at).reduce((total, name) => total + sum(join(at, name)), 0)
+      : statSync(at).size;
+  return sum(path) / 1024;
 }
+
+/** The bytes of the game's download folder. */
+export const tableArenaMediaKib = (root: string): number =>
+  folderKib(`${root}src/features/game/table-arena/download`);

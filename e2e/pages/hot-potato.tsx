@@ -95,6 +95,7 @@ declare global {
   }
 }
 window.hotPotato = hotPotato;
+(window as { __ready?: boolean }).__ready = true;
 
 const NAMES = { a: "سارا", b: "ربات یک", c: "ربات دو", d: "ربات سه", e: "ربات چهار", f: "ربات پنج" };
 

@@ -13,9 +13,9 @@ import { CAMERA_FOV, INTRO_START_POSITION } from "./cameraPose.ts";
 import { watchFuseClock, watchIntroCountdown } from "./fuseClock.ts";
 import { HotPotatoScene } from "./HotPotatoScene.tsx";
 import { resultLine } from "./resultLine.ts";
-import { tierCanvas } from "./tierCanvas.ts";
 import { labelAnchors, seatPositions } from "./seats.ts";
 import { activeHolderId, type HotPotatoState, livingPlayers, playerById } from "./state.ts";
+import { tierCanvas } from "./tierCanvas.ts";
 import { usePasses } from "./usePasses.ts";
 
 export interface HotPotatoViewProps {
