@@ -1,5 +1,6 @@
 import { execSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
+import { measureAdminPanel } from "./adminPanel.ts";
 import { measureArenaFrameP95 } from "./arenaFrame.ts";
 import { measureArenaSample } from "./arenaSample.ts";
 import { measureAssetLoad } from "./assetLoad.ts";
@@ -110,4 +111,9 @@ if (!loadPathOnly) {
   }
   console.log(`3d-hot-potato-three-ref-frame-p95-ms-4x: ${hotPotato.reference.busyP95Ms.toFixed(2)}`);
   console.log(`hot-potato-media-kib: ${hotPotatoMediaKib(root).toFixed(1)} (limit 600)`);
+
+  // The scripts opening the admin panel from the hub fetches; the users tab with 5,000 accounts at 4× CPU.
+  const adminPanel = await measureAdminPanel(root);
+  console.log(`admin-panel-js-gzip-kib: ${adminPanel.scriptsGzipKib.toFixed(1)}`);
+  console.log(`users-tab-5000-render-ms: ${Math.round(adminPanel.usersTabRenderMs)} / 1000`);
 }

@@ -1,6 +1,6 @@
 // Seeded users and signing them in; opening the rooms test page as one, and reading what it shows and sends.
 import { mkdirSync } from "node:fs";
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { afterEach } from "vitest";
 import { seedUsers, TEST_LOGIN_CODE } from "../sandbox/seed.ts";
 import { type E2eEnvironment, setupE2e } from "./harness.ts";
@@ -33,8 +33,9 @@ export async function signInOnSessionCore(page: Page, phone: string): Promise<vo
 export async function signedInContext(
   env: Pick<E2eEnvironment, "newContext" | "sandbox">,
   phone: string,
+  options?: BrowserContextOptions,
 ): Promise<BrowserContext> {
-  const context = await env.newContext();
+  const context = await env.newContext(options);
   const page = await context.newPage();
   await page.goto(`${env.sandbox.url}/__e2e/session-core.html`);
   await page.waitForFunction(() => window.sessionCore !== undefined);

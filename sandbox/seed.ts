@@ -29,18 +29,37 @@ export interface SeedUser {
   age?: number | null;
 }
 
+/** The seeded accounts' pictures are uploads of their own, drawn by scripts/media/seedAvatars.ts. */
+export const SEED_AVATAR_FILE = "seed-avatar.svg";
+const seededAvatar = (id: string) => `/media/Vardix/profile_upload/${id}/${SEED_AVATAR_FILE}`;
+
+const BOT_PLACES = [
+  ["تهران", "تهران"],
+  ["اصفهان", "کاشان"],
+  ["فارس", "شیراز"],
+  ["خراسان رضوی", "مشهد"],
+  ["گیلان", "رشت"],
+] as const;
+
 /** Enough bots to fill a twelve-seat table beside one person; numbered on from the people above. */
 function botsNamed(numbers: string[]): SeedUser[] {
   return numbers.map((number, index) => {
     const serial = String(6 + index).padStart(2, "0");
+    const id = `8b1c6f7e-0000-4000-8000-0000000000${serial}`;
     return {
-      id: `8b1c6f7e-0000-4000-8000-0000000000${serial}`,
+      id,
+      avatarUrl: seededAvatar(id),
       userId: `1000000000${serial}`,
       phone: `091200000${serial}`,
       fullName: `ربات ${number}`,
       role: "bot",
       gem: 0,
       xp: 2000 - 120 * index,
+      createdAt: new Date(Date.UTC(2024, 0, 10 + index, 8)).toISOString(),
+      gender: index % 2 === 0 ? "male" : "female",
+      province: BOT_PLACES[index % BOT_PLACES.length]?.[0] ?? null,
+      city: BOT_PLACES[index % BOT_PLACES.length]?.[1] ?? null,
+      birthDateShamsi: `13${70 + index}-0${1 + (index % 9)}-1${index % 10}`,
     };
   });
 }
@@ -48,6 +67,7 @@ function botsNamed(numbers: string[]): SeedUser[] {
 export const seedUsers: SeedUser[] = [
   {
     id: "8b1c6f7e-0000-4000-8000-000000000001",
+    avatarUrl: seededAvatar("8b1c6f7e-0000-4000-8000-000000000001"),
     userId: "100000000001",
     phone: "09120000001",
     fullName: "پشتیبانی",
@@ -62,6 +82,7 @@ export const seedUsers: SeedUser[] = [
   },
   {
     id: "8b1c6f7e-0000-4000-8000-000000000002",
+    avatarUrl: seededAvatar("8b1c6f7e-0000-4000-8000-000000000002"),
     userId: "100000000002",
     phone: "09120000002",
     fullName: "مدیر",
@@ -76,6 +97,7 @@ export const seedUsers: SeedUser[] = [
   },
   {
     id: "8b1c6f7e-0000-4000-8000-000000000003",
+    avatarUrl: seededAvatar("8b1c6f7e-0000-4000-8000-000000000003"),
     userId: "100000000003",
     phone: "09120000003",
     fullName: "ناظر",

@@ -9,6 +9,7 @@ import {
   seedSettings,
   seedUsers,
 } from "./seed.ts";
+import { seedAvatarUploads } from "./uploads/seedAvatars.ts";
 import { UploadStore } from "./uploads/uploadStore.ts";
 
 /** The device public key a session is bound to, as the client sent it at sign-in. */
@@ -154,7 +155,7 @@ export class SandboxState {
   /** Room id → room. */
   rooms = new Map<string, SandboxRoom>();
   /** Uploaded pictures and files, served by the media host. */
-  uploads = new UploadStore();
+  uploads = new UploadStore(seedAvatarUploads(this.users.values()));
   /** The public province and city lists. */
   provinces: SeedProvince[] = structuredClone(seedProvinces);
   /** Each user's notifications, newest first, by internal user id. */

@@ -9,13 +9,18 @@ import { writeCoreMedia } from "./media/coreMedia.ts";
 import { writeFootballMedia } from "./media/footballMedia.ts";
 import { writeLudoMedia } from "./media/ludoMedia.ts";
 import { type GroupSource, packMedia } from "./media/pack.ts";
+import { writeSeedAvatars } from "./media/seedAvatars.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 export const CORE_MEDIA_DIR = `${root}media/core`;
 const GAMES_DIR = `${root}src/features/game`;
 const OUT_DIR = process.env.MEDIA_OUT_DIR ?? `${root}media-out`;
 const LINE_WIDTH = 110;
-const TABLE_FILE = `${root}src/core/assets/mediaFiles.generated.ts`;
+// Two tables, so the first load carries only the core rows; the game rows come with the game code.
+const FILE_TABLES = [
+  { file: `${root}src/core/assets/mediaFiles.generated.ts`, name: "MEDIA_FILES", prefix: "core/" },
+  { file: `${root}src/core/assets/gameMediaFiles.generated.ts`, name: "GAME_MEDIA_FILES", prefix: "game/" },
+];
 
 export function discoverGroups(): GroupSource[] {
   const games = existsSync(GAMES_DIR)
@@ -40,7 +45,7 @@ export function encryptedGroups(setting: string | undefined, groups: GroupSource
   return new Set(value.split(",").map((id) => id.trim()));
 }
 
-export function renderFileTable(files: Record<string, string>): string {
+export function renderFileTable(files: Readonly<Record<string, string>>, name = "MEDIA_FILES"): string {
   const lines = Object.entries(files)
     .sort(([a], [b]) => (a < b ? -1 : 1))
     .map(([source, hashed]) => {
@@ -53,7 +58,7 @@ export function renderFileTable(files: Record<string, string>): string {
   return [
     "// Written by scripts/buildMedia.ts from the media sources: each file's hashed path under the media base.",
     "// biome-ignore format: one entry per line, however long its path",
-    `export const MEDIA_FILES = {${lines.length ? `\n${lines.join("\n")}\n` : ""}} as const;`,
+    `export const ${name} = {${lines.length ? `\n${lines.join("\n")}\n` : ""}} as const;`,
     "",
   ].join("\n");
 }
@@ -63,6 +68,7 @@ export function buildMedia(): void {
   writeFootballMedia(`${GAMES_DIR}/football/download`, CORE_MEDIA_DIR);
   writeChessMedia(`${GAMES_DIR}/chess/download`);
   writeLudoMedia(`${GAMES_DIR}/ludo/download`);
+  writeSeedAvatars(`${root}sandbox/seedAvatars`);
   const groups = discoverGroups();
   const key = process.env.MEDIA_KEY ? Buffer.from(process.env.MEDIA_KEY, "base64") : undefined;
   const { manifest, files } = packMedia({
@@ -71,8 +77,11 @@ export function buildMedia(): void {
     encrypt: encryptedGroups(process.env.MEDIA_ENCRYPT, groups),
     key,
   });
-  const table = renderFileTable(files);
-  if (!existsSync(TABLE_FILE) || readFileSync(TABLE_FILE, "utf8") !== table) writeFileSync(TABLE_FILE, table);
+  for (const { file, name, prefix } of FILE_TABLES) {
+    const rows = Object.fromEntries(Object.entries(files).filter(([source]) => source.startsWith(prefix)));
+    const table = renderFileTable(rows, name);
+    if (!existsSync(file) || readFileSync(file, "utf8") !== table) writeFileSync(file, table);
+  }
   for (const [id, group] of Object.entries(manifest.groups)) {
     console.log(
       `media: ${id} ${group.assets.length} files, ${group.bundleBytes} bytes${group.encrypted ? ", encrypted" : ""}`,

@@ -3,8 +3,7 @@ import "./core/config/strictEvaluation.ts";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { RouterProvider } from "react-router";
-import { createAppRouter } from "./app/routes/appRouter.tsx";
+import { AppRouter } from "./app/routes/appRouter.tsx";
 import { installPortraitLock } from "./app/routes/lockPortraitOrientation.ts";
 import { gameCoverUrl } from "./core/catalog/gameCovers.ts";
 import { setGameCoverLookup } from "./features/session/chat/message/inviteCover.ts";
@@ -14,7 +13,6 @@ installPortraitLock();
 // A failed request is shown as it is; screens that poll ask again on their own schedule.
 const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
 setGameCoverLookup(gameCoverUrl);
-const appRouter = createAppRouter();
 
 const rootElement = document.getElementById("root");
 if (!rootElement) throw new Error("root element missing");
@@ -22,7 +20,7 @@ if (!rootElement) throw new Error("root element missing");
 createRoot(rootElement).render(
   <StrictMode>
     <QueryClientProvider client={queryClient}>
-      <RouterProvider router={appRouter} />
+      <AppRouter />
     </QueryClientProvider>
   </StrictMode>,
 );

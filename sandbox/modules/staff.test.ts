@@ -148,6 +148,7 @@ describe("staff edits of accounts", () => {
     ["an emptied mobile", "admin", SARA, { phone: null }, 400],
     ["a number that is not a mobile", "admin", SARA, { phone: "02112345678" }, 400],
     ["an impossible birth date", "admin", SARA, { birthDateShamsi: "1402-12-30" }, 400],
+    ["a birth date as the profile writes it", "admin", SARA, { birthDateShamsi: "1380/05/12" }, 200],
     ["a castle level of 0", "admin", SARA, { castleLevel: 0 }, 400],
     ["an unknown field", "admin", SARA, { isOnline: true }, 400],
   ])("answers %s", async (_, who, userId, body, status) => {

@@ -57,6 +57,23 @@ describe("avatar uploads", () => {
     expect((await fetch(url)).status).toBe(404);
   });
 
+  it("lets staff delete another account's upload: administrators any, observers a non-administrator's", async () => {
+    const device = (phone: string) => signedInDevice(harness.sandbox, phone);
+    const [sara, observer, admin, otherAdmin] = [
+      await device(SARA),
+      await device("09120000003"),
+      await device("09120000002"),
+      await device("09120000001"),
+    ];
+    const saras = (await upload(sara, formOf(PNG))).body.url;
+    const admins = (await upload(otherAdmin, formOf(PNG))).body.url;
+    const deleting = (device: Device, url: string | undefined) =>
+      device.send("POST", "/uploads/avatar/delete", { url }).then((response) => response.status);
+    expect(await deleting(observer, admins)).toBe(403);
+    expect(await deleting(observer, saras)).toBe(200);
+    expect(await deleting(admin, admins)).toBe(200);
+  });
+
   it.each([
     [
       "a text file typed image/png",

@@ -5,6 +5,7 @@ import fastifyMultipart from "@fastify/multipart";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { authenticateRequest } from "../auth.ts";
 import { defineSandboxModule } from "../module.ts";
+import type { SeedUser } from "../seed.ts";
 import { sniffImageType } from "../uploads/sniff.ts";
 import type { UploadFolder } from "../uploads/uploadStore.ts";
 
@@ -18,6 +19,12 @@ const TEXTS = {
   notFound: "تصویر پیدا نشد.",
   notYours: "فقط تصاویر خودتان را می‌توانید حذف کنید.",
 };
+
+/** Staff remove offending photos of others: administrators any, observers those of non-administrators. */
+function mayDeleteUploadOf(caller: SeedUser, owner: SeedUser | undefined): boolean {
+  if (owner?.id === caller.id || caller.role === "admin") return true;
+  return caller.role === "observer" && owner?.role !== "admin";
+}
 
 /** What the next upload meets in test mode: a refusal with this status and message, or a cut connection. */
 interface UploadFault {
@@ -103,7 +110,8 @@ export default defineSandboxModule({
           const file = path ? state.uploads.get(path) : undefined;
           if (!path || file?.folder !== "profile_upload")
             return reply.code(404).send({ message: TEXTS.notFound });
-          if (file.ownerId !== user.id) return reply.code(403).send({ message: TEXTS.notYours });
+          if (!mayDeleteUploadOf(user, state.users.get(file.ownerId)))
+            return reply.code(403).send({ message: TEXTS.notYours });
           state.uploads.delete(path);
           return { success: true };
         });

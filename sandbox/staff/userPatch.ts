@@ -1,5 +1,5 @@
 // Checks a staff edit of an account and turns it into changes of the seeded user, as the server would.
-import { parseJalaliDate } from "../../src/core/text/tehranTime.ts";
+import { parseBirthDate } from "../../src/core/text/tehranTime.ts";
 import type { SeedUser } from "../seed.ts";
 
 export type PatchOutcome =
@@ -72,7 +72,7 @@ export function checkUserPatch(
   }
   if ("birthDateShamsi" in fields) {
     const birth = fields.birthDateShamsi;
-    if (birth !== null && (typeof birth !== "string" || !parseJalaliDate(birth, "-")))
+    if (birth !== null && (typeof birth !== "string" || !parseBirthDate(birth)))
       return refuse(400, "تاریخ تولد نامعتبر است.");
     changes.birthDateShamsi = birth;
   }

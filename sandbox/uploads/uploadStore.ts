@@ -18,7 +18,11 @@ const MEDIA_PREFIX = "/media/";
  * which file a URL means; the host part of a URL is never used, so nothing is ever fetched.
  */
 export class UploadStore {
-  private readonly files = new Map<string, StoredUpload>();
+  private readonly files: Map<string, StoredUpload>;
+
+  constructor(seeded: Iterable<[string, StoredUpload]> = []) {
+    this.files = new Map(seeded);
+  }
 
   add(ownerId: string, folder: UploadFolder, bytes: Buffer, type: SniffedImage): string {
     const path = `Vardix/${folder}/${ownerId}/${randomUUID()}.${type.ext}`;

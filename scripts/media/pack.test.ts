@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { GAME_MEDIA_FILES } from "../../src/core/assets/gameMediaFiles.generated.ts";
 import { MEDIA_FILES } from "../../src/core/assets/mediaFiles.generated.ts";
 import { CORE_MEDIA_DIR, discoverGroups, renderFileTable } from "../buildMedia.ts";
 import { writeCoreMedia } from "./coreMedia.ts";
@@ -87,6 +88,6 @@ describe("the committed media", () => {
       outDir: mkdtempSync(join(tmpdir(), "media-out-")),
       encrypt: new Set(),
     });
-    expect(renderFileTable(files)).toBe(renderFileTable(MEDIA_FILES));
+    expect(renderFileTable(files)).toBe(renderFileTable({ ...MEDIA_FILES, ...GAME_MEDIA_FILES }));
   });
 });

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
+import { MemoryRouter, Outlet, useLocation, useNavigationType, useRoutes } from "react-router";
 import { afterEach, expect, it, vi } from "vitest";
-import { RouteErrorFallback } from "./RouteErrorFallback.tsx";
+import { RouteErrorBoundary } from "./RouteErrorBoundary.tsx";
 
 vi.mock("../../core/sound/index.ts", () => ({ playClickSound: vi.fn() }));
 
@@ -12,30 +12,51 @@ function Broken(): never {
   throw new Error("board exploded");
 }
 
-it("logs the render error with its tag, shows the card and returns to the games hub", async () => {
+function Hub() {
+  return <p>{`hub ${useLocation().pathname} ${useNavigationType()}`}</p>;
+}
+
+function Routes() {
+  return useRoutes([
+    {
+      path: "/",
+      element: (
+        <>
+          <p>shell</p>
+          <Outlet />
+        </>
+      ),
+      children: [
+        { path: "games", element: <Hub /> },
+        {
+          path: "rooms/:roomId/game",
+          element: (
+            <RouteErrorBoundary>
+              <Broken />
+            </RouteErrorBoundary>
+          ),
+        },
+      ],
+    },
+  ]);
+}
+
+it("logs the render error with its tag, keeps the layout around it and returns to the games hub", async () => {
   const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
-  const router = createMemoryRouter(
-    [
-      {
-        path: "/",
-        element: <Outlet />,
-        children: [
-          { path: "games", element: <p>hub</p> },
-          { path: "rooms/:roomId/game", element: <Broken />, errorElement: <RouteErrorFallback /> },
-        ],
-      },
-    ],
-    { initialEntries: ["/games", "/rooms/r1/game"], initialIndex: 1 },
+  render(
+    <MemoryRouter initialEntries={["/games", "/rooms/r1/game"]} initialIndex={1}>
+      <Routes />
+    </MemoryRouter>,
   );
-  render(<RouterProvider router={router} />);
 
   await screen.findByText("مشکلی در نمایش این صفحه پیش آمد.");
+  screen.getByText("shell");
   expect(logged).toHaveBeenCalledWith(
     "[RouteErrorFallback] unhandled render error",
     expect.objectContaining({ message: "board exploded" }),
   );
   fireEvent.click(screen.getByRole("button", { name: "بازی‌ها" }));
-  await screen.findByText("hub");
-  expect([router.state.location.pathname, router.state.historyAction]).toEqual(["/games", "REPLACE"]);
+  await screen.findByText("hub /games REPLACE");
+  expect(screen.queryByText("مشکلی در نمایش این صفحه پیش آمد.")).toBeNull();
   logged.mockRestore();
 });

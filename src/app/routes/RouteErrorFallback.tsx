@@ -1,9 +1,10 @@
 import { useEffect } from "react";
-import { useNavigate, useRouteError } from "react-router";
+import { useNavigate } from "react-router";
 import { RaisedButton } from "../../ui/kit/index.ts";
+import { useCaughtRouteError } from "./caughtRouteError.ts";
 
 export function RouteErrorFallback() {
-  const error = useRouteError();
+  const error = useCaughtRouteError();
   const navigate = useNavigate();
 
   useEffect(() => {

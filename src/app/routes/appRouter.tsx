@@ -1,4 +1,4 @@
-import { createBrowserRouter, Navigate, type RouteObject } from "react-router";
+import { BrowserRouter, Navigate, type RouteObject, useRoutes } from "react-router";
 import { GamesHubPage } from "../../features/home/GamesHubPage.tsx";
 import { ShopPage } from "../../features/shop/ShopPage.tsx";
 import { DirectChatPage } from "../../features/social/DirectChatPage.tsx";
@@ -8,14 +8,19 @@ import { NotificationsPage, ProfilePage } from "./asideScreens.tsx";
 import { HomeRedirect } from "./HomeRedirect.tsx";
 import { ProtectedRoute } from "./ProtectedRoute.tsx";
 import { AdminPanelPage, ObserverPanelPage } from "./panelScreens.tsx";
-import { RouteErrorFallback } from "./RouteErrorFallback.tsx";
+import { RouteErrorBoundary } from "./RouteErrorBoundary.tsx";
 import { GamePage, GamesListPage, RoomLobbyPage, RoomsListPage } from "./roomScreens.tsx";
 
+// The plain (non-data) router: the app loads nothing through routes, and the data router would add
+// about 16 KiB gzip to the first load. Error elements are our own boundaries.
 export const appRoutes: RouteObject[] = [
   {
     path: "/",
-    element: <AppShell />,
-    errorElement: <RouteErrorFallback />,
+    element: (
+      <RouteErrorBoundary>
+        <AppShell />
+      </RouteErrorBoundary>
+    ),
     children: [
       { index: true, element: <HomeRedirect /> },
       { path: "games", element: <GamesHubPage /> },
@@ -25,7 +30,14 @@ export const appRoutes: RouteObject[] = [
           { path: "games/list", element: <GamesListPage /> },
           { path: "games/:gameId/rooms", element: <RoomsListPage /> },
           { path: "rooms/:roomId", element: <RoomLobbyPage /> },
-          { path: "rooms/:roomId/game", element: <GamePage />, errorElement: <RouteErrorFallback /> },
+          {
+            path: "rooms/:roomId/game",
+            element: (
+              <RouteErrorBoundary>
+                <GamePage />
+              </RouteErrorBoundary>
+            ),
+          },
           { path: "chat", element: <FriendsPage /> },
           { path: "chat/:friendId", element: <DirectChatPage /> },
           { path: "shop", element: <ShopPage /> },
@@ -40,4 +52,14 @@ export const appRoutes: RouteObject[] = [
   },
 ];
 
-export const createAppRouter = () => createBrowserRouter(appRoutes);
+function AppRoutes() {
+  return useRoutes(appRoutes);
+}
+
+export function AppRouter() {
+  return (
+    <BrowserRouter>
+      <AppRoutes />
+    </BrowserRouter>
+  );
+}

@@ -75,6 +75,10 @@ export function parseJalaliDate(text: string, separator: "/" | "-" = "/"): Jalal
   return jalaliToUtcDay(date) === null ? null : date;
 }
 
+/** A birth date as both forms in use write it: 1370-01-01 (the staff editor) or 1370/01/01 (the profile). */
+export const parseBirthDate = (text: string): JalaliDate | null =>
+  parseJalaliDate(text, "-") ?? parseJalaliDate(text, "/");
+
 /** "HH:MM" (Persian digits allowed) as minutes after midnight; null otherwise. */
 export function parseClockTime(text: string): number | null {
   const match = /^(\d{2}):(\d{2})$/.exec(toLatinDigits(text.trim()));

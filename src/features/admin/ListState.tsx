@@ -16,13 +16,23 @@ export function ListState({
   noun: string;
   children: ReactNode;
 }) {
-  if (loading) return <p className="p-4 text-center text-slate-600">Loading {noun}...</p>;
+  if (loading)
+    return (
+      <p dir="ltr" className="p-4 text-center text-slate-300">
+        Loading {noun}...
+      </p>
+    );
   if (error)
     return (
       <div className="p-3">
         <ErrorBox text={error} />
       </div>
     );
-  if (empty) return <p className="p-4 text-center text-slate-600">No {noun} found.</p>;
+  if (empty)
+    return (
+      <p dir="ltr" className="p-4 text-center text-slate-300">
+        No {noun} found.
+      </p>
+    );
   return children;
 }

@@ -18,7 +18,9 @@ export function PanelGuard({
   if (status === "idle" || status === "loading")
     return (
       <div className="flex h-full items-center justify-center">
-        <div className="rounded-2xl bg-white px-6 py-4 font-bold text-slate-700 shadow">Loading panel...</div>
+        <div dir="ltr" className="rounded-2xl bg-white px-6 py-4 font-bold text-slate-700 shadow">
+          Loading panel...
+        </div>
       </div>
     );
   if (status !== "authenticated" || !token) return <Navigate to="/login" replace />;

@@ -40,7 +40,9 @@ export function PanelTabBar<K extends string>({
             role="tab"
             aria-selected={isSelected}
             className={`shrink-0 whitespace-nowrap rounded-xl border-0 px-4 py-2 font-bold text-sm shadow ${
-              isSelected ? "bg-slate-900 text-white" : "bg-white text-slate-900"
+              isSelected
+                ? "bg-slate-900 text-white ring-2 ring-sky-400 ring-inset"
+                : "bg-white text-slate-900"
             }`}
             onClick={() => {
               playClickSound();

@@ -7,6 +7,7 @@ import { DropdownMenu } from "../../../ui/kit/DropdownMenu.tsx";
 import { Modal } from "../../../ui/kit/index.ts";
 import { DotsMenuButton } from "../DotsMenuButton.tsx";
 import { ListState } from "../ListState.tsx";
+import { PublicId } from "../PublicId.tsx";
 import { UserTimeoutDialog } from "../timeout/UserTimeoutDialog.tsx";
 import { groupReportsByUser, type ReportGroup } from "./groupReportsByUser.ts";
 
@@ -49,7 +50,7 @@ export function ReportsTab({ reports, loading, error, token }: ReportsTabProps) 
               <div className="min-w-0 flex-1">
                 <div className="truncate font-bold text-slate-900">{group.reportedUserName}</div>
                 <div className="text-slate-500 text-xs">
-                  @{group.reportedUserId} · {formatNumber(group.reports.length)} ریپورت
+                  <PublicId id={group.reportedUserId} /> · {formatNumber(group.reports.length)} ریپورت
                 </div>
               </div>
               <DropdownMenu
@@ -85,7 +86,9 @@ export function ReportDetailsDialog({ group, onClose }: { group: ReportGroup | n
             <ReportedUser group={group} />
             <div className="min-w-0 flex-1">
               <div className="truncate font-bold">{group.reportedUserName}</div>
-              <div className="text-slate-500 text-xs">@{group.reportedUserId}</div>
+              <div className="text-slate-500 text-xs">
+                <PublicId id={group.reportedUserId} />
+              </div>
             </div>
             <div className="font-bold text-red-700 text-sm">
               {formatNumber(group.reports.length)} نفر ریپورت دادند
@@ -103,7 +106,9 @@ export function ReportDetailsDialog({ group, onClose }: { group: ReportGroup | n
                   />
                   <div className="min-w-0 flex-1">
                     <div className="truncate font-bold text-sm">{report.reporterName}</div>
-                    <div className="text-slate-500 text-xs">@{report.reporterUserId}</div>
+                    <div className="text-slate-500 text-xs">
+                      <PublicId id={report.reporterUserId} />
+                    </div>
                   </div>
                   <div className="text-slate-500 text-xs">{formatDate(report.createdAt)}</div>
                 </div>

@@ -6,6 +6,7 @@ import { DropdownMenu } from "../../../ui/kit/DropdownMenu.tsx";
 import { Modal } from "../../../ui/kit/index.ts";
 import { DotsMenuButton } from "../DotsMenuButton.tsx";
 import { ListState } from "../ListState.tsx";
+import { PublicId } from "../PublicId.tsx";
 import { roomAccessLabel, roomStatusLabel } from "./roomLabels.ts";
 import type { StaffRooms } from "./useStaffRooms.ts";
 
@@ -50,7 +51,7 @@ export function RoomsTab({ rooms }: { rooms: StaffRooms }) {
         <ul className="m-3 min-h-0 flex-1 overflow-y-auto rounded-2xl bg-white p-1 shadow" dir="rtl">
           {list.map((room) => (
             <li key={room.id} className="flex items-center gap-3 border-slate-100 border-b p-2 last:border-0">
-              <div className="flex shrink-0 -space-x-3 rtl:space-x-reverse">
+              <div className="flex shrink-0 -space-x-3">
                 {room.players.length === 0 ? (
                   <div className="flex h-11 w-11 items-center justify-center rounded-full bg-slate-100">
                     —
@@ -105,7 +106,11 @@ export function RoomDetailsDialog({ room, onClose }: { room: AdminRoom | null; o
                   <PlayerAvatar player={player} />
                   <div>
                     <div className="font-bold text-sm">{playerName(player)}</div>
-                    {player.fullName ? <div className="text-slate-500 text-xs">@{player.userId}</div> : null}
+                    {player.fullName ? (
+                      <div className="text-slate-500 text-xs">
+                        <PublicId id={player.userId} />
+                      </div>
+                    ) : null}
                   </div>
                 </li>
               ))}

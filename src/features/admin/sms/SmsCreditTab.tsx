@@ -39,7 +39,7 @@ export function SmsCreditTab({ token }: { token: string }) {
   }, [load]);
 
   if (!credit) {
-    if (firstLoad) return <p className="p-4 text-center text-slate-600">در حال دریافت مانده حساب...</p>;
+    if (firstLoad) return <p className="p-4 text-center text-slate-300">در حال دریافت مانده حساب...</p>;
     if (!error) return null;
     return (
       <div className="flex flex-col items-center gap-3 p-3">
@@ -60,7 +60,7 @@ export function SmsCreditTab({ token }: { token: string }) {
       <div className="flex items-center justify-between">
         <div>
           <div className="font-bold text-lg">پنل پیامک</div>
-          <div className="text-slate-500 text-sm">ملی پیامک</div>
+          <div className="text-slate-400 text-sm">ملی پیامک</div>
         </div>
         <RaisedButton
           text={refreshing ? "..." : "بروزرسانی"}
@@ -72,7 +72,7 @@ export function SmsCreditTab({ token }: { token: string }) {
         />
       </div>
       {error ? <ErrorBox text={error} /> : null}
-      <div className="rounded-2xl bg-white p-4 shadow">
+      <div className="rounded-2xl bg-white p-4 text-slate-900 shadow">
         <div className="text-slate-500 text-sm">مبلغ موجودی</div>
         <div className="font-bold text-2xl">
           <span dir="ltr">{amounts.tomans}</span> تومان

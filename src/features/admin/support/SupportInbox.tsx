@@ -24,7 +24,7 @@ export function SupportInbox({ token, backTo }: { token: string; backTo: string 
   });
 
   if (inbox.isPending)
-    return <p className="p-4 text-center text-slate-600">در حال بارگذاری پیام‌های پشتیبانی...</p>;
+    return <p className="p-4 text-center text-slate-300">در حال بارگذاری پیام‌های پشتیبانی...</p>;
   if (inbox.isError)
     return (
       <div className="p-3">
@@ -44,7 +44,7 @@ export function SupportInbox({ token, backTo }: { token: string; backTo: string 
         </button>
       </div>
       {inbox.data.length === 0 ? (
-        <p className="text-center text-slate-600">هنوز هیچ کاربری به پشتیبانی پیام نداده است.</p>
+        <p className="text-center text-slate-300">هنوز هیچ کاربری به پشتیبانی پیام نداده است.</p>
       ) : (
         <ul className="min-h-0 flex-1 overflow-y-auto rounded-2xl bg-white p-1 shadow">
           {inbox.data.map(({ user, lastMessage, unreadCount }) => (

@@ -4,7 +4,7 @@ import { EditorHead } from "./UsersTab.tsx";
 import type { BasicUserForm, UserEditorForm } from "./userForms.ts";
 import type { StaffUsers } from "./useStaffUsers.ts";
 
-const row = (children: ReactNode) => <div className="flex gap-2">{children}</div>;
+const row = (children: ReactNode) => <div className="flex gap-2 [&>*]:min-w-0 [&>*]:flex-1">{children}</div>;
 
 function EditorFrame({ users, children }: { users: StaffUsers; children: ReactNode }) {
   const user = users.editedUser;

@@ -5,9 +5,13 @@ import { initialsOf } from "../../../ui/avatar/personName.ts";
 import { DropdownMenu, type DropdownMenuItem } from "../../../ui/kit/DropdownMenu.tsx";
 import { DotsMenuButton } from "../DotsMenuButton.tsx";
 import { ListState } from "../ListState.tsx";
+import { PublicId } from "../PublicId.tsx";
 import { roleChipLabel } from "../rooms/roomLabels.ts";
+import { WindowedList } from "../WindowedList.tsx";
 import type { StaffUsers } from "./useStaffUsers.ts";
 
+/** A small avatar with its padding and the row's rule. */
+const USER_ROW_HEIGHT = 61;
 const idInitials = (user: Pick<AdminUser, "userId">) => initialsOf({ userId: user.userId });
 
 export function RoleChip({ role }: { role: string }) {
@@ -35,13 +39,17 @@ export function UsersTab({ users }: { users: StaffUsers }) {
   ];
   return (
     <ListState loading={loading} error={error} empty={list.length === 0} noun="users">
-      <ul
-        className="m-3 min-h-0 flex-1 overflow-y-auto rounded-2xl bg-white p-1 shadow"
-        dir="rtl"
-        data-list="users"
-      >
-        {list.map((user) => (
-          <li key={user.id} className="flex items-center gap-3 border-slate-100 border-b p-2 last:border-0">
+      <WindowedList
+        className="m-3 min-h-0 flex-1 overflow-y-auto rounded-2xl bg-white px-1 shadow"
+        name="users"
+        items={list}
+        rowHeight={USER_ROW_HEIGHT}
+        renderRow={(user) => (
+          <li
+            key={user.id}
+            className="box-border flex items-center gap-3 overflow-hidden border-slate-100 border-b px-2 last:border-0"
+            style={{ height: USER_ROW_HEIGHT }}
+          >
             <Avatar
               size="sm"
               avatarUrl={user.avatarUrl}
@@ -62,8 +70,8 @@ export function UsersTab({ users }: { users: StaffUsers }) {
               items={itemsOf(user)}
             />
           </li>
-        ))}
-      </ul>
+        )}
+      />
     </ListState>
   );
 }
@@ -83,7 +91,9 @@ export function EditorHead({ user, users }: { user: AdminUser; users: StaffUsers
       <div className="min-w-0 flex-1">
         <div className="flex items-center gap-2">
           <RoleChip role={user.role} />
-          <span className="text-slate-600 text-sm">@{user.userId}</span>
+          <span className="text-slate-600 text-sm">
+            <PublicId id={user.userId} />
+          </span>
         </div>
         <div className="text-slate-500 text-xs">ثبت‌نام: {formatDate(user.createdAt)}</div>
       </div>

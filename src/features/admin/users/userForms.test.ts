@@ -76,11 +76,20 @@ describe("the user editor's save body", () => {
     [{ gem: "1.5" }, "Gem باید عدد صحیح غیرمنفی باشد"],
     [{ gemMinerLevel: "x" }, "سطح ماینر Gem نامعتبر است"],
     [{ birthDateShamsi: "1402-12-30" }, USER_FORM_TEXTS.birthDate],
-    [{ birthDateShamsi: "1370/01/01" }, USER_FORM_TEXTS.birthDate],
+    [{ birthDateShamsi: "1370.01.01" }, USER_FORM_TEXTS.birthDate],
+    [{ birthDateShamsi: "1402/12/30" }, USER_FORM_TEXTS.birthDate],
     [{ phone: "" }, USER_FORM_TEXTS.phoneKept],
     [{ phone: "12345" }, USER_FORM_TEXTS.phone],
   ])("refuses %j", (changes, error) => {
     expect(checkEditorForm(user(), { ...editorFormOf(user()), ...changes })).toEqual({ ok: false, error });
+  });
+
+  it("keeps a birth date written as the profile writes it", () => {
+    const form = { ...editorFormOf(user()), birthDateShamsi: "1380/05/12" };
+    expect(checkEditorForm(user(), form)).toMatchObject({
+      ok: true,
+      body: { birthDateShamsi: "1380/05/12" },
+    });
   });
 
   it("sends every basic field as null for an account without a number", () => {

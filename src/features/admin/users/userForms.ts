@@ -1,6 +1,6 @@
 // The user editors' working copies and the bodies they send, with the checks made before sending.
 import type { AdminUser, AdminUserPatch } from "../../../core/api/adminRecords.ts";
-import { parseJalaliDate } from "../../../core/text/tehranTime.ts";
+import { parseBirthDate } from "../../../core/text/tehranTime.ts";
 
 export interface BasicUserForm {
   fullName: string;
@@ -26,7 +26,7 @@ export type SaveCheck = { ok: true; body: AdminUserPatch } | { ok: false; error:
 export const USER_FORM_TEXTS = {
   phone: "شماره موبایل باید به شکل 09xxxxxxxxx باشد",
   phoneKept: "شماره موبایل این حساب را نمی‌توان خالی کرد؛ با آن وارد می‌شود",
-  birthDate: "تاریخ تولد باید به شکل 1370-01-01 و یک روز واقعی باشد",
+  birthDate: "تاریخ تولد باید به شکل 1370-01-01 یا 1370/01/01 و یک روز واقعی باشد",
 } as const;
 
 /** Admin and bot accounts never get a role from the editor. */
@@ -88,7 +88,7 @@ export function checkEditorForm(user: AdminUser, form: UserEditorForm): SaveChec
     numbers[key] = value;
   }
   const birth = form.birthDateShamsi.trim();
-  if (birth && !parseJalaliDate(birth, "-")) return { ok: false, error: USER_FORM_TEXTS.birthDate };
+  if (birth && !parseBirthDate(birth)) return { ok: false, error: USER_FORM_TEXTS.birthDate };
   const basic = checkBasicForm(user, form);
   if (!basic.ok) return basic;
   return {

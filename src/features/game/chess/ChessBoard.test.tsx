@@ -14,6 +14,9 @@ vi.mock("../../../core/assets/index.ts", () => ({
   getAssetCanvas: () => new Promise(() => {}),
   mediaFileUrl: (path: string) => `/media/${path}`,
 }));
+vi.mock("../../../core/assets/gameMedia.ts", () => ({
+  gameMediaFileUrl: (path: string) => `/media/${path}`,
+}));
 
 const players: ChessState["players"] = [
   { id: "w", userId: "u1", color: "white" },

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { mediaFileUrl } from "../../../core/assets/index.ts";
+import { gameMediaFileUrl } from "../../../core/assets/gameMedia.ts";
 import { AssetCanvasImage, useKeyedTransition } from "../../../ui/kit/index.ts";
 import { CHESS_BOARD_IMAGE, chessPieceAssetKey } from "./pictures.ts";
 import {
@@ -103,7 +103,7 @@ export function ChessBoard({ state, currentUserId, onMove }: ChessBoardProps) {
       className="relative mx-auto aspect-square w-full max-w-[460px] select-none overflow-hidden rounded-lg shadow-lg"
     >
       <AssetCanvasImage
-        assetKey={mediaFileUrl(CHESS_BOARD_IMAGE)}
+        assetKey={gameMediaFileUrl(CHESS_BOARD_IMAGE)}
         className="absolute inset-0 h-full w-full"
       />
       <div className="relative grid h-full w-full grid-cols-8 grid-rows-8">

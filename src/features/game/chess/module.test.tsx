@@ -11,6 +11,9 @@ vi.mock("../../../core/assets/index.ts", () => ({
   getAssetCanvas: () => new Promise(() => {}),
   mediaFileUrl: (path: string) => `/media/${path}`,
 }));
+vi.mock("../../../core/assets/gameMedia.ts", () => ({
+  gameMediaFileUrl: (path: string) => `/media/${path}`,
+}));
 
 afterEach(cleanup);
 
@@ -45,6 +48,11 @@ describe("chess module", () => {
   it("accepts a server state with extra fields and refuses a malformed one", () => {
     expect(chess.isState({ ...state(), version: 3, extra: true })).toBe(true);
     expect(chess.isState({ ...state(), board: "no" })).toBe(false);
+    const board = createInitialChessBoard();
+    expect(chess.isState({ ...state(), board: board.slice(1) })).toBe(false);
+    expect(
+      chess.isState({ ...state(), board: board.map((rank, row) => (row ? rank : [...rank, null])) }),
+    ).toBe(false);
     expect(chess.isState({ ...state(), players: [{ id: "w", userId: "ali", color: "red" }] })).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { type MediaSourcePath, mediaFileUrl } from "../../../core/assets/index.ts";
+import { type GameMediaPath, gameMediaFileUrl } from "../../../core/assets/gameMedia.ts";
 import type { ChessPiece } from "./rules.ts";
 
 /** Each piece's picture in the chess asset group, by "<colour>-<type>". */
@@ -15,12 +15,12 @@ export const CHESS_PIECE_IMAGES = {
   "black-bishop": "game/chess/black-bishop.svg",
   "black-knight": "game/chess/black-knight.svg",
   "black-pawn": "game/chess/black-pawn.svg",
-} as const satisfies Record<string, MediaSourcePath>;
+} as const satisfies Record<string, GameMediaPath>;
 
-export const CHESS_BOARD_IMAGE: MediaSourcePath = "game/chess/rect-8x8.svg";
+export const CHESS_BOARD_IMAGE: GameMediaPath = "game/chess/rect-8x8.svg";
 
 /** The asset key of a piece's picture; none for a piece outside the twelve. */
 export function chessPieceAssetKey(piece: ChessPiece): string | null {
-  const path = (CHESS_PIECE_IMAGES as Record<string, MediaSourcePath>)[`${piece.color}-${piece.type}`];
-  return path ? mediaFileUrl(path) : null;
+  const path = (CHESS_PIECE_IMAGES as Record<string, GameMediaPath>)[`${piece.color}-${piece.type}`];
+  return path ? gameMediaFileUrl(path) : null;
 }

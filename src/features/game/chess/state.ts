@@ -4,6 +4,9 @@ import type { ChessState } from "./rules.ts";
 const color = z.enum(["white", "black"]);
 const square = z.object({ row: z.number(), col: z.number() });
 const piece = z.looseObject({ type: z.string(), color });
+const BOARD_SIZE = 8;
+// The board and the rules index squares 0–7; any other shape would be read out of range.
+const rank = z.array(z.nullable(piece)).check(z.length(BOARD_SIZE));
 
 // The fields the board, the badges and the status line read; the rest pass through.
 const chessStateSchema = z.looseObject({
@@ -12,7 +15,7 @@ const chessStateSchema = z.looseObject({
   currentTurnUserId: z.nullable(z.string()),
   turnStartedAt: z.nullish(z.string()),
   turnDurationSeconds: z.nullish(z.number()),
-  board: z.array(z.array(z.nullable(piece))),
+  board: z.array(rank).check(z.length(BOARD_SIZE)),
   players: z.array(
     z.looseObject({ id: z.string(), userId: z.string(), avatarUrl: z.nullish(z.string()), color }),
   ),

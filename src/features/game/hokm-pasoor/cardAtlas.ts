@@ -1,9 +1,8 @@
 // The card atlas: each theme's sheet cut once into its 52 faces, the back and the four suit icons, kept
 // in the asset store so the scene and every page element draw the same canvases. Free of the engine.
+import { type GameMediaPath, gameMediaFileUrl } from "../../../core/assets/gameMedia.ts";
 import {
   getAssetCanvas,
-  type MediaSourcePath,
-  mediaFileUrl,
   registerAssetCanvas,
   setMissingAssetCanvasResolver,
 } from "../../../core/assets/index.ts";
@@ -26,15 +25,15 @@ export const hokmDownloadAssets: Readonly<Record<string, string>> = Object.fromE
     "images/cards-1.png",
     "images/cards-2.png",
     "images/cards-3.png",
-  ].map((path) => [`./download/${path}`, mediaFileUrl(`game/hokm-pasoor/${path}` as MediaSourcePath)]),
+  ].map((path) => [`./download/${path}`, gameMediaFileUrl(`game/hokm-pasoor/${path}` as GameMediaPath)]),
 );
-export const HOKM_BACKGROUND_KEY = mediaFileUrl(`${IMAGES}/background.jpg` as MediaSourcePath);
-export const hokmSoundKey = (name: string) => mediaFileUrl(`${AUDIO}/${name}.mp3` as MediaSourcePath);
+export const HOKM_BACKGROUND_KEY = gameMediaFileUrl(`${IMAGES}/background.jpg` as GameMediaPath);
+export const hokmSoundKey = (name: string) => gameMediaFileUrl(`${AUDIO}/${name}.mp3` as GameMediaPath);
 
 export const CARD_THEME_SHEETS: Readonly<Record<string, string>> = {
-  hokm_pasoor_cards_classic: mediaFileUrl(`${IMAGES}/cards-1.png` as MediaSourcePath),
-  hokm_pasoor_cards_royal: mediaFileUrl(`${IMAGES}/cards-2.png` as MediaSourcePath),
-  hokm_pasoor_cards_midnight: mediaFileUrl(`${IMAGES}/cards-3.png` as MediaSourcePath),
+  hokm_pasoor_cards_classic: gameMediaFileUrl(`${IMAGES}/cards-1.png` as GameMediaPath),
+  hokm_pasoor_cards_royal: gameMediaFileUrl(`${IMAGES}/cards-2.png` as GameMediaPath),
+  hokm_pasoor_cards_midnight: gameMediaFileUrl(`${IMAGES}/cards-3.png` as GameMediaPath),
 };
 const DEFAULT_THEME = "default";
 const sheetOf = (themeKey: string) =>

@@ -14,6 +14,9 @@ vi.mock("../../../core/assets/index.ts", () => ({
   registerAssetCanvas: () => {},
   setMissingAssetCanvasResolver: () => {},
 }));
+vi.mock("../../../core/assets/gameMedia.ts", () => ({
+  gameMediaFileUrl: (path: string) => `/media/${path}`,
+}));
 
 afterEach(() => {
   cleanup();

@@ -21,9 +21,11 @@ vi.mock("../../../core/stores/index.ts", () => ({
 }));
 vi.mock("../../../core/assets/index.ts", () => ({
   getAssetCanvas: () => new Promise(() => {}),
-  mediaFileUrl: (path: string) => `/media/${path}`,
   registerAssetCanvas: () => {},
   setMissingAssetCanvasResolver: () => {},
+}));
+vi.mock("../../../core/assets/gameMedia.ts", () => ({
+  gameMediaFileUrl: (path: string) => `/media/${path}`,
 }));
 const { playHokmCue } = await import("./sound.ts");
 

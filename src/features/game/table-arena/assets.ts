@@ -1,5 +1,3 @@
-import { type MediaSourcePath, mediaFileUrl } from "../../../core/assets/index.ts";
-
 const FILES = {
   table: "game/table-arena/3d-models/table.glb",
   gun: "game/table-arena/3d-models/gun.glb",
@@ -9,13 +7,15 @@ const FILES = {
   fireSound: "game/table-arena/audio/fire-shotgun.mp3",
   blankSound: "game/table-arena/audio/no-bullet-fire-shotgun.mp3",
   dieSound: "game/table-arena/audio/die-effect.mp3",
-} as const satisfies Record<string, MediaSourcePath>;
+} as const satisfies Record<string, GameMediaPath>;
 
 export type TableArenaAsset = keyof typeof FILES;
 
 /** The asset key (media URL) of one of the game's files; read late, as the media base follows the page. */
-export const tableArenaAsset = (asset: TableArenaAsset): string => mediaFileUrl(FILES[asset]);
+export const tableArenaAsset = (asset: TableArenaAsset): string => gameMediaFileUrl(FILES[asset]);
 
 /** The models the preload gate waits for, in its order. */
 export const tableArenaModelUrls = (): string[] =>
   (["table", "gun", "player", "muzzleFx", "bloodFx"] as const).map(tableArenaAsset);
+
+import { type GameMediaPath, gameMediaFileUrl } from "../../../core/assets/gameMedia.ts";

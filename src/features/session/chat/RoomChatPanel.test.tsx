@@ -90,10 +90,29 @@ afterEach(() => {
 });
 
 describe("room chat panel", () => {
-  it("asks for the latest page on mount and removes its listeners on unmount", () => {
-    const view = renderPanel();
-    expect(socket.sent).toContainEqual(["chat:history-request", { roomId: ROOM, limit: 20 }]);
+  it("asks for the latest page once, whatever callbacks later renders bring, and cleans up on unmount", () => {
+    const heard: string[] = [];
+    const panel = (note: string) => (
+      <QueryClientProvider client={new QueryClient()}>
+        <MemoryRouter>
+          <RoomChatPanel
+            roomId={ROOM}
+            token="t"
+            currentUserId={ME}
+            variant="inline"
+            onNewMessage={(message) => heard.push(`${note}:${message.message}`)}
+          />
+        </MemoryRouter>
+      </QueryClientProvider>
+    );
+    const view = render(panel("first"));
+    view.rerender(panel("second"));
+    expect(socket.sent.filter(([event]) => event === "chat:history-request")).toEqual([
+      ["chat:history-request", { roomId: ROOM, limit: 20 }],
+    ]);
     expect(screen.getByText("هیچ پیامی ارسال نشده")).toBeTruthy();
+    act(() => socket.serverSends("chat:new-message", own("00000000-0000-4000-8000-000000000009", "سلام")));
+    expect(heard).toEqual(["second:سلام"]);
     view.unmount();
     expect(socket.listeners()).toBe(0);
   });

@@ -67,8 +67,9 @@ export function useRoomChat({ roomId, token, currentUserId, onNewMessage, listSh
   const [loadingOlder, setLoadingOlder] = useState(false);
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const paging = useRef(freshPaging());
-  const latest = useRef({ state, currentUserId });
-  latest.current = { state, currentUserId };
+  // The page may hand a new callback on every render; that must not ask for the history again.
+  const latest = useRef({ state, currentUserId, onNewMessage });
+  latest.current = { state, currentUserId, onNewMessage };
 
   // A new room starts from nothing; near-bottom is the one flag that carries over.
   const stateRoom = useRef(roomId);
@@ -115,7 +116,7 @@ export function useRoomChat({ roomId, token, currentUserId, onNewMessage, listSh
           ? { type, message, currentUserId: latest.current.currentUserId }
           : { type, message },
       );
-      onNewMessage?.(message);
+      latest.current.onNewMessage?.(message);
     };
     const onNew = onMessage("newMessage");
     const onUpdated = onMessage("updated");
@@ -143,7 +144,7 @@ export function useRoomChat({ roomId, token, currentUserId, onNewMessage, listSh
       socket.off(SOCKET_EVENTS.chatMessageDeleted, onDeleted);
       socket.off(SOCKET_EVENTS.chatError, onError);
     };
-  }, [roomId, token, onNewMessage]);
+  }, [roomId, token]);
 
   // Lays out an older page in place, else follows the newest message.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs again whenever the messages change

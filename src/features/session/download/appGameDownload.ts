@@ -1,5 +1,5 @@
+import { GAME_MEDIA_FILES } from "../../../core/assets/gameMediaFiles.generated.ts";
 import { ensureAssetGroups, getMediaBaseUrl } from "../../../core/assets/index.ts";
-import { MEDIA_FILES } from "../../../core/assets/mediaFiles.generated.ts";
 import { preloadGameAudioUrls, preloadMediaList } from "../../../core/sound/index.ts";
 import { buildGameAssetTable, type GameAssetTable } from "./gameAssetTable.ts";
 import { createGameDownload } from "./gameDownload.ts";
@@ -11,7 +11,7 @@ let table: GameAssetTable | null = null;
 export const appGameDownload = createGameDownload({
   // Built on first use: the media base depends on the page's origin.
   assetTable: () => {
-    table ??= buildGameAssetTable(MEDIA_FILES, getMediaBaseUrl());
+    table ??= buildGameAssetTable(GAME_MEDIA_FILES, getMediaBaseUrl());
     return table;
   },
   games: GAME_DOWNLOAD_SERVICES,

@@ -1,7 +1,8 @@
 // The football game's registry of download files: "./download/<path>" → asset key. No engine here, so
 // the lobby can read it.
+
+import { GAME_MEDIA_FILES } from "../../../../core/assets/gameMediaFiles.generated.ts";
 import { getMediaBaseUrl } from "../../../../core/assets/index.ts";
-import { MEDIA_FILES } from "../../../../core/assets/mediaFiles.generated.ts";
 import { buildGameAssetTable, gameAssetRows } from "../../../session/download/gameAssetTable.ts";
 
 const SOURCE_PREFIX = "../features/game/football/download/";
@@ -17,7 +18,7 @@ export function buildFootballDownloadAssets(
   );
 }
 
-export const footballDownloadAssets = buildFootballDownloadAssets(MEDIA_FILES, getMediaBaseUrl());
+export const footballDownloadAssets = buildFootballDownloadAssets(GAME_MEDIA_FILES, getMediaBaseUrl());
 
 /** The asset key of a download file by its path under the download folder ("Audio/sfx_goal.mp3"). */
 export function footballAssetKey(path: string): string {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { MEDIA_FILES } from "../../../../core/assets/mediaFiles.generated.ts";
+import { GAME_MEDIA_FILES } from "../../../../core/assets/gameMediaFiles.generated.ts";
 import { buildGameAssetTable } from "../../../session/download/gameAssetTable.ts";
 
 const failing = new Set<string>();
@@ -76,7 +76,7 @@ beforeEach(() => {
 describe("the football registry", () => {
   it("holds the 39 files of the football rows of the asset table, each by its download path", async () => {
     const { footballDownloadAssets, footballAssetKey } = await freshModules();
-    const rows = buildGameAssetTable(MEDIA_FILES, "https://media.test/media").gameDownloadAssets.filter(
+    const rows = buildGameAssetTable(GAME_MEDIA_FILES, "https://media.test/media").gameDownloadAssets.filter(
       (row) => row.sourcePath.includes("/football/download/"),
     );
     expect(Object.keys(footballDownloadAssets)).toHaveLength(39);
