@@ -1,4 +1,4 @@
-import { type MediaSourcePath, mediaFileUrl } from "../../../core/assets/index.ts";
+import { type GameMediaPath, gameMediaFileUrl } from "../../../core/assets/gameMedia.ts";
 
 const FILES = {
   arena: "game/hot-potato/3d-models/arena.glb",
@@ -8,12 +8,12 @@ const FILES = {
   throw: "game/hot-potato/audio/Throw.mp3",
   boom: "game/hot-potato/audio/booms.mp3",
   music: "game/hot-potato/audio/music-background.mp3",
-} as const satisfies Record<string, MediaSourcePath>;
+} as const satisfies Record<string, GameMediaPath>;
 
 export type HotPotatoAsset = keyof typeof FILES;
 
 /** The asset key (media URL) of one of the game's files; read late, as the media base follows the page. */
-export const hotPotatoAsset = (asset: HotPotatoAsset): string => mediaFileUrl(FILES[asset]);
+export const hotPotatoAsset = (asset: HotPotatoAsset): string => gameMediaFileUrl(FILES[asset]);
 
 /** The models the preload gate waits for, in its order. */
 export const hotPotatoModelUrls = (): string[] =>
