@@ -93,3 +93,15 @@ export function setupE2e(launchArgs: string[] = []): E2eEnvironment {
   };
   return env;
 }
+
+/** Waits for the page to draw `count` animation frames. */
+export const animationFrames = (page: Page, count = 6): Promise<void> =>
+  page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let left = n;
+        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    count,
+  );

@@ -4,7 +4,7 @@ import type { HotPotatoState } from "../src/features/game/hot-potato/state.ts";
 import { hotPotatoState, player } from "../src/features/game/hot-potato/testState.ts";
 import { installAudioProbe } from "./audioProbe.ts";
 import { boardScreenshot } from "./gamePage.ts";
-import { setupE2e } from "./harness.ts";
+import { animationFrames, setupE2e } from "./harness.ts";
 
 const env = setupE2e();
 
@@ -39,17 +39,6 @@ async function showAndWaitReady(page: Page, state: HotPotatoState, currentUserId
   await page.waitForFunction(() => window.hotPotato.readyToken() > 0, null, { timeout: 60_000 });
 }
 
-const frames = (page: Page, count = 6) =>
-  page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        let left = n;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    count,
-  );
-
 /** A fuse lit `sinceMs` ago (negative: still to come) for `seconds`, read against the page's clock. */
 const litAgo = (sinceMs: number, seconds = 10): Partial<HotPotatoState> => ({
   turnStartedAt: new Date(Date.now() - sinceMs).toISOString(),
@@ -60,7 +49,7 @@ describe("the hot potato view", () => {
   it("draws the phone tier without effects, shadows or extra pixels, and the desktop tier with them", async () => {
     const phone = await openView();
     await showAndWaitReady(phone, hotPotatoState(litAgo(1000)));
-    await frames(phone);
+    await animationFrames(phone);
     expect(await view(phone, (api) => api.renderer())).toMatchObject({
       pixelRatio: 1,
       shadows: false,
@@ -71,7 +60,7 @@ describe("the hot potato view", () => {
     });
     const desktop = await openView(DESKTOP);
     await showAndWaitReady(desktop, hotPotatoState(litAgo(1000)));
-    await frames(desktop);
+    await animationFrames(desktop);
     expect(await view(desktop, (api) => api.renderer())).toMatchObject({
       shadows: true,
       composer: true,
@@ -80,7 +69,7 @@ describe("the hot potato view", () => {
       toneMapping: 0,
     });
     expect(await desktop.locator("[data-game-view]").getAttribute("data-quality")).toBe("high");
-    await frames(desktop, 10);
+    await animationFrames(desktop, 10);
     await boardScreenshot(desktop, "hot-potato-high-tier");
   }, 120_000);
 
@@ -115,7 +104,7 @@ describe("the hot potato view", () => {
     });
     await showAndWaitReady(page, start);
     await expect.poll(() => view(page, (api) => api.explosionBatch()?.batches), { timeout: 15_000 }).toBe(5);
-    await frames(page, 10);
+    await animationFrames(page, 10);
     const afterLoad = await view(page, (api) => api.memory());
     let state = start;
     for (const [round, loser] of ["b", "c", "d", "e", "f"].entries()) {
@@ -127,18 +116,18 @@ describe("the hot potato view", () => {
       };
       await show(page, state);
       await expect.poll(() => view(page, (api) => api.explosionBatch()?.systems)).toBeGreaterThan(0);
-      await frames(page, 4);
+      await animationFrames(page, 4);
     }
     await boardScreenshot(page, "hot-potato-explosion");
     await expect.poll(() => view(page, (api) => api.explosionBatch()?.systems), { timeout: 10_000 }).toBe(0);
-    await frames(page, 4);
+    await animationFrames(page, 4);
     expect(await view(page, (api) => api.memory())).toEqual(afterLoad);
 
     await page.evaluate(() => window.hotPotato.resetBoardReady());
     await page.evaluate(() => window.hotPotato.remount());
     await page.waitForFunction(() => window.hotPotato.readyToken() > 0, null, { timeout: 30_000 });
     await expect.poll(() => view(page, (api) => api.explosionBatch()?.batches), { timeout: 15_000 }).toBe(5);
-    await frames(page, 10);
+    await animationFrames(page, 10);
     expect(await view(page, (api) => api.memory())).toEqual(afterLoad);
     expect(await view(page, (api) => api.canvasCount())).toBe(1);
   });
@@ -146,7 +135,7 @@ describe("the hot potato view", () => {
   it("shows the bomb frantic in the panic window", async () => {
     const page = await openView();
     await showAndWaitReady(page, hotPotatoState({ ...litAgo(8000, 10), currentRound: 2, players: SIX }));
-    await frames(page, 20);
+    await animationFrames(page, 20);
     await boardScreenshot(page, "hot-potato-panic");
   });
 });

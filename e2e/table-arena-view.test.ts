@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { TableArenaState } from "../src/features/game/table-arena/state.ts";
 import { arenaState, withPlayer } from "../src/features/game/table-arena/testState.ts";
 import { type AudioProbeWindow, installAudioProbe } from "./audioProbe.ts";
-import { setupE2e } from "./harness.ts";
+import { animationFrames, setupE2e } from "./harness.ts";
 import { SHOTS_DIR } from "./roomsPage.ts";
 
 const env = setupE2e();
@@ -49,17 +49,6 @@ async function showAndWaitReady(page: Page, state: TableArenaState, currentUserI
 const arena = <T>(page: Page, read: (api: Window["arena"]) => T) =>
   page.evaluate(`(${read.toString()})(window.arena)`) as Promise<T>;
 
-const frames = (page: Page, count = 6) =>
-  page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        let left = n;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    count,
-  );
-
 const label = (page: Page, id: string) => page.locator(`[data-player-label="${id}"]`);
 
 const liveAtB = (state: TableArenaState, shellsRemaining: number): TableArenaState => ({
@@ -88,7 +77,7 @@ async function playTenShotsAndTwoDeaths(page: Page, start: TableArenaState) {
     if (shot === 4) state = withPlayer(state, "c", { isAlive: false, lives: 0 });
     if (shot === 8) state = withPlayer(state, "d", { isAlive: false, lives: 0 });
     await show(page, state);
-    await frames(page, 3);
+    await animationFrames(page, 3);
   }
   await expect
     .poll(() => arena(page, (api) => api.countNamed("muzzle-flash") + api.countNamed("blood-burst")), {
@@ -100,7 +89,7 @@ async function playTenShotsAndTwoDeaths(page: Page, start: TableArenaState) {
 describe("the table arena view", () => {
   it("loads its models, shows the labels and sends one shot per tap at the bot's label", async () => {
     const page = await openArena(arenaState());
-    await frames(page);
+    await animationFrames(page);
     await expect.poll(() => label(page, "b").isVisible()).toBe(true);
     await expect.poll(() => label(page, "b").textContent()).toContain("ربات");
     expect(await label(page, "a").textContent()).toContain("شما · سارا");
@@ -124,14 +113,14 @@ describe("the table arena view", () => {
     await show(page, liveAtB(arenaState(), 4));
     await expect.poll(() => arena(page, (api) => api.countNamed("muzzle-flash"))).toBe(1);
     await show(page, liveAtB(arenaState(), 4));
-    await frames(page, 2);
+    await animationFrames(page, 2);
     await expect.poll(() => arena(page, (api) => api.countNamed("muzzle-flash")), { timeout: 5000 }).toBe(0);
     await show(page, {
       ...arenaState(),
       lastShot: { round: 1, shooterUserId: "b", targetUserId: "b", shell: "blank" },
       shellsRemaining: 3,
     });
-    await frames(page, 4);
+    await animationFrames(page, 4);
     expect(await arena(page, (api) => api.countNamed("muzzle-flash"))).toBe(0);
     // Heard sources only: the unlock's blip plays at a level nobody hears.
     const heard = await page.evaluate(() =>
@@ -153,7 +142,7 @@ describe("the table arena view", () => {
     expect(await arena(page, (api) => api.countNamed("blood-burst"))).toBe(0);
     await show(page, { ...running });
     await expect.poll(() => arena(page, (api) => api.countNamed("muzzle-flash")), { timeout: 5000 }).toBe(0);
-    await frames(page, 4);
+    await animationFrames(page, 4);
     expect(await arena(page, (api) => api.countNamed("muzzle-flash") + api.countNamed("blood-burst"))).toBe(
       0,
     );
@@ -161,7 +150,7 @@ describe("the table arena view", () => {
 
   it("gives an onlooker no buttons, and shows the result once finished", async () => {
     const page = await openArena(arenaState(), "onlooker");
-    await frames(page);
+    await animationFrames(page);
     await expect.poll(() => label(page, "a").isVisible()).toBe(true);
     expect(await page.getByRole("button").count()).toBe(0);
     await show(
@@ -188,11 +177,11 @@ describe("the table arena view", () => {
         await arena(page, (api) => api.remount());
         await page.waitForFunction(() => (window as unknown as ArenaWindow).arena.readyToken() > 0);
       }
-      await frames(page, 10);
+      await animationFrames(page, 10);
       const before = await arena(page, (api) => api.memory());
       if (before) loaded.push(before);
       await playTenShotsAndTwoDeaths(page, four);
-      await frames(page, 4);
+      await animationFrames(page, 4);
       expect(await arena(page, (api) => api.memory())).toEqual(before);
     }
     // Models, bone textures and shadow maps come back to the same; the next renderer may compile a
@@ -207,7 +196,7 @@ describe("the table arena view", () => {
     for (let cycle = 0; cycle < 20; cycle++) {
       await show(page, null);
       await showAndWaitReady(page, arenaState());
-      await frames(page, 2);
+      await animationFrames(page, 2);
     }
     expect(await arena(page, (api) => api.canvasCount())).toBe(1);
     const warnings = (page as Page & { warnings: string[] }).warnings;

@@ -1,7 +1,6 @@
 // Mounts the hot potato view alone with states a test hands it, and reports its canvas's renderer.
 import "./kit.css";
 import type { RootState } from "@react-three/fiber";
-import { useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import type { Object3D } from "three";
 import type { BatchedRenderer } from "three.quarks";
@@ -12,19 +11,9 @@ import { preloadHotPotatoSounds, unlockHotPotatoAudio } from "../../src/features
 import type { HotPotatoState } from "../../src/features/game/hot-potato/state.ts";
 import { boardReadyStore } from "../../src/features/session/game-page/boardReadyStore.ts";
 import { createFrameTimes, timeFramesOfManyRenders } from "./frameTiming.ts";
+import { createShownView } from "./shownView.ts";
 
-interface Shown {
-  state: HotPotatoState | null;
-  currentUserId: string | null;
-  mount: number;
-}
-
-let shown: Shown = { state: null, currentUserId: null, mount: 0 };
-const listeners = new Set<() => void>();
-const show = (next: Partial<Shown>) => {
-  shown = { ...shown, ...next };
-  for (const listener of listeners) listener();
-};
+const view = createShownView<HotPotatoState>();
 
 const canvases: RootState[] = [];
 const frameTimes = createFrameTimes();
@@ -47,8 +36,8 @@ const batchOf = () => latest()?.scene.getObjectByName(EXPLOSION_BATCH_NAME) as B
 const hotPotato = {
   frameTimes,
   throws: 0,
-  show: (state: HotPotatoState | null, currentUserId: string | null) => show({ state, currentUserId }),
-  remount: () => show({ mount: shown.mount + 1 }),
+  show: view.show,
+  remount: view.remount,
   readyToken: () => boardReadyStore.getState().readyToken,
   resetBoardReady: () => boardReadyStore.getState().resetBoardReady(),
   canvasCount: () => canvases.length,
@@ -100,13 +89,7 @@ window.hotPotato = hotPotato;
 const NAMES = { a: "سارا", b: "ربات یک", c: "ربات دو", d: "ربات سه", e: "ربات چهار", f: "ربات پنج" };
 
 function Page() {
-  const { state, currentUserId, mount } = useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => shown,
-  );
+  const { state, currentUserId, mount } = view.useShown();
   if (!state) return null;
   return (
     <div className="fixed inset-0">

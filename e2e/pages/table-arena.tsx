@@ -1,7 +1,6 @@
 // Mounts the table arena's view alone with states a test hands it, and reports its canvas's renderer.
 import "./kit.css";
 import type { RootState } from "@react-three/fiber";
-import { useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import { setSoundVolume } from "../../src/core/stores/settingsStore.ts";
 import {
@@ -12,20 +11,9 @@ import type { TableArenaState } from "../../src/features/game/table-arena/state.
 import { TableArenaView } from "../../src/features/game/table-arena/TableArenaView.tsx";
 import { boardReadyStore } from "../../src/features/session/game-page/boardReadyStore.ts";
 import { createFrameTimes, timeRenderCalls } from "./frameTiming.ts";
+import { createShownView } from "./shownView.ts";
 
-interface Shown {
-  state: TableArenaState | null;
-  currentUserId: string | null;
-  /** A new mount of the view, as for the next match. */
-  mount: number;
-}
-
-let shown: Shown = { state: null, currentUserId: null, mount: 0 };
-const listeners = new Set<() => void>();
-const show = (next: Partial<Shown>) => {
-  shown = { ...shown, ...next };
-  for (const listener of listeners) listener();
-};
+const view = createShownView<TableArenaState>();
 
 const canvases: RootState[] = [];
 const frameTimes = createFrameTimes();
@@ -46,8 +34,8 @@ const sceneOf = () => canvases.at(-1)?.scene;
 const arena = {
   frameTimes,
   shots: [] as string[],
-  show: (state: TableArenaState | null, currentUserId: string | null) => show({ state, currentUserId }),
-  remount: () => show({ mount: shown.mount + 1 }),
+  show: view.show,
+  remount: view.remount,
   readyToken: () => boardReadyStore.getState().readyToken,
   resetBoardReady: () => boardReadyStore.getState().resetBoardReady(),
   canvasCount: () => canvases.length,
@@ -89,13 +77,7 @@ window.arena = arena;
 (window as { __ready?: boolean }).__ready = true;
 
 function Page() {
-  const { state, currentUserId, mount } = useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => shown,
-  );
+  const { state, currentUserId, mount } = view.useShown();
   if (!state) return null;
   return (
     <TableArenaView

@@ -13,7 +13,7 @@ import {
 } from "three";
 import { lcg } from "../synth.ts";
 import { type MeshPart, ModelBuilder, placed, type Surface } from "./modelBuilder.ts";
-import { buildCharacter, type CharacterClip, DIE_CLIP, turn } from "./tableArenaModels.ts";
+import { buildCharacter, type CharacterClip, DIE_CLIP, IDLE_CLIP, turn } from "./tableArenaModels.ts";
 
 type Vec3 = [number, number, number];
 
@@ -127,35 +127,7 @@ const holdArms = (upper: [number, number][], fore: [number, number][]) => [
 ];
 
 const CLIPS: CharacterClip[] = [
-  {
-    name: "Idle",
-    tracks: [
-      {
-        joint: "spine",
-        keys: turn("x", [
-          [0, 0],
-          [1, 2.5],
-          [2, 0],
-        ]),
-      },
-      {
-        joint: "upper_arm_right",
-        keys: turn("z", [
-          [0, -4],
-          [1, -7],
-          [2, -4],
-        ]),
-      },
-      {
-        joint: "upper_arm_left",
-        keys: turn("z", [
-          [0, 4],
-          [1, 7],
-          [2, 4],
-        ]),
-      },
-    ],
-  },
+  IDLE_CLIP,
   {
     name: "HoldBomb",
     tracks: [

@@ -220,37 +220,40 @@ export const DIE_CLIP: CharacterClip = {
   ],
 };
 
+/** Standing at rest: a slow breath in the spine, arms hanging loose. */
+export const IDLE_CLIP: CharacterClip = {
+  name: "Idle",
+  tracks: [
+    {
+      joint: "spine",
+      keys: turn("x", [
+        [0, 0],
+        [1, 2.5],
+        [2, 0],
+      ]),
+    },
+    {
+      joint: "upper_arm_right",
+      keys: turn("z", [
+        [0, -4],
+        [1, -6],
+        [2, -4],
+      ]),
+    },
+    {
+      joint: "upper_arm_left",
+      keys: turn("z", [
+        [0, 4],
+        [1, 6],
+        [2, 4],
+      ]),
+    },
+  ],
+};
+
 // Raising the arm forward turns it about −X: −90° points it straight ahead.
 const CLIPS: CharacterClip[] = [
-  {
-    name: "Idle",
-    tracks: [
-      {
-        joint: "spine",
-        keys: turn("x", [
-          [0, 0],
-          [1, 2.5],
-          [2, 0],
-        ]),
-      },
-      {
-        joint: "upper_arm_right",
-        keys: turn("z", [
-          [0, -4],
-          [1, -6],
-          [2, -4],
-        ]),
-      },
-      {
-        joint: "upper_arm_left",
-        keys: turn("z", [
-          [0, 4],
-          [1, 6],
-          [2, 4],
-        ]),
-      },
-    ],
-  },
+  IDLE_CLIP,
   {
     name: "Reach",
     tracks: [
