@@ -81,7 +81,7 @@ export const GAME_MEDIA_FILES = {
   "game/hokm-pasoor/images/cards-2.png": "game/hokm-pasoor/images/cards-2.bbd7ce57824a.png",
   "game/hokm-pasoor/images/cards-3.png": "game/hokm-pasoor/images/cards-3.13bc83896e5f.png",
   "game/hot-potato/3d-models/arena.glb": "game/hot-potato/3d-models/arena.d1d7ea93c6fb.glb",
-  "game/hot-potato/3d-models/character.glb": "game/hot-potato/3d-models/character.fcff1d45c6c2.glb",
+  "game/hot-potato/3d-models/character.glb": "game/hot-potato/3d-models/character.bdaf8e7bcca3.glb",
   "game/hot-potato/3d-models/hot-potato-bomb.glb":
     "game/hot-potato/3d-models/hot-potato-bomb.7499c6606ef2.glb",
   "game/hot-potato/audio/Throw.mp3": "game/hot-potato/audio/Throw.03039b96152a.mp3",
