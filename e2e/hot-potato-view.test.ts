@@ -4,7 +4,7 @@ import type { HotPotatoState } from "../src/features/game/hot-potato/state.ts";
 import { hotPotatoState, player } from "../src/features/game/hot-potato/testState.ts";
 import { installAudioProbe } from "./audioProbe.ts";
 import { boardScreenshot } from "./gamePage.ts";
-import { animationFrames, setupE2e } from "./harness.ts";
+import { animationFrames, recordedTexts, recordTexts, setupE2e } from "./harness.ts";
 
 const env = setupE2e();
 
@@ -19,6 +19,7 @@ const SIX = ["a", "b", "c", "d", "e", "f"].map((id, index) => player(id, index))
 async function openView(options: Parameters<typeof env.newContext>[0] = {}): Promise<Page> {
   const context = await env.newContext(options);
   await context.addInitScript(installAudioProbe);
+  await context.addInitScript(recordTexts, "hot-potato-countdown");
   const page = await context.newPage();
   page.on("pageerror", (error) => console.error("[hot potato view]", error));
   await page.goto(`${env.sandbox.url}/__e2e/hot-potato.html`);
@@ -36,7 +37,7 @@ async function showAndWaitReady(page: Page, state: HotPotatoState, currentUserId
   await page.evaluate(() => window.hotPotato.resetBoardReady());
   await show(page, state, currentUserId);
   // The first compile of the effects chain on a software GPU takes a while.
-  await page.waitForFunction(() => window.hotPotato.readyToken() > 0, null, { timeout: 60_000 });
+  await page.waitForFunction(() => window.hotPotato.readyToken() > 0, null, { timeout: 150_000 });
 }
 
 /** A fuse lit `sinceMs` ago (negative: still to come) for `seconds`, read against the page's clock. */
@@ -71,7 +72,7 @@ describe("the hot potato view", () => {
     expect(await desktop.locator("[data-game-view]").getAttribute("data-quality")).toBe("high");
     await animationFrames(desktop, 10);
     await boardScreenshot(desktop, "hot-potato-high-tier");
-  }, 120_000);
+  }, 300_000);
 
   it("counts 3, 2, 1 before a first-round fuse, then offers the throw once, locking it until the next state", async () => {
     const page = await openView();
@@ -82,12 +83,11 @@ describe("the hot potato view", () => {
       page.evaluate(
         () => document.querySelector('[data-testid="hot-potato-countdown"]')?.textContent ?? null,
       );
-    await expect.poll(countdown, { timeout: 3000, interval: 50 }).toBe("3");
+    await expect.poll(countdown, { timeout: 5000, interval: 50 }).toBe("3");
     await boardScreenshot(page, "hot-potato-countdown-3");
-    await expect.poll(countdown, { timeout: 3000, interval: 50 }).toBe("2");
-    await expect.poll(countdown, { timeout: 3000, interval: 50 }).toBe("1");
     const button = page.getByRole("button", { name: "انداختن بمب" });
-    await button.waitFor({ timeout: 5000 });
+    await button.waitFor({ timeout: 10_000 });
+    expect(await recordedTexts(page)).toEqual(["3", "2", "1"]);
     expect(await countdown()).toBeNull();
     await button.tap();
     await button.waitFor({ state: "detached" });

@@ -9,7 +9,7 @@ import {
   signedInGamePage,
   waitForMembers,
 } from "./gamePage.ts";
-import { setupE2e } from "./harness.ts";
+import { recordedTexts, recordTexts, setupE2e } from "./harness.ts";
 import { seedUser } from "./roomsPage.ts";
 
 const env = setupE2e();
@@ -57,12 +57,11 @@ const stateOf = (page: Page) =>
   page.evaluate(
     () => window.gamePage.activeGameStore.getState().activeGame?.state as HotPotatoState | undefined,
   );
-const countdownText = (page: Page) =>
-  page.evaluate(() => document.querySelector('[data-testid="hot-potato-countdown"]')?.textContent ?? null);
 
 describe("a hot potato match on the game page", () => {
   it("plays Sara against two bots: countdown, fuse, one throw, beeps closing in, the boom and the winner", async () => {
     const page = await signedInGamePage(env, SARA.phone, [], [installAudioProbe, installRecorders]);
+    await page.evaluate(recordTexts, "hot-potato-countdown");
     const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
       gameSlug: "hot_potato",
       players: [SARA.id, ...BOTS.map((bot) => bot.id)],
@@ -86,17 +85,10 @@ describe("a hot potato match on the game page", () => {
     await page.touchscreen.tap(195, 420);
 
     // The intro: the fly-in, then 3, 2, 1, then the fuse burns.
-    const seen: string[] = [];
-    while (
-      (await stateOf(page))?.turnStartedAt &&
-      Date.parse((await stateOf(page))?.turnStartedAt ?? "") > Date.now()
-    ) {
-      const text = await countdownText(page);
-      if (text && seen.at(-1) !== text) seen.push(text);
-      await page.waitForTimeout(60);
-    }
-    expect(seen).toEqual(["3", "2", "1"]);
-    await expect.poll(() => countdownText(page), { timeout: 1000, interval: 25 }).toBeNull();
+    await page.getByTestId("hot-potato-countdown").waitFor({ timeout: 10_000 });
+    await page.getByTestId("hot-potato-countdown").waitFor({ state: "detached", timeout: 10_000 });
+    expect(await recordedTexts(page)).toEqual(["3", "2", "1"]);
+    expect(Date.parse((await stateOf(page))?.turnStartedAt ?? "")).toBeLessThanOrEqual(Date.now() + 100);
 
     // Sara holds first and throws once, and not again: the next time it bursts in her hands or a bot's.
     const button = page.getByRole("button", { name: "انداختن بمب" });

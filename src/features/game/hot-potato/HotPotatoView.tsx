@@ -110,8 +110,8 @@ export function HotPotatoView({ state, currentUserId, nameByPlayerId, onThrow }:
                 else labelRefs.current.delete(player.id);
               }}
               className={`absolute top-0 left-0 max-w-28 truncate rounded-full px-2.5 py-0.5 font-bold text-xs shadow-lg will-change-transform ${frosted} ${
-                holding ? "bg-sky-500/90 text-white" : "bg-black/60 text-white"
-              } ${fallen ? "text-white/60 grayscale" : ""}`}
+                holding ? "bg-sky-500/90" : "bg-black/60"
+              } ${fallen ? "text-white/60 grayscale" : "text-white"}`}
               style={HIDDEN_LABEL_STYLE}
             >
               {playerDisplayName(player, nameByPlayerId)}
