@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import type { HotPotatoState } from "../src/features/game/hot-potato/state.ts";
 import { hotPotatoState, player } from "../src/features/game/hot-potato/testState.ts";
-import { type FrameFigures, figures, folderKib, measureReference, throttled } from "./tableArena.ts";
+import { type FrameFigures, frameFigures, measureReference, throttled } from "./frames3d.ts";
+import { folderKib } from "./tableArena.ts";
 import { withTestPages } from "./testPage.ts";
 
 const IDS = ["a", "b", "c", "d", "e", "f"];
@@ -56,7 +57,7 @@ async function measureHotPotato(page: Page): Promise<FrameFigures> {
     lastExplosion: { round: 2, userId: loser, at: new Date().toISOString() },
   });
   await page.waitForTimeout(2500);
-  return figures(await page.evaluate(() => ({ ...window.hotPotato.frameTimes })));
+  return frameFigures(await page.evaluate(() => ({ ...window.hotPotato.frameTimes })));
 }
 
 export const benchHotPotato = (

@@ -7,16 +7,18 @@ import { measureAssetLoad } from "./assetLoad.ts";
 import { measureAvatarCompress } from "./avatarCompress.ts";
 import { measureChessPerft } from "./chessPerft.ts";
 import { measureColdStart } from "./coldStart.ts";
+import { measureFileManagerRender } from "./fileManager.ts";
 import { measureFirstLoad } from "./firstLoad.ts";
 import { benchFootballPhysics } from "./footballPhysics.ts";
 import { measureGameOpenMs } from "./gameOpen.ts";
+import { measureHokmAtlasMs, measureHokmSceneFrameP95 } from "./hokm.ts";
 import { benchHotPotato, hotPotatoMediaKib } from "./hotPotato.ts";
 import { measureHubCelebration } from "./hubCelebration.ts";
 import { measureLudoDieRedrawMs, measureLudoMoveFrameP95 } from "./ludo.ts";
 import { benchOpus } from "./opus.ts";
 import { measureProofTokenMs } from "./proofToken.ts";
 import { measureQuoridorDragFrameP95 } from "./quoridorDrag.ts";
-import { benchTableArena, tableArenaMediaKib } from "./tableArena.ts";
+import { bench3dScenes, tableArenaMediaKib } from "./tableArena.ts";
 
 // `npm run bench -- load` runs the load-path lines alone.
 const loadPathOnly = process.argv[2] === "load";
@@ -46,6 +48,9 @@ if (!loadPathOnly) {
   console.log(`hub-celebration-frame-p95-ms: ${hub.celebrationP95.toFixed(1)}`);
   console.log(`hub-idle-frame-p95-ms: ${hub.idleP95.toFixed(1)}`);
   console.log(`hub-celebration-frame-p95-ratio: ${(hub.celebrationP95 / hub.idleP95).toFixed(2)}`);
+  // A folder of 2,000 entries opened in the file manager at 4× CPU slowdown, against a 1,000 ms budget.
+  const fileManagerMs = await measureFileManagerRender(root);
+  console.log(`file-manager-2000-entries-render-ms: ${Math.round(fileManagerMs)} / 1000`);
   console.log(`proof-token-ms: ${(await measureProofTokenMs(root)).toFixed(3)}`);
   await benchOpus();
 
@@ -69,6 +74,15 @@ if (!loadPathOnly) {
     `ludo-move-frame-p95-ms: ${ludoMove.toFixed(1)} (${(ludoMove / frameMs).toFixed(2)} of a 16.7 ms frame)`,
   );
 
+  const hokmFrame = await measureHokmSceneFrameP95(root);
+  console.log(
+    `hokm-scene-frame-p95-ms: ${hokmFrame.gapP95.toFixed(1)} (${(hokmFrame.gapP95 / frameMs).toFixed(2)} of a 16.7 ms frame)`,
+  );
+  console.log(
+    `hokm-scene-main-thread-p95-ms: ${hokmFrame.busyP95.toFixed(1)} (${(hokmFrame.busyP95 / frameMs).toFixed(2)} of a 16.7 ms frame)`,
+  );
+  console.log(`hokm-atlas-ms: ${(await measureHokmAtlasMs(root)).toFixed(1)}`);
+
   const perft = measureChessPerft();
   console.log(
     `chess-perft4-vs-chessjs: ${perft.ratio.toFixed(2)} (${perft.ours.toFixed(0)} / ${perft.theirs.toFixed(0)} ms)`,
@@ -88,14 +102,20 @@ if (!loadPathOnly) {
   console.log(`avatar-compress-noise-ratio: ${avatar.noise.ratio.toFixed(2)}`);
 
   await benchFootballPhysics(root);
-  // The table arena with four players, a shot every 1.5 s, main thread slowed 4×; beside it a plain
-  // three.js page drawing the same models. CDP does not slow the GPU process, where software WebGL runs.
-  const tableArena = await benchTableArena(root);
+  // The table arena with four players, a shot every 1.5 s, and the disco show with twelve dancers and
+  // its music, main thread slowed 4×; beside them a plain three.js page drawing the table arena's
+  // models. CDP does not slow the GPU process, where software WebGL runs.
+  const tableArena = await bench3dScenes(root);
   console.log(`3d-table-arena-frame-p95-ms-4x: ${tableArena.arena.busyP95Ms.toFixed(2)}`);
   console.log(
     `3d-table-arena-vs-three-ref: ${(tableArena.arena.busyP95Ms / tableArena.reference.busyP95Ms).toFixed(2)}`,
   );
   console.log(`3d-table-arena-raf-interval-p95-ms-4x: ${tableArena.arena.intervalP95Ms.toFixed(1)}`);
+  console.log(`3d-disco-frame-p95-ms-4x: ${tableArena.disco.busyP95Ms.toFixed(2)}`);
+  console.log(
+    `3d-disco-vs-three-ref: ${(tableArena.disco.busyP95Ms / tableArena.reference.busyP95Ms).toFixed(2)}`,
+  );
+  console.log(`3d-disco-raf-interval-p95-ms-4x: ${tableArena.disco.intervalP95Ms.toFixed(1)}`);
   console.log(`3d-three-ref-frame-p95-ms-4x: ${tableArena.reference.busyP95Ms.toFixed(2)}`);
   console.log(`3d-three-ref-raf-interval-p95-ms-4x: ${tableArena.reference.intervalP95Ms.toFixed(1)}`);
   console.log(`table-arena-media-kib: ${tableArenaMediaKib(root).toFixed(1)} (limit 400)`);

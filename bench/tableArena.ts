@@ -1,32 +1,15 @@
 import { readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { quantile } from "simple-statistics";
-import type { FrameTimes } from "../e2e/pages/frameTiming.ts";
 import type { TableArenaState } from "../src/features/game/table-arena/state.ts";
 import { arenaState } from "../src/features/game/table-arena/testState.ts";
+import { measureDisco } from "./disco.ts";
+import { type FrameFigures, frameFigures, measureReference, throttled } from "./frames3d.ts";
 import { withTestPages } from "./testPage.ts";
 
-const CPU_SLOWDOWN = 4;
 const SHOTS = 8;
 const SHOT_EVERY_MS = 1500;
 const IDS = ["a", "b", "c", "d"];
-
-export interface FrameFigures {
-  busyP95Ms: number;
-  intervalP95Ms: number;
-}
-
-const p95 = (values: number[]) => (values.length ? quantile(values, 0.95) : Number.NaN);
-export const figures = (times: FrameTimes): FrameFigures => ({
-  busyP95Ms: p95(times.busy),
-  intervalP95Ms: p95(times.intervals),
-});
-
-export async function throttled(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-}
 
 /** Four players, a shot every 1.5 s, on the table arena's view. */
 async function measureArena(page: Page): Promise<FrameFigures> {
@@ -52,26 +35,17 @@ async function measureArena(page: Page): Promise<FrameFigures> {
     });
     await page.waitForTimeout(SHOT_EVERY_MS);
   }
-  return figures(await page.evaluate(() => ({ ...window.arena.frameTimes })));
+  return frameFigures(await page.evaluate(() => ({ ...window.arena.frameTimes })));
 }
 
-/** The same models, mixers and lights drawn by a plain three.js page, for `ms`. */
-export async function measureReference(page: Page, ms = SHOTS * SHOT_EVERY_MS): Promise<FrameFigures> {
-  await page.waitForTimeout(1000);
-  await throttled(page);
-  await page.evaluate(() =>
-    (window as unknown as { frameTimes: FrameTimes & { reset(): void } }).frameTimes.reset(),
-  );
-  await page.waitForTimeout(ms);
-  return figures(
-    await page.evaluate(() => ({ ...(window as unknown as { frameTimes: FrameTimes }).frameTimes })),
-  );
-}
-
-export const benchTableArena = (root: string): Promise<{ arena: FrameFigures; reference: FrameFigures }> =>
+/** The table arena and the disco show, each beside the plain three.js reference of the same run. */
+export const bench3dScenes = (
+  root: string,
+): Promise<{ arena: FrameFigures; disco: FrameFigures; reference: FrameFigures }> =>
   withTestPages(root, async (open) => ({
     arena: await measureArena(await open("/__e2e/table-arena.html")),
-    reference: await measureReference(await open("/__e2e/three-ref.html")),
+    disco: await measureDisco(await open("/__e2e/disco.html")),
+    reference: await measureReference(await open("/__e2e/three-ref.html"), SHOTS * SHOT_EVERY_MS),
   }));
 
 /** The bytes under a folder (or of a file), in KiB. */

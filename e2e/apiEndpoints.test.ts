@@ -497,7 +497,7 @@ describe("every endpoint function", () => {
       return {
         isBlobUrl: url.startsWith("blob:"),
         viaUrl,
-        text: await api.fetchServerFileText("t", "a.txt"),
+        text: (await api.fetchServerFileText("t", "a.txt")).text,
       };
     });
     expect(read).toEqual({ isBlobUrl: true, viaUrl: "سلام فایل", text: "سلام فایل" });

@@ -2,8 +2,12 @@ import { mkdirSync } from "node:fs";
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { socketRoomOf } from "../sandbox/state.ts";
+import { layoutWorld } from "../src/features/game/arena-shooter/layout.ts";
+import { INTERPOLATION_DELAY_MS } from "../src/features/game/arena-shooter/snapshotBuffer.ts";
+import type { ArenaSnapshot } from "../src/features/game/arena-shooter/world.ts";
 import { openGame, receivedBySandbox, signedInGamePage, waitForMembers } from "./gamePage.ts";
 import { setupE2e } from "./harness.ts";
+import { connectPlayer } from "./playerSocket.ts";
 import { seedUser } from "./roomsPage.ts";
 
 const env = setupE2e();
@@ -41,6 +45,63 @@ const touch = (
   touchPoints: { x: number; y: number; id: number }[],
 ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
 
+/** One frame of the canvas as drawn: the centre of its red pixels (Sara's disc) and when it was drawn. */
+const redDiscInFrame = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<{ at: number; x: number; y: number; width: number; height: number }>((resolve) => {
+        // Called after the engine's own frame callback, so the canvas holds this frame's drawing.
+        requestAnimationFrame(() => {
+          const at = performance.timeOrigin + performance.now();
+          const canvas = document.querySelector<HTMLCanvasElement>(
+            '[data-testid="arena-shooter-board"] canvas',
+          );
+          const context = canvas?.getContext("2d");
+          if (!canvas || !context) throw new Error("no arena canvas");
+          const { width, height } = canvas;
+          const pixels = context.getImageData(0, 0, width, height).data;
+          let sumX = 0;
+          let sumY = 0;
+          let count = 0;
+          for (let i = 0; i < pixels.length; i += 4) {
+            if ((pixels[i] ?? 0) < 200 || (pixels[i + 1] ?? 0) > 110 || (pixels[i + 2] ?? 0) > 110) continue;
+            const pixel = i / 4;
+            sumX += (pixel % width) + 0.5;
+            sumY += Math.floor(pixel / width) + 0.5;
+            count += 1;
+          }
+          resolve({ at, x: sumX / count, y: sumY / count, width, height });
+        });
+      }),
+  );
+
+type OffsetWindow = Window & { snapshotClockOffset: number };
+
+/** The page's own estimate of the server clock's lead, heard and smoothed as the drawing buffer does. */
+const followClockOffset = (page: Page) =>
+  page.evaluate(() => {
+    const { authStore, connectRealtime } = window.gamePage;
+    const socket = connectRealtime(authStore.getState().token ?? "");
+    const held = window as unknown as OffsetWindow;
+    held.snapshotClockOffset = 0;
+    let lastTick = -1;
+    socket.on("game:snapshot", (snapshot: { tick: number; serverTime: number }) => {
+      if (snapshot.tick <= lastTick) return;
+      lastTick = snapshot.tick;
+      const sample = snapshot.serverTime - (performance.timeOrigin + performance.now());
+      held.snapshotClockOffset =
+        held.snapshotClockOffset === 0 ? sample : 0.9 * held.snapshotClockOffset + 0.1 * sample;
+    });
+  });
+
+/** Where the sandbox had a player at a moment: its newest snapshot at or before it. */
+function sandboxPositionAt(snapshots: ArenaSnapshot[], at: number, id: string) {
+  const before = snapshots.filter((snapshot) => snapshot.serverTime <= at).at(-1);
+  const player = before?.data.players.find((candidate) => candidate.id === id);
+  if (!player) throw new Error(`no snapshot of ${id} before ${at}`);
+  return player;
+}
+
 const saraInputs = async () =>
   ((await receivedBySandbox(env, "game:input")) as (Timed & { userId: string })[]).filter(
     (entry) => entry.userId === SARA.id,
@@ -48,15 +109,19 @@ const saraInputs = async () =>
 
 describe("the arena shooter against a second player", () => {
   it("counts down, then Sara moves and fires with two thumbs at once", async () => {
+    // Ali's own connection hears the snapshots the sandbox sends the room.
+    const ali = await connectPlayer(env, ALI.phone);
+    const snapshots: ArenaSnapshot[] = [];
+    ali.socket.on("game:snapshot", (snapshot: ArenaSnapshot) => snapshots.push(snapshot));
     const sara = await signedInGamePage(env, SARA.phone);
+    await followClockOffset(sara);
     const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
       gameSlug: "arena_shooter",
       players: [SARA.id, ALI.id],
     });
     await env.control("/matches/start-options", { roomId, options: { matchSeconds: 60 } });
-    // Ali plays from the sandbox's side: only his seat matters here.
     await openGame(sara, roomId);
-    await waitForMembers(env, roomId, 1);
+    await waitForMembers(env, roomId, 2);
     // Every number the countdown shows, as it shows them.
     await sara.evaluate(() => {
       const seen: string[] = [];
@@ -117,7 +182,22 @@ describe("the arena shooter against a second player", () => {
     await sara.waitForTimeout(200);
     const afterRelease = await saraInputs();
     expect(afterRelease.slice(1).every(({ payload }) => payload.fire === false)).toBe(true);
-    expect(afterRelease.at(-1)?.payload.moveX).toBeGreaterThan(0.2);
+    const moveX = afterRelease.at(-1)?.payload.moveX as number;
+    expect(moveX).toBeGreaterThan(0.2);
+
+    // Still moving, her red disc is drawn where the sandbox had her at the render time (local time and
+    // the server clock's lead, 100 ms back), within one tick's travel: the drawing blends the two
+    // snapshots around that moment.
+    await sara.waitForTimeout(300);
+    const tickTravel = 260 * moveX * 0.05;
+    for (let frame = 0; frame < 5; frame++) {
+      const disc = await redDiscInFrame(sara);
+      const { scale, offsetX, offsetY } = layoutWorld(disc.width, disc.height);
+      const offset = await sara.evaluate(() => (window as unknown as OffsetWindow).snapshotClockOffset);
+      const truth = sandboxPositionAt(snapshots, disc.at + offset - INTERPOLATION_DELAY_MS, SARA.id);
+      expect(Math.abs((disc.x - offsetX) / scale - truth.x)).toBeLessThanOrEqual(tickTravel + 1);
+      expect(Math.abs((disc.y - offsetY) / scale - truth.y)).toBeLessThanOrEqual(1);
+    }
     await touch(cdp, "touchEnd", []);
 
     // Another match's snapshot, and a broken one of this match, change nothing.

@@ -1,9 +1,8 @@
-import { io, type Socket } from "socket.io-client";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { runKickoffShots, runVariableStepShots } from "../bench/footballShotRun.ts";
-import { signedInDevice } from "../sandbox/testDevice.ts";
 import type { Ball, Disc, FootballState } from "../src/features/game/football/physics.ts";
 import { setupE2e } from "./harness.ts";
+import { connectPlayer } from "./playerSocket.ts";
 
 const env = setupE2e();
 
@@ -24,11 +23,6 @@ declare global {
   }
 }
 
-const sockets: Socket[] = [];
-afterEach(() => {
-  for (const socket of sockets.splice(0)) socket.close();
-});
-
 async function openFootballPage(init?: () => void) {
   const context = await env.newContext();
   if (init) await context.addInitScript(init);
@@ -37,19 +31,6 @@ async function openFootballPage(init?: () => void) {
   await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
   await page.evaluate(() => window.__football.ensureAssetGroups(["game:football"]));
   return page;
-}
-
-/** A bot's own connection, to hear its match. */
-async function listenAs(phone: string) {
-  const device = await signedInDevice(env.sandbox, phone);
-  const socket = io(env.sandbox.url, {
-    auth: (send) => void device.proof().then((proof) => send({ token: device.token, proof })),
-    transports: ["websocket"],
-    forceNew: true,
-  });
-  sockets.push(socket);
-  await new Promise((resolve) => socket.once("connect", () => resolve(null)));
-  return { id: device.user.id, socket };
 }
 
 interface ShotBatch {
@@ -112,8 +93,8 @@ describe("football in Chromium", () => {
   it("replays every shot of a bot match from its previous state onto the server's end bodies, bit for bit", {
     timeout: 60_000,
   }, async () => {
-    const one = await listenAs("09120000006");
-    const two = await listenAs("09120000007");
+    const one = await connectPlayer(env, "09120000006");
+    const two = await connectPlayer(env, "09120000007");
     const batches: ShotBatch[] = [];
     one.socket.on("game:events", (batch: ShotBatch) => batches.push(batch));
     const finished = new Promise((resolve) => one.socket.once("game:finished", resolve));

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { TableArenaState } from "../src/features/game/table-arena/state.ts";
 import { arenaState, withPlayer } from "../src/features/game/table-arena/testState.ts";
+import { frames } from "./animationFrames.ts";
 import { type AudioProbeWindow, installAudioProbe } from "./audioProbe.ts";
 import { animationFrames, setupE2e } from "./harness.ts";
 import { SHOTS_DIR } from "./roomsPage.ts";

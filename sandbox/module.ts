@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { Server, Socket } from "socket.io";
+import type { BotPace } from "./rooms/bots.ts";
 import type { SandboxState } from "./state.ts";
 
 export interface SandboxOptions {
@@ -15,7 +16,7 @@ export interface SandboxOptions {
   testPagesDir?: string;
   log: boolean;
   /** Wait before bots fill a room nobody else joined; null or absent keeps bots out. */
-  botDelayMs?: number | null;
+  botDelayMs?: BotPace;
 }
 
 export interface SandboxContext {

@@ -27,6 +27,10 @@ export interface SeedUser {
   lastGemCollectionAt?: string;
   lastXpCollectionAt?: string;
   age?: number | null;
+  /** Bots alone: how well they play, the game slugs they never join, their own chat prompt. */
+  botDifficulty?: "easy" | "medium" | "hard";
+  botExcludedGames?: string[];
+  botChatPrompt?: string | null;
 }
 
 /** The seeded accounts' pictures are uploads of their own, drawn by scripts/media/seedAvatars.ts. */

@@ -1,5 +1,8 @@
 import { EventEmitter } from "node:events";
 import type { Socket } from "socket.io";
+import { COSMETIC_ITEMS, type CosmeticItem } from "../src/core/catalog/cosmeticItems.ts";
+import { type CastleLevel, startingCastleLevels } from "./progress/castle.ts";
+import { type GameInfo, startingGames } from "./rooms/roomRecords.ts";
 import {
   PROGRESS_START,
   type SeedProvince,
@@ -9,6 +12,7 @@ import {
   seedSettings,
   seedUsers,
 } from "./seed.ts";
+import { type BotSettings, DEFAULT_BOT_SETTINGS } from "./staff/botSettings.ts";
 import { seedAvatarUploads } from "./uploads/seedAvatars.ts";
 import { UploadStore } from "./uploads/uploadStore.ts";
 
@@ -88,6 +92,8 @@ export interface SandboxEvents {
   ];
   /** Asks the friends module for a user's friends (internal ids); it answers through `reply` at once. */
   "friends:describe": [userId: string, reply: (friendIds: string[]) => void];
+  /** The administrators changed the bot settings; waiting rooms are looked at again. */
+  "bots:settings-changed": [];
   /** A match ended with a result (not a cancel); the awards follow from it. */
   "match:finished": [finished: SandboxMatchFinished];
 }
@@ -173,6 +179,17 @@ export class SandboxState {
   ownedItems = new Map<string, Set<string>>();
   /** Internal user id → the user's finished matches, newest first. */
   recentResults = new Map<string, SandboxGameResult[]>();
+  /** How bots join waiting rooms, as the administrators set it. */
+  botSettings: BotSettings = { ...DEFAULT_BOT_SETTINGS };
+  /** The games list; staff edit names and statuses. */
+  games: GameInfo[] = startingGames();
+  /** The shop's items; an inactive one is out of the shop and stays with those who own it. */
+  shopItems: Array<CosmeticItem & { isActive: boolean }> = COSMETIC_ITEMS.map((item) => ({
+    ...item,
+    isActive: true,
+  }));
+  /** One record per castle level. */
+  castleLevels: CastleLevel[] = startingCastleLevels(this.games);
 
   gameScore(userId: string, gameId: string): number {
     return this.gameScores.get(userId)?.get(gameId) ?? 0;

@@ -1,4 +1,5 @@
 // Main-thread time per frame (frame callbacks and render submission) and the intervals between frames.
+import type { RootState } from "@react-three/fiber";
 
 export interface FrameTimes {
   /** Milliseconds from the first frame callback to the end of the render call, per frame. */
@@ -48,6 +49,28 @@ export function timeRenderCalls(
     return result;
   };
 }
+
+/**
+ * Installs the canvas probe of a test page: every canvas's scene state joins `canvases` while it lives,
+ * and each of its frames is timed from its first frame callback to the end of its render call.
+ */
+export function probeCanvases(canvases: RootState[], times: ReturnType<typeof createFrameTimes>): void {
+  window.__vardixCanvasProbe = (state) => {
+    canvases.push(state);
+    // First of every frame's callbacks (a negative priority keeps the scene layer's own rendering).
+    const first = { current: () => times.begin(performance.now()) };
+    const unsubscribe = state.internal.subscribe(first, -1_000_000, { getState: () => state } as never);
+    timeRenderCalls(state.gl, times);
+    return () => {
+      unsubscribe();
+      canvases.splice(canvases.indexOf(state), 1);
+    };
+  };
+}
+
+/** What a canvas's renderer holds on the GPU. */
+export const gpuMemoryOf = (state: RootState | undefined) =>
+  state ? { ...state.gl.info.memory, programs: state.gl.info.programs?.length ?? 0 } : null;
 
 /**
  * Frame times of a renderer that draws several times a frame (an effects chain): a frame runs from

@@ -10,10 +10,16 @@ import { HotPotatoView } from "../../src/features/game/hot-potato/HotPotatoView.
 import { preloadHotPotatoSounds, unlockHotPotatoAudio } from "../../src/features/game/hot-potato/sounds.ts";
 import type { HotPotatoState } from "../../src/features/game/hot-potato/state.ts";
 import { boardReadyStore } from "../../src/features/session/game-page/boardReadyStore.ts";
-import { createFrameTimes, timeFramesOfManyRenders } from "./frameTiming.ts";
-import { createShownView } from "./shownView.ts";
+import { createFrameTimes, gpuMemoryOf, timeFramesOfManyRenders } from "./frameTiming.ts";
+import { createShownStore } from "./shownStore.ts";
 
-const view = createShownView<HotPotatoState>();
+const shown = createShownStore<{ state: HotPotatoState | null; currentUserId: string | null; mount: number }>(
+  {
+    state: null,
+    currentUserId: null,
+    mount: 0,
+  },
+);
 
 const canvases: RootState[] = [];
 const frameTimes = createFrameTimes();
@@ -36,15 +42,12 @@ const batchOf = () => latest()?.scene.getObjectByName(EXPLOSION_BATCH_NAME) as B
 const hotPotato = {
   frameTimes,
   throws: 0,
-  show: view.show,
-  remount: view.remount,
+  show: (state: HotPotatoState | null, currentUserId: string | null) => shown.show({ state, currentUserId }),
+  remount: () => shown.show({ mount: shown.get().mount + 1 }),
   readyToken: () => boardReadyStore.getState().readyToken,
   resetBoardReady: () => boardReadyStore.getState().resetBoardReady(),
   canvasCount: () => canvases.length,
-  memory: () => {
-    const gl = latest()?.gl;
-    return gl ? { ...gl.info.memory, programs: gl.info.programs?.length ?? 0 } : null;
-  },
+  memory: () => gpuMemoryOf(latest()),
   /** How the renderer is set: pixel ratio, shadows, tone mapping, whether an effects chain renders. */
   renderer: () => {
     const state = latest();
@@ -89,7 +92,7 @@ window.hotPotato = hotPotato;
 const NAMES = { a: "سارا", b: "ربات یک", c: "ربات دو", d: "ربات سه", e: "ربات چهار", f: "ربات پنج" };
 
 function Page() {
-  const { state, currentUserId, mount } = view.useShown();
+  const { state, currentUserId, mount } = shown.useShown();
   if (!state) return null;
   return (
     <div className="fixed inset-0">

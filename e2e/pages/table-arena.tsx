@@ -10,40 +10,35 @@ import {
 import type { TableArenaState } from "../../src/features/game/table-arena/state.ts";
 import { TableArenaView } from "../../src/features/game/table-arena/TableArenaView.tsx";
 import { boardReadyStore } from "../../src/features/session/game-page/boardReadyStore.ts";
-import { createFrameTimes, timeRenderCalls } from "./frameTiming.ts";
-import { createShownView } from "./shownView.ts";
+import { createFrameTimes, gpuMemoryOf, probeCanvases } from "./frameTiming.ts";
+import { createShownStore } from "./shownStore.ts";
 
-const view = createShownView<TableArenaState>();
+interface Shown {
+  state: TableArenaState | null;
+  currentUserId: string | null;
+  /** A new mount of the view, as for the next match. */
+  mount: number;
+}
+
+const shown = createShownStore<Shown>({ state: null, currentUserId: null, mount: 0 });
+const show = shown.show;
 
 const canvases: RootState[] = [];
 const frameTimes = createFrameTimes();
-window.__vardixCanvasProbe = (state) => {
-  canvases.push(state);
-  // First of every frame's callbacks (a negative priority keeps the scene layer's own rendering).
-  const first = { current: () => frameTimes.begin(performance.now()) };
-  const unsubscribe = state.internal.subscribe(first, -1_000_000, { getState: () => state } as never);
-  timeRenderCalls(state.gl, frameTimes);
-  return () => {
-    unsubscribe();
-    canvases.splice(canvases.indexOf(state), 1);
-  };
-};
+probeCanvases(canvases, frameTimes);
 
 const sceneOf = () => canvases.at(-1)?.scene;
 
 const arena = {
   frameTimes,
   shots: [] as string[],
-  show: view.show,
-  remount: view.remount,
+  show: (state: TableArenaState | null, currentUserId: string | null) => show({ state, currentUserId }),
+  remount: () => show({ mount: shown.get().mount + 1 }),
   readyToken: () => boardReadyStore.getState().readyToken,
   resetBoardReady: () => boardReadyStore.getState().resetBoardReady(),
   canvasCount: () => canvases.length,
   /** What the renderer holds on the GPU. */
-  memory: () => {
-    const gl = canvases.at(-1)?.gl;
-    return gl ? { ...gl.info.memory, programs: gl.info.programs?.length ?? 0 } : null;
-  },
+  memory: () => gpuMemoryOf(canvases.at(-1)),
   /** Objects of the scene with the name, drawn or not. */
   countNamed: (name: string) => {
     let count = 0;
@@ -77,7 +72,7 @@ window.arena = arena;
 (window as { __ready?: boolean }).__ready = true;
 
 function Page() {
-  const { state, currentUserId, mount } = view.useShown();
+  const { state, currentUserId, mount } = shown.useShown();
   if (!state) return null;
   return (
     <TableArenaView

@@ -95,7 +95,7 @@ export default defineSandboxModule({
           if (!user) return reply.code(404).send({ message: "unknown user" });
           Object.assign(user, fields);
           for (const [slug, score] of Object.entries(scores))
-            state.setGameScore(user.id, gameBySlug(slug)?.id ?? slug, score);
+            state.setGameScore(user.id, gameBySlug(state, slug)?.id ?? slug, score);
           return user;
         });
         app.post<{ Body: { userId: string; gemSecondsLeft?: number; xpSecondsLeft?: number } }>(

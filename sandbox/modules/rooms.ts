@@ -5,12 +5,11 @@ import type { Socket } from "socket.io";
 import { authenticateRequest } from "../auth.ts";
 import { rulesOf } from "../matches/games/index.ts";
 import { defineSandboxModule } from "../module.ts";
-import { createBotSeater } from "../rooms/bots.ts";
+import { type BotPace, createBotSeater } from "../rooms/bots.ts";
 import { createInventory } from "../rooms/inventory.ts";
 import { reportRoutes } from "../rooms/reports.ts";
 import {
   canStart,
-  GAMES,
   gameById,
   gameBySlug,
   joinRefusal,
@@ -108,6 +107,10 @@ export default defineSandboxModule({
     state.bus.on("room:changed", (room) => {
       broadcast(room);
       bots.consider(room);
+    });
+    state.bus.on("bots:settings-changed", () => {
+      bots.stop();
+      for (const room of state.rooms.values()) bots.consider(room);
     });
     state.bus.on("room:delete-requested", (room) => {
       io.to(socketRoomOf(room.id)).socketsLeave(socketRoomOf(room.id));
@@ -276,7 +279,7 @@ export default defineSandboxModule({
 
         app.get("/games", async (request) => {
           const user = await authenticateRequest(state, request);
-          return GAMES.map((game) => ({
+          return state.games.map((game) => ({
             id: game.id,
             slug: game.slug,
             name: game.name,
@@ -292,7 +295,7 @@ export default defineSandboxModule({
 
         app.get<{ Params: { gameId: string } }>("/games/:gameId/rooms", async (request, reply) => {
           const user = await authenticateRequest(state, request);
-          const game = gameById(request.params.gameId);
+          const game = gameById(state, request.params.gameId);
           if (!game) return reply.code(404).send({ message: "Game not found" });
           return [...state.rooms.values()]
             .filter((room) => room.gameSlug === game.slug)
@@ -310,7 +313,7 @@ export default defineSandboxModule({
 
         app.post<{ Params: { gameId: string } }>("/games/:gameId/rooms", async (request, reply) => {
           const user = await authenticateRequest(state, request);
-          const game = gameById(request.params.gameId);
+          const game = gameById(state, request.params.gameId);
           if (!game) return reply.code(404).send({ message: "Game not found" });
           if (game.status !== "active") return reply.code(400).send({ message: "این بازی فعال نیست" });
           if (roomOfUser(state, user.id)) return reply.code(409).send({ message: REFUSALS.otherRoom });
@@ -363,7 +366,7 @@ export default defineSandboxModule({
       control(app) {
         // Bots fill waiting rooms, those already waiting too, after this delay; null switches them off
         // (the test-mode default).
-        app.post<{ Body: { delayMs?: number | null } }>("/rooms/bots", async (request) => {
+        app.post<{ Body: { delayMs?: BotPace } }>("/rooms/bots", async (request) => {
           bots.setDelay(request.body.delayMs ?? null);
           for (const room of state.rooms.values()) bots.consider(room);
           return { ok: true };
@@ -374,7 +377,7 @@ export default defineSandboxModule({
         }>("/rooms/create", async (request, reply) => {
           const { gameSlug, ownerId, players = [], status = "waiting" } = request.body;
           const owner = state.users.get(ownerId);
-          if (!owner || !gameBySlug(gameSlug))
+          if (!owner || !gameBySlug(state, gameSlug))
             return reply.code(400).send({ message: "unknown owner or game" });
           const room = createRoom(gameSlug, ownerId, `اتاق ${owner.fullName}`);
           for (const userUuid of [ownerId, ...players]) take(room, userUuid, isBot(userUuid));

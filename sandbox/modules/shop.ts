@@ -1,5 +1,4 @@
-// The cosmetic item shop: every item with the user's owned mark, and a purchase paid in gems once.
-import { COSMETIC_ITEMS } from "../../src/core/catalog/cosmeticItems.ts";
+// The cosmetic item shop: every active item with the user's owned mark, and a purchase paid in gems once.
 import { authenticateRequest } from "../auth.ts";
 import { defineSandboxModule } from "../module.ts";
 
@@ -16,13 +15,15 @@ export default defineSandboxModule({
       app.get("/shop/game-items", async (request) => {
         const user = await authenticateRequest(state, request);
         const owned = state.ownedBy(user.id);
-        return COSMETIC_ITEMS.map((item) => ({ ...item, owned: owned.has(item.id) }));
+        return state.shopItems
+          .filter((item) => item.isActive)
+          .map(({ isActive: _, ...item }) => ({ ...item, owned: owned.has(item.id) }));
       });
       app.post<{ Params: { itemId: string } }>(
         "/shop/game-items/:itemId/purchase",
         async (request, reply) => {
           const user = await authenticateRequest(state, request);
-          const item = COSMETIC_ITEMS.find((entry) => entry.id === request.params.itemId);
+          const item = state.shopItems.find((entry) => entry.id === request.params.itemId && entry.isActive);
           if (!item) return reply.code(404).send({ message: SHOP_REFUSALS.notFound });
           const owned = state.ownedBy(user.id);
           if (owned.has(item.id)) return reply.code(409).send({ message: SHOP_REFUSALS.owned });

@@ -119,13 +119,6 @@ export default defineSandboxModule({
           return state.reports.map((report) => adminReportRecord(state, report));
         });
 
-        app.get("/admin/bots", async (request) => {
-          await staffCaller(state, request);
-          return [...state.users.values()]
-            .filter((user) => user.role === "bot")
-            .map((bot) => ({ ...adminUserRecord(state, bot), roomGameName: null, roomStatus: null }));
-        });
-
         app.get("/admin/sms/credit", async (request, reply) => {
           await staffCaller(state, request);
           if (sms.failing) return refuse(reply, 502, "اتصال به سامانه پیامک برقرار نشد.");

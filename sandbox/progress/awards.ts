@@ -37,7 +37,7 @@ export function recordMatchAwards(
   finished: SandboxMatchFinished,
   now = Date.now(),
 ): void {
-  const gameId = gameBySlug(finished.gameSlug)?.id ?? finished.gameSlug;
+  const gameId = gameBySlug(state, finished.gameSlug)?.id ?? finished.gameSlug;
   const rules = getGameConfig(finished.gameSlug)?.pointRules ?? NO_RULES;
   for (const award of matchAwards(rules, finished)) {
     const user = state.users.get(award.userId);

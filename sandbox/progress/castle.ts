@@ -1,22 +1,26 @@
 // The castle's levels: what the step to each level asks of the player's level and game levels, and what
 // reaching it gives.
-import { COSMETIC_ITEMS } from "../../src/core/catalog/cosmeticItems.ts";
 import { gameDisplayName } from "../../src/core/catalog/gameNames.ts";
 import { levelForXp } from "../../src/core/stores/levelProgress.ts";
-import { gameBySlug } from "../rooms/roomRecords.ts";
+import { gameById } from "../rooms/roomRecords.ts";
 import type { SeedUser } from "../seed.ts";
 import type { SandboxState } from "../state.ts";
 
+/** One castle level's record: what the step to it asks and what reaching it gives. */
 export interface CastleLevel {
+  id: string;
   level: number;
   playerLevel: number | null;
-  games: ReadonlyArray<{ slug: string; level: number }>;
-  rewardItemIds: readonly string[];
+  /** Game ids with the level needed in each. */
+  games: Array<{ gameId: string; level: number }>;
+  rewardItemIds: string[];
   /** Miner levels this castle level brings, when it raises them. */
   miners?: { xp?: number; gem?: number };
 }
 
-export const CASTLE_LEVELS: readonly CastleLevel[] = [
+type SeedCastleLevel = Omit<CastleLevel, "id" | "games"> & { games: Array<{ slug: string; level: number }> };
+
+const SEED_CASTLE_LEVELS: readonly SeedCastleLevel[] = [
   { level: 1, playerLevel: null, games: [], rewardItemIds: [] },
   {
     level: 2,
@@ -47,7 +51,26 @@ export const CASTLE_LEVELS: readonly CastleLevel[] = [
   },
 ];
 
-const MAX_LEVEL = CASTLE_LEVELS.at(-1)?.level ?? 1;
+/** The seeded castle table with game ids of the given games list; each sandbox edits its own copy. */
+export const startingCastleLevels = (games: ReadonlyArray<{ id: string; slug: string }>): CastleLevel[] =>
+  SEED_CASTLE_LEVELS.map((entry) => ({
+    ...structuredClone(entry),
+    id: `castle-${entry.level}`,
+    games: entry.games.map(({ slug, level }) => ({
+      gameId: games.find((game) => game.slug === slug)?.id ?? slug,
+      level,
+    })),
+  }));
+
+const maxLevelOf = (state: SandboxState) => Math.max(1, ...state.castleLevels.map((entry) => entry.level));
+const levelRecord = (state: SandboxState, level: number) =>
+  state.castleLevels.find((entry) => entry.level === level);
+
+/** The Persian name players see for a game of the castle's requirements. */
+const castleGameName = (state: SandboxState, gameId: string) => {
+  const game = gameById(state, gameId);
+  return game ? gameDisplayName(game.slug) : gameId;
+};
 
 const requirement = (userLevel: number, requiredLevel: number) => ({
   userLevel,
@@ -58,21 +81,18 @@ const requirement = (userLevel: number, requiredLevel: number) => ({
 /** The step from the user's castle level to the next, as GET "/games/castle/requirements" answers. */
 export function castleRequirements(state: SandboxState, user: SeedUser) {
   const current = user.castleLevel ?? 1;
-  const next = CASTLE_LEVELS.find((entry) => entry.level === current + 1);
-  if (!next || current >= MAX_LEVEL)
+  const next = levelRecord(state, current + 1);
+  if (!next || current >= maxLevelOf(state))
     return { isMaxLevel: true, nextLevel: current, playerLevel: null, items: [] };
   return {
     isMaxLevel: false,
     nextLevel: next.level,
     playerLevel: next.playerLevel === null ? null : requirement(levelForXp(user.xp), next.playerLevel),
-    items: next.games.map(({ slug, level }) => {
-      const gameId = gameBySlug(slug)?.id ?? slug;
-      return {
-        gameId,
-        gameName: gameDisplayName(slug),
-        ...requirement(levelForXp(state.gameScore(user.id, gameId)), level),
-      };
-    }),
+    items: next.games.map(({ gameId, level }) => ({
+      gameId,
+      gameName: castleGameName(state, gameId),
+      ...requirement(levelForXp(state.gameScore(user.id, gameId)), level),
+    })),
   };
 }
 
@@ -85,11 +105,11 @@ export function upgradeCastle(state: SandboxState, user: SeedUser) {
     requirements.items.every((item) => item.hasEnoughLevel);
   const current = user.castleLevel ?? 1;
   if (!met) return { success: false, newLevel: current, rewardItems: [] };
-  const next = CASTLE_LEVELS.find((entry) => entry.level === requirements.nextLevel);
+  const next = levelRecord(state, requirements.nextLevel);
   user.castleLevel = requirements.nextLevel;
   if (next?.miners?.xp) user.xpMinerLevel = next.miners.xp;
   if (next?.miners?.gem) user.gemMinerLevel = next.miners.gem;
-  const rewards = COSMETIC_ITEMS.filter((item) => next?.rewardItemIds.includes(item.id));
+  const rewards = state.shopItems.filter((item) => next?.rewardItemIds.includes(item.id));
   for (const item of rewards) state.ownedBy(user.id).add(item.id);
   return {
     success: true,

@@ -17,7 +17,7 @@ function world(gameSlug: string) {
   const seated: number[] = [];
   const seater = createBotSeater(state, (changed) => seated.push(changed.players.length));
   seater.setDelay(20_000);
-  return { room, seater, seated };
+  return { room, seater, seated, state };
 }
 
 describe("bot seater", () => {
@@ -57,6 +57,32 @@ describe("bot seater", () => {
     expect(seater.seatNow(room, bots[1] ?? "")).toBe(false);
   });
 
+  it("follows the bot settings: their switch, their wait, excluded games and bots in use", () => {
+    const { room, seater, seated, state } = world("tic_tac_toe");
+    const [first, second] = bots;
+    const firstBot = state.users.get(first ?? "");
+    if (firstBot) firstBot.botExcludedGames = ["tic_tac_toe"];
+    state.sessions.set("acting", {
+      token: "acting",
+      userId: second ?? "",
+      publicKeyJwk: { kty: "EC", crv: "P-256", x: "", y: "" },
+      createdAt: 0,
+      impersonatedBy: ALI,
+    });
+    seater.setDelay("settings");
+    state.botSettings = { ...state.botSettings, autoJoinEnabled: false };
+    seater.consider(room);
+    vi.advanceTimersByTime(60_000);
+    expect(seated).toEqual([]);
+    state.botSettings = { ...state.botSettings, autoJoinEnabled: true, joinAfterEmptySeconds: 5 };
+    seater.consider(room);
+    vi.advanceTimersByTime(4_999);
+    expect(seated).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(seated).toEqual([2]);
+    expect(bots.slice(2)).toContain(room.players[1]?.userUuid);
+  });
+
   it("stays off until a delay is set and after it is switched off", () => {
     const { room, seater, seated } = world("tic_tac_toe");
     seater.setDelay(null);
@@ -68,7 +94,7 @@ describe("bot seater", () => {
 
 describe("bot delay setting", () => {
   it.each([
-    [{}, false, 20_000],
+    [{}, false, "settings"],
     [{}, true, null],
     [{ SANDBOX_BOT_DELAY_MS: "500" }, true, 500],
     [{ SANDBOX_BOT_DELAY_MS: "0" }, false, 0],

@@ -1,15 +1,19 @@
 // Bot accounts fill a waiting room when no other person has come for a while, so one person can play
 // while a friend still has time to join. They hold no socket: they count as connected and are ready at
-// once. Once the first bot sits, the others follow one by one until the room is full.
+// once. Once the first bot sits, the others follow one by one until the room is full. The bot settings
+// of the admin panel switch this off and set the wait; a bot kept out of the game, or one that an
+// administrator is acting as, never joins.
 import type { SandboxRoom, SandboxState } from "../state.ts";
-import { isFull, playerOf, roomOfUser, seatPlayer } from "./roomRecords.ts";
+import { isFull, roomOfUser, seatPlayer } from "./roomRecords.ts";
 
 /** Pause between two bots once a room has started filling. */
 const NEXT_BOT_MS = 1_000;
-const DEFAULT_BOT_DELAY_MS = 20_000;
 
-/** The wait before bots fill a room: `SANDBOX_BOT_DELAY_MS`, else 20 s; off by default in test mode. */
-export function botDelaySetting(env: NodeJS.ProcessEnv, testMode: boolean): number | null {
+/** Milliseconds, null for no bots, or "settings" for the wait the administrators set. */
+export type BotPace = number | null | "settings";
+
+/** The wait before bots fill a room: `SANDBOX_BOT_DELAY_MS`, else the bot settings; off in test mode. */
+export function botDelaySetting(env: NodeJS.ProcessEnv, testMode: boolean): BotPace {
   const set = env.SANDBOX_BOT_DELAY_MS;
   if (set !== undefined && set !== "") {
     const ms = Number(set);
@@ -17,7 +21,22 @@ export function botDelaySetting(env: NodeJS.ProcessEnv, testMode: boolean): numb
       throw new Error(`SANDBOX_BOT_DELAY_MS must be milliseconds, not "${set}"`);
     return ms;
   }
-  return testMode ? null : DEFAULT_BOT_DELAY_MS;
+  return testMode ? null : "settings";
+}
+
+/** An administrator is signed in as this bot. */
+export const isBotInUse = (state: SandboxState, botId: string) =>
+  [...state.sessions.values()].some((session) => session.userId === botId && session.impersonatedBy);
+
+/** A bot that may take a seat in a room of this game now. */
+export function isFreeBotFor(state: SandboxState, userUuid: string, gameSlug: string): boolean {
+  const user = state.users.get(userUuid);
+  return (
+    user?.role === "bot" &&
+    !user.botExcludedGames?.includes(gameSlug) &&
+    !roomOfUser(state, userUuid) &&
+    !isBotInUse(state, userUuid)
+  );
 }
 
 export interface BotSeater {
@@ -26,7 +45,7 @@ export interface BotSeater {
   /** Seats this bot at once when it is free and the room has a seat (the owner asked for it). */
   seatNow(room: SandboxRoom, botId: string): boolean;
   /** null switches bots off. */
-  setDelay(delayMs: number | null): void;
+  setDelay(pace: BotPace): void;
   stop(): void;
 }
 
@@ -36,14 +55,27 @@ interface Wait {
   people: number;
 }
 
-export function createBotSeater(state: SandboxState, onSeated: (room: SandboxRoom) => void): BotSeater {
-  let delayMs: number | null = null;
+export function createBotSeater(
+  state: SandboxState,
+  onSeated: (room: SandboxRoom) => void,
+  random: () => number = Math.random,
+): BotSeater {
+  let pace: BotPace = null;
   const waits = new Map<string, Wait>();
 
+  const delayMs = () =>
+    !state.botSettings.autoJoinEnabled
+      ? null
+      : pace === "settings"
+        ? state.botSettings.joinAfterEmptySeconds * 1000
+        : pace;
   const isBot = (userUuid: string) => state.users.get(userUuid)?.role === "bot";
   const peopleIn = (room: SandboxRoom) => room.players.filter((player) => !isBot(player.userUuid)).length;
-  const isFreeBot = (userUuid: string) => isBot(userUuid) && !roomOfUser(state, userUuid);
-  const freeBot = () => [...state.users.values()].find((user) => isFreeBot(user.id));
+  /** One of the free bots, chosen at random. */
+  const freeBot = (room: SandboxRoom) => {
+    const free = [...state.users.values()].filter((user) => isFreeBotFor(state, user.id, room.gameSlug));
+    return free[Math.floor(random() * free.length)];
+  };
 
   const wantsBot = (room: SandboxRoom) =>
     room.status === "waiting" && !room.isLocked && !isFull(room) && peopleIn(room) > 0;
@@ -58,8 +90,8 @@ export function createBotSeater(state: SandboxState, onSeated: (room: SandboxRoo
     const timer = setTimeout(() => {
       waits.delete(room.id);
       const current = state.rooms.get(room.id);
-      const bot = freeBot();
-      if (!current || !bot || !wantsBot(current)) return;
+      const bot = current && freeBot(current);
+      if (!current || !bot || !wantsBot(current) || delayMs() === null) return;
       seat(current, bot.id);
       if (wantsBot(current)) wait(current, NEXT_BOT_MS);
     }, ms);
@@ -68,19 +100,20 @@ export function createBotSeater(state: SandboxState, onSeated: (room: SandboxRoo
 
   return {
     consider(room) {
-      if (delayMs === null || !wantsBot(room)) return;
+      const ms = delayMs();
+      if (ms === null || !wantsBot(room)) return;
       const current = waits.get(room.id);
       if (current && current.people === peopleIn(room)) return;
-      wait(room, delayMs);
+      wait(room, ms);
     },
     seatNow(room, botId) {
-      if (!isFreeBot(botId) || playerOf(room, botId) || room.status !== "waiting" || isFull(room))
+      if (!isFreeBotFor(state, botId, room.gameSlug) || room.status !== "waiting" || isFull(room))
         return false;
       seat(room, botId);
       return true;
     },
     setDelay(next) {
-      delayMs = next;
+      pace = next;
       this.stop();
     },
     stop() {

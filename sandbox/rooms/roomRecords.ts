@@ -9,18 +9,23 @@ export interface GameInfo extends SeedGame {
   maxPlayers: number;
 }
 
-export const GAMES: GameInfo[] = seedGames.map((game) => {
-  const config = GAME_CONFIGS.find((entry) => entry.slug === game.slug);
-  return {
-    ...game,
-    name: config?.name ?? game.slug,
-    minPlayers: config?.minPlayers ?? 2,
-    maxPlayers: config?.maxPlayers ?? 2,
-  };
-});
+/** The games list as the sandbox starts it; each sandbox keeps and edits its own copy. */
+export const startingGames = (): GameInfo[] =>
+  seedGames.map((game) => {
+    const config = GAME_CONFIGS.find((entry) => entry.slug === game.slug);
+    return {
+      ...game,
+      name: config?.name ?? game.slug,
+      minPlayers: config?.minPlayers ?? 2,
+      maxPlayers: config?.maxPlayers ?? 2,
+    };
+  });
 
-export const gameById = (id: string) => GAMES.find((game) => game.id === id);
-export const gameBySlug = (slug: string) => GAMES.find((game) => game.slug === slug);
+export const gameById = (state: SandboxState, id: string) => state.games.find((game) => game.id === id);
+export const gameBySlug = (state: SandboxState, slug: string) =>
+  state.games.find((game) => game.slug === slug);
+/** A game's player range; it follows the catalogue and is never edited. */
+const playerRangeOf = (slug: string) => GAME_CONFIGS.find((entry) => entry.slug === slug);
 
 /** Persian texts of refusals; the REST join keeps the server's English messages the client maps. */
 export const REFUSALS = {
@@ -60,8 +65,8 @@ export const newRoom = (id: string, name: string, gameSlug: string, ownerId: str
   activeMatchId: null,
 });
 
-export const maxPlayersOf = (room: SandboxRoom) => gameBySlug(room.gameSlug)?.maxPlayers ?? 2;
-export const minPlayersOf = (room: SandboxRoom) => gameBySlug(room.gameSlug)?.minPlayers ?? 2;
+export const maxPlayersOf = (room: SandboxRoom) => playerRangeOf(room.gameSlug)?.maxPlayers ?? 2;
+export const minPlayersOf = (room: SandboxRoom) => playerRangeOf(room.gameSlug)?.minPlayers ?? 2;
 export const isFull = (room: SandboxRoom) => room.players.length >= maxPlayersOf(room);
 export const playerOf = (room: SandboxRoom, userUuid: string) =>
   room.players.find((player) => player.userUuid === userUuid);
@@ -152,7 +157,7 @@ const profileOf = (user: SeedUser | undefined) => {
 
 /** The room as the viewer (null: everyone in it at once) may see it, its running match included. */
 export function roomRecord(state: SandboxState, room: SandboxRoom, viewerId: string | null = null) {
-  const game = gameBySlug(room.gameSlug);
+  const game = gameBySlug(state, room.gameSlug);
   let activeMatch: Record<string, unknown> | null = null;
   if (room.activeMatchId) {
     activeMatch = { matchId: room.activeMatchId, gameSlug: room.gameSlug };

@@ -31,7 +31,7 @@ export function adminRoomRecord(state: SandboxState, room: SandboxRoom) {
   return {
     id: room.id,
     name: room.name,
-    gameName: gameBySlug(room.gameSlug)?.name ?? room.gameSlug,
+    gameName: gameBySlug(state, room.gameSlug)?.name ?? room.gameSlug,
     status: room.status,
     isLocked: room.isLocked,
     currentPlayerCount: room.players.length,

@@ -30,6 +30,16 @@ export class UploadStore {
     return path;
   }
 
+  /** Stores a file at a path of its own choosing (test fixtures of any type). */
+  put(path: string, file: StoredUpload): void {
+    this.files.set(path, file);
+  }
+
+  /** Every stored path with its file. */
+  entries(): IterableIterator<[string, StoredUpload]> {
+    return this.files.entries();
+  }
+
   get(path: string): StoredUpload | undefined {
     return this.files.get(path);
   }

@@ -26,6 +26,7 @@ import type {
 import { apiPath, withQuery } from "./apiUrl.ts";
 import { readApiResponse, sendApiRequest } from "./client.ts";
 import { signedDelete, signedGet, signedPatch, signedPost } from "./signedCalls.ts";
+import { readTextPrefix, TEXT_PREVIEW_BYTES, type TextPrefix } from "./textPrefix.ts";
 
 /** A file path for the browsers' query; the root is asked for without one. */
 const pathQuery = (path?: string) => ({ path: path || undefined });
@@ -120,8 +121,13 @@ export async function fetchServerFileUrl(token: string, path: string): Promise<s
   return URL.createObjectURL(await (await fetchServerFile(token, path)).blob());
 }
 
-export async function fetchServerFileText(token: string, path: string): Promise<string> {
-  return (await fetchServerFile(token, path)).text();
+/** The start of a server file as text, read no further than `maxBytes`. */
+export async function fetchServerFileText(
+  token: string,
+  path: string,
+  maxBytes = TEXT_PREVIEW_BYTES,
+): Promise<TextPrefix> {
+  return readTextPrefix(await fetchServerFile(token, path), maxBytes);
 }
 
 export const fetchSmsCredit = async (token: string) => signedGet<SmsCredit>(token, "/admin/sms/credit");

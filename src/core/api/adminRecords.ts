@@ -140,22 +140,55 @@ export interface StorageUse {
   totalBytes: number;
 }
 
+export interface InfraCheck {
+  key: string;
+  label: string;
+  status: "ok" | "warn" | "bad";
+  value: string;
+  hint?: string;
+}
+
+/** The server's own configuration, without secrets. */
+export interface ServerOps {
+  nodeEnv: string;
+  host: string;
+  port: number;
+  pid: number;
+  cwd: string;
+  downloadHostPublicBaseUrl: string;
+  downloadHostFtpHost: string;
+  checks: InfraCheck[];
+}
+
+/** The download host's storage; the limit and share are missing when the host does not tell them. */
+export interface DownloadHostUse {
+  available: boolean;
+  usedPercent?: number;
+  usedBytes: number;
+  totalBytes?: number;
+  path: string;
+  error?: string | null;
+}
+
 export interface SystemMetrics {
   cpuUsagePercent: number;
   cpuCount: number;
   cpuModel: string;
   memory: StorageUse;
   disk: (StorageUse & { path: string }) | null;
-  ftp: (StorageUse & { available: boolean; path: string; error: string | null }) | null;
+  /** Missing (or null) when the request left the download host out. */
+  ftp?: DownloadHostUse | null;
   hostname: string;
   platform: string;
   arch: string;
+  nodeVersion: string;
   uptimeSeconds: number;
   processUptimeSeconds: number;
-  loadAverage: [number, number, number];
-  processMemory: Record<string, number>;
-  timestamp: string;
-  ops?: unknown;
+  loadAverage: number[];
+  processMemory: { rssBytes: number; heapUsedBytes: number; heapTotalBytes: number };
+  /** Milliseconds since the epoch or an ISO date text. */
+  timestamp: string | number;
+  ops?: ServerOps;
 }
 
 export interface FileEntry {

@@ -220,6 +220,15 @@ describe("game catalogue", () => {
   ])("leaving %s costs %i points", (slug, points) => {
     expect(leavePenaltyPoints(slug)).toBe(points);
   });
+
+  it.each([
+    [{ midMatchLeave: "continue", leavePenalty: -12.6 }, 13],
+    [{ midMatchLeave: "continue", leavePenalty: 12.5 }, 13],
+    [{ midMatchLeave: "continue", leavePenalty: null }, 100],
+    [{ midMatchLeave: "finish_match", leavePenalty: 10 }, 100],
+  ] as const)("leaving under the rules %o costs %i points", (rules, points) => {
+    expect(leavePenaltyPoints(rules)).toBe(points);
+  });
 });
 
 describe("cosmetic items", () => {

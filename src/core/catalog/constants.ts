@@ -1,4 +1,4 @@
-import { getGameConfig } from "./games.ts";
+import { type GameConfig, getGameConfig } from "./games.ts";
 
 export const SUPPORT_USER_ID = "100000000001";
 export const LOADING_GATE_DEADLINE_MS = 40_000;
@@ -20,9 +20,11 @@ export function cardKey(card: Card): string {
   return `${card.rank}_${card.suit}`;
 }
 
-/** Game points lost by leaving a running match. */
-export function leavePenaltyPoints(slug: string): number {
-  const config = getGameConfig(slug);
+/** Game points lost by leaving a running match, by slug or from a game's leave rules. */
+export function leavePenaltyPoints(
+  game: string | Pick<GameConfig, "midMatchLeave" | "leavePenalty"> | undefined,
+): number {
+  const config = typeof game === "string" ? getGameConfig(game) : game;
   if (config?.midMatchLeave === "continue" && config.leavePenalty !== null) {
     return Math.max(0, Math.round(Math.abs(config.leavePenalty)));
   }

@@ -6,13 +6,21 @@ import {
   PAGE_SCROLLED_TABS,
   restoreAdminPanelTab,
 } from "./adminTabs.ts";
+import { useStaffBots } from "./bots/useStaffBots.ts";
+import { CastleLevelsTab } from "./castle/CastleLevelsTab.tsx";
 import { confirmInPage } from "./confirmInPage.ts";
+import { FileManagerTab } from "./files/FileManagerTab.tsx";
+import { GamesSettingsTab } from "./games/GamesSettingsTab.tsx";
+import { AiChatSettingsTab, BotsTab, LocationsTab } from "./lazyTabs.tsx";
+import { useStaffLocations } from "./locations/useStaffLocations.ts";
 import { PanelGuard } from "./PanelGuard.tsx";
 import { PanelTabBar } from "./PanelTabBar.tsx";
 import { ReportsTab } from "./reports/ReportsTab.tsx";
 import { useStaffReports } from "./reports/useStaffReports.ts";
 import { RoomsTab } from "./rooms/RoomsTab.tsx";
 import { useStaffRooms } from "./rooms/useStaffRooms.ts";
+import { ServerTab } from "./server/ServerTab.tsx";
+import { ShopItemsTab } from "./shop/ShopItemsTab.tsx";
 import { SmsCreditTab } from "./sms/SmsCreditTab.tsx";
 import { SupportInbox } from "./support/SupportInbox.tsx";
 import { TabPlaceholder } from "./TabPlaceholder.tsx";
@@ -21,6 +29,8 @@ import { UsersTab } from "./users/UsersTab.tsx";
 import { useStaffUsers } from "./users/useStaffUsers.ts";
 
 const BUILT_TABS: ReadonlySet<AdminTab> = new Set(["rooms", "users", "support", "reports", "sms"]);
+const SETTINGS_TABS: ReadonlySet<AdminTab> = new Set(["games", "shop", "castle", "monitoring", "ftp"]);
+const BOT_TABS: ReadonlySet<AdminTab> = new Set(["bots", "locations", "ai"]);
 
 export function AdminPanelPage() {
   return <PanelGuard staffRole="admin">{(token) => <AdminPanel token={token} />}</PanelGuard>;
@@ -39,6 +49,8 @@ function AdminPanel({ token }: { token: string }) {
   const rooms = useStaffRooms(token, tab === "rooms", confirmInPage);
   const users = useStaffUsers("admin", token, tab === "users", confirmInPage);
   const reports = useStaffReports(token, tab === "reports");
+  const bots = useStaffBots(token, tab === "bots", confirmInPage);
+  const locations = useStaffLocations(token, tab === "locations", confirmInPage);
   const label = ADMIN_TABS.find((entry) => entry.key === tab)?.label ?? tab;
 
   return (
@@ -50,7 +62,17 @@ function AdminPanel({ token }: { token: string }) {
         {tab === "reports" ? <ReportsTab {...reports} token={token} /> : null}
         {tab === "support" ? <SupportInbox token={token} backTo="/panel" /> : null}
         {tab === "sms" ? <SmsCreditTab token={token} /> : null}
-        {BUILT_TABS.has(tab) ? null : <TabPlaceholder label={label} />}
+        {tab === "games" ? <GamesSettingsTab token={token} /> : null}
+        {tab === "shop" ? <ShopItemsTab token={token} /> : null}
+        {tab === "castle" ? <CastleLevelsTab token={token} /> : null}
+        {tab === "monitoring" ? <ServerTab token={token} /> : null}
+        {tab === "ftp" ? <FileManagerTab token={token} /> : null}
+        {tab === "bots" ? <BotsTab bots={bots} token={token} /> : null}
+        {tab === "locations" ? <LocationsTab locations={locations} /> : null}
+        {tab === "ai" ? <AiChatSettingsTab token={token} /> : null}
+        {BUILT_TABS.has(tab) || SETTINGS_TABS.has(tab) || BOT_TABS.has(tab) ? null : (
+          <TabPlaceholder label={label} />
+        )}
       </div>
       <UserEditorDialog users={users} />
     </div>

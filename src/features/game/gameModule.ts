@@ -45,6 +45,8 @@ export type SeatBadgeProps = PlayerBadgeProps & {
   userUuid: string;
   /** Where the badge stands around a "table" layout. */
   tableSide?: "bottom" | "right" | "top" | "left";
+  /** The team colour of the ring around a "table" badge. */
+  teamRing?: "red" | "blue";
 };
 
 export interface BadgeContext {

@@ -13,7 +13,15 @@ import {
 } from "./thumbnailFallback.ts";
 
 /** The primary avatar's small preview, falling back step by step when it does not load. */
-export function AvatarThumbnail({ list, size = 76 }: { list: string | null | undefined; size?: number }) {
+export function AvatarThumbnail({
+  list,
+  size = 76,
+  alt = "تصویر پروفایل",
+}: {
+  list: string | null | undefined;
+  size?: number;
+  alt?: string;
+}) {
   const [state, setState] = useState<ThumbnailState>(THUMBNAIL_START);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const sources = {
@@ -48,7 +56,7 @@ export function AvatarThumbnail({ list, size = 76 }: { list: string | null | und
   return (
     <img
       src={thumbnailSrc(state, sources)}
-      alt="تصویر پروفایل"
+      alt={alt}
       draggable={false}
       onError={onError}
       className="block rounded-2xl object-cover"

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Modal, RaisedButton, SelectField, TextField } from "../../../ui/kit/index.ts";
+import { ProvinceCityFields } from "../ProvinceCityFields.tsx";
 import { EditorHead } from "./UsersTab.tsx";
 import type { BasicUserForm, UserEditorForm } from "./userForms.ts";
 import type { StaffUsers } from "./useStaffUsers.ts";
@@ -155,25 +156,13 @@ export function UserEditorDialog({ users }: { users: StaffUsers<"admin"> }) {
               {numberField(users, form, "gem", "Gem", 0)}
             </>,
           )}
-          {row(
-            <>
-              <SelectField
-                label="استان"
-                placeholder="انتخاب استان"
-                value={form.province}
-                options={users.provinces.map((entry) => ({ value: entry.name, label: entry.name }))}
-                onChange={(event) => users.setForm({ province: event.target.value, city: "" })}
-              />
-              <SelectField
-                label="شهر"
-                placeholder="انتخاب شهر"
-                value={form.city}
-                disabled={!form.province}
-                options={users.cities.map((entry) => ({ value: entry.name, label: entry.name }))}
-                onChange={(event) => users.setForm({ city: event.target.value })}
-              />
-            </>,
-          )}
+          <ProvinceCityFields
+            provinces={users.provinces}
+            cities={users.cities}
+            province={form.province}
+            city={form.city}
+            onChange={users.setForm}
+          />
           <TextField
             label="تاریخ تولد شمسی"
             dir="ltr"

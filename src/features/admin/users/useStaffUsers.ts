@@ -1,10 +1,11 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { deleteAdminUser, fetchAdminUsers, updateAdminUser } from "../../../core/api/admin.ts";
-import type { AdminUser, City, Province } from "../../../core/api/adminRecords.ts";
-import { fetchCities, fetchProvinces } from "../../../core/api/index.ts";
+import type { AdminUser, Province } from "../../../core/api/adminRecords.ts";
+import { fetchProvinces } from "../../../core/api/index.ts";
 import { getAllAvatars } from "../../../core/assets/mediaUrls.ts";
 import { showToast } from "../../../core/stores/toastStore.ts";
 import { failureText } from "../failureText.ts";
+import { useProvinceCities } from "../useProvinceCities.ts";
 import { useTabLoad } from "../useTabLoad.ts";
 import { photosRemovedText, removeUserPhotos } from "./removePhotos.ts";
 import {
@@ -31,7 +32,6 @@ export function useStaffUsers<M extends StaffMode>(
 ) {
   const [list, setList] = useState<AdminUser[]>([]);
   const [provinces, setProvinces] = useState<Province[]>([]);
-  const [cities, setCities] = useState<City[]>([]);
   const [editing, setEditing] = useState<{ id: string; form: FormOf<M> } | null>(null);
   const [savingId, setSavingId] = useState<string | null>(null);
   const [deletingId, setDeletingId] = useState<string | null>(null);
@@ -50,20 +50,10 @@ export function useStaffUsers<M extends StaffMode>(
     fallbackError: "Failed to load users",
   });
 
-  const province = editing && "province" in editing.form ? editing.form.province : "";
-  useEffect(() => {
-    const chosen = provinces.find((entry) => entry.name === province);
-    setCities([]);
-    if (!chosen) return;
-    let current = true;
-    fetchCities(chosen.id).then(
-      (found) => current && setCities(found),
-      () => current && setCities([]),
-    );
-    return () => {
-      current = false;
-    };
-  }, [province, provinces]);
+  const cities = useProvinceCities(
+    provinces,
+    editing && "province" in editing.form ? editing.form.province : "",
+  );
 
   const replaceRow = (saved: AdminUser) =>
     setList((users) => users.map((row) => (row.id === saved.id ? mergeSavedUser(row, saved) : row)));

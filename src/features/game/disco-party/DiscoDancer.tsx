@@ -44,7 +44,7 @@ export function DiscoDancer({ colorIndex, position }: { colorIndex: number; posi
   useFrame((_, delta) => rig.mixer.update(delta));
 
   return (
-    <group position={position}>
+    <group name="disco-dancer" position={position}>
       <primitive object={rig.character} />
     </group>
   );

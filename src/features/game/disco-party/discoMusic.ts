@@ -1,6 +1,7 @@
 // The page's one disco music engine, with its visibility and ducking listeners.
 import {
   cloneCachedGameAudio,
+  configureInlineAudio,
   ensureGameAudioContext,
   followPage,
   getGameAudioPlaybackUrl,
@@ -13,10 +14,20 @@ import { discoAsset } from "./assets.ts";
 import { DiscoMusicEngine } from "./DiscoMusicEngine.ts";
 import type { MusicLevels } from "./musicLevels.ts";
 
+const trackLoaded = () => getGameAudioPlaybackUrl(discoAsset("music")).startsWith("data:");
+
+/** The track's player; before the download it has no source (the track is only in the packed media). */
+function trackPlayer(): HTMLAudioElement {
+  if (trackLoaded()) return cloneCachedGameAudio(discoAsset("music"));
+  const waiting = new Audio();
+  configureInlineAudio(waiting);
+  return waiting;
+}
+
 export const discoMusic = new DiscoMusicEngine({
   context: ensureGameAudioContext,
-  player: () => cloneCachedGameAudio(discoAsset("music")),
-  trackLoaded: () => getGameAudioPlaybackUrl(discoAsset("music")).startsWith("data:"),
+  player: trackPlayer,
+  trackLoaded,
   level: getEffectiveMusicVolume,
   hidden: pageHidden,
 });

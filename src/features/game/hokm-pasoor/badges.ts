@@ -2,7 +2,7 @@ import type { BadgeContext, SeatBadgeProps } from "../gameModule.ts";
 import { playerBadges } from "../playerBadges.ts";
 import { type HokmState, mySeatIndex, relativeSeat, seatSide } from "./rules.ts";
 
-/** A badge for every player at their side of the table, the hakem carrying the owner mark. */
+/** A badge for every player at their side of the table in a ring of their team, the hakem carrying the owner mark. */
 export function hokmBadges(state: HokmState, context: BadgeContext): SeatBadgeProps[] {
   const mine = mySeatIndex(state.players, context.myId);
   const badges = playerBadges(state, context, {
@@ -11,6 +11,11 @@ export function hokmBadges(state: HokmState, context: BadgeContext): SeatBadgePr
   return badges.map((badge) => {
     const player = state.players.find((entry) => entry.id === badge.userUuid);
     const side = seatSide(relativeSeat(player?.seatIndex ?? 0, mine));
-    return { ...badge, isOwner: badge.userUuid === state.hakemUserId, tableSide: side };
+    return {
+      ...badge,
+      isOwner: badge.userUuid === state.hakemUserId,
+      tableSide: side,
+      ...(player && { teamRing: player.team }),
+    };
   });
 }

@@ -122,10 +122,8 @@ async function sliceTheme(themeKey: string): Promise<Map<string, HTMLCanvasEleme
   return new Map(SHEET_RECTS.map((rect) => [cardAtlasKey(rect.name, themeKey), cut(sheet, rect)]));
 }
 
-/** Builds (once) and registers the atlas of the theme, which becomes current when one is passed. */
-export async function buildCardAtlas(...theme: [themeId?: string | null]): Promise<void> {
-  if (theme.length > 0) setCardTheme(theme[0]);
-  const themeKey = currentThemeKey();
+/** The canvases of one theme key by atlas key, cut once per page; a failed build is dropped. */
+export function themeAtlas(themeKey: string): Promise<Map<string, HTMLCanvasElement>> {
   let build = builds.get(themeKey);
   if (!build) {
     build = sliceTheme(themeKey);
@@ -135,7 +133,13 @@ export async function buildCardAtlas(...theme: [themeId?: string | null]): Promi
       if (builds.get(themeKey) === build) builds.delete(themeKey);
     });
   }
-  for (const [key, canvas] of await build) registerAssetCanvas(key, canvas);
+  return build;
+}
+
+/** Builds (once) and registers the atlas of the theme, which becomes current when one is passed. */
+export async function buildCardAtlas(...theme: [themeId?: string | null]): Promise<void> {
+  if (theme.length > 0) setCardTheme(theme[0]);
+  for (const [key, canvas] of await themeAtlas(currentThemeKey())) registerAssetCanvas(key, canvas);
 }
 
 // Any page element may ask the asset store for an atlas key before the atlas exists.

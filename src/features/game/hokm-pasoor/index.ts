@@ -1,6 +1,7 @@
 import { defineGameModule } from "../gameModule.ts";
 import { hokmBadges } from "./badges.ts";
 import { hokmDownloadAssets } from "./cardAtlas.ts";
+import { loadHokmScene } from "./HokmBoard.tsx";
 import { HokmTutorial } from "./HokmTutorial.tsx";
 import { HokmView } from "./HokmView.tsx";
 import { HOKM_ACTIONS, pickHokmIntent } from "./intents.ts";
@@ -14,7 +15,7 @@ export default defineGameModule<HokmState>({
   isState: isHokmState,
   actions: HOKM_ACTIONS,
   autoPick: { label: "انتخاب خودکار", pick: pickHokmIntent },
-  view: { component: HokmView, layout: "full-screen", crashLabel: "hokm" },
+  view: { component: HokmView, layout: "full-screen", crashLabel: "hokm", preload: loadHokmScene },
   badges: hokmBadges,
   badgeLayout: "table",
   resultLine: hokmResultLine,

@@ -11,6 +11,7 @@ import { card, cards, hokmState } from "./testStates.ts";
 vi.mock("../../../core/assets/index.ts", () => ({
   getAssetCanvas: () => new Promise(() => {}),
   mediaFileUrl: (path: string) => `/media/${path}`,
+  resolveAssetUrl: (url: string) => url,
   registerAssetCanvas: () => {},
   setMissingAssetCanvasResolver: () => {},
 }));
@@ -64,14 +65,16 @@ describe("the hokm module", () => {
     expect(hokm.resultLine(state, {})).toBe(line);
   });
 
-  it("seats every badge from my own seat and marks the hakem as owner on every client", () => {
+  it("seats every badge from my own seat in its team's ring and marks the hakem as owner on every client", () => {
     const context: BadgeContext = { room: null, myId: "c", participants: [], floating: {} };
     const badges = hokm.badges(hokmState({ hakemUserId: "b" }), context);
-    expect(badges.map(({ userUuid, tableSide, isOwner }) => [userUuid, tableSide, isOwner])).toEqual([
-      ["a", "top", false],
-      ["b", "left", true],
-      ["c", "bottom", false],
-      ["d", "right", false],
+    expect(
+      badges.map(({ userUuid, tableSide, isOwner, teamRing }) => [userUuid, tableSide, isOwner, teamRing]),
+    ).toEqual([
+      ["a", "top", false, "red"],
+      ["b", "left", true, "blue"],
+      ["c", "bottom", false, "red"],
+      ["d", "right", false, "blue"],
     ]);
     const onlooker = hokm.badges(hokmState(), { ...context, myId: null });
     expect(onlooker.map((badge) => badge.tableSide)).toEqual(["bottom", "right", "top", "left"]);

@@ -286,6 +286,8 @@ const TABLE_PLACES = {
   bottom: "absolute bottom-20 left-3 z-20 scale-[0.92]",
 } as const;
 
+const TEAM_RINGS = { red: "ring-red-500", blue: "ring-sky-400" } as const;
+
 function GameBadges({
   module,
   state,
@@ -302,7 +304,16 @@ function GameBadges({
       <>
         {badges.map((badge) => (
           <div key={badge.userUuid} className={TABLE_PLACES[badge.tableSide ?? "bottom"]}>
-            <PlayerBadge {...badge} />
+            {badge.teamRing ? (
+              <div
+                data-team-ring={badge.teamRing}
+                className={`rounded-2xl p-0.5 ring-[3px] ${TEAM_RINGS[badge.teamRing]}`}
+              >
+                <PlayerBadge {...badge} />
+              </div>
+            ) : (
+              <PlayerBadge {...badge} />
+            )}
           </div>
         ))}
       </>
