@@ -94,18 +94,6 @@ export function setupE2e(launchArgs: string[] = []): E2eEnvironment {
   return env;
 }
 
-/** Waits for the page to draw `count` animation frames. */
-export const animationFrames = (page: Page, count = 6): Promise<void> =>
-  page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        let left = n;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    count,
-  );
-
 /** An init script: notes each new text of the element with the test id, in order, as the page shows it. */
 export function recordTexts(testId: string) {
   const seen: string[] = [];

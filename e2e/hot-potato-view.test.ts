@@ -2,9 +2,10 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { HotPotatoState } from "../src/features/game/hot-potato/state.ts";
 import { hotPotatoState, player } from "../src/features/game/hot-potato/testState.ts";
+import { frames } from "./animationFrames.ts";
 import { installAudioProbe } from "./audioProbe.ts";
 import { boardScreenshot } from "./gamePage.ts";
-import { animationFrames, recordedTexts, recordTexts, setupE2e } from "./harness.ts";
+import { recordedTexts, recordTexts, setupE2e } from "./harness.ts";
 
 const env = setupE2e();
 
@@ -50,7 +51,7 @@ describe("the hot potato view", () => {
   it("draws the phone tier without effects, shadows or extra pixels, and the desktop tier with them", async () => {
     const phone = await openView();
     await showAndWaitReady(phone, hotPotatoState(litAgo(1000)));
-    await animationFrames(phone);
+    await frames(phone);
     expect(await view(phone, (api) => api.renderer())).toMatchObject({
       pixelRatio: 1,
       shadows: false,
@@ -61,7 +62,7 @@ describe("the hot potato view", () => {
     });
     const desktop = await openView(DESKTOP);
     await showAndWaitReady(desktop, hotPotatoState(litAgo(1000)));
-    await animationFrames(desktop);
+    await frames(desktop);
     expect(await view(desktop, (api) => api.renderer())).toMatchObject({
       shadows: true,
       composer: true,
@@ -70,7 +71,7 @@ describe("the hot potato view", () => {
       toneMapping: 0,
     });
     expect(await desktop.locator("[data-game-view]").getAttribute("data-quality")).toBe("high");
-    await animationFrames(desktop, 10);
+    await frames(desktop, 10);
     await boardScreenshot(desktop, "hot-potato-high-tier");
   }, 300_000);
 
@@ -104,7 +105,7 @@ describe("the hot potato view", () => {
     });
     await showAndWaitReady(page, start);
     await expect.poll(() => view(page, (api) => api.explosionBatch()?.batches), { timeout: 15_000 }).toBe(5);
-    await animationFrames(page, 10);
+    await frames(page, 10);
     const afterLoad = await view(page, (api) => api.memory());
     let state = start;
     for (const [round, loser] of ["b", "c", "d", "e", "f"].entries()) {
@@ -116,18 +117,18 @@ describe("the hot potato view", () => {
       };
       await show(page, state);
       await expect.poll(() => view(page, (api) => api.explosionBatch()?.systems)).toBeGreaterThan(0);
-      await animationFrames(page, 4);
+      await frames(page, 4);
     }
     await boardScreenshot(page, "hot-potato-explosion");
     await expect.poll(() => view(page, (api) => api.explosionBatch()?.systems), { timeout: 10_000 }).toBe(0);
-    await animationFrames(page, 4);
+    await frames(page, 4);
     expect(await view(page, (api) => api.memory())).toEqual(afterLoad);
 
     await page.evaluate(() => window.hotPotato.resetBoardReady());
     await page.evaluate(() => window.hotPotato.remount());
     await page.waitForFunction(() => window.hotPotato.readyToken() > 0, null, { timeout: 30_000 });
     await expect.poll(() => view(page, (api) => api.explosionBatch()?.batches), { timeout: 15_000 }).toBe(5);
-    await animationFrames(page, 10);
+    await frames(page, 10);
     expect(await view(page, (api) => api.memory())).toEqual(afterLoad);
     expect(await view(page, (api) => api.canvasCount())).toBe(1);
   });
@@ -135,7 +136,7 @@ describe("the hot potato view", () => {
   it("shows the bomb frantic in the panic window", async () => {
     const page = await openView();
     await showAndWaitReady(page, hotPotatoState({ ...litAgo(8000, 10), currentRound: 2, players: SIX }));
-    await animationFrames(page, 20);
+    await frames(page, 20);
     await boardScreenshot(page, "hot-potato-panic");
   });
 });

@@ -4,7 +4,7 @@ import type { TableArenaState } from "../src/features/game/table-arena/state.ts"
 import { arenaState, withPlayer } from "../src/features/game/table-arena/testState.ts";
 import { frames } from "./animationFrames.ts";
 import { type AudioProbeWindow, installAudioProbe } from "./audioProbe.ts";
-import { animationFrames, setupE2e } from "./harness.ts";
+import { setupE2e } from "./harness.ts";
 import { SHOTS_DIR } from "./roomsPage.ts";
 
 const env = setupE2e();
@@ -78,7 +78,7 @@ async function playTenShotsAndTwoDeaths(page: Page, start: TableArenaState) {
     if (shot === 4) state = withPlayer(state, "c", { isAlive: false, lives: 0 });
     if (shot === 8) state = withPlayer(state, "d", { isAlive: false, lives: 0 });
     await show(page, state);
-    await animationFrames(page, 3);
+    await frames(page, 3);
   }
   await expect
     .poll(() => arena(page, (api) => api.countNamed("muzzle-flash") + api.countNamed("blood-burst")), {
@@ -90,7 +90,7 @@ async function playTenShotsAndTwoDeaths(page: Page, start: TableArenaState) {
 describe("the table arena view", () => {
   it("loads its models, shows the labels and sends one shot per tap at the bot's label", async () => {
     const page = await openArena(arenaState());
-    await animationFrames(page);
+    await frames(page);
     await expect.poll(() => label(page, "b").isVisible()).toBe(true);
     await expect.poll(() => label(page, "b").textContent()).toContain("ربات");
     expect(await label(page, "a").textContent()).toContain("شما · سارا");
@@ -114,14 +114,14 @@ describe("the table arena view", () => {
     await show(page, liveAtB(arenaState(), 4));
     await expect.poll(() => arena(page, (api) => api.countNamed("muzzle-flash"))).toBe(1);
     await show(page, liveAtB(arenaState(), 4));
-    await animationFrames(page, 2);
+    await frames(page, 2);
     await expect.poll(() => arena(page, (api) => api.countNamed("muzzle-flash")), { timeout: 5000 }).toBe(0);
     await show(page, {
       ...arenaState(),
       lastShot: { round: 1, shooterUserId: "b", targetUserId: "b", shell: "blank" },
       shellsRemaining: 3,
     });
-    await animationFrames(page, 4);
+    await frames(page, 4);
     expect(await arena(page, (api) => api.countNamed("muzzle-flash"))).toBe(0);
     // Heard sources only: the unlock's blip plays at a level nobody hears.
     const heard = await page.evaluate(() =>
@@ -143,7 +143,7 @@ describe("the table arena view", () => {
     expect(await arena(page, (api) => api.countNamed("blood-burst"))).toBe(0);
     await show(page, { ...running });
     await expect.poll(() => arena(page, (api) => api.countNamed("muzzle-flash")), { timeout: 5000 }).toBe(0);
-    await animationFrames(page, 4);
+    await frames(page, 4);
     expect(await arena(page, (api) => api.countNamed("muzzle-flash") + api.countNamed("blood-burst"))).toBe(
       0,
     );
@@ -151,7 +151,7 @@ describe("the table arena view", () => {
 
   it("gives an onlooker no buttons, and shows the result once finished", async () => {
     const page = await openArena(arenaState(), "onlooker");
-    await animationFrames(page);
+    await frames(page);
     await expect.poll(() => label(page, "a").isVisible()).toBe(true);
     expect(await page.getByRole("button").count()).toBe(0);
     await show(
@@ -178,11 +178,11 @@ describe("the table arena view", () => {
         await arena(page, (api) => api.remount());
         await page.waitForFunction(() => (window as unknown as ArenaWindow).arena.readyToken() > 0);
       }
-      await animationFrames(page, 10);
+      await frames(page, 10);
       const before = await arena(page, (api) => api.memory());
       if (before) loaded.push(before);
       await playTenShotsAndTwoDeaths(page, four);
-      await animationFrames(page, 4);
+      await frames(page, 4);
       expect(await arena(page, (api) => api.memory())).toEqual(before);
     }
     // Models, bone textures and shadow maps come back to the same; the next renderer may compile a
@@ -197,7 +197,7 @@ describe("the table arena view", () => {
     for (let cycle = 0; cycle < 20; cycle++) {
       await show(page, null);
       await showAndWaitReady(page, arenaState());
-      await animationFrames(page, 2);
+      await frames(page, 2);
     }
     expect(await arena(page, (api) => api.canvasCount())).toBe(1);
     const warnings = (page as Page & { warnings: string[] }).warnings;
