@@ -15,16 +15,13 @@ const following = new WeakSet<PageMusic>();
 export function followPage(music: PageMusic): void {
   if (following.has(music) || typeof document === "undefined") return;
   following.add(music);
-  document.addEventListener("visibilitychange", () =>
-    document.visibilityState === "hidden" ? music.pause() : music.reconcile(),
-  );
+  document.addEventListener("visibilitychange", () => (document.hidden ? music.pause() : music.reconcile()));
   window.addEventListener("pagehide", () => music.pause());
   window.addEventListener("pageshow", () => {
-    if (document.visibilityState === "visible") music.reconcile();
+    if (!document.hidden) music.reconcile();
   });
   onAudioLevelsChange(() => music.reconcile());
 }
 
 /** Whether the page is hidden now. */
-export const pageHidden = (): boolean =>
-  typeof document !== "undefined" && document.visibilityState === "hidden";
+export const pageHidden = (): boolean => typeof document !== "undefined" && document.hidden;
