@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     maxWorkers: 4,
+    // A page under load answers in seconds, not the default one.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -5,11 +5,13 @@ import { measureArenaFrameP95 } from "./arenaFrame.ts";
 import { measureArenaSample } from "./arenaSample.ts";
 import { measureAssetLoad } from "./assetLoad.ts";
 import { measureAvatarCompress } from "./avatarCompress.ts";
+import { measureChatImageCompress, measureCoverExtract } from "./chatMedia.ts";
 import { measureChessPerft } from "./chessPerft.ts";
 import { measureColdStart } from "./coldStart.ts";
 import { measureFileManagerRender } from "./fileManager.ts";
 import { measureFirstLoad } from "./firstLoad.ts";
 import { benchFootballPhysics } from "./footballPhysics.ts";
+import { measureFootballScene } from "./footballScene.ts";
 import { measureGameOpenMs } from "./gameOpen.ts";
 import { measureHokmAtlasMs, measureHokmSceneFrameP95 } from "./hokm.ts";
 import { benchHotPotato, hotPotatoMediaKib } from "./hotPotato.ts";
@@ -101,7 +103,24 @@ if (!loadPathOnly) {
   console.log(`avatar-compress-ratio: ${avatar.photo.ratio.toFixed(2)}`);
   console.log(`avatar-compress-noise-ratio: ${avatar.noise.ratio.toFixed(2)}`);
 
+  // The chat's cover reader against music-metadata, and its picture shrinker against one decode and encode.
+  const covers = await measureCoverExtract();
+  for (const [kind, { ms, ratio }] of Object.entries(covers))
+    console.log(`chat-cover-extract-ms-${kind}: ${ms.toFixed(2)} (${ratio.toFixed(2)} × music-metadata)`);
+  const chatImage = await measureChatImageCompress(root);
+  console.log(
+    `chat-image-compress-ms: ${chatImage.ms.toFixed(0)} (${chatImage.ratio.toFixed(2)} × one decode and encode)`,
+  );
+
   await benchFootballPhysics(root);
+  // A scripted long shot into a goal with every effect, at 4× CPU, against the scene at rest.
+  const footballScene = await measureFootballScene(root);
+  console.log(`football-scene-p95-frame-ms-4x: ${footballScene.shotP95Ms.toFixed(2)}`);
+  console.log(`football-scene-idle-p95-frame-ms-4x: ${footballScene.idleP95Ms.toFixed(2)}`);
+  console.log(
+    `football-scene-p95-ratio-to-idle: ${(footballScene.shotP95Ms / footballScene.idleP95Ms).toFixed(2)}`,
+  );
+  console.log(`football-ball-redraw-ms: ${footballScene.ballRedrawMs.toFixed(3)}`);
   // The table arena with four players, a shot every 1.5 s, and the disco show with twelve dancers and
   // its music, main thread slowed 4×; beside them a plain three.js page drawing the table arena's
   // models. CDP does not slow the GPU process, where software WebGL runs.

@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TEST_LOGIN_CODE } from "../sandbox/seed.ts";
+import { bubble, swipeLeft } from "./chatGestures.ts";
 import { controlBoxes, unfitControls } from "./controls.ts";
 import { setupE2e } from "./harness.ts";
 import { seedUser, shoot } from "./roomsPage.ts";
@@ -53,25 +54,12 @@ async function send(page: Page, text: string) {
   await page.getByRole("button", { name: "ارسال", exact: true }).click();
 }
 
-const bubble = (page: Page, text: string) => page.locator("[data-message-id]", { hasText: text }).first();
-
 async function longPress(page: Page, text: string) {
   const box = await bubble(page, text).locator("[data-chat-bubble] > div").boundingBox();
   if (!box) throw new Error(`no bubble ${text}`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.clock.runFor(500);
-  await page.mouse.up();
-}
-
-async function swipeLeft(page: Page, text: string, distance: number) {
-  const box = await bubble(page, text).locator("[data-chat-bubble] > div").boundingBox();
-  if (!box) throw new Error(`no bubble ${text}`);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 6; step++) await page.mouse.move(x - (distance * step) / 6, y + 1);
   await page.mouse.up();
 }
 

@@ -217,6 +217,31 @@ describe("the games hub", () => {
 });
 
 describe("the shop", () => {
+  it("draws every card the width of its grid cell, with the item's name inside the card", async () => {
+    await seenChangelog(SARA.id);
+    const page = await openSignedIn(SARA.phone, "/shop");
+    const cards = page.locator("[data-shop-item]");
+    await cards.first().waitFor();
+    const boxes = await cards.evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const face = button.querySelector("[data-face]")?.getBoundingClientRect();
+        const name = button.querySelector(".line-clamp-2")?.getBoundingClientRect();
+        return {
+          cell: Math.round(button.getBoundingClientRect().width),
+          face: Math.round(face?.width ?? 0),
+          nameInside: Boolean(face && name && name.left >= face.left && name.right <= face.right),
+        };
+      }),
+    );
+    expect(boxes.length).toBeGreaterThan(3);
+    // Only the frame's border lies between the cell and the card's face.
+    for (const box of boxes)
+      expect({ fills: box.face >= box.cell - 10, nameInside: box.nameInside }).toEqual({
+        fills: true,
+        nameInside: true,
+      });
+  });
+
   it("buys an item once: the header, the card and the lobby's inventory follow", async () => {
     await seenChangelog(ALI.id);
     await env.control("/progress", { userId: ALI.id, gem: 100 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { seedUsers } from "../sandbox/seed.ts";
+import { seedUsers, TEST_LOGIN_CODE } from "../sandbox/seed.ts";
 import { openGatesPage, pasteInto, plain, sessionStatus } from "./gatesPage.ts";
 import { setupE2e } from "./harness.ts";
 
@@ -67,5 +67,18 @@ describe("signing in and up through the login sheet", () => {
     expect(await first.inputValue()).toBe("7");
     expect(await page.getByLabel("رقم 2 از 6").inputValue()).toBe("");
     expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("رقم 2 از 6");
+  });
+  it("after a refused code, the right code typed from the first box signs in", async () => {
+    const page = await openGatesPage(env);
+    await page.getByLabel("شماره موبایل").fill("09120000003");
+    await page.getByRole("button", { name: "ارسال کد" }).click();
+    await page.getByLabel("رقم 1 از 6").waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute("aria-label") === "رقم 1 از 6");
+    await page.keyboard.type("000000");
+    await page.locator("[data-login-message]").waitFor();
+    // The player taps the first box and types the right code.
+    await page.getByLabel("رقم 1 از 6").tap();
+    await page.keyboard.type(TEST_LOGIN_CODE);
+    await page.waitForFunction(() => window.gatesPage.authStore.getState().status === "authenticated");
   });
 });

@@ -156,14 +156,19 @@ describe("the avatar gallery on the profile page", () => {
 describe("editing the profile", () => {
   const field = (dialog: ReturnType<typeof dialogNamed>, label: string) =>
     dialog.getByLabel(label, { exact: true });
-
-  it("keeps what was typed through the 45 s refresh and an upload; a new province clears the city", async () => {
-    const user = freshUser({ province: "تهران", city: "تهران", bio: "قدیمی" });
-    const { page } = await openApp(user, "/games", { fakeClock: true });
+  /** The app at /games with the profile editor opened from the header's avatar. */
+  async function openEditor(user: SeedUser, options: { fakeClock?: boolean } = {}) {
+    const { page } = await openApp(user, "/games", options);
     const dialog = await openProfileDialog(page);
     await dialog.getByRole("button", { name: "ویرایش اطلاعات" }).click();
     const edit = dialogNamed(page, "ویرایش پروفایل");
     await edit.waitFor();
+    return { page, edit };
+  }
+
+  it("keeps what was typed through the 45 s refresh and an upload; a new province clears the city", async () => {
+    const user = freshUser({ province: "تهران", city: "تهران", bio: "قدیمی" });
+    const { page, edit } = await openEditor(user, { fakeClock: true });
     await field(edit, "نام و نام خانوادگی").fill("نام تازه");
     user.bio = "از سرور";
     const refreshed = page.waitForResponse((response) => response.url().endsWith("/api/auth/me"));
@@ -187,10 +192,7 @@ describe("editing the profile", () => {
 
   it("drops a late cities reply, sends the six fields, shows a refusal in red and closes 1500 ms after saving", async () => {
     const user = freshUser({ province: "تهران", city: "تهران" });
-    const { page } = await openApp(user, "/games");
-    const dialog = await openProfileDialog(page);
-    await dialog.getByRole("button", { name: "ویرایش اطلاعات" }).click();
-    const edit = dialogNamed(page, "ویرایش پروفایل");
+    const { page, edit } = await openEditor(user);
     await expect.poll(() => field(edit, "شهر").locator("option").count()).toBe(4);
 
     await env.control("/delays", { path: "/locations/provinces/3/cities", ms: 1200 });
@@ -243,6 +245,15 @@ describe("editing the profile", () => {
     await page.clock.runFor(3000);
     expect(await edit.isVisible()).toBe(true);
     expect(await edit.getByText("اطلاعات با موفقیت به‌روزرسانی شد.").count()).toBe(0);
+  });
+  it("saves a birth date typed with a Persian keyboard's digits", async () => {
+    const user = freshUser({ province: "تهران", city: "تهران" });
+    const { edit } = await openEditor(user);
+    await field(edit, "تاریخ تولد (شمسی)").fill("۱۳۷۹/۰۵/١٢");
+    expect(await field(edit, "تاریخ تولد (شمسی)").inputValue()).toBe("1379/05/12");
+    await edit.getByRole("button", { name: "ذخیره تغییرات" }).click();
+    await edit.getByText("اطلاعات با موفقیت به‌روزرسانی شد.").waitFor();
+    expect(env.sandbox.state.users.get(user.id)?.birthDateShamsi).toBe("1379/05/12");
   });
 });
 

@@ -156,12 +156,12 @@ export async function tapCell(page: Page, row: number, col: number) {
 
 export const pathOf = (page: Page) => page.evaluate(() => window.location.pathname);
 
-export async function shoot(page: Page, name: string, settleMs = 400): Promise<void> {
-  mkdirSync(SHOTS_DIR, { recursive: true });
+export async function shoot(page: Page, name: string, settleMs = 400, dir = SHOTS_DIR): Promise<void> {
+  mkdirSync(dir, { recursive: true });
   // The shell slides screens in; the picture is of the settled screen.
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== "running"),
   );
   await page.waitForTimeout(settleMs);
-  await page.screenshot({ path: `${SHOTS_DIR}/${name}.png` });
+  await page.screenshot({ path: `${dir}/${name}.png` });
 }

@@ -12,6 +12,7 @@ import {
   seedSettings,
   seedUsers,
 } from "./seed.ts";
+import { type SandboxFriendRequest, SocialStore } from "./social/socialStore.ts";
 import { type BotSettings, DEFAULT_BOT_SETTINGS } from "./staff/botSettings.ts";
 import { seedAvatarUploads } from "./uploads/seedAvatars.ts";
 import { UploadStore } from "./uploads/uploadStore.ts";
@@ -63,6 +64,8 @@ export interface SandboxNotification {
   actorId: string;
   message: string;
   createdAt: string;
+  /** The friend request the notification is about; its status follows the request. */
+  friendRequest?: SandboxFriendRequest;
 }
 
 /** The Socket.IO room that reaches every member of a sandbox room. */
@@ -164,6 +167,8 @@ export class SandboxState {
   uploads = new UploadStore(seedAvatarUploads(this.users.values()));
   /** The public province and city lists. */
   provinces: SeedProvince[] = structuredClone(seedProvinces);
+  /** Friendships, friend requests and direct messages. */
+  social = new SocialStore();
   /** Each user's notifications, newest first, by internal user id. */
   notifications = new Map<string, SandboxNotification[]>();
   /** Room id → the time the room was made. */

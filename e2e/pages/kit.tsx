@@ -22,10 +22,10 @@ import {
   RaisedIconButton,
   SelectField,
   SilverCard,
-  SilverPanel,
   TextField,
   ToggleSwitch,
 } from "../../src/ui/kit/index.ts";
+import { SilverPanel } from "../../src/ui/kit/SilverPanel.tsx";
 import { DEFAULT_AVATAR_URL } from "../../src/ui/pictures/avatarPictures.ts";
 
 interface KitProbe {

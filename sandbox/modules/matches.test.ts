@@ -132,6 +132,8 @@ describe("sandbox matches", () => {
   it("answers the running match over REST to its players only", async () => {
     const a = await connect("09120000004");
     const b = await connect("09120000005");
+    const sara = harness.sandbox.state.users.get(a.id);
+    if (sara) sara.avatarUrl = "uploads/sara.png";
     const ids = await matchOf([a.id, b.id], { loadingGate: false, turnSeconds: 30 });
     const ask = async (phone: string, roomId: string) => {
       const device = await signedInDevice(harness.sandbox, phone);
@@ -146,6 +148,11 @@ describe("sandbox matches", () => {
       body: { matchId: ids.matchId, gameSlug: "tic_tac_toe", version: 1 },
     });
     expect(member.body.state.players).toHaveLength(2);
+    // Seated players show the same pictures in the match as in the lobby.
+    const avatarOf = (id: string) => harness.sandbox.state.users.get(id)?.avatarUrl ?? null;
+    for (const player of member.body.state.players as { id: string; avatarUrl: string | null }[])
+      expect(player.avatarUrl).toBe(avatarOf(player.id));
+    expect(avatarOf(a.id)).toBe("uploads/sara.png");
     expect((await ask("09120000002", ids.roomId)).status).toBe(403);
     expect((await ask("09120000004", "no-such-room")).status).toBe(404);
   });

@@ -53,7 +53,7 @@ function seatsOf(state: SandboxState, room: SandboxRoom): MatchSeat[] {
         id: player.userUuid,
         userId: user?.userId ?? "",
         fullName: user?.fullName ?? "",
-        avatarUrl: null,
+        avatarUrl: user?.avatarUrl ?? null,
         isBot: user?.role === "bot",
         items: itemsChosen(state, player.userUuid, room.gameSlug),
       };

@@ -15,6 +15,13 @@ function notificationRecord(state: SandboxState, notification: SandboxNotificati
     },
     message: notification.message,
     createdAt: notification.createdAt,
+    ...(notification.friendRequest && {
+      friendRequest: {
+        id: notification.friendRequest.id,
+        status: notification.friendRequest.status,
+        createdAt: notification.friendRequest.createdAt,
+      },
+    }),
   };
 }
 

@@ -1,21 +1,25 @@
-// Uploaded pictures: sent as the multipart field "file", typed by their first bytes (never by what the
-// sender claims), kept per owner and served by the media host below /media/Vardix/<folder>/. The
-// thumbnail route serves only stored uploads by their path; it never fetches the URL it is given.
+// Uploaded files: sent as the multipart field "file", typed by their first bytes (never by what the
+// sender claims), kept per owner and served by the media host below /media/Vardix/<folder>/, with byte
+// ranges for players that seek. The thumbnail route serves only stored uploads by their path; it never
+// fetches the URL it is given.
 import fastifyMultipart from "@fastify/multipart";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { authenticateRequest } from "../auth.ts";
 import { defineSandboxModule } from "../module.ts";
 import type { SeedUser } from "../seed.ts";
-import { sniffImageType } from "../uploads/sniff.ts";
+import { type SniffedType, sniffAudioType, sniffImageType, sniffVideoType } from "../uploads/sniff.ts";
 import type { UploadFolder } from "../uploads/uploadStore.ts";
 
-const DEFAULT_MAX_BYTES = 5 * 1024 * 1024;
+const MIB = 1024 * 1024;
+const DEFAULT_MAX_BYTES = 5 * MIB;
 const FOLDERS: UploadFolder[] = ["profile_upload", "chat_upload"];
 
 const TEXTS = {
   noFile: "فایلی برای آپلود فرستاده نشد.",
   tooLarge: "حجم فایل بیش از حد مجاز است.",
   notPicture: "فقط تصویر JPEG، PNG، GIF یا WebP قابل آپلود است.",
+  notVideo: "فقط ویدیوی MP4، MOV، 3GP یا WebM قابل آپلود است.",
+  notAudio: "فقط فایل صوتی MP3، M4A، AAC، OGG، FLAC، WAV یا WebM قابل آپلود است.",
   notFound: "تصویر پیدا نشد.",
   notYours: "فقط تصاویر خودتان را می‌توانید حذف کنید.",
 };
@@ -26,9 +30,10 @@ function mayDeleteUploadOf(caller: SeedUser, owner: SeedUser | undefined): boole
   return caller.role === "observer" && owner?.role !== "admin";
 }
 
-/** What the next upload meets in test mode: a refusal with this status and message, or a cut connection. */
+/** What the next upload meets in test mode: a refusal with this status and message, a cut connection, or a
+ * reply held back until the test releases it. */
 interface UploadFault {
-  behaviour: "fail" | "drop";
+  behaviour: "fail" | "drop" | "hold";
   status?: number;
   message?: string;
 }
@@ -44,26 +49,63 @@ export default defineSandboxModule({
     let maxBytes = DEFAULT_MAX_BYTES;
     let nextFault: UploadFault | null = null;
 
-    /** Reads the caller's one picture into the folder; answers the refusal itself and gives null then. */
-    async function receivePicture(
+    let releaseHeld: (() => void) | null = null;
+
+    interface Accepted {
+      folder: UploadFolder;
+      maxBytes: number;
+      sniff: (bytes: Uint8Array) => SniffedType | null;
+      refusal: string;
+    }
+    const avatar = (): Accepted => ({
+      folder: "profile_upload",
+      maxBytes,
+      sniff: sniffImageType,
+      refusal: TEXTS.notPicture,
+    });
+    const CHAT_ROUTES: Record<string, Accepted> = {
+      "/uploads/chat-image": {
+        folder: "chat_upload",
+        maxBytes: 40 * MIB,
+        sniff: sniffImageType,
+        refusal: TEXTS.notPicture,
+      },
+      "/uploads/chat-video": {
+        folder: "chat_upload",
+        maxBytes: 20 * MIB,
+        sniff: sniffVideoType,
+        refusal: TEXTS.notVideo,
+      },
+      "/uploads/chat-voice": {
+        folder: "chat_upload",
+        maxBytes: 10 * MIB,
+        sniff: sniffAudioType,
+        refusal: TEXTS.notAudio,
+      },
+    };
+
+    /** Reads the caller's one file into the folder; answers the refusal itself and gives null then. */
+    async function receiveFile(
       request: FastifyRequest,
       reply: FastifyReply,
-      folder: UploadFolder,
+      accepted: Accepted,
     ): Promise<string | null> {
       const user = await authenticateRequest(state, request);
       const fault = nextFault;
       nextFault = null;
       if (fault?.behaviour === "drop") {
-        request.raw.socket.destroy();
+        // Cut in the middle of the reply: a browser sends a POST again when its connection closes before
+        // any reply, but not once a reply has begun.
+        request.raw.socket.end("HTTP/1.1 200 OK\r\nContent-Length: 64\r\n\r\n{");
         reply.hijack();
         return null;
       }
-      if (fault) {
+      if (fault && fault.behaviour !== "hold") {
         reply.code(fault.status ?? 500).send({ message: fault.message ?? "Upload failed" });
         return null;
       }
       const part = await request.file({
-        limits: { fileSize: maxBytes, files: 1 },
+        limits: { fileSize: accepted.maxBytes, files: 1 },
         throwFileSizeLimit: false,
       });
       if (part?.fieldname !== "file") {
@@ -75,22 +117,35 @@ export default defineSandboxModule({
         reply.code(413).send({ message: TEXTS.tooLarge });
         return null;
       }
-      const type = sniffImageType(bytes);
+      const type = accepted.sniff(bytes);
       if (!type) {
-        reply.code(400).send({ message: TEXTS.notPicture });
+        reply.code(400).send({ message: accepted.refusal });
         return null;
       }
-      return `${mediaOrigin(request)}/media/${state.uploads.add(user.id, folder, bytes, type)}`;
+      if (fault?.behaviour === "hold") await new Promise<void>((resolve) => (releaseHeld = resolve));
+      return `${mediaOrigin(request)}/media/${state.uploads.add(user.id, accepted.folder, bytes, type)}`;
     }
 
-    const sendStored = (reply: FastifyReply, path: string | null) => {
+    const sendStored = (reply: FastifyReply, path: string | null, range?: string) => {
       const file = path ? state.uploads.get(path) : undefined;
       if (!file) return reply.code(404).send({ message: TEXTS.notFound });
-      return reply
+      reply
         .type(file.mime)
         .header("x-content-type-options", "nosniff")
-        .header("cache-control", "public, max-age=31536000, immutable")
-        .send(file.bytes);
+        .header("accept-ranges", "bytes")
+        .header("cache-control", "public, max-age=31536000, immutable");
+      const size = file.bytes.length;
+      const wanted = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
+      if (!wanted) return reply.send(file.bytes);
+      const [, from = "", to = ""] = wanted;
+      const start = from === "" ? Math.max(0, size - Number(to)) : Number(from);
+      const end = from === "" || to === "" ? size - 1 : Math.min(size - 1, Number(to));
+      if (!(start <= end && start < size))
+        return reply.code(416).header("content-range", `bytes */${size}`).send();
+      return reply
+        .code(206)
+        .header("content-range", `bytes ${start}-${end}/${size}`)
+        .send(file.bytes.subarray(start, end + 1));
     };
 
     return {
@@ -98,9 +153,15 @@ export default defineSandboxModule({
         app.register(async (scope) => {
           await scope.register(fastifyMultipart);
           scope.post("/uploads/avatar", async (request, reply) => {
-            const url = await receivePicture(request, reply, "profile_upload");
+            const url = await receiveFile(request, reply, avatar());
             return url ? { success: true, url } : reply;
           });
+          for (const [route, accepted] of Object.entries(CHAT_ROUTES)) {
+            scope.post(route, async (request, reply) => {
+              const url = await receiveFile(request, reply, accepted);
+              return url ? { success: true, url } : reply;
+            });
+          }
         });
 
         app.post<{ Body: { url?: unknown } }>("/uploads/avatar/delete", async (request, reply) => {
@@ -126,7 +187,11 @@ export default defineSandboxModule({
           app.get<{ Params: { owner: string; name: string } }>(
             `/Vardix/${folder}/:owner/:name`,
             async (request, reply) =>
-              sendStored(reply, `Vardix/${folder}/${request.params.owner}/${request.params.name}`),
+              sendStored(
+                reply,
+                `Vardix/${folder}/${request.params.owner}/${request.params.name}`,
+                request.headers.range,
+              ),
           );
         }
       },
@@ -135,6 +200,13 @@ export default defineSandboxModule({
         app.post<{ Body: UploadFault | { behaviour: null } }>("/uploads/next", async (request) => {
           nextFault = request.body.behaviour ? (request.body as UploadFault) : null;
           return { nextFault };
+        });
+        // Lets a held upload answer.
+        app.post("/uploads/release", async () => {
+          const release = releaseHeld;
+          releaseHeld = null;
+          release?.();
+          return { released: !!release };
         });
         app.post<{ Body: { maxBytes?: number | null } }>("/uploads/limit", async (request) => {
           maxBytes = request.body.maxBytes ?? DEFAULT_MAX_BYTES;

@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import type { SniffedImage } from "./sniff.ts";
+import type { SniffedType } from "./sniff.ts";
 
 /** The media folders uploads go to, below "/media/Vardix/". */
 export type UploadFolder = "profile_upload" | "chat_upload";
@@ -24,7 +24,7 @@ export class UploadStore {
     this.files = new Map(seeded);
   }
 
-  add(ownerId: string, folder: UploadFolder, bytes: Buffer, type: SniffedImage): string {
+  add(ownerId: string, folder: UploadFolder, bytes: Buffer, type: SniffedType): string {
     const path = `Vardix/${folder}/${ownerId}/${randomUUID()}.${type.ext}`;
     this.files.set(path, { ownerId, folder, bytes, mime: type.mime });
     return path;

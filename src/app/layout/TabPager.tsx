@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from "react";
 import { useLocation } from "react-router";
 import { GamesHubPage } from "../../features/home/GamesHubPage.tsx";
 import { ShopPage } from "../../features/shop/ShopPage.tsx";
-import { FriendsPage } from "../../features/social/FriendsPage.tsx";
+import { FriendsPage } from "../routes/asideScreens.tsx";
 import { SettingsDialog } from "../settings/settingsDialogOnOpen.ts";
 import { SHELL_EASING } from "./easing.ts";
 import { paneIndexOf } from "./routePaths.ts";

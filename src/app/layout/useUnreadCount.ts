@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
-import { type Friend, fetchFriends } from "../../core/api/index.ts";
+import type { Friend } from "../../core/api/index.ts";
 import { useAuthStore } from "../../core/auth/authStore.ts";
-import { FRIENDS_KEY } from "../social/socialEvents.ts";
+import { friendsQuery } from "../../features/social/socialQueries.ts";
 
 /** The sum of unread messages over the cached friends list; a list without counts gives none. */
 export function unreadTotal(friends: readonly Pick<Friend, "unreadCount">[] | undefined): number {
@@ -17,10 +17,6 @@ export function unreadTotal(friends: readonly Pick<Friend, "unreadCount">[] | un
 /** Reads the friends list the friends screen keeps fresh; it has no poll of its own. */
 export function useUnreadCount(): number {
   const token = useAuthStore((state) => state.token);
-  const { data } = useQuery({
-    queryKey: FRIENDS_KEY,
-    queryFn: () => fetchFriends(token ?? ""),
-    enabled: !!token,
-  });
+  const { data } = useQuery(friendsQuery(token));
   return unreadTotal(data);
 }

@@ -89,7 +89,9 @@ export function LoginDialog({ open, onClose, dismissible = false, zIndex = 120 }
     if (step === "code") {
       const digits = completedCode ?? code;
       if (digits.length < OTP_LENGTH) return;
-      session.verifyOtp(digits).catch(failed);
+      // A refused code leaves the boxes empty: kept, the next digit typed over it would complete
+      // a mix of old and new digits and send it at once.
+      session.verifyOtp(digits).catch(() => setCode(""));
       return;
     }
     session.requestLoginOtp(phone).catch(failed);

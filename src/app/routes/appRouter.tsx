@@ -1,10 +1,8 @@
 import { BrowserRouter, Navigate, type RouteObject, useRoutes } from "react-router";
 import { GamesHubPage } from "../../features/home/GamesHubPage.tsx";
 import { ShopPage } from "../../features/shop/ShopPage.tsx";
-import { DirectChatPage } from "../../features/social/DirectChatPage.tsx";
-import { FriendsPage } from "../../features/social/FriendsPage.tsx";
 import { AppShell } from "../shell/AppShell.tsx";
-import { NotificationsPage, ProfilePage } from "./asideScreens.tsx";
+import { DirectChatPage, FriendsPage, NotificationsPage, ProfilePage } from "./asideScreens.tsx";
 import { HomeRedirect } from "./HomeRedirect.tsx";
 import { ProtectedRoute } from "./ProtectedRoute.tsx";
 import { AdminPanelPage, ObserverPanelPage } from "./panelScreens.tsx";

@@ -19,3 +19,11 @@ export const ProfilePage = loadOnFirstVisit(
 export const NotificationsPage = loadOnFirstVisit(
   async () => (await import("../../features/social/NotificationsPage.tsx")).NotificationsPage,
 );
+// The chats pane of the pager arrives just after the first screen; the conversation, with its picture
+// shrinking, tag reading and recorder, on first visit.
+export const FriendsPage = loadOnFirstVisit(
+  async () => (await import("../../features/social/FriendsPage.tsx")).FriendsPage,
+);
+export const DirectChatPage = loadOnFirstVisit(
+  async () => (await import("../../features/social/chat/index.ts")).DirectChatPage,
+);

@@ -1,5 +1,5 @@
 import type { RoomMembership } from "../../core/api/index.ts";
-import { encodePathSegment } from "./pathSegment.ts";
+import { encodePathSegment } from "../../core/text/pathSegment.ts";
 
 export interface HomeMarkers {
   isPendingRoomLeave(roomId: string): boolean;

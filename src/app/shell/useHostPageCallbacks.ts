@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import type { NavigateFunction } from "react-router";
 import { installHostPageCallbacks } from "../../core/host/pageCallbacks.ts";
-import { encodePathSegment } from "../routes/pathSegment.ts";
+import { encodePathSegment } from "../../core/text/pathSegment.ts";
 import { backKeyAction } from "./backKey.ts";
 
 /** The Android host's back key, exit request and "open this chat" from a notification. */

@@ -1,13 +1,20 @@
 import type { QueryClient, QueryKey } from "@tanstack/react-query";
 import type { Conversation, DirectChatMessage, Friend } from "../../core/api/index.ts";
 import { DeviceAuthError } from "../../core/auth/deviceAuthError.ts";
-import { isDirectChatPath, showDirectMessageNotification } from "../../core/host/notifications.ts";
+import { isDirectChatPath } from "../../core/host/chatPath.ts";
+import type { showDirectMessageNotification } from "../../core/host/notifications.ts";
 import { ACTIVE_ELSEWHERE, SOCKET_EVENTS } from "../../core/realtime/socketEvents.ts";
+import {
+  FRIENDS_KEY,
+  SENT_REQUESTS_KEY,
+  SUPPORT_CONTACT_KEY,
+  SUPPORT_INBOX_KEY,
+} from "../../features/social/socialQueries.ts";
+import { isStaffRole } from "../../features/social/staffRole.ts";
 
 export const ACTIVE_ELSEWHERE_TEXT =
   "نشست شما در دستگاه دیگری فعال شده است. اگر خودتان نبودید، دوباره وارد شوید.";
 
-export const FRIENDS_KEY = ["friends"] as const;
 const CONVERSATION_MODES = ["direct", "support"] as const;
 
 // biome-ignore lint/suspicious/noExplicitAny: the socket's own listener type; payloads are typed per handler below
@@ -39,8 +46,6 @@ interface PresencePayload {
   isOnline: boolean;
   lastSeenAt: string | null;
 }
-
-const isStaff = (role: string | null | undefined) => role === "admin" || role === "observer";
 
 /** Applies a change to both cached conversations with one user; an entry not cached stays absent. */
 function patchConversation(
@@ -80,7 +85,11 @@ const otherParty = (me: string, message: Pick<DirectChatMessage, "senderId" | "r
 /** Registers the social and direct-chat listeners; the returned call removes them (the socket stays). */
 export function subscribeSocialEvents(source: SocialEventSource, context: SocialEventContext): () => void {
   const { queryClient, me } = context;
-  const notify = context.notify ?? showDirectMessageNotification;
+  // The notification code loads with the first message that needs it, not with the first screen.
+  const notify: typeof showDirectMessageNotification =
+    context.notify ??
+    (async (notice) =>
+      (await import("../../core/host/notifications.ts")).showDirectMessageNotification(notice));
   const invalidate = (queryKey: QueryKey) => void queryClient.invalidateQueries({ queryKey });
 
   const handlers: Record<string, Listener> = {
@@ -91,11 +100,11 @@ export function subscribeSocialEvents(source: SocialEventSource, context: Social
     },
     [SOCKET_EVENTS.socialFriendsUpdated]: () => {
       invalidate(FRIENDS_KEY);
-      invalidate(["support-contact"]);
+      invalidate(SUPPORT_CONTACT_KEY);
       invalidate(["direct-chat"]);
     },
     [SOCKET_EVENTS.socialNotificationsUpdated]: () => invalidate(["notifications"]),
-    [SOCKET_EVENTS.socialSentRequestsUpdated]: () => invalidate(["sentFriendRequests"]),
+    [SOCKET_EVENTS.socialSentRequestsUpdated]: () => invalidate(SENT_REQUESTS_KEY),
     [SOCKET_EVENTS.socialPresence]: ({ userId, isOnline, lastSeenAt }: PresencePayload) => {
       const friends = queryClient.getQueryData<Friend[]>(FRIENDS_KEY);
       if (friends?.some((friend) => friend.id === userId)) {
@@ -112,13 +121,13 @@ export function subscribeSocialEvents(source: SocialEventSource, context: Social
     },
     [SOCKET_EVENTS.directChatNewMessage]: (message: DirectChatMessage) => {
       const mine = message.senderId === me || message.receiverId === me;
-      const staffWatching = !mine && isStaff(context.role);
+      const staffWatching = !mine && isStaffRole(context.role);
       if (mine) {
         patchConversation(queryClient, otherParty(me, message), appendOnce(message));
       } else if (staffWatching) {
         patchConversation(queryClient, message.senderId, appendOnce(message));
         patchConversation(queryClient, message.receiverId, appendOnce(message));
-        invalidate(["support-inbox"]);
+        invalidate(SUPPORT_INBOX_KEY);
       }
       invalidate(FRIENDS_KEY);
       if (message.senderId === me || staffWatching) return;

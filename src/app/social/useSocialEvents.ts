@@ -2,7 +2,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef } from "react";
 import type { NavigateFunction } from "react-router";
 import { connectRealtime } from "../../core/realtime/realtime.ts";
-import { encodePathSegment } from "../routes/pathSegment.ts";
+import { encodePathSegment } from "../../core/text/pathSegment.ts";
 import { subscribeSocialEvents } from "./socialEvents.ts";
 
 export interface SocialEventsInput {

@@ -1,7 +1,7 @@
 import type { DevicePublicJwk } from "../auth/deviceKey.ts";
 import { apiPath } from "./apiUrl.ts";
 import { apiRequest } from "./client.ts";
-import { checkedUploadResult, type UploadProgress, type UploadResult, uploadWithProgress } from "./upload.ts";
+import { checkedUploadResult, fileForm, type UploadResult } from "./upload.ts";
 import type { User } from "./user.ts";
 
 export interface OtpChallenge {
@@ -123,12 +123,6 @@ export const fetchCities = async (provinceId: number | string) =>
 
 // Uploads
 
-const fileForm = (file: Blob) => {
-  const form = new FormData();
-  form.append("file", file);
-  return form;
-};
-
 /** No progress here: the avatar goes through the ordinary 25 s request. */
 export const uploadAvatar = async (token: string, file: Blob): Promise<UploadResult> =>
   checkedUploadResult(
@@ -137,15 +131,6 @@ export const uploadAvatar = async (token: string, file: Blob): Promise<UploadRes
 
 export const deleteAvatar = async (token: string, url: string) =>
   apiRequest<unknown>("/uploads/avatar/delete", post({ url }, token));
-
-const chatUpload =
-  (path: string) =>
-  (token: string, file: Blob, onProgress?: UploadProgress, signal?: AbortSignal): Promise<UploadResult> =>
-    uploadWithProgress(path, token, fileForm(file), onProgress, signal);
-
-export const uploadChatImage = chatUpload("/uploads/chat-image");
-export const uploadChatVideo = chatUpload("/uploads/chat-video");
-export const uploadChatVoice = chatUpload("/uploads/chat-voice");
 
 // Other users and reports
 

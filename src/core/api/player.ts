@@ -1,11 +1,10 @@
 import type { CosmeticSlot } from "../catalog/index.ts";
-import { apiPath, withQuery } from "./apiUrl.ts";
+import { apiPath } from "./apiUrl.ts";
 import type {
   ActiveMatchReply,
   CastleRequirements,
   CastleUpgradeResult,
   CollectorStatus,
-  Conversation,
   DirectChatMessage,
   Friend,
   GameItemInventory,
@@ -15,13 +14,11 @@ import type {
   RoomMembership,
   RoomReply,
   RoomSummary,
-  SentFriendRequest,
   ShopItem,
-  SupportContact,
   SupportInboxEntry,
   UserNotification,
 } from "./playerRecords.ts";
-import { signedDelete, signedGet, signedPatch, signedPost } from "./signedCalls.ts";
+import { signedGet, signedPost } from "./signedCalls.ts";
 
 // Games, results and progress
 
@@ -82,55 +79,17 @@ export const selectGameItem = async (
 
 // Friends, requests and notifications
 
-export type FriendRequestTarget = { receiverId: string } | { phone: string } | { userId: string };
-
 export const fetchFriends = async (token: string) => signedGet<Friend[]>(token, "/friends");
-export const removeFriend = async (token: string, friendId: string) =>
-  signedDelete<unknown>(token, apiPath`/friends/${friendId}`);
-export const sendFriendRequest = async (token: string, target: FriendRequestTarget) =>
-  signedPost<unknown>(token, "/friends/requests", target);
-export const fetchSentFriendRequests = async (token: string) =>
-  signedGet<SentFriendRequest[]>(token, "/friends/requests/sent");
-export const cancelFriendRequest = async (token: string, requestId: string) =>
-  signedDelete<unknown>(token, apiPath`/friends/requests/${requestId}`);
-export const acceptFriendRequest = async (token: string, requestId: string) =>
-  signedPost<unknown>(token, apiPath`/friends/requests/${requestId}/accept`);
-export const rejectFriendRequest = async (token: string, requestId: string) =>
-  signedPost<unknown>(token, apiPath`/friends/requests/${requestId}/reject`);
-export const fetchSupportContact = async (token: string) =>
-  signedGet<SupportContact>(token, "/friends/support");
-export const addSupportContact = async (token: string) => signedPost<unknown>(token, "/friends/support");
 export const fetchNotifications = async (token: string) =>
   signedGet<UserNotification[]>(token, "/notifications");
 
 // Direct chat
 
-export interface ChatPageOptions {
-  /** ISO time of the oldest message already loaded. */
-  before?: string;
-  limit?: number;
-  /** A staff member answers as the support account. */
-  asSupport?: boolean;
-}
-
-export const fetchChatMessages = async (token: string, friendId: string, options: ChatPageOptions = {}) =>
-  signedGet<Conversation>(
-    token,
-    withQuery(apiPath`/chat/${friendId}`, {
-      before: options.before,
-      limit: options.limit,
-      asSupport: options.asSupport ? "1" : undefined,
-    }),
-  );
 export const sendChatMessage = async (token: string, friendId: string, message: string, asSupport = false) =>
   signedPost<DirectChatMessage>(
     token,
     apiPath`/chat/${friendId}/messages`,
     asSupport ? { message, asSupport } : { message },
   );
-export const editChatMessage = async (token: string, friendId: string, messageId: string, message: string) =>
-  signedPatch<DirectChatMessage>(token, apiPath`/chat/${friendId}/messages/${messageId}`, { message });
-export const deleteChatMessage = async (token: string, friendId: string, messageId: string) =>
-  signedDelete<{ id: string }>(token, apiPath`/chat/${friendId}/messages/${messageId}`);
 export const fetchSupportInbox = async (token: string) =>
   signedGet<SupportInboxEntry[]>(token, "/chat/support/inbox");

@@ -1,6 +1,4 @@
 import { ApiError } from "./apiError.ts";
-import { buildApiUrl } from "./apiUrl.ts";
-import { apiErrorFromReply, authHeaders, logApiFailure, parseJsonText } from "./client.ts";
 
 export interface UploadResult {
   success: true;
@@ -9,57 +7,14 @@ export interface UploadResult {
 
 export type UploadProgress = (percent: number) => void;
 
-const UPLOAD_FAILED_TEXT = "آپلود ناموفق بود.";
-const UPLOAD_TRANSPORT_TEXT = "خطا در برقراری ارتباط با سرور آپلود";
-const UPLOAD_ABORTED_TEXT = "آپلود لغو شد.";
-const SENT_SHARE = 80;
-const WAITING_CAP = 99;
-const CREEP_INTERVAL_MS = 450;
+export const UPLOAD_FAILED_TEXT = "آپلود ناموفق بود.";
 
-/** Counts 0–80 % by bytes sent, then creeps towards 99 while the server answers; 100 only on success. */
-function progressReporter(onProgress: UploadProgress | undefined) {
-  let lastPercent = 0;
-  let creep: ReturnType<typeof setInterval> | undefined;
-  const stop = () => {
-    if (creep !== undefined) clearInterval(creep);
-    creep = undefined;
-  };
-  const report = (value: number) => {
-    const percent = Math.max(lastPercent, Math.min(WAITING_CAP, Math.round(value)));
-    if (percent === lastPercent) return;
-    lastPercent = percent;
-    onProgress?.(percent);
-  };
-  return {
-    sending(loaded: number, total: number) {
-      if (total > 0) report((loaded / total) * SENT_SHARE);
-    },
-    sent() {
-      report(Math.max(lastPercent, SENT_SHARE));
-      creep ??= setInterval(() => {
-        if (lastPercent >= WAITING_CAP) return stop();
-        report(lastPercent + Math.max(1, Math.ceil((WAITING_CAP - lastPercent) * 0.12)));
-      }, CREEP_INTERVAL_MS);
-    },
-    done() {
-      stop();
-      lastPercent = 100;
-      onProgress?.(100);
-    },
-    stop,
-  };
-}
-
-function readUploadReply(status: number, text: string, url: string): UploadResult {
-  const parsed = parseJsonText(text === "" ? "{}" : text);
-  const body = parsed.json && typeof parsed.value === "object" && parsed.value !== null ? parsed.value : {};
-  if (status < 200 || status > 299) {
-    const error = apiErrorFromReply(status, body);
-    logApiFailure(status, url, error.message, body, false);
-    throw new ApiError(error.message, status);
-  }
-  return checkedUploadResult(body, status);
-}
+/** A form holding one file in the field "file", as every upload sends it. */
+export const fileForm = (file: Blob) => {
+  const form = new FormData();
+  form.append("file", file);
+  return form;
+};
 
 /** A 2xx upload reply is a success only with `success` and a `url`; else it fails with its message. */
 export function checkedUploadResult(body: unknown, status = 200): UploadResult {
@@ -73,48 +28,4 @@ export function checkedUploadResult(body: unknown, status = 200): UploadResult {
     throw new ApiError(message, status || 500);
   }
   return { success: true, url: reply.url };
-}
-
-/** A signed multipart upload with progress; no time-out, but the caller may abort it. */
-export async function uploadWithProgress(
-  path: string,
-  token: string,
-  form: FormData,
-  onProgress?: UploadProgress,
-  signal?: AbortSignal,
-): Promise<UploadResult> {
-  const headers = await authHeaders(token);
-  const url = buildApiUrl(path);
-  if (signal?.aborted) throw new ApiError(UPLOAD_ABORTED_TEXT, 0);
-
-  return new Promise<UploadResult>((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
-    const progress = progressReporter(onProgress);
-    const abortUpload = () => xhr.abort();
-    const finish = (settle: () => void) => {
-      progress.stop();
-      signal?.removeEventListener("abort", abortUpload);
-      settle();
-    };
-
-    xhr.open("POST", url);
-    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-    xhr.upload.onprogress = (event) =>
-      progress.sending(event.loaded, event.lengthComputable ? event.total : 0);
-    xhr.upload.onload = () => progress.sent();
-    xhr.onload = () =>
-      finish(() => {
-        try {
-          const result = readUploadReply(xhr.status, xhr.responseText, url);
-          progress.done();
-          resolve(result);
-        } catch (error) {
-          reject(error);
-        }
-      });
-    xhr.onerror = () => finish(() => reject(new ApiError(UPLOAD_TRANSPORT_TEXT, 0)));
-    xhr.onabort = () => finish(() => reject(new ApiError(UPLOAD_ABORTED_TEXT, 0)));
-    signal?.addEventListener("abort", abortUpload, { once: true });
-    xhr.send(form);
-  });
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { isDirectChatPath, notificationSenderName, showDirectMessageNotification } from "./notifications.ts";
+import { isDirectChatPath } from "./chatPath.ts";
+import { notificationSenderName, showDirectMessageNotification } from "./notifications.ts";
 import { installHostPageCallbacks } from "./pageCallbacks.ts";
 
 const FRIENDS = [

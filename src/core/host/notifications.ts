@@ -27,18 +27,6 @@ export function notificationSenderName(
   return friend.fullName?.trim() || friend.userId;
 }
 
-export function isDirectChatPath(path: string, friendId: string): boolean {
-  const match = /^\/chat\/([^/]+)\/?$/.exec(path);
-  if (!match?.[1]) return false;
-  const segment = match[1];
-  if (segment === friendId) return true;
-  try {
-    return decodeURIComponent(segment) === friendId;
-  } catch {
-    return false;
-  }
-}
-
 async function allowedToNotify(): Promise<boolean> {
   if (Notification.permission === "granted") return true;
   if (Notification.permission !== "default") return false;

@@ -8,6 +8,7 @@ import {
   formatNumber,
   formatTime,
   startOfDay,
+  toLatinDigits,
 } from "./format.ts";
 
 const RLM = "\u200f";
@@ -120,5 +121,16 @@ describe("day labels", () => {
     expect(formatDayLabel(new Date(year, month - 1, day, 8))).toBe(
       `${RLM}${jd} ${PERSIAN_MONTHS[jm - 1]} ${jy}`,
     );
+  });
+});
+
+describe("toLatinDigits", () => {
+  it.each([
+    ["۱۳۷۹/۰۵/۱۲", "1379/05/12"],
+    ["٠٩١٢", "0912"],
+    ["1380/۰1/٠1", "1380/01/01"],
+    ["بدون رقم", "بدون رقم"],
+  ])("%s → %s", (text, latin) => {
+    expect(toLatinDigits(text)).toBe(latin);
   });
 });

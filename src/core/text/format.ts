@@ -69,3 +69,10 @@ export function formatDayLabel(time: TimeInput): string {
     parts.find((entry) => entry.type === type)?.value ?? "";
   return `${RIGHT_TO_LEFT_MARK}${part("day")} ${part("month")} ${part("year")}`;
 }
+
+/** Persian (۰–۹) and Arabic-Indic (٠–٩) digits as Latin ones, which is what the server reads. */
+export function toLatinDigits(text: string): string {
+  return text
+    .replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
+    .replace(/[٠-٩]/g, (digit) => String(digit.charCodeAt(0) - 0x0660));
+}

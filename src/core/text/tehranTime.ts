@@ -1,3 +1,5 @@
+import { toLatinDigits } from "./format.ts";
+
 // Persian-calendar dates typed by staff, read as wall time in Tehran. Everything goes through Intl, so
 // the calendar's leap years and the zone's past summer-time rules come from the platform's data.
 
@@ -59,11 +61,6 @@ export function jalaliToUtcDay(date: JalaliDate): number | null {
   }
   return null;
 }
-
-const toLatinDigits = (text: string) =>
-  text
-    .replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
-    .replace(/[٠-٩]/g, (digit) => String(digit.charCodeAt(0) - 0x0660));
 
 /** "1402/03/11" (or with "-", Persian digits allowed) as a real Persian date; null otherwise. */
 export function parseJalaliDate(text: string, separator: "/" | "-" = "/"): JalaliDate | null {

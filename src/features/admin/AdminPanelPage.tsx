@@ -23,14 +23,9 @@ import { ServerTab } from "./server/ServerTab.tsx";
 import { ShopItemsTab } from "./shop/ShopItemsTab.tsx";
 import { SmsCreditTab } from "./sms/SmsCreditTab.tsx";
 import { SupportInbox } from "./support/SupportInbox.tsx";
-import { TabPlaceholder } from "./TabPlaceholder.tsx";
 import { UserEditorDialog } from "./users/UserEditorDialog.tsx";
 import { UsersTab } from "./users/UsersTab.tsx";
 import { useStaffUsers } from "./users/useStaffUsers.ts";
-
-const BUILT_TABS: ReadonlySet<AdminTab> = new Set(["rooms", "users", "support", "reports", "sms"]);
-const SETTINGS_TABS: ReadonlySet<AdminTab> = new Set(["games", "shop", "castle", "monitoring", "ftp"]);
-const BOT_TABS: ReadonlySet<AdminTab> = new Set(["bots", "locations", "ai"]);
 
 export function AdminPanelPage() {
   return <PanelGuard staffRole="admin">{(token) => <AdminPanel token={token} />}</PanelGuard>;
@@ -51,7 +46,6 @@ function AdminPanel({ token }: { token: string }) {
   const reports = useStaffReports(token, tab === "reports");
   const bots = useStaffBots(token, tab === "bots", confirmInPage);
   const locations = useStaffLocations(token, tab === "locations", confirmInPage);
-  const label = ADMIN_TABS.find((entry) => entry.key === tab)?.label ?? tab;
 
   return (
     <div data-screen="admin-panel" className="flex h-full flex-col">
@@ -70,9 +64,6 @@ function AdminPanel({ token }: { token: string }) {
         {tab === "bots" ? <BotsTab bots={bots} token={token} /> : null}
         {tab === "locations" ? <LocationsTab locations={locations} /> : null}
         {tab === "ai" ? <AiChatSettingsTab token={token} /> : null}
-        {BUILT_TABS.has(tab) || SETTINGS_TABS.has(tab) || BOT_TABS.has(tab) ? null : (
-          <TabPlaceholder label={label} />
-        )}
       </div>
       <UserEditorDialog users={users} />
     </div>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { type City, fetchCities, fetchProvinces, type Province } from "../../core/api/index.ts";
 import { authStore, useAuthStore } from "../../core/auth/authStore.ts";
+import { toLatinDigits } from "../../core/text/index.ts";
 import { Modal, RaisedButton, SelectField, TextField } from "../../ui/kit/index.ts";
 import { AvatarThumbnail } from "./AvatarThumbnail.tsx";
 import { AvatarUploadButton } from "./avatar/AvatarUploadButton.tsx";
@@ -183,7 +184,8 @@ export function ProfileEditDialog({ open, onClose }: ProfileEditDialogProps) {
             required
             dir="ltr"
             value={fields.birthDateShamsi}
-            onChange={(event) => setField("birthDateShamsi", event.currentTarget.value)}
+            // Persian keyboards type Persian digits; the date goes out in the Latin ones it is read in.
+            onChange={(event) => setField("birthDateShamsi", toLatinDigits(event.currentTarget.value))}
           />
           <SelectField
             {...FIELD_LOOK}

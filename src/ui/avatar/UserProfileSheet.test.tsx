@@ -5,6 +5,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/re
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { User } from "../../core/api/index.ts";
 import * as api from "../../core/api/index.ts";
+import * as socialCalls from "../../core/api/socialCalls.ts";
 import { authStore } from "../../core/auth/authStore.ts";
 import { toastStore } from "../../core/stores/index.ts";
 import { isAvatarUrlKnownMissing } from "./avatarImageCache.ts";
@@ -15,11 +16,11 @@ vi.mock("../../core/api/index.ts", () => ({
   fetchMyReports: vi.fn(),
   createReport: vi.fn(),
   cancelReport: vi.fn(),
-  sendFriendRequest: vi.fn(),
   deleteAvatar: vi.fn(),
 }));
+vi.mock("../../core/api/socialCalls.ts", () => ({ sendFriendRequest: vi.fn() }));
 
-const mocked = vi.mocked(api);
+const mocked = { ...vi.mocked(api), ...vi.mocked(socialCalls) };
 const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 const toasts = () => toastStore.getState().toasts.map((toast) => [withoutZwnj(toast.message), toast.type]);
 

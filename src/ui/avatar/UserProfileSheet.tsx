@@ -6,8 +6,8 @@ import {
   fetchMyReports,
   fetchUserProfile,
   type PublicProfile,
-  sendFriendRequest as requestFriendship,
 } from "../../core/api/index.ts";
+import { sendFriendRequest as requestFriendship } from "../../core/api/socialCalls.ts";
 import { getAllAvatars } from "../../core/assets/mediaUrls.ts";
 import { useAuthStore } from "../../core/auth/authStore.ts";
 import { showToast } from "../../core/stores/index.ts";

@@ -10,7 +10,7 @@ export { Modal } from "./Modal.tsx";
 export { hitPadding, MIN_HIT_PX } from "./measures.ts";
 export { ProgressBar } from "./ProgressBar.tsx";
 export { type ButtonColor, buttonPalette, silverPalette } from "./palette.ts";
-export { GlassPanel, SilverCard, SilverPanel } from "./panels.tsx";
+export { GlassPanel, SilverCard } from "./panels.tsx";
 export { QueryListBlocks, type QueryListTexts } from "./QueryListBlocks.tsx";
 export { RaisedButton } from "./RaisedButton.tsx";
 export { RaisedIconButton } from "./RaisedIconButton.tsx";

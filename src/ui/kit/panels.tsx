@@ -5,61 +5,27 @@ import {
   glassPanelHeight,
   SILVER_FACE_RADIUS_PX,
   SILVER_RADIUS_PX,
-  silverPanelFace,
 } from "./measures.ts";
 import { faceGradient, silverPalette } from "./palette.ts";
 
-interface PanelProps {
+export interface PanelProps {
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
 }
 
-const silverFrame: CSSProperties = {
+export const silverFrame: CSSProperties = {
   background: silverPalette.depth,
   border: `${BORDER_PX}px solid ${silverPalette.border}`,
   borderRadius: SILVER_RADIUS_PX,
   paddingBottom: DEPTH_PX,
 };
 
-const silverFace: CSSProperties = {
+export const silverFace: CSSProperties = {
   background: faceGradient(silverPalette.face),
   borderRadius: SILVER_FACE_RADIUS_PX,
   boxShadow: `inset 0 3px 0 ${silverPalette.topInset}`,
 };
-
-export function SilverPanel({
-  children,
-  className = "",
-  style,
-  height = "auto",
-}: PanelProps & { height?: number | string }) {
-  const face = silverPanelFace(height);
-  return (
-    <div className={`relative w-full ${className}`} style={{ ...silverFrame, ...style }}>
-      <div
-        data-face
-        dir="rtl"
-        className="relative flex flex-row items-center overflow-hidden"
-        style={{ ...silverFace, height: face.height ?? undefined, minHeight: face.minHeight }}
-      >
-        <span
-          aria-hidden
-          className="pointer-events-none absolute"
-          style={{
-            left: "2%",
-            right: "2%",
-            top: "5%",
-            height: "52%",
-            borderRadius: "20px 20px 55% 55%",
-            background: `linear-gradient(to bottom, ${silverPalette.gloss}, transparent)`,
-          }}
-        />
-        <div className="relative flex w-full flex-row items-center">{children}</div>
-      </div>
-    </div>
-  );
-}
 
 export function SilverCard({
   children,

@@ -1,9 +1,10 @@
 import { useQuery } from "@tanstack/react-query";
 import { useRef, useState } from "react";
-import { fetchFriends, inviteToRoom, sendChatMessage } from "../../../core/api/index.ts";
+import { inviteToRoom, sendChatMessage } from "../../../core/api/index.ts";
 import { useAuthStore } from "../../../core/auth/authStore.ts";
 import { showToast } from "../../../core/stores/index.ts";
 import { buildRoomInviteBody } from "../../../core/text/index.ts";
+import { friendsQuery } from "../../social/socialQueries.ts";
 import { Avatar, displayName, initialsOf, Modal, RaisedButton, SilverCard } from "../kit.tsx";
 import { emptyLedger, inviteCandidates, sendInvitation } from "./invitations.ts";
 
@@ -17,11 +18,8 @@ interface InviteFriendsDialogProps {
 
 export function InviteFriendsDialog({ open, onClose, roomId, gameSlug, gameName }: InviteFriendsDialogProps) {
   const token = useAuthStore((state) => state.token);
-  const friends = useQuery({
-    queryKey: ["friends"],
-    queryFn: () => fetchFriends(token ?? ""),
-    enabled: open && Boolean(token),
-  });
+  const base = friendsQuery(token);
+  const friends = useQuery({ ...base, enabled: open && base.enabled });
   // Kept for the whole lobby visit: the dialog stays mounted while closed.
   const ledger = useRef(emptyLedger());
   const [invited, setInvited] = useState<ReadonlySet<string>>(new Set());

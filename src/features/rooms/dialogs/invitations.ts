@@ -1,7 +1,7 @@
 // One friend's invitation is two calls: the server's invitation, then the chat message that carries the
 // link. A retry after the second call failed sends only the message, so the friend is invited once.
 import type { Friend } from "../../../core/api/index.ts";
-import { SUPPORT_USER_ID } from "../../../core/catalog/index.ts";
+import { isSupportAccount } from "../../social/contacts.ts";
 
 export interface InvitationCalls {
   inviteToRoom(friendId: string): Promise<unknown>;
@@ -31,8 +31,6 @@ export async function sendInvitation(
   ledger.serverInvited.delete(friendId);
   ledger.invited.add(friendId);
 }
-
-export const isSupportAccount = (friend: Pick<Friend, "userId">) => friend.userId === SUPPORT_USER_ID;
 
 export const inviteCandidates = (friends: readonly Friend[]) =>
   friends.filter((friend) => friend.isOnline && !isSupportAccount(friend));

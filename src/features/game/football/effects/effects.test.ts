@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { BALL_RADIUS, DISC_RADIUS, MOUTH_LEFT, MOUTH_RIGHT, type SoundEvent } from "../physics.ts";
+import {
+  BALL_RADIUS,
+  DISC_RADIUS,
+  MOUTH_LEFT,
+  MOUTH_RIGHT,
+  PITCH_LENGTH,
+  type SoundEvent,
+} from "../physics.ts";
 import { BallTrail } from "./ballTrail.ts";
 import { BLAST_SECONDS, GoalBlastRing, type MovingBody } from "./goalBlast.ts";
 import { ImpactSparks, strongestByKind } from "./impactSparks.ts";
@@ -100,6 +107,28 @@ describe("goal blast", () => {
     first.start("home");
     for (let i = 0; i < 6; i++) first.update(1 / 60, [same], ballTwin);
     expect(Math.hypot(ballTwin.vx, ballTwin.vy)).toBeGreaterThan(Math.hypot(same.vx, same.vy));
+  });
+
+  // The push points out of the goal, so a ball just behind the line meets the line every frame.
+  it.each([
+    ["home", { x: 185, y: -12 }],
+    ["home", { x: 201, y: -2 }],
+    ["away", { x: 202.1, y: 509.1 }],
+    ["away", { x: 185, y: 501 }],
+  ] as const)("holds a %s goal's ball at %o wholly behind the line for the whole blast", (side, at) => {
+    const blast = new GoalBlastRing();
+    blast.start(side);
+    const ball = { ...at, vx: 0, vy: 0 };
+    const behind =
+      side === "home" ? () => ball.y <= -BALL_RADIUS : () => ball.y >= PITCH_LENGTH + BALL_RADIUS;
+    let frames = 0;
+    while (blast.update(1 / 60, [], ball)) {
+      frames += 1;
+      expect(behind()).toBe(true);
+      expect(ball.x).toBeGreaterThanOrEqual(MOUTH_LEFT + BALL_RADIUS);
+      expect(ball.x).toBeLessThanOrEqual(MOUTH_RIGHT - BALL_RADIUS);
+    }
+    expect(frames).toBeGreaterThan(40);
   });
 });
 

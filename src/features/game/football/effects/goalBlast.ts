@@ -10,6 +10,7 @@ import {
   PITCH_LENGTH,
   PITCH_WIDTH,
 } from "../physics.ts";
+import type { Pen } from "./pen.ts";
 
 export const BLAST_RADIUS = 250;
 const GROW_SECONDS = 0.42;
@@ -18,6 +19,7 @@ const BALL_PUSH = 520;
 const DISC_PUSH = 420;
 const DAMPING = 2.8;
 const WALL_RESTITUTION = 0.55;
+const COLOUR = 0xc8fff4;
 
 export interface MovingBody {
   x: number;
@@ -35,14 +37,17 @@ interface Box {
 
 const pitchBox = (r: number): Box => ({ minX: r, maxX: PITCH_WIDTH - r, minY: r, maxY: PITCH_LENGTH - r });
 
-/** Where a ball may go: a ball in a net stays in it, between the mouth's edges and the back of the net. */
+/**
+ * Where a ball may go: a ball in a net stays wholly behind the line, as it was when the goal counted,
+ * between the mouth's edges and the back of the net.
+ */
 function ballBox(ball: MovingBody): Box {
   const r = BALL_RADIUS;
   const inMouth = ball.x > MOUTH_LEFT && ball.x < MOUTH_RIGHT;
   const net = { minX: MOUTH_LEFT + r, maxX: MOUTH_RIGHT - r };
-  if (inMouth && ball.y <= 0) return { ...net, minY: -GOAL_DEPTH + r, maxY: 0 };
-  if (inMouth && ball.y > PITCH_LENGTH)
-    return { ...net, minY: PITCH_LENGTH, maxY: PITCH_LENGTH + GOAL_DEPTH - r };
+  if (inMouth && ball.y <= 0) return { ...net, minY: -GOAL_DEPTH + r, maxY: -r };
+  if (inMouth && ball.y >= PITCH_LENGTH)
+    return { ...net, minY: PITCH_LENGTH + r, maxY: PITCH_LENGTH + GOAL_DEPTH - r };
   return pitchBox(r);
 }
 
@@ -68,6 +73,8 @@ export class GoalBlastRing {
   fy = 1;
   private pushed = new Set<MovingBody>();
 
+  constructor(private readonly pen: Pen | null = null) {}
+
   /** A goal scored by `side`: home scores at y = 0, away at y = 500. */
   start(side: FootballSide): void {
     this.active = true;
@@ -81,14 +88,29 @@ export class GoalBlastRing {
 
   stop(): void {
     this.active = false;
+    this.pen?.clear();
+  }
+
+  destroy(): void {
+    this.stop();
+    this.pen?.destroy();
   }
 
   isActive(): boolean {
     return this.active;
   }
 
-  /** Moves the shown bodies for one frame; false once the ring is over. */
-  update(dt: number, discs: readonly MovingBody[], ball: MovingBody): boolean {
+  /**
+   * Moves the shown bodies for one frame and draws the ring through `toScreen` (pitch → screen) at the
+   * layout's `scale`; false once the ring is over.
+   */
+  update(
+    dt: number,
+    discs: readonly MovingBody[],
+    ball: MovingBody,
+    toScreen?: (x: number, y: number) => { x: number; y: number },
+    scale = 1,
+  ): boolean {
     if (!this.active) return false;
     this.age += dt;
     const t = Math.min(1, this.age / GROW_SECONDS);
@@ -107,8 +129,23 @@ export class GoalBlastRing {
       body.y += body.vy * dt;
       hold(body, box);
     }
-    if (this.age >= BLAST_SECONDS) this.active = false;
+    if (this.age >= BLAST_SECONDS) this.stop();
+    else if (toScreen) this.draw(toScreen(this.cx, this.cy), scale);
     return this.active;
+  }
+
+  private draw(centre: { x: number; y: number }, layoutScale: number): void {
+    const pen = this.pen;
+    if (!pen) return;
+    const scale = Math.max(0.75, layoutScale);
+    const a = Math.min(1, this.age / BLAST_SECONDS);
+    const alpha = a < 0.7 ? 0.42 : 0.42 * (1 - (a - 0.7) / 0.3);
+    const radius = Math.max(2, this.radius * scale);
+    pen.clear();
+    pen.fillStyle(COLOUR, alpha * 0.08);
+    pen.fillCircle(centre.x, centre.y, radius);
+    pen.lineStyle(Math.max(1.5, 2.2 * scale), COLOUR, alpha);
+    pen.strokeCircle(centre.x, centre.y, radius);
   }
 
   private push(body: MovingBody, r: number, strength: number): void {

@@ -1,5 +1,8 @@
 // Spark bursts where the physics reports a contact: the strongest event of each kind per step.
 import type { SoundEvent, SoundEventKind } from "../physics.ts";
+import type { Pen } from "./pen.ts";
+
+type Point = { x: number; y: number };
 
 export const MAX_BURSTS = 14;
 
@@ -41,7 +44,28 @@ export function strongestByKind(events: readonly SoundEvent[]): SoundEvent[] {
 export class ImpactSparks {
   bursts: SparkBurst[] = [];
 
-  constructor(private readonly random: () => number = Math.random) {}
+  constructor(
+    private readonly random: () => number = Math.random,
+    private readonly pen: Pen | null = null,
+  ) {}
+
+  /**
+   * One burst per kind of this step's events, at the strongest: `toScreen` maps a pitch point and
+   * `toScreenNormal` a pitch normal (a missing one counts as (0, −1)) to the screen.
+   */
+  spawnFromEvents(
+    events: readonly SoundEvent[],
+    toScreen: (x: number, y: number) => Point,
+    toScreenNormal: (nx: number, ny: number) => Point,
+    scale: number,
+  ): void {
+    for (const event of strongestByKind(events)) {
+      const at = toScreen(event.x, event.y);
+      const hasNormal = Number.isFinite(event.nx) && Number.isFinite(event.ny);
+      const normal = hasNormal ? toScreenNormal(event.nx, event.ny) : { x: 0, y: -1 };
+      this.spawn(at.x, at.y, normal.x, normal.y, event.kind, event.impact, scale);
+    }
+  }
 
   spawn(
     x: number,
@@ -98,5 +122,33 @@ export class ImpactSparks {
       }
     }
     this.bursts = this.bursts.filter((burst) => burst.age < burst.duration);
+    this.draw();
+  }
+
+  private draw(): void {
+    const pen = this.pen;
+    if (!pen) return;
+    pen.clear();
+    for (const burst of this.bursts) {
+      const s = clamp01(burst.age / burst.duration);
+      pen.fillStyle(burst.color, (1 - s) ** 2 * 0.75 * burst.level);
+      pen.fillCircle(burst.x, burst.y, (2.5 + 3.5 * burst.level) * (1 - 0.5 * s));
+      for (const spark of burst.sparks) {
+        if (spark.life >= spark.maxLife) continue;
+        const r = spark.life / spark.maxLife;
+        pen.fillStyle(burst.color, (1 - r) ** 2 * 0.95 * burst.level);
+        pen.fillCircle(
+          burst.x + spark.dx * spark.dist,
+          burst.y + spark.dy * spark.dist,
+          Math.max(0.8, spark.size * (1 - 0.7 * r)),
+        );
+      }
+    }
+  }
+
+  destroy(): void {
+    this.bursts = [];
+    this.pen?.clear();
+    this.pen?.destroy();
   }
 }

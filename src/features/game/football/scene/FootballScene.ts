@@ -3,6 +3,9 @@
 import { AUTO, type Game, type GameObjects, type Input, Scale, Scene, type Types } from "phaser";
 import { pixelRatioOf } from "../../../session/hosting/index.ts";
 import { serverNow } from "../../../session/match/serverClock.ts";
+import { BallTrail } from "../effects/ballTrail.ts";
+import { GoalBlastRing } from "../effects/goalBlast.ts";
+import { ImpactSparks } from "../effects/impactSparks.ts";
 import {
   DEFAULT_PITCH_GEOMETRY,
   discItemShadowKey,
@@ -21,7 +24,12 @@ import {
   POST_RADIUS,
   pitchGeometry,
 } from "../physics.ts";
-import { GLOBAL_TIMERS, type ReplayCallbacks, type ReplayEffects } from "../replay/replayPorts.ts";
+import {
+  GLOBAL_TIMERS,
+  type GoalEnd,
+  type ReplayCallbacks,
+  type ReplayEffects,
+} from "../replay/replayPorts.ts";
 import { ShotReplay } from "../replay/shotReplay.ts";
 import {
   finishNearMiss,
@@ -42,15 +50,19 @@ import {
   shotFromDrag,
   updateDragTo,
 } from "./dragMath.ts";
+import { GoalSpriteFx } from "./goalSpriteFx.ts";
 import {
   layoutPitch,
   layoutScale,
   type PitchLayout,
   type Rect,
+  screenNormal,
   screenToPitchView,
   tx,
 } from "./pitchLayout.ts";
+import { RollingBallTexture } from "./rollingBallTexture.ts";
 import {
+  BALL_TEXTURE_KEY,
   createDiscShadowTexture,
   createSoftShadowTexture,
   registerFootballTextures,
@@ -65,6 +77,10 @@ const MY_COLOUR = 0x3d8bff;
 const THEIR_COLOUR = 0xff5252;
 const MAX_FRAME_SECONDS = 0.05;
 const PENDING_SYNC_KEY = "footballPendingSync";
+/** A longer step between two drawn ball positions is a snap to a new state, not a roll. */
+const MAX_ROLL_STEP = 5 * BALL_RADIUS;
+
+const scoringSideOf = (end: GoalEnd): FootballSide => (end === "top" ? "home" : "away");
 
 export interface FootballSync {
   state: FootballState;
@@ -105,6 +121,13 @@ export class FootballScene extends Scene {
   private arcGfx: GameObjects.Graphics | null = null;
   private ballGfx: GameObjects.Graphics | null = null;
   private ballShadow: GameObjects.Image | null = null;
+  private ballImage: GameObjects.Image | null = null;
+  private ballVisual: RollingBallTexture | null = null;
+  private ballLast: { x: number; y: number } | null = null;
+  private impactFx: ImpactSparks | null = null;
+  private goalFx: GoalSpriteFx | null = null;
+  private goalBlast: GoalBlastRing | null = null;
+  private ballTrailFx: BallTrail | null = null;
   private aimGfx: GameObjects.Graphics | null = null;
   private readonly discVisuals = new Map<string, DiscVisual>();
   private readonly mirrored = new Map<string, string>();
@@ -112,11 +135,15 @@ export class FootballScene extends Scene {
   constructor() {
     super({ key: FOOTBALL_SCENE_KEY });
     const effects: ReplayEffects = {
-      startGoalSprite: () => undefined,
-      startGoalBlast: () => undefined,
-      stopGoalBlast: () => undefined,
-      goalBlastRunning: () => false,
-      sparks: () => undefined,
+      startGoalSprite: (end) =>
+        this.runEffects(() => this.goalFx?.spawn(scoringSideOf(end), this.toScreen, this.effectScale)),
+      startGoalBlast: (_bodies, end) => this.runEffects(() => this.goalBlast?.start(scoringSideOf(end))),
+      stopGoalBlast: () => this.runEffects(() => this.goalBlast?.stop()),
+      goalBlastRunning: () => this.goalBlast?.isActive() ?? false,
+      sparks: (events) =>
+        this.runEffects(() =>
+          this.impactFx?.spawnFromEvents(events, this.toScreen, this.toScreenNormal, this.effectScale),
+        ),
       startShotCamera: () => {
         this.camBallHitActive = true;
       },
@@ -161,9 +188,21 @@ export class FootballScene extends Scene {
     this.ringGfx = this.add.graphics().setDepth(9);
     this.fallbackGfx = this.add.graphics().setDepth(10);
     this.arcGfx = this.add.graphics().setDepth(12);
-    this.ballShadow = this.add.image(0, 0, SOFT_SHADOW_KEY).setDepth(19).setAlpha(0.5);
-    this.ballGfx = this.add.graphics().setDepth(21);
     this.aimGfx = this.add.graphics().setDepth(60);
+    this.impactFx = new ImpactSparks(Math.random, this.add.graphics().setDepth(35));
+    this.goalFx = new GoalSpriteFx(this);
+    this.goalBlast = new GoalBlastRing(this.add.graphics().setDepth(38));
+    this.ballTrailFx = new BallTrail(this.add.graphics().setDepth(20), this.ratio);
+    this.ballShadow = this.add.image(0, 0, SOFT_SHADOW_KEY).setDepth(19).setAlpha(0.5);
+    this.ballVisual = new RollingBallTexture(this.textures);
+    if (this.textures.exists(BALL_TEXTURE_KEY))
+      this.ballVisual.setEquirectTexture(
+        this.textures.get(BALL_TEXTURE_KEY).getSourceImage() as HTMLCanvasElement,
+      );
+    const ballTextured = this.ballVisual.redraw();
+    this.ballImage = this.add.image(0, 0, this.ballVisual.texture).setDepth(21).setVisible(ballTextured);
+    this.ballGfx = ballTextured ? null : this.add.graphics().setDepth(21);
+    this.ballLast = null;
     this.input.addPointer(1);
     this.input.on("pointerdown", this.onPointerDown, this);
     this.scale.on("resize", this.applyLayout, this);
@@ -179,6 +218,7 @@ export class FootballScene extends Scene {
   private shutdown(): void {
     this.replay.shutdown();
     this.resetShotCamera();
+    this.destroyEffects();
     this.unbindWindowDrag();
     this.drag = null;
     this.input.off("pointerdown", this.onPointerDown, this);
@@ -187,9 +227,47 @@ export class FootballScene extends Scene {
     this.created = false;
   }
 
+  private destroyEffects(): void {
+    const renderers = [this.impactFx, this.goalFx, this.goalBlast, this.ballTrailFx];
+    this.impactFx = null;
+    this.goalFx = null;
+    this.goalBlast = null;
+    this.ballTrailFx = null;
+    for (const renderer of renderers) {
+      try {
+        renderer?.destroy();
+      } catch {
+        // Already half gone: nothing more to free.
+      }
+    }
+  }
+
+  /**
+   * The engine stops its frame loop for good when a frame throws, which would freeze the replay: an
+   * effect that fails is dropped with the others instead, and the match goes on without them.
+   */
+  private runEffects(run: () => void): void {
+    try {
+      run();
+    } catch (error) {
+      console.error("[FootballScene] effects stopped", error);
+      this.destroyEffects();
+    }
+  }
+
   private get ratio(): number {
     return pixelRatioOf(this.game);
   }
+
+  /** Effect sizes follow the pitch as drawn, never below 0.75. */
+  private get effectScale(): number {
+    return Math.max(0.75, layoutScale(this.layout));
+  }
+
+  private readonly toScreen = (x: number, y: number) => tx(this.layout, x, y, this.replay.flipView);
+
+  private readonly toScreenNormal = (nx: number, ny: number) =>
+    screenNormal(this.layout, nx, ny, this.replay.flipView);
 
   applyLayout(): void {
     const { width, height } = this.scale.gameSize;
@@ -235,9 +313,17 @@ export class FootballScene extends Scene {
 
   override update(_time: number, deltaMs: number): void {
     const dt = Math.min(MAX_FRAME_SECONDS, Math.max(0, deltaMs / 1000));
-    this.replay.tick(dt);
+    const replay = this.replay;
+    replay.tick(dt);
+    this.runEffects(() => {
+      this.impactFx?.update(dt);
+      const blast = this.goalBlast;
+      const { discs, ball } = replay.display;
+      if (blast?.isActive()) blast.update(dt, discs, ball, this.toScreen, this.effectScale);
+    });
     this.drawFrame();
     this.updateShotCamera(dt);
+    this.runEffects(() => this.ballTrailFx?.update(dt));
     this.mirrorState();
   }
 
@@ -385,12 +471,30 @@ export class FootballScene extends Scene {
     const p = tx(layout, ball.x, ball.y, replay.flipView);
     const b = BALL_RADIUS * layout.scaleX;
     const shadowSize = Math.max(4, 1.84 * b + 6);
-    this.ballShadow?.setDisplaySize(shadowSize, shadowSize).setPosition(p.x, p.y + 2);
+    this.ballShadow?.setDisplaySize(shadowSize, shadowSize).setPosition(p.x, p.y + 2 * this.ratio);
+    this.updateBallRoll(p);
+    const size = Math.max(4, 2 * b);
+    this.ballImage?.setDisplaySize(size, size).setPosition(p.x, p.y);
+    this.runEffects(() => this.ballTrailFx?.feed(p.x, p.y, b, Math.hypot(ball.vx, ball.vy)));
     const gfx = this.ballGfx;
     if (!gfx) return;
     gfx.clear();
     gfx.fillStyle(0xffffff, 1).fillCircle(p.x, p.y, Math.max(2, b));
     gfx.lineStyle(Math.max(1, b * 0.18), 0x1f2937, 0.9).strokeCircle(p.x, p.y, Math.max(2, b));
+  }
+
+  /** Turns the ball's picture by the distance it moved on screen, in pitch units as drawn. */
+  private updateBallRoll(p: { x: number; y: number }): void {
+    const last = this.ballLast;
+    this.ballLast = { x: p.x, y: p.y };
+    if (!last || !this.ballVisual) return;
+    const scale = layoutScale(this.layout);
+    const dx = (p.x - last.x) / scale;
+    const dy = (p.y - last.y) / scale;
+    const step = Math.hypot(dx, dy);
+    if (step <= 1e-6 || step >= MAX_ROLL_STEP) return;
+    this.ballVisual.accumulateRoll(dx, dy, BALL_RADIUS);
+    this.ballVisual.redraw();
   }
 
   private updateShotCamera(dt: number): void {

@@ -60,3 +60,12 @@ export const screenToPitchView = (layout: PitchLayout, x: number, y: number): Po
   x: (x - layout.ox) / layout.scaleX,
   y: (y - layout.oy) / layout.scaleY,
 });
+
+/** A pitch direction on the screen: turned in the away view, stretched by the scales, (0, −1) if degenerate. */
+export function screenNormal(layout: PitchLayout, nx: number, ny: number, flip: boolean): Point {
+  const turn = flip ? -1 : 1;
+  const x = turn * nx * layout.scaleX;
+  const y = turn * ny * layout.scaleY;
+  const length = Math.hypot(x, y);
+  return length < 1e-9 ? { x: 0, y: -1 } : { x: x / length, y: y / length };
+}

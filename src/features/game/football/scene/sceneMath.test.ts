@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DEFAULT_PITCH_GEOMETRY, PITCH_ITEM_IMAGES, pitchGeometryFor } from "../items.ts";
 import { createShotSimulation, DISC_RADIUS, type Disc, stepShotSimulationFixed } from "../physics.ts";
 import { clientToGame, type Drag, pickDisc, shotFromDrag, updateDragTo } from "./dragMath.ts";
-import { layoutPitch, layoutScale, screenToPitchView, tx } from "./pitchLayout.ts";
+import { layoutPitch, layoutScale, screenNormal, screenToPitchView, tx } from "./pitchLayout.ts";
 import { SHOT_ZOOM, ShotCamera } from "./shotCamera.ts";
 
 const { layout, bgBounds } = layoutPitch(390, 844, DEFAULT_PITCH_GEOMETRY);
@@ -37,6 +37,16 @@ describe("pitch layout", () => {
     const screen = tx(layout, 120, 333, false);
     const back = screenToPitchView(layout, screen.x, screen.y);
     expect([back.x, back.y].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([120, 333]);
+  });
+
+  it("turns a contact's normal for the away view and points a degenerate one up the screen", () => {
+    const stretched = { scaleX: 2, scaleY: 1, ox: 0, oy: 0 };
+    const diagonal = screenNormal(stretched, Math.SQRT1_2, Math.SQRT1_2, false);
+    expect(diagonal.x).toBeCloseTo(2 / Math.sqrt(5), 12);
+    expect(diagonal.y).toBeCloseTo(1 / Math.sqrt(5), 12);
+    const turned = screenNormal(layout, 0, 1, true);
+    expect([Math.abs(turned.x), turned.y]).toEqual([0, -1]);
+    expect(screenNormal(layout, 0, 0, false)).toEqual({ x: 0, y: -1 });
   });
 });
 

@@ -28,7 +28,7 @@ export function FormationPicker({ state, currentUserId, onChoose }: FormationPic
       data-testid="football-formation-picker"
     >
       <p className="rounded-full bg-slate-900/80 px-5 py-2 text-center font-bold text-white">
-        {mine === null ? "آرایش خود را انتخاب کنید" : "منتظر انتخاب حریف..."}
+        {canChoose ? "آرایش خود را انتخاب کنید" : "منتظر انتخاب حریف..."}
       </p>
       {canChoose ? (
         <div className="grid max-h-[70vh] grid-cols-2 gap-3 overflow-y-auto p-1 sm:grid-cols-3">

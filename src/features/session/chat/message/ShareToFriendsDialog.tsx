@@ -1,11 +1,12 @@
 import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useState } from "react";
-import { type Friend, fetchFriends, sendChatMessage } from "../../../../core/api/index.ts";
+import { type Friend, sendChatMessage } from "../../../../core/api/index.ts";
 import { useAuthStore } from "../../../../core/auth/authStore.ts";
-import { SUPPORT_USER_ID } from "../../../../core/catalog/constants.ts";
 import { showToast } from "../../../../core/stores/toastStore.ts";
 import { Avatar, displayName } from "../../../../ui/avatar/index.ts";
 import { Modal, RaisedButton, SilverCard } from "../../../../ui/kit/index.ts";
+import { isSupportAccount } from "../../../social/contacts.ts";
+import { friendsQuery } from "../../../social/socialQueries.ts";
 
 export interface ShareToFriendsDialogProps {
   open: boolean;
@@ -28,13 +29,10 @@ export function ShareToFriendsDialog({ open, onClose, message, excludeFriendId }
     if (open) setSent(new Set());
   }, [open, message]);
 
-  const friends = useQuery({
-    queryKey: ["friends"],
-    queryFn: () => fetchFriends(token ?? ""),
-    enabled: open && !!token,
-  });
+  const base = friendsQuery(token);
+  const friends = useQuery({ ...base, enabled: open && base.enabled });
   const shown = (friends.data ?? []).filter(
-    (friend) => friend.id !== excludeFriendId && friend.userId !== SUPPORT_USER_ID,
+    (friend) => friend.id !== excludeFriendId && !isSupportAccount(friend),
   );
 
   const send = async (friend: Friend) => {

@@ -1,0 +1,66 @@
+import { describe, expect, it } from "vitest";
+import { setupE2e } from "./harness.ts";
+import { freshPlayer, openAs, shootSocial, waitForAppToast } from "./socialPage.ts";
+
+const env = setupE2e();
+const PERSIAN_DIGITS = "۰۱۲۳۴۵۶۷۸۹";
+const inPersianDigits = (text: string) =>
+  text.replace(/\d/g, (digit) => PERSIAN_DIGITS.charAt(Number(digit)));
+
+describe("friends and friend requests", () => {
+  it("adds a friend by public id, answers on the receiver's side and keeps a refused removal", async () => {
+    const alice = freshPlayer(env);
+    const bob = freshPlayer(env);
+    const a = await openAs(env, alice, "/chat");
+    const b = await openAs(env, bob, "/chat");
+    // The support account is in every new list, first.
+    await a.locator("[data-friend]").first().waitFor();
+    expect(await a.locator("[data-friend]").count()).toBe(1);
+    await shootSocial(a, "friends-list");
+
+    await a.getByRole("button", { name: "ارسال درخواست دوستی" }).click();
+    const dialog = a.getByRole("dialog", { name: "درخواست دوستی" });
+    const field = dialog.getByLabel("شماره تماس یا آیدی");
+    await field.fill("+abc");
+    await dialog.getByRole("button", { name: "ارسال درخواست دوستی" }).click();
+    await dialog.getByText("شماره تماس یا آیدی کاربر را وارد کن.").waitFor();
+    await field.fill(alice.userId);
+    await dialog.getByRole("button", { name: "ارسال درخواست دوستی" }).click();
+    await dialog.locator(".text-red-600").waitFor();
+    await shootSocial(a, "add-friend-error");
+
+    await field.fill(inPersianDigits(bob.userId));
+    await dialog.getByRole("button", { name: "ارسال درخواست دوستی" }).click();
+    await dialog.waitFor({ state: "detached" });
+
+    // The receiver's badge rises on the realtime event, well before the 30 s poll.
+    const requestsTab = b.getByRole("tab", { name: /درخواست ها/ });
+    await requestsTab.getByText("1").waitFor({ timeout: 5_000 });
+    await requestsTab.click();
+    await b.getByRole("button", { name: "قبول" }).waitFor();
+    await shootSocial(b, "friend-requests");
+    await b.getByRole("button", { name: "قبول" }).click();
+    await b.getByText("درخواست دوستی جدیدی نداری").waitFor();
+    await b.getByRole("tab", { name: "پیام ها" }).click();
+    await b.locator(`[data-friend="${alice.id}"]`).waitFor();
+    await a.locator(`[data-friend="${bob.id}"]`).waitFor({ timeout: 5_000 });
+
+    // A refused removal brings the row back with the server's word.
+    await env.control("/friends/fail-next-removal");
+    const row = a.locator(`[data-friend="${bob.id}"]`);
+    const box = await row.boundingBox();
+    if (!box) throw new Error("no row");
+    await a.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await a.mouse.down();
+    await a.waitForTimeout(600);
+    await a.mouse.up();
+    const confirm = a.getByRole("dialog", { name: "حذف دوست" });
+    await confirm.waitFor();
+    expect(new URL(a.url()).pathname).toBe("/chat");
+    await shootSocial(a, "remove-friend");
+    await confirm.getByRole("button", { name: "تایید حذف" }).click();
+    await waitForAppToast(a, "حذف دوست در حال حاضر ممکن نیست.");
+    await row.waitFor();
+    expect(env.sandbox.state.social.areFriends(alice.id, bob.id)).toBe(true);
+  });
+});

@@ -1,0 +1,100 @@
+// The football scene alone on a phone-sized page, fed scripted states: a benchmark replays a long shot
+// that ends in a goal, and tests freeze it mid-effect for a picture.
+import "./kit.css";
+import type { Game } from "phaser";
+import { createRoot } from "react-dom/client";
+import { SCRIPT_ME, scriptedShot, scriptedState } from "../../bench/footballSceneScript.ts";
+import { ensureAssetGroups } from "../../src/core/assets/index.ts";
+import { BALL_CANVAS_SIZE, RollingBallSphere } from "../../src/features/game/football/effects/rollingBall.ts";
+import { preloadFootballAssets } from "../../src/features/game/football/media/footballPreload.ts";
+import { NO_CALLBACKS } from "../../src/features/game/football/replay/replayPorts.ts";
+import {
+  FOOTBALL_SCENE_KEY,
+  type FootballScene,
+  footballGameConfig,
+  syncFootballScene,
+} from "../../src/features/game/football/scene/FootballScene.ts";
+import { BALL_TEXTURE_KEY } from "../../src/features/game/football/scene/sceneTextures.ts";
+import { GameCanvasHost } from "../../src/features/session/hosting/index.ts";
+
+/** Main-thread time of each engine frame, from its first step to the end of its render. */
+const frameBusyMs: number[] = [];
+let shots = 0;
+let game: Game | null = null;
+
+const sceneOf = () => game?.scene.getScene(FOOTBALL_SCENE_KEY) as FootballScene | undefined;
+const sync = (shot: ReturnType<typeof scriptedShot> | null) => {
+  if (game) syncFootballScene(game, scriptedState(shot, new Date(0).toISOString()), SCRIPT_ME, NO_CALLBACKS);
+};
+
+function onReady(ready: Game) {
+  game = ready;
+  let started = 0;
+  ready.events.on("prestep", () => {
+    started = performance.now();
+  });
+  ready.events.on("postrender", () => frameBusyMs.push(performance.now() - started));
+  sync(null);
+}
+
+const footballScene = {
+  frameBusyMs,
+  /** The scene has made its pictures and shows the scripted bodies. */
+  isShowing: () => sceneOf()?.isCreated === true && (sceneOf()?.replay.display.discs.length ?? 0) > 0,
+  /** The opponent's next scripted shot; the scene replays it from the bodies on screen. */
+  playShot() {
+    shots += 1;
+    sync(scriptedShot(shots));
+  },
+  /** Back to the scripted bodies at rest, as a resync would. */
+  rest: () => sync(scriptedShot(shots)),
+  replay: () => sceneOf()?.replay,
+  /** Stops (or restarts) the engine's frames, for a picture of one moment. */
+  freeze: () => game?.loop.sleep(),
+  thaw: () => game?.loop.wake(),
+  /** The median time of `count` redraws of the 96 × 96 rolling ball, each after a small roll. */
+  ballRedrawMs(count: number): number {
+    const source = game?.textures.get(BALL_TEXTURE_KEY).getSourceImage() as HTMLCanvasElement;
+    const context = source.getContext("2d");
+    if (!context) throw new Error("no ball surface");
+    const sphere = new RollingBallSphere();
+    sphere.setSurface({
+      width: source.width,
+      height: source.height,
+      data: context.getImageData(0, 0, source.width, source.height).data,
+    });
+    const target = document.createElement("canvas").getContext("2d");
+    if (!target) throw new Error("no 2d context");
+    const pixels = target.createImageData(BALL_CANVAS_SIZE, BALL_CANVAS_SIZE);
+    const times: number[] = [];
+    for (let k = 0; k < count; k++) {
+      sphere.accumulateRoll(1.3, 0.7, 8.5);
+      const start = performance.now();
+      sphere.redraw();
+      pixels.data.set(sphere.pixels);
+      target.putImageData(pixels, 0, 0);
+      times.push(performance.now() - start);
+    }
+    times.sort((a, b) => a - b);
+    return times[Math.floor(times.length / 2)] as number;
+  },
+};
+
+declare global {
+  interface Window {
+    footballScene: typeof footballScene;
+  }
+}
+
+void ensureAssetGroups(["game:football"])
+  .then(() => preloadFootballAssets())
+  .then(() => {
+    const root = document.getElementById("root");
+    if (!root) return;
+    createRoot(root).render(
+      <div className="fixed inset-0 bg-[#1a6b2e]">
+        <GameCanvasHost config={footballGameConfig()} className="absolute inset-0" onReady={onReady} />
+      </div>,
+    );
+    Object.assign(window, { footballScene, __ready: true });
+  });

@@ -1,3 +1,0 @@
-export function DirectChatPage() {
-  return <div data-screen="direct-chat" className="h-full" />;
-}

@@ -1,0 +1,1 @@
+export { DirectChatPage } from "./DirectChatPage.tsx";

@@ -1,0 +1,6 @@
+/** The message being answered. */
+export interface ReplyTarget {
+  id: string;
+  preview: string;
+  isMine: boolean;
+}
