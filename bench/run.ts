@@ -14,6 +14,7 @@ import { benchFootballPhysics } from "./footballPhysics.ts";
 import { measureFootballScene } from "./footballScene.ts";
 import { measureGameOpenMs } from "./gameOpen.ts";
 import { measureHokmAtlasMs, measureHokmSceneFrameP95 } from "./hokm.ts";
+import { benchHotPotato, hotPotatoMediaKib } from "./hotPotato.ts";
 import { measureHubCelebration } from "./hubCelebration.ts";
 import { measureLudoDieRedrawMs, measureLudoMoveFrameP95 } from "./ludo.ts";
 import { benchOpus } from "./opus.ts";
@@ -137,6 +138,18 @@ if (!loadPathOnly) {
   console.log(`3d-three-ref-frame-p95-ms-4x: ${tableArena.reference.busyP95Ms.toFixed(2)}`);
   console.log(`3d-three-ref-raf-interval-p95-ms-4x: ${tableArena.reference.intervalP95Ms.toFixed(1)}`);
   console.log(`table-arena-media-kib: ${tableArenaMediaKib(root).toFixed(1)} (limit 400)`);
+
+  // Hot potato with six players, a pass each second through the panic window and an explosion, 4× CPU,
+  // on both tiers (the high one through its effects chain), each against the plain three.js page.
+  const hotPotato = await benchHotPotato(root);
+  for (const tier of ["high", "low"] as const) {
+    console.log(`3d-hot-potato-frame-p95-ms-4x-${tier}: ${hotPotato[tier].busyP95Ms.toFixed(2)}`);
+    console.log(
+      `3d-hot-potato-${tier}-vs-three-ref: ${(hotPotato[tier].busyP95Ms / hotPotato.reference.busyP95Ms).toFixed(2)}`,
+    );
+  }
+  console.log(`3d-hot-potato-three-ref-frame-p95-ms-4x: ${hotPotato.reference.busyP95Ms.toFixed(2)}`);
+  console.log(`hot-potato-media-kib: ${hotPotatoMediaKib(root).toFixed(1)} (limit 600)`);
 
   // The scripts opening the admin panel from the hub fetches; the users tab with 5,000 accounts at 4× CPU.
   const adminPanel = await measureAdminPanel(root);

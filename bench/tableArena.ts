@@ -48,12 +48,15 @@ export const bench3dScenes = (
     reference: await measureReference(await open("/__e2e/three-ref.html"), SHOTS * SHOT_EVERY_MS),
   }));
 
-/** The bytes of the game's download folder. */
-export function tableArenaMediaKib(root: string): number {
-  const sum = (dir: string): number =>
-    readdirSync(dir).reduce((total, name) => {
-      const path = join(dir, name);
-      return total + (statSync(path).isDirectory() ? sum(path) : statSync(path).size);
-    }, 0);
-  return sum(`${root}src/features/game/table-arena/download`) / 1024;
+/** The bytes under a folder (or of a file), in KiB. */
+export function folderKib(path: string): number {
+  const sum = (at: string): number =>
+    statSync(at).isDirectory()
+      ? readdirSync(at).reduce((total, name) => total + sum(join(at, name)), 0)
+      : statSync(at).size;
+  return sum(path) / 1024;
 }
+
+/** The bytes of the game's download folder. */
+export const tableArenaMediaKib = (root: string): number =>
+  folderKib(`${root}src/features/game/table-arena/download`);

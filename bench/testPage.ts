@@ -1,9 +1,9 @@
-import type { Page } from "playwright-core";
+import type { BrowserContextOptions, Page } from "playwright-core";
 import { launchBrowser, newPhoneContext } from "../e2e/browser.ts";
 import { createSandbox } from "../sandbox/server.ts";
 
-/** Opens a built test page in a fresh phone profile and waits for it to say it is ready. */
-export type OpenTestPage = (path: string) => Promise<Page>;
+/** Opens a built test page in a fresh profile (a phone's unless told) and waits for it to say it is ready. */
+export type OpenTestPage = (path: string, options?: BrowserContextOptions) => Promise<Page>;
 
 /** Runs `use` with a fresh sandbox serving the built test pages (`dist-e2e`) and one Chromium; closes both. */
 export async function withTestPages<T>(root: string, use: (open: OpenTestPage) => Promise<T>): Promise<T> {
@@ -16,8 +16,8 @@ export async function withTestPages<T>(root: string, use: (open: OpenTestPage) =
     log: false,
   });
   const browser = await launchBrowser();
-  const open: OpenTestPage = async (path) => {
-    const page = await (await newPhoneContext(browser)).newPage();
+  const open: OpenTestPage = async (path, options) => {
+    const page = await (await newPhoneContext(browser, options)).newPage();
     await page.goto(`${sandbox.url}${path}`);
     await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true, null, {
       timeout: 60_000,

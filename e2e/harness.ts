@@ -93,3 +93,16 @@ export function setupE2e(launchArgs: string[] = []): E2eEnvironment {
   };
   return env;
 }
+
+/** An init script: notes each new text of the element with the test id, in order, as the page shows it. */
+export function recordTexts(testId: string) {
+  const seen: string[] = [];
+  (window as unknown as { __texts: string[] }).__texts = seen;
+  new MutationObserver(() => {
+    const text = document.querySelector(`[data-testid="${testId}"]`)?.textContent ?? null;
+    if (text && seen.at(-1) !== text) seen.push(text);
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+export const recordedTexts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __texts: string[] }).__texts);

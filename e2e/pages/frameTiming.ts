@@ -71,3 +71,31 @@ export function probeCanvases(canvases: RootState[], times: ReturnType<typeof cr
 /** What a canvas's renderer holds on the GPU. */
 export const gpuMemoryOf = (state: RootState | undefined) =>
   state ? { ...state.gl.info.memory, programs: state.gl.info.programs?.length ?? 0 } : null;
+
+/**
+ * Frame times of a renderer that draws several times a frame (an effects chain): a frame runs from
+ * its first callback to its last render call, known once the next frame begins.
+ */
+export function timeFramesOfManyRenders(
+  renderer: { render(...args: never[]): unknown },
+  times: { begin(now: number): void; end(now: number): void },
+): { begin(now: number): void } {
+  let frameStart: number | null = null;
+  let lastRender: number | null = null;
+  const render = renderer.render.bind(renderer) as (...args: never[]) => unknown;
+  renderer.render = (...args: never[]) => {
+    const result = render(...args);
+    lastRender = performance.now();
+    return result;
+  };
+  return {
+    begin(now: number) {
+      if (frameStart !== null && lastRender !== null && lastRender >= frameStart) {
+        times.begin(frameStart);
+        times.end(lastRender);
+      }
+      frameStart = now;
+      lastRender = null;
+    },
+  };
+}

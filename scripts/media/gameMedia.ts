@@ -5,7 +5,10 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { DISCO_PARTY_SOUNDS } from "./discoPartySounds.ts";
 import { HOKM_MEDIA } from "./hokmMedia.ts";
+import { buildExplosionJson } from "./hotPotatoExplosion.ts";
+import { HOT_POTATO_SOUNDS } from "./hotPotatoSounds.ts";
 import { DISCO_PARTY_MODELS } from "./models/discoPartyModels.ts";
+import { HOT_POTATO_MODELS } from "./models/hotPotatoModels.ts";
 import { TABLE_ARENA_MODELS } from "./models/tableArenaModels.ts";
 import { TABLE_ARENA_SOUNDS } from "./tableArenaSounds.ts";
 
@@ -23,6 +26,12 @@ export function gameMediaFiles(): Record<string, () => Promise<Uint8Array> | Buf
     files[`disco-party/download/3d-models/${name}`] = make;
   for (const [name, make] of Object.entries(DISCO_PARTY_SOUNDS))
     files[`disco-party/download/audio/${name}`] = make;
+  for (const [name, make] of Object.entries(HOT_POTATO_MODELS))
+    files[`hot-potato/download/3d-models/${name}`] = make;
+  for (const [name, make] of Object.entries(HOT_POTATO_SOUNDS))
+    files[`hot-potato/download/audio/${name}`] = make;
+  // Beside the view's script, outside the game's asset group.
+  files["hot-potato/cartoon-fireball-explosion.json"] = () => Buffer.from(buildExplosionJson());
   return files;
 }
 

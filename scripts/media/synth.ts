@@ -110,3 +110,16 @@ export function lcg(seed: number): () => number {
     return state / 0x80000000 - 1;
   };
 }
+
+/** `seconds` of sound, each sample from its time and a fresh seeded noise value. */
+export function renderSound(
+  seconds: number,
+  seed: number,
+  sample: (t: number, noise: number) => number,
+  sampleRate = 44_100,
+): Float32Array {
+  const out = new Float32Array(Math.round(sampleRate * seconds));
+  const random = lcg(seed);
+  for (let i = 0; i < out.length; i++) out[i] = sample(i / sampleRate, random());
+  return out;
+}

@@ -1,16 +1,12 @@
 // The table arena's three sounds, synthesised from seeded noise and oscillators.
 import { encodeMp3 } from "./mp3.ts";
-import { lcg } from "./synth.ts";
+import { renderSound } from "./synth.ts";
 
 const RATE = 44_100;
 const TAU = Math.PI * 2;
 
-function render(seconds: number, seed: number, sample: (t: number, noise: number) => number): Float32Array {
-  const out = new Float32Array(Math.round(RATE * seconds));
-  const random = lcg(seed);
-  for (let i = 0; i < out.length; i++) out[i] = sample(i / RATE, random());
-  return out;
-}
+const render = (seconds: number, seed: number, sample: (t: number, noise: number) => number) =>
+  renderSound(seconds, seed, sample, RATE);
 
 /** A low-passed noise blast over a falling thump. */
 export function synthGunshot(): Float32Array {

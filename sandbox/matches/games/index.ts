@@ -5,6 +5,7 @@ import chess from "./chess.ts";
 import discoParty from "./discoParty.ts";
 import football from "./football.ts";
 import hokm from "./hokm.ts";
+import hotPotato from "./hotPotato.ts";
 import ludo from "./ludo.ts";
 import quoridor from "./quoridor.ts";
 import tableArena from "./tableArena.ts";
@@ -20,6 +21,7 @@ const GAME_RULES: Readonly<Record<string, AnyGameRules>> = {
   [ludo.slug]: ludo,
   [hokm.slug]: hokm,
   [discoParty.slug]: discoParty,
+  [hotPotato.slug]: hotPotato,
 };
 
 export const rulesOf = (slug: string): AnyGameRules | null =>

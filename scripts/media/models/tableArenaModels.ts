@@ -170,37 +170,90 @@ export interface CharacterClip {
   tracks: { joint: string; path?: "translation"; keys: Keyframes }[];
 }
 
+/** A fall backwards onto the ground, held at its end. */
+export const DIE_CLIP: CharacterClip = {
+  name: "Die",
+  tracks: [
+    {
+      joint: "hips",
+      keys: turn("x", [
+        [0, 0],
+        [0.5, -35],
+        [1.1, -85],
+      ]),
+    },
+    {
+      joint: "hips",
+      path: "translation",
+      keys: { times: [0, 0.5, 1.1], values: [0, 0.95, 0, 0, 0.75, -0.15, 0, 0.2, -0.45] },
+    },
+    {
+      joint: "upper_arm_right",
+      keys: turn("z", [
+        [0, 0],
+        [0.5, -50],
+        [1.1, -80],
+      ]),
+    },
+    {
+      joint: "upper_arm_left",
+      keys: turn("z", [
+        [0, 0],
+        [0.5, 50],
+        [1.1, 80],
+      ]),
+    },
+    {
+      joint: "thigh_right",
+      keys: turn("x", [
+        [0, 0],
+        [1.1, 70],
+      ]),
+    },
+    {
+      joint: "thigh_left",
+      keys: turn("x", [
+        [0, 0],
+        [1.1, 60],
+      ]),
+    },
+  ],
+};
+
+/** Standing at rest: a slow breath in the spine, arms hanging loose. */
+export const IDLE_CLIP: CharacterClip = {
+  name: "Idle",
+  tracks: [
+    {
+      joint: "spine",
+      keys: turn("x", [
+        [0, 0],
+        [1, 2.5],
+        [2, 0],
+      ]),
+    },
+    {
+      joint: "upper_arm_right",
+      keys: turn("z", [
+        [0, -4],
+        [1, -6],
+        [2, -4],
+      ]),
+    },
+    {
+      joint: "upper_arm_left",
+      keys: turn("z", [
+        [0, 4],
+        [1, 6],
+        [2, 4],
+      ]),
+    },
+  ],
+};
+
 // Raising the arm forward turns it about −X: −90° points it straight ahead.
 const CLIPS: CharacterClip[] = [
-  {
-    name: "Idle",
-    tracks: [
-      {
-        joint: "spine",
-        keys: turn("x", [
-          [0, 0],
-          [1, 2.5],
-          [2, 0],
-        ]),
-      },
-      {
-        joint: "upper_arm_right",
-        keys: turn("z", [
-          [0, -4],
-          [1, -6],
-          [2, -4],
-        ]),
-      },
-      {
-        joint: "upper_arm_left",
-        keys: turn("z", [
-          [0, 4],
-          [1, 6],
-          [2, 4],
-        ]),
-      },
-    ],
-  },
+  IDLE_CLIP,
   {
     name: "Reach",
     tracks: [
@@ -316,54 +369,7 @@ const CLIPS: CharacterClip[] = [
       },
     ],
   },
-  {
-    name: "Die",
-    tracks: [
-      {
-        joint: "hips",
-        keys: turn("x", [
-          [0, 0],
-          [0.5, -35],
-          [1.1, -85],
-        ]),
-      },
-      {
-        joint: "hips",
-        path: "translation",
-        keys: { times: [0, 0.5, 1.1], values: [0, 0.95, 0, 0, 0.75, -0.15, 0, 0.2, -0.45] },
-      },
-      {
-        joint: "upper_arm_right",
-        keys: turn("z", [
-          [0, 0],
-          [0.5, -50],
-          [1.1, -80],
-        ]),
-      },
-      {
-        joint: "upper_arm_left",
-        keys: turn("z", [
-          [0, 0],
-          [0.5, 50],
-          [1.1, 80],
-        ]),
-      },
-      {
-        joint: "thigh_right",
-        keys: turn("x", [
-          [0, 0],
-          [1.1, 70],
-        ]),
-      },
-      {
-        joint: "thigh_left",
-        keys: turn("x", [
-          [0, 0],
-          [1.1, 60],
-        ]),
-      },
-    ],
-  },
+  DIE_CLIP,
 ];
 
 /** A rigged character 1.75 high, facing +Z, with the skinned mesh node at the scene root, playing `clips`. */

@@ -3,6 +3,7 @@ import { Outlet, useLocation, useNavigate } from "react-router";
 import { authStore, useAuthStore } from "../../core/auth/authStore.ts";
 import { enableLobbyMusic, setLobbyMusicInGame } from "../../core/sound/index.ts";
 import { isIosBrowserTab, isIosStandalonePwa, isNativeApp } from "../../core/stores/platform.ts";
+import { preloadStartupModels } from "../../features/game/startupModels.ts";
 import { ClosedGate, RestrictedGate } from "../gates/BlockingGates.tsx";
 import { InactivityGuard } from "../gates/InactivityGuard.tsx";
 import { ToastHost } from "../gates/ToastHost.tsx";
@@ -91,6 +92,15 @@ export function AppShell() {
 
   useEffect(() => {
     if (splash.done) enableLobbyMusic();
+  }, [splash.done]);
+  // After the splash, so that the first screen's own assets come first.
+  const modelsPreloaded = useRef(false);
+  useEffect(() => {
+    if (!splash.done || modelsPreloaded.current) return;
+    modelsPreloaded.current = true;
+    preloadStartupModels().catch((error: unknown) =>
+      console.warn("[Vardix][3d] start-up model load failed", error),
+    );
   }, [splash.done]);
   useEffect(() => setLobbyMusicInGame(gamePath), [gamePath]);
 

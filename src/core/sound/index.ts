@@ -1,4 +1,6 @@
 export { playClickSound, preloadClickSound, unlockClickSound } from "./clickSound.ts";
+export { type CooldownCueDeps, createCooldownCues } from "./cooldownCues.ts";
+export { followPage, type PageMusic, pageHidden } from "./followPage.ts";
 export {
   cloneCachedGameAudio,
   configureInlineAudio,

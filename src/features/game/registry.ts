@@ -20,6 +20,7 @@ const GAME_MODULE_LOADERS: Partial<Record<GameSlug, ModuleLoader>> = {
   ludo: () => import("./ludo/index.ts"),
   hokm_pasoor: () => import("./hokm-pasoor/index.ts"),
   disco_party: () => import("./disco-party/index.ts"),
+  hot_potato: () => import("./hot-potato/index.ts"),
 };
 
 const loaded = new Map<string, AnyGameModule>();

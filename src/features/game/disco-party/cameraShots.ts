@@ -1,5 +1,5 @@
+import { applyEasing, type EasingName } from "../shared-3d/easing.ts";
 import type { Vec3 } from "../shared-3d/index.ts";
-import { applyEasing, type EasingName } from "./easing.ts";
 
 export interface CameraPose {
   pos: Vec3;

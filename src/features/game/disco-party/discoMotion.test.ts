@@ -1,7 +1,7 @@
 import { easeBackOut, easeCubicInOut, easeExpInOut, easePolyInOut, easeSinInOut } from "d3-ease";
 import { describe, expect, it } from "vitest";
+import { applyEasing } from "../shared-3d/easing.ts";
 import { type CameraShot, DISCO_CAMERA_SHOTS, startCameraCycle, stepCameraCycle } from "./cameraShots.ts";
-import { applyEasing } from "./easing.ts";
 import { layoutDancers } from "./layout.ts";
 import { beamPose, beamsVisible, lightFrame, nextBeamLevel } from "./lightMotion.ts";
 import { type AnalyserFrame, advanceMusicLevels, createMusicAnalysis } from "./musicLevels.ts";

@@ -3,11 +3,13 @@ import {
   cloneCachedGameAudio,
   configureInlineAudio,
   ensureGameAudioContext,
+  followPage,
   getGameAudioPlaybackUrl,
+  pageHidden,
   preloadGameAudioUrls,
   unlockGameAudioPlayback,
 } from "../../../core/sound/index.ts";
-import { getEffectiveMusicVolume, onAudioLevelsChange } from "../../../core/stores/settingsStore.ts";
+import { getEffectiveMusicVolume } from "../../../core/stores/settingsStore.ts";
 import { discoAsset } from "./assets.ts";
 import { DiscoMusicEngine } from "./DiscoMusicEngine.ts";
 import type { MusicLevels } from "./musicLevels.ts";
@@ -27,20 +29,11 @@ export const discoMusic = new DiscoMusicEngine({
   player: trackPlayer,
   trackLoaded,
   level: getEffectiveMusicVolume,
-  hidden: () => typeof document !== "undefined" && document.hidden,
+  hidden: pageHidden,
 });
 
-let watching = false;
-
 /** Watches the page's visibility and the ducking once for the page. */
-export function watchDiscoMusic(): void {
-  if (watching || typeof document === "undefined") return;
-  watching = true;
-  document.addEventListener("visibilitychange", () =>
-    document.hidden ? discoMusic.pause() : discoMusic.reconcile(),
-  );
-  onAudioLevelsChange(() => discoMusic.reconcile());
-}
+export const watchDiscoMusic = (): void => followPage(discoMusic);
 
 /** One read of the music's levels; each call advances the analysis, so each reader calls it once a frame. */
 export const readMusicLevels = (): MusicLevels => discoMusic.read();

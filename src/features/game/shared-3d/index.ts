@@ -3,6 +3,7 @@ export { CanvasProbe } from "./CanvasProbe.tsx";
 export { type ClipActions, findAliasedClipAction, findClipAction } from "./clipLookup.ts";
 export { type NameByPlayerId, playerDisplayName } from "./displayName.ts";
 export { disposeOwnMaterials, releaseCharacter } from "./dispose.ts";
+export { applyEasing, type EasingName, easeInOutCubic } from "./easing.ts";
 export {
   HIDDEN_LABEL_STYLE,
   type LabelAnchor,

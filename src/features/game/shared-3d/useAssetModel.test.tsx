@@ -49,8 +49,7 @@ describe("useAssetModel", () => {
         <One modelKey="rigged#a" />
       </Suspense>,
     );
-    await settle();
-    expect(screen.getByText("many")).toBeTruthy();
+    expect(await screen.findByText("many", undefined, { timeout: 5000 })).toBeTruthy();
     expect([fetchesOf("flat#a"), fetchesOf("rigged#a")]).toEqual([1, 1]);
     const rigged = seen.filter((model) => model.animations.length === 1);
     expect(rigged.length).toBeGreaterThanOrEqual(2);
@@ -74,8 +73,8 @@ describe("useAssetModel", () => {
     first.unmount();
     fetchBytes.mockImplementation(async () => (files.rigged as Uint8Array).slice());
     render(view());
-    await settle();
-    expect(screen.getByText("one rigged#b")).toBeTruthy();
+    // A parse on a busy machine may outlast the short settle.
+    expect(await screen.findByText("one rigged#b", undefined, { timeout: 5000 })).toBeTruthy();
     expect(fetchesOf("rigged#b")).toBe(2);
   });
 });

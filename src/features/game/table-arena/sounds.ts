@@ -1,7 +1,8 @@
 import {
+  type CooldownCueDeps,
+  createCooldownCues,
   playCachedGameAudio,
   preloadGameAudioUrls,
-  SILENT_LEVEL,
   unlockGameAudioPlayback,
 } from "../../../core/sound/index.ts";
 import { getEffectiveSoundVolume } from "../../../core/stores/settingsStore.ts";
@@ -20,25 +21,12 @@ const CUE_SOUNDS: Record<TableArenaCue, CueSound> = {
   die: { asset: "dieSound", cooldownMs: 200, levelFactor: 0.9 },
 };
 
-export interface CuePlayerDeps {
-  now(): number;
-  soundLevel(): number;
-  play(url: string, level: number): void;
-}
-
 /** Plays cues with their cooldowns and levels; a silent cue does not restart its cooldown. */
-export function createCuePlayer(deps: CuePlayerDeps): (cue: TableArenaCue) => void {
-  const lastPlayed = new Map<TableArenaCue, number>();
+export function createCuePlayer(deps: CooldownCueDeps): (cue: TableArenaCue) => void {
+  const playCue = createCooldownCues(deps);
   return (cue) => {
     const sound = CUE_SOUNDS[cue];
-    const now = deps.now();
-    const last = lastPlayed.get(cue);
-    if (last !== undefined && now - last < sound.cooldownMs) return;
-    const soundLevel = deps.soundLevel();
-    const level = soundLevel <= 0 ? 0 : soundLevel * sound.levelFactor;
-    if (level <= SILENT_LEVEL) return;
-    lastPlayed.set(cue, now);
-    deps.play(tableArenaAsset(sound.asset), level);
+    playCue(tableArenaAsset(sound.asset), sound.levelFactor, sound.cooldownMs, cue);
   };
 }
 

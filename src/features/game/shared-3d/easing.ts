@@ -2,9 +2,12 @@ export type EasingName = "inOutSine" | "inOutCubic" | "inOutQuint" | "inOutExpo"
 
 const BACK = 1.70158;
 
+/** 4t³ for the first half, then 1 − (2 − 2t)³ / 2. */
+export const easeInOutCubic = (t: number): number => (t < 0.5 ? 4 * t ** 3 : 1 - (2 - 2 * t) ** 3 / 2);
+
 const EASINGS: Record<EasingName, (t: number) => number> = {
   inOutSine: (t) => -(Math.cos(Math.PI * t) - 1) / 2,
-  inOutCubic: (t) => (t < 0.5 ? 4 * t ** 3 : 1 - (2 - 2 * t) ** 3 / 2),
+  inOutCubic: easeInOutCubic,
   inOutQuint: (t) => (t < 0.5 ? 16 * t ** 5 : 1 - (2 - 2 * t) ** 5 / 2),
   inOutExpo: (t) => {
     if (t === 0 || t === 1) return t;

@@ -1,0 +1,113 @@
+// Mounts the hot potato view alone with states a test hands it, and reports its canvas's renderer.
+import "./kit.css";
+import type { RootState } from "@react-three/fiber";
+import { createRoot } from "react-dom/client";
+import type { Object3D } from "three";
+import type { BatchedRenderer } from "three.quarks";
+import { setMusicVolume, setSoundVolume } from "../../src/core/stores/settingsStore.ts";
+import { EXPLOSION_BATCH_NAME } from "../../src/features/game/hot-potato/HotPotatoExplosion.tsx";
+import { HotPotatoView } from "../../src/features/game/hot-potato/HotPotatoView.tsx";
+import { preloadHotPotatoSounds, unlockHotPotatoAudio } from "../../src/features/game/hot-potato/sounds.ts";
+import type { HotPotatoState } from "../../src/features/game/hot-potato/state.ts";
+import { boardReadyStore } from "../../src/features/session/game-page/boardReadyStore.ts";
+import { createFrameTimes, gpuMemoryOf, timeFramesOfManyRenders } from "./frameTiming.ts";
+import { createShownStore } from "./shownStore.ts";
+
+const shown = createShownStore<{ state: HotPotatoState | null; currentUserId: string | null; mount: number }>(
+  {
+    state: null,
+    currentUserId: null,
+    mount: 0,
+  },
+);
+
+const canvases: RootState[] = [];
+const frameTimes = createFrameTimes();
+window.__vardixCanvasProbe = (state) => {
+  canvases.push(state);
+  // First of every frame's callbacks (a negative priority keeps the scene layer's own rendering); the
+  // frame ends with its last render call, the effects chain's when there is one.
+  const frames = timeFramesOfManyRenders(state.gl, frameTimes);
+  const first = { current: () => frames.begin(performance.now()) };
+  const unsubscribe = state.internal.subscribe(first, -1_000_000, { getState: () => state } as never);
+  return () => {
+    unsubscribe();
+    canvases.splice(canvases.indexOf(state), 1);
+  };
+};
+
+const latest = () => canvases.at(-1);
+const batchOf = () => latest()?.scene.getObjectByName(EXPLOSION_BATCH_NAME) as BatchedRenderer | undefined;
+
+const hotPotato = {
+  frameTimes,
+  throws: 0,
+  show: (state: HotPotatoState | null, currentUserId: string | null) => shown.show({ state, currentUserId }),
+  remount: () => shown.show({ mount: shown.get().mount + 1 }),
+  readyToken: () => boardReadyStore.getState().readyToken,
+  resetBoardReady: () => boardReadyStore.getState().resetBoardReady(),
+  canvasCount: () => canvases.length,
+  memory: () => gpuMemoryOf(latest()),
+  /** How the renderer is set: pixel ratio, shadows, tone mapping, whether an effects chain renders. */
+  renderer: () => {
+    const state = latest();
+    if (!state) return null;
+    return {
+      pixelRatio: state.gl.getPixelRatio(),
+      shadows: state.gl.shadowMap.enabled,
+      toneMapping: state.gl.toneMapping,
+      performanceMin: state.performance.min,
+      // The effects chain renders from its own frame callback, at a priority above 0.
+      composer: state.internal.priority > 0,
+    };
+  },
+  /** The explosion batch: its batches (made once the effect file is in) and the systems it still runs. */
+  explosionBatch: () => {
+    const batch = batchOf();
+    return batch ? { batches: batch.batches.length, systems: batch.systemToBatchIndex.size } : null;
+  },
+  countNamed: (name: string) => {
+    let count = 0;
+    latest()?.scene.traverse((object: Object3D) => {
+      if (object.name === name) count += 1;
+    });
+    return count;
+  },
+  prepareAudio: async () => {
+    setSoundVolume(100);
+    setMusicVolume(100);
+    await preloadHotPotatoSounds();
+    await unlockHotPotatoAudio();
+  },
+};
+
+declare global {
+  interface Window {
+    hotPotato: typeof hotPotato;
+  }
+}
+window.hotPotato = hotPotato;
+(window as { __ready?: boolean }).__ready = true;
+
+const NAMES = { a: "سارا", b: "ربات یک", c: "ربات دو", d: "ربات سه", e: "ربات چهار", f: "ربات پنج" };
+
+function Page() {
+  const { state, currentUserId, mount } = shown.useShown();
+  if (!state) return null;
+  return (
+    <div className="fixed inset-0">
+      <HotPotatoView
+        key={mount}
+        state={state}
+        currentUserId={currentUserId}
+        nameByPlayerId={NAMES}
+        onThrow={() => {
+          hotPotato.throws += 1;
+        }}
+      />
+    </div>
+  );
+}
+
+const root = document.getElementById("root");
+if (root) createRoot(root).render(<Page />);

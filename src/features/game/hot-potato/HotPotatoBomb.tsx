@@ -1,0 +1,80 @@
+import { useFrame } from "@react-three/fiber";
+import { type RefObject, useRef } from "react";
+import type { Group } from "three";
+import { easeInOutCubic } from "../shared-3d/easing.ts";
+import type { Vec3 } from "../shared-3d/index.ts";
+import type { FuseRecord } from "./fuse.ts";
+import { HotPotatoBombModel } from "./HotPotatoBombModel.tsx";
+import { FLIGHT_MS } from "./passes.ts";
+import { holdPoint } from "./seats.ts";
+import { activeHolderId, type HotPotatoState } from "./state.ts";
+
+export interface HotPotatoBombProps {
+  state: HotPotatoState;
+  seats: ReadonlyMap<string, Vec3>;
+  fuseRef: RefObject<FuseRecord>;
+  beepPanicSeconds: number;
+  transferring: boolean;
+  transferFromId: string | null;
+  transferToId: string | null;
+  transferStartedAt: number | null;
+  lowPower: boolean;
+}
+
+const ARC_HEIGHT = 0.85;
+
+/** Where the bomb is this frame: flying between hold points, in the holder's hands, or nowhere. */
+export function bombPlacement(
+  props: Omit<HotPotatoBombProps, "fuseRef" | "beepPanicSeconds" | "lowPower">,
+  now: number,
+): { visible: boolean; at: Vec3 | null } | null {
+  const { state, seats, transferring, transferFromId, transferToId, transferStartedAt } = props;
+  if (transferring && transferFromId && transferToId && transferStartedAt !== null) {
+    const from = seats.get(transferFromId);
+    const to = seats.get(transferToId);
+    if (!from || !to) return null;
+    const w = easeInOutCubic(Math.min(1, Math.max(0, (now - transferStartedAt) / FLIGHT_MS)));
+    const [a, b] = [holdPoint(from), holdPoint(to)];
+    return {
+      visible: true,
+      at: [
+        a[0] + (b[0] - a[0]) * w,
+        a[1] + (b[1] - a[1]) * w + ARC_HEIGHT * Math.sin(w * Math.PI),
+        a[2] + (b[2] - a[2]) * w,
+      ],
+    };
+  }
+  const holder = activeHolderId(state);
+  if (!holder) return { visible: false, at: null };
+  const seat = seats.get(holder);
+  return seat ? { visible: true, at: holdPoint(seat) } : null;
+}
+
+/** The bomb in the holder's hands, or in flight to the next one; absent between rounds and at the end. */
+export function HotPotatoBomb(props: HotPotatoBombProps) {
+  const group = useRef<Group>(null);
+  const remaining = useRef(props.fuseRef.current.remainingSeconds);
+  const latest = useRef(props);
+  latest.current = props;
+  useFrame(() => {
+    remaining.current = latest.current.fuseRef.current.remainingSeconds;
+    const bomb = group.current;
+    const place = bombPlacement(latest.current, performance.now());
+    // A sender or holder without a seat leaves the bomb where it is.
+    if (!bomb || !place) return;
+    bomb.visible = place.visible;
+    if (place.at) bomb.position.set(...place.at);
+  });
+  if (props.state.status !== "playing" || !props.state.bombHolderUserId) return null;
+  return (
+    <group ref={group} visible={false}>
+      <HotPotatoBombModel
+        remainingSeconds={props.fuseRef.current.remainingSeconds}
+        remainingSecondsRef={remaining}
+        beepPanicSeconds={props.beepPanicSeconds}
+        active
+        lowPower={props.lowPower}
+      />
+    </group>
+  );
+}

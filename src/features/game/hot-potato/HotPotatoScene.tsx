@@ -1,0 +1,153 @@
+import { type RefObject, Suspense, useMemo } from "react";
+import type { Mesh } from "three";
+import {
+  type LabelAnchor,
+  type QualityTier,
+  useAssetModel,
+  useLabelTracker,
+  type Vec3,
+} from "../shared-3d/index.ts";
+import { hotPotatoAsset } from "./assets.ts";
+import type { FuseRecord } from "./fuse.ts";
+import { fuseStartMs } from "./fuse.ts";
+import { HotPotatoBomb } from "./HotPotatoBomb.tsx";
+import { HotPotatoCamera } from "./HotPotatoCamera.tsx";
+import { HotPotatoExplosion } from "./HotPotatoExplosion.tsx";
+import { HotPotatoFuseBeeps } from "./HotPotatoFuseBeeps.tsx";
+import { type HotPotatoAnimation, HotPotatoPlayerModel } from "./HotPotatoPlayerModel.tsx";
+import { HotPotatoPostEffects } from "./HotPotatoPostEffects.tsx";
+import { HotPotatoSoundCues } from "./HotPotatoSoundCues.tsx";
+import { explodedSeat, seatFacing } from "./seats.ts";
+import { activeHolderId, explosionKeyOf, type HotPotatoState, panicSecondsOf } from "./state.ts";
+
+export interface HotPotatoSceneProps {
+  state: HotPotatoState;
+  seats: ReadonlyMap<string, Vec3>;
+  anchors: readonly LabelAnchor[];
+  labelRefs: RefObject<Map<string, HTMLElement>>;
+  fuseRef: RefObject<FuseRecord>;
+  fuseStarted: boolean;
+  transferring: boolean;
+  transferFromId: string | null;
+  transferToId: string | null;
+  transferStartedAt: number | null;
+  throwAnimFromId: string | null;
+  throwAnimToId: string | null;
+  quality: QualityTier;
+}
+
+const ARENA_SCALE = 2.4 / 0.72;
+
+// Per tier: the "low" value first.
+const LIGHTS = {
+  hemisphere: { low: 0.7, high: 0.55 },
+  ambient: { low: 0.62, high: 0.42 },
+  key: { low: 1.15, high: 1.35 },
+  fill: { low: 0.45, high: 0.35 },
+} as const;
+
+function HotPotatoLabelTracker({ anchors, labelRefs }: Pick<HotPotatoSceneProps, "anchors" | "labelRefs">) {
+  useLabelTracker("hotPotato", anchors, labelRefs);
+  return null;
+}
+
+function Arena({ high }: { high: boolean }) {
+  const model = useAssetModel(hotPotatoAsset("arena"));
+  const arena = useMemo(() => {
+    const copy = model.scene.clone(true);
+    copy.traverse((object) => {
+      const mesh = object as Mesh;
+      if (!mesh.isMesh) return;
+      mesh.receiveShadow = high;
+      mesh.castShadow = false;
+    });
+    return copy;
+  }, [model, high]);
+  return <primitive object={arena} scale={ARENA_SCALE} />;
+}
+
+function animationOf(
+  id: string,
+  alive: boolean,
+  hasBomb: boolean,
+  props: Pick<HotPotatoSceneProps, "throwAnimFromId" | "throwAnimToId">,
+): HotPotatoAnimation {
+  if (!alive) return "Die";
+  if (props.throwAnimFromId === id) return "ThrowBomb";
+  if (props.throwAnimToId === id) return "ReceiveBomb";
+  return hasBomb ? "HoldBomb" : "Idle";
+}
+
+/** The arena, its lights and camera, the players, the bomb, the explosion, the effects and the sounds. */
+export function HotPotatoScene(props: HotPotatoSceneProps) {
+  const { state, seats, quality, fuseRef, fuseStarted, transferring } = props;
+  const high = quality === "high";
+  const tier = high ? "high" : "low";
+  const holder = transferring ? null : activeHolderId(state);
+  const panic = panicSecondsOf(state);
+  const winnerSeat = state.status === "finished" ? (seats.get(state.matchWinnerUserId ?? "") ?? null) : null;
+  return (
+    <>
+      <color attach="background" args={["#6aa8cc"]} />
+      <hemisphereLight args={["#dceeff", "#6b7a52", LIGHTS.hemisphere[tier]]} />
+      <ambientLight color="#fff4e6" intensity={LIGHTS.ambient[tier]} />
+      <directionalLight
+        position={[5, 12, 4]}
+        color="#fff1d6"
+        intensity={LIGHTS.key[tier]}
+        castShadow={high}
+        shadow-bias={-0.00025}
+        shadow-mapSize={high ? [1024, 1024] : [256, 256]}
+      />
+      <directionalLight position={[-6, 4, -3]} color="#a8c8f0" intensity={LIGHTS.fill[tier]} />
+      <HotPotatoCamera
+        fuseStartsAt={fuseStartMs(state)}
+        allowIntro={state.currentRound === 1}
+        winnerSeat={winnerSeat}
+      />
+      <Suspense fallback={null}>
+        <Arena high={high} />
+      </Suspense>
+      <HotPotatoPostEffects quality={quality} />
+      <HotPotatoLabelTracker anchors={props.anchors} labelRefs={props.labelRefs} />
+      <HotPotatoSoundCues state={state} />
+      <HotPotatoFuseBeeps
+        fuseRef={fuseRef}
+        beepPanicSeconds={panic}
+        active={fuseStarted && state.status === "playing" && !!state.bombHolderUserId}
+      />
+      <Suspense fallback={null}>
+        {state.players.map((player) => {
+          const seat = seats.get(player.id);
+          if (!seat) return null;
+          const hasBomb = holder === player.id;
+          return (
+            <group key={player.id} position={seat} rotation={[0, seatFacing(seat), 0]}>
+              <HotPotatoPlayerModel
+                colorIndex={player.colorIndex}
+                isAlive={player.isAlive}
+                hasBomb={hasBomb}
+                enableShadows={high}
+                anim={animationOf(player.id, player.isAlive, hasBomb, props)}
+              />
+            </group>
+          );
+        })}
+      </Suspense>
+      <Suspense fallback={null}>
+        <HotPotatoBomb
+          state={state}
+          seats={seats}
+          fuseRef={fuseRef}
+          beepPanicSeconds={panic}
+          transferring={transferring}
+          transferFromId={props.transferFromId}
+          transferToId={props.transferToId}
+          transferStartedAt={props.transferStartedAt}
+          lowPower={!high}
+        />
+      </Suspense>
+      <HotPotatoExplosion explosionKey={explosionKeyOf(state)} position={explodedSeat(state, seats)} />
+    </>
+  );
+}

@@ -1,0 +1,61 @@
+// @vitest-environment happy-dom
+import { act, renderHook } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { HotPotatoState } from "./state.ts";
+import { hotPotatoState } from "./testState.ts";
+
+const played: string[] = [];
+vi.mock("./sounds.ts", () => ({ playHotPotatoSound: (sound: string) => played.push(sound) }));
+const { usePasses } = await import("./usePasses.ts");
+
+describe("the view's passes and throw lock", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    played.length = 0;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const mount = (state: HotPotatoState) =>
+    renderHook(({ shown }) => usePasses(shown, "a"), { initialProps: { shown: state } });
+
+  it("gives the button back after 2500 ms while the user still holds the bomb (a refused throw)", () => {
+    const hook = mount(hotPotatoState());
+    act(() => hook.result.current.lockThrow());
+    expect(hook.result.current.memory.throwLocked).toBe(true);
+    act(() => vi.advanceTimersByTime(2499));
+    expect(hook.result.current.memory.throwLocked).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(hook.result.current.memory.throwLocked).toBe(false);
+  });
+
+  it("flies a new pass in the same render as its state, with one throw sound, then lands after 500 ms", () => {
+    const hook = mount(hotPotatoState());
+    act(() => hook.result.current.lockThrow());
+    hook.rerender({
+      shown: hotPotatoState({
+        passSequence: 1,
+        bombHolderUserId: "b",
+        currentTurnUserId: "b",
+        lastTransfer: { fromUserId: "a", toUserId: "b", passSequence: 1 },
+      }),
+    });
+    expect(hook.result.current.memory).toMatchObject({
+      throwLocked: false,
+      transfer: { fromId: "a", toId: "b" },
+    });
+    expect(played).toEqual(["throw"]);
+    act(() => vi.advanceTimersByTime(500));
+    expect(hook.result.current.memory.transfer).toBeNull();
+    expect(hook.result.current.memory.throwAnimation).not.toBeNull();
+    act(() => vi.advanceTimersByTime(50));
+    expect(hook.result.current.memory.throwAnimation).toBeNull();
+  });
+
+  it("keeps the lock when the bomb has gone to someone else meanwhile", () => {
+    const hook = mount(hotPotatoState());
+    act(() => hook.result.current.lockThrow());
+    hook.rerender({ shown: hotPotatoState({ bombHolderUserId: "b", currentTurnUserId: "b" }) });
+    act(() => vi.advanceTimersByTime(3000));
+    expect(hook.result.current.memory.throwLocked).toBe(true);
+  });
+});
