@@ -3,7 +3,6 @@ import { Outlet, useLocation, useNavigate } from "react-router";
 import { authStore, useAuthStore } from "../../core/auth/authStore.ts";
 import { enableLobbyMusic, setLobbyMusicInGame } from "../../core/sound/index.ts";
 import { isIosBrowserTab, isIosStandalonePwa, isNativeApp } from "../../core/stores/platform.ts";
-import { preloadStartupModels } from "../../features/game/startupModels.ts";
 import { ClosedGate, RestrictedGate } from "../gates/BlockingGates.tsx";
 import { InactivityGuard } from "../gates/InactivityGuard.tsx";
 import { ToastHost } from "../gates/ToastHost.tsx";
@@ -98,9 +97,10 @@ export function AppShell() {
   useEffect(() => {
     if (!splash.done || modelsPreloaded.current) return;
     modelsPreloaded.current = true;
-    preloadStartupModels().catch((error: unknown) =>
-      console.warn("[Vardix][3d] start-up model load failed", error),
-    );
+    // Loaded apart: the model keys come from the games' media table, which stays out of the first load.
+    import("../../features/game/startupModels.ts")
+      .then(({ preloadStartupModels }) => preloadStartupModels())
+      .catch((error: unknown) => console.warn("[Vardix][3d] start-up model load failed", error));
   }, [splash.done]);
   useEffect(() => setLobbyMusicInGame(gamePath), [gamePath]);
 

@@ -1,5 +1,4 @@
 export * from "./account.ts";
-export * from "./admin.ts";
 export type * from "./adminRecords.ts";
 export * from "./apiError.ts";
 export * from "./apiUrl.ts";

@@ -1,16 +1,15 @@
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import type { AdminBot, BotSettings, Province } from "../../../core/api/adminRecords.ts";
 import {
-  ApiError,
   createBot,
   deleteBot,
   fetchBotSettings,
   fetchBots,
-  fetchProvinces,
   updateBot,
   updateBotSettings,
-} from "../../../core/api/index.ts";
+} from "../../../core/api/admin.ts";
+import type { AdminBot, BotSettings, Province } from "../../../core/api/adminRecords.ts";
+import { ApiError, fetchProvinces } from "../../../core/api/index.ts";
 import { getAllAvatars, withNewPrimaryAvatar } from "../../../core/assets/mediaUrls.ts";
 import { useAuthStore } from "../../../core/auth/authStore.ts";
 import { showToast } from "../../../core/stores/toastStore.ts";

@@ -1,13 +1,12 @@
 import { useEffect, useMemo, useState } from "react";
-import type { FakeRoomSchedule } from "../../../core/api/adminRecords.ts";
 import {
   createFakeRoomSchedule,
   deleteFakeRoomSchedule,
-  fetchAllGames,
   fetchFakeRoomSchedules,
-  type GameSummary,
   updateFakeRoomSchedule,
-} from "../../../core/api/index.ts";
+} from "../../../core/api/admin.ts";
+import type { FakeRoomSchedule } from "../../../core/api/adminRecords.ts";
+import { fetchAllGames, type GameSummary } from "../../../core/api/index.ts";
 import { showToast } from "../../../core/stores/toastStore.ts";
 import { DropdownMenu } from "../../../ui/kit/DropdownMenu.tsx";
 import { FloatingActionButton } from "../../../ui/kit/index.ts";
