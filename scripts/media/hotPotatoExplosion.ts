@@ -141,7 +141,7 @@ const ANY_TURN = between(0, Math.PI * 2);
 const TO_REST = (dampen: number) => new LimitSpeedOverLife(ramp(0, 0), dampen);
 const SLOWING_SPIN = new RotationOverLife(ramp(2, 0));
 
-interface EmitterSpec {
+interface EmitterRecipe {
   name: string;
   sprite: SpriteName;
   additive?: boolean;
@@ -156,7 +156,7 @@ interface EmitterSpec {
   behaviors: Behavior[];
 }
 
-const EMITTERS: EmitterSpec[] = [
+const EMITTERS: EmitterRecipe[] = [
   {
     name: "SparksEmitter",
     sprite: "spark",
@@ -307,37 +307,37 @@ const EMITTERS: EmitterSpec[] = [
 const value = (given: number | [number, number]) =>
   typeof given === "number" ? constant(given) : between(...given);
 
-function buildEmitter(spec: EmitterSpec, texture: Texture) {
-  const sheet = SPRITES[spec.sprite];
+function buildEmitter(recipe: EmitterRecipe, texture: Texture) {
+  const sheet = SPRITES[recipe.sprite];
   const material = new MeshBasicMaterial({
     map: texture,
     transparent: true,
     depthWrite: false,
     side: DoubleSide,
-    blending: spec.additive ? AdditiveBlending : NormalBlending,
+    blending: recipe.additive ? AdditiveBlending : NormalBlending,
   });
-  const [r, g, b] = spec.color ?? [1, 1, 1];
+  const [r, g, b] = recipe.color ?? [1, 1, 1];
   const system = new ParticleSystem({
     duration: 1,
     looping: false,
     worldSpace: true,
-    shape: spec.shape,
-    startLife: value(spec.life),
-    startSpeed: value(spec.speed),
-    startSize: value(spec.size),
-    startRotation: spec.turned ? ANY_TURN : constant(0),
+    shape: recipe.shape,
+    startLife: value(recipe.life),
+    startSpeed: value(recipe.speed),
+    startSize: value(recipe.size),
+    startRotation: recipe.turned ? ANY_TURN : constant(0),
     startColor: new ConstantColor(new Vector4(r, g, b, 1)),
-    startTileIndex: sheet.columns * sheet.rows > 1 && spec.sprite === "smoke" ? between(0, 4) : constant(0),
+    startTileIndex: sheet.columns * sheet.rows > 1 && recipe.sprite === "smoke" ? between(0, 4) : constant(0),
     uTileCount: sheet.columns,
     vTileCount: sheet.rows,
     emissionOverTime: constant(0),
-    emissionBursts: [{ time: 0, count: constant(spec.count), cycle: 1, interval: 0.01, probability: 1 }],
-    renderMode: spec.stretched ? RenderMode.StretchedBillBoard : RenderMode.BillBoard,
-    rendererEmitterSettings: spec.stretched ?? {},
+    emissionBursts: [{ time: 0, count: constant(recipe.count), cycle: 1, interval: 0.01, probability: 1 }],
+    renderMode: recipe.stretched ? RenderMode.StretchedBillBoard : RenderMode.BillBoard,
+    rendererEmitterSettings: recipe.stretched ?? {},
     material,
-    behaviors: spec.behaviors,
+    behaviors: recipe.behaviors,
   });
-  system.emitter.name = spec.name;
+  system.emitter.name = recipe.name;
   return system;
 }
 
@@ -360,13 +360,13 @@ export function buildExplosionJson(): string {
   group.name = EXPLOSION_GROUP;
   group.rotation.x = -Math.PI / 2;
   const pictures = new Map<string, string>();
-  for (const spec of EMITTERS) {
-    const sheet = SPRITES[spec.sprite];
+  for (const recipe of EMITTERS) {
+    const sheet = SPRITES[recipe.sprite];
     // A stand-in image; its pixels are written as a PNG below.
     const texture = new Texture({ data: new Uint8Array(4), width: 1, height: 1 });
-    texture.name = spec.sprite;
+    texture.name = recipe.sprite;
     pictures.set(texture.source.uuid, drawSheet(sheet));
-    group.add(buildEmitter(spec, texture).emitter);
+    group.add(buildEmitter(recipe, texture).emitter);
   }
   group.updateMatrixWorld(true);
   const json = group.toJSON() as { images?: { uuid: string; url: unknown }[] };
