@@ -80,7 +80,8 @@ describe("chess against the bot", () => {
 
 describe("quoridor against the bot", () => {
   it("the top player's mirrored tap goes out in board coordinates; a dragged wall shows at once and a refusal takes it back", async () => {
-    const { page, roomId } = await matchAgainstBot("quoridor");
+    // Seeded so the bot steps rather than walls Sara's path on its first turns.
+    const { page, roomId } = await matchAgainstBot("quoridor", { seed: 1 });
     const cell = (key: string) => page.locator(`g[data-cell="${key}"]`);
     // The bot (bottom) steps first; then Sara's own pawn, at board row 0, is drawn at the bottom.
     await cell("1:4").locator("[data-target]").waitFor({ timeout: 10_000 });
