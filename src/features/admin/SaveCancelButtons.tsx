@@ -1,10 +1,11 @@
-import { RaisedButton } from "../../ui/kit/index.ts";
+import { type ButtonColor, RaisedButton } from "../../ui/kit/index.ts";
 
-/** The editors' green save and black cancel, both off while a save runs. */
+/** The editors' green save and (black by default) cancel, both off while a save runs. */
 export function SaveCancelButtons({
   saving,
   saveText = "ذخیره",
   saveDisabled = false,
+  cancelColor = "black",
   onSave,
   onCancel,
 }: {
@@ -12,6 +13,7 @@ export function SaveCancelButtons({
   saveText?: string;
   /** Save is also held back for this reason (nothing to save yet, a picture still changing). */
   saveDisabled?: boolean;
+  cancelColor?: ButtonColor;
   onSave: () => void;
   onCancel: () => void;
 }) {
@@ -24,7 +26,13 @@ export function SaveCancelButtons({
         className="flex-1"
         onClick={onSave}
       />
-      <RaisedButton text="انصراف" color="black" disabled={saving} className="flex-1" onClick={onCancel} />
+      <RaisedButton
+        text="انصراف"
+        color={cancelColor}
+        disabled={saving}
+        className="flex-1"
+        onClick={onCancel}
+      />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
-import { Modal, RaisedButton, SelectField, TextField } from "../../../ui/kit/index.ts";
+import { Modal, SelectField, TextField } from "../../../ui/kit/index.ts";
 import { ProvinceCityFields } from "../ProvinceCityFields.tsx";
+import { SaveCancelButtons } from "../SaveCancelButtons.tsx";
 import { EditorHead } from "./UsersTab.tsx";
 import type { BasicUserForm, UserEditorForm } from "./userForms.ts";
 import type { StaffUsers } from "./useStaffUsers.ts";
@@ -21,22 +22,13 @@ function EditorFrame({ users, children }: { users: StaffUsers; children: ReactNo
         <div dir="rtl" className="flex flex-col gap-3" data-dialog="user-editor">
           <EditorHead user={user} users={users} />
           {children}
-          <div className="flex gap-2">
-            <RaisedButton
-              text={saving ? "در حال ذخیره..." : "ثبت تغییرات"}
-              color="green"
-              disabled={saving}
-              onClick={() => void users.save(user.id)}
-              className="flex-1"
-            />
-            <RaisedButton
-              text="انصراف"
-              color={users.mode === "admin" ? "black" : "blueGray"}
-              disabled={saving}
-              onClick={users.closeEditor}
-              className="flex-1"
-            />
-          </div>
+          <SaveCancelButtons
+            saving={saving}
+            saveText="ثبت تغییرات"
+            cancelColor={users.mode === "admin" ? "black" : "blueGray"}
+            onSave={() => void users.save(user.id)}
+            onCancel={users.closeEditor}
+          />
         </div>
       ) : null}
     </Modal>
