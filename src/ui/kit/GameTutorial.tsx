@@ -16,6 +16,8 @@ export interface GameTutorialContent {
   flagKey: string;
   openerText: string;
   steps: readonly GameTutorialStep[];
+  /** "amber": the current step's dot in amber and the text in regular weight (the tic-tac-toe form). */
+  tone?: "blue" | "amber";
 }
 
 export interface GameTutorialHandle {
@@ -49,7 +51,7 @@ export function GameTutorial({
   hideButton = false,
   ref,
 }: GameTutorialProps & { content: GameTutorialContent }) {
-  const { flagKey, openerText, steps } = content;
+  const { flagKey, openerText, steps, tone = "blue" } = content;
   const [open, setOpen] = useState(false);
   const [step, setStep] = useState(0);
   const show = () => {
@@ -86,13 +88,13 @@ export function GameTutorial({
         {...(index === 1 ? { characterImage: TUTORIAL_CHARACTER_IMAGE } : {})}
       >
         <div className="flex flex-col items-center gap-4">
-          <p className="text-center font-bold leading-7">{current.text}</p>
+          <p className={`text-center leading-7 ${tone === "blue" ? "font-bold" : ""}`}>{current.text}</p>
           <div className="flex gap-2" data-testid="tutorial-dots">
             {steps.map((entry, dot) => (
               <span
                 key={entry.title}
                 data-current={dot === index || undefined}
-                className={`size-2.5 rounded-full ${dot === index ? "bg-blue-500" : "bg-slate-400/60"}`}
+                className={`size-2.5 rounded-full ${dot !== index ? "bg-slate-400/60" : tone === "blue" ? "bg-blue-500" : "bg-amber-400"}`}
               />
             ))}
           </div>
