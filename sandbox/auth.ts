@@ -62,6 +62,13 @@ export function endSession(state: SandboxState, token: string): void {
   state.sessions.delete(token);
 }
 
+/** Signs the account out everywhere: every session, and its live realtime connection. */
+export function endSessionsOf(state: SandboxState, userId: string): void {
+  for (const session of [...state.sessions.values()])
+    if (session.userId === userId) endSession(state, session.token);
+  state.liveSockets.get(userId)?.disconnect(true);
+}
+
 function forgetOldProofIds(state: SandboxState, now: number): void {
   for (const [jti, seenAt] of state.seenProofIds) {
     if (now - seenAt > 2 * PROOF_WINDOW_MS) state.seenProofIds.delete(jti);

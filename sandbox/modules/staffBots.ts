@@ -1,6 +1,6 @@
 // The administrators' bot routes: the bot accounts and the bots' behaviour settings.
 import type { FastifyReply } from "fastify";
-import { endSession } from "../auth.ts";
+import { endSessionsOf } from "../auth.ts";
 import { defineSandboxModule } from "../module.ts";
 import { roomOfUser } from "../rooms/roomRecords.ts";
 import type { SeedUser } from "../seed.ts";
@@ -82,9 +82,7 @@ export default defineSandboxModule({
           const bot = botOr404(request.params.botId, reply);
           if (!bot) return reply;
           unseat(bot);
-          for (const session of [...state.sessions.values()])
-            if (session.userId === bot.id) endSession(state, session.token);
-          state.liveSockets.get(bot.id)?.disconnect(true);
+          endSessionsOf(state, bot.id);
           state.users.delete(bot.id);
           return { success: true };
         });
