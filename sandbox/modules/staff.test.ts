@@ -154,13 +154,13 @@ describe("who staff may act on", () => {
       administrator: SUPPORT,
       self: caller === "observer" ? OBSERVER : ADMIN,
     })[target];
-  const actions = {
-    "set a timeout": (id: string) => ["POST", `/admin/users/${id}/timeout`, BAN],
-    "lift a timeout": (id: string) => ["DELETE", `/admin/users/${id}/timeout`, undefined],
-    "change the phone": (id: string) => ["PATCH", `/admin/users/${id}`, { phone: "09359990000" }],
-  } as const;
+  const actions: Record<string, (id: string) => [method: string, path: string, body: unknown]> = {
+    "set a timeout": (id) => ["POST", `/admin/users/${id}/timeout`, BAN],
+    "lift a timeout": (id) => ["DELETE", `/admin/users/${id}/timeout`, undefined],
+    "change the phone": (id) => ["PATCH", `/admin/users/${id}`, { phone: "09359990000" }],
+  };
 
-  it.each<[keyof typeof actions, "observer" | "admin", Target, number]>([
+  it.each<[string, "observer" | "admin", Target, number]>([
     ["set a timeout", "observer", "player", 200],
     ["set a timeout", "observer", "other observer", 403],
     ["set a timeout", "observer", "administrator", 403],
@@ -181,7 +181,7 @@ describe("who staff may act on", () => {
     const id = targetId(target, caller);
     const user = harness.sandbox.state.users.get(id);
     const before = { phone: user?.phone, timeoutUntil: user?.timeoutUntil ?? null };
-    const [method, path, body] = actions[action](id);
+    const [method, path, body] = actions[action]?.(id) ?? ["GET", "/", undefined];
     try {
       expect((await (await callerOf(caller))(method, path, body)).status).toBe(status);
     } finally {
