@@ -2,6 +2,7 @@
 // role table, so who may call what is decided in one place.
 import type { FastifyReply } from "fastify";
 import { tehranWallTime } from "../../src/core/text/tehranTime.ts";
+import { dropShutOutSockets } from "../access.ts";
 import { endSessionsOf } from "../auth.ts";
 import { defineSandboxModule } from "../module.ts";
 import { adminReportRecord, adminRoomRecord, adminUserRecord } from "../staff/records.ts";
@@ -105,6 +106,7 @@ export default defineSandboxModule({
             return refuse(reply, 400, "دلیل نامعتبر است.");
           user.timeoutUntil = until.toISOString();
           user.timeoutReason = typeof reason === "string" && reason.trim() ? reason.trim() : null;
+          dropShutOutSockets(state);
           return timeoutOf(user.id);
         });
 

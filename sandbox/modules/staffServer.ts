@@ -5,6 +5,7 @@ import { stat, statfs, unlink } from "node:fs/promises";
 import os from "node:os";
 import { join } from "node:path";
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { dropShutOutSockets } from "../access.ts";
 import { defineSandboxModule, type SandboxOptions } from "../module.ts";
 import {
   DOWNLOAD_ROOT,
@@ -190,6 +191,7 @@ export default defineSandboxModule({
               return refuse(reply, 400, TEXTS.badRequest);
             if (message.length > MAX_LOCKDOWN_MESSAGE) return refuse(reply, 400, TEXTS.longMessage);
             state.settings = { ...state.settings, lockdown: { enabled, message } };
+            dropShutOutSockets(state);
             return state.settings.lockdown;
           },
         );
