@@ -2,6 +2,7 @@
 import type { FastifyReply } from "fastify";
 import { endSessionsOf } from "../auth.ts";
 import { defineSandboxModule } from "../module.ts";
+import { requestOrigin } from "../requestOrigin.ts";
 import { roomOfUser } from "../rooms/roomRecords.ts";
 import type { SeedUser } from "../seed.ts";
 import { checkBotPatch } from "../staff/botPatch.ts";
@@ -70,7 +71,8 @@ export default defineSandboxModule({
           const outcome = checkBotPatch(bot, request.body, {
             provinces: state.provinces,
             gameSlugs: new Set(state.games.map((game) => game.slug)),
-            isOwnUpload: (url) => state.uploads.ownedBy(url, caller.id, "profile_upload") !== null,
+            isOwnUpload: (url) =>
+              state.uploads.ownedBy(url, caller.id, "profile_upload", requestOrigin(request)) !== null,
           });
           if (!outcome.ok) return refuse(reply, 400, outcome.message);
           Object.assign(bot, outcome.changes);
