@@ -1,3 +1,4 @@
+import { checkDisplayName } from "../../src/core/text/displayName.ts";
 import type { SeedProvince, SeedUser } from "../seed.ts";
 
 /** The profile fields a user may change, as they arrive. */
@@ -29,11 +30,8 @@ export interface ProfileRules {
 }
 
 export const BIO_LIMIT = 500;
-const NAME_LIMIT = 50;
 
 const TEXTS = {
-  name: "نام و نام خانوادگی را وارد کنید.",
-  nameLong: `نام حداکثر ${NAME_LIMIT} کاراکتر است.`,
   birthDate: "تاریخ تولد را به شکل 1380/01/01 وارد کنید.",
   gender: "جنسیت نامعتبر است.",
   province: "استان را از فهرست انتخاب کنید.",
@@ -68,10 +66,9 @@ export function checkProfileChange(
   const refuse = (message: string): ProfileCheck => ({ ok: false, message });
 
   if ("fullName" in input) {
-    const name = text(input.fullName);
-    if (!name) return refuse(TEXTS.name);
-    if ([...name].length > NAME_LIMIT) return refuse(TEXTS.nameLong);
-    change.fullName = name;
+    const name = checkDisplayName(input.fullName);
+    if (!name.ok) return refuse(name.message);
+    change.fullName = name.name;
   }
   if ("birthDateShamsi" in input) {
     const date = parseBirthDate(text(input.birthDateShamsi) ?? "", rules.today);

@@ -1,4 +1,5 @@
 // Checks an administrator's edit of a bot account field by field, as the server would.
+import { checkDisplayName } from "../../src/core/text/displayName.ts";
 import { type JalaliDate, parseJalaliDate } from "../../src/core/text/tehranTime.ts";
 import type { SeedProvince, SeedUser } from "../seed.ts";
 
@@ -12,7 +13,6 @@ export interface BotPatchRules {
 
 export type BotPatchOutcome = { ok: true; changes: Partial<SeedUser> } | { ok: false; message: string };
 
-const NAME_LIMIT = 50;
 const TEXT_LIMIT = 500;
 const PROMPT_LIMIT = 2000;
 const DIFFICULTIES = new Set(["easy", "medium", "hard"]);
@@ -52,9 +52,9 @@ export function checkBotPatch(target: SeedUser, body: unknown, rules: BotPatchRu
   const changes: Partial<SeedUser> = {};
 
   if ("fullName" in fields) {
-    const name = typeof fields.fullName === "string" ? fields.fullName.trim() : "";
-    if (!name || name.length > NAME_LIMIT) return refuse("نام ربات معتبر نیست.");
-    changes.fullName = name;
+    const name = checkDisplayName(fields.fullName);
+    if (!name.ok) return refuse(name.message);
+    changes.fullName = name.name;
   }
   if ("birthDateShamsi" in fields) {
     const birth = fields.birthDateShamsi;
