@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GAME_CONFIGS, type GameSlug } from "../../../core/catalog/index.ts";
 import { hokmState } from "../../game/hokm-pasoor/testStates.ts";
 import { type GameModuleStatus, hasGameModule, loadGameModule } from "../../game/index.ts";
+import type { MatchState } from "../../match-contract/records/index.ts";
 import { STATE_GUARDS } from "../activeGame/index.ts";
-import type { MatchState } from "../records/index.ts";
 import { GameView } from "./GameView.tsx";
 
 const players = [
