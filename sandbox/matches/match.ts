@@ -420,8 +420,16 @@ export class Match {
     this.commit({ events }, null);
     this.stop();
     const announce = () => this.announceEnd(outcome);
-    if (finishDelayMs) setTimeout(announce, finishDelayMs);
-    else announce();
+    if (!finishDelayMs) {
+      announce();
+      return;
+    }
+    // Held with the late sends, so a stop (the sandbox closing) also drops the announcement.
+    const timer = setTimeout(() => {
+      this.lateSends.delete(timer);
+      announce();
+    }, finishDelayMs);
+    this.lateSends.add(timer);
   }
 
   private announceEnd(result: MatchOutcome): void {

@@ -151,6 +151,9 @@ export default defineSandboxModule({
     }
 
     return {
+      close() {
+        for (const match of matches.values()) match.stop();
+      },
       api(app) {
         app.get<{ Params: { roomId: string } }>("/rooms/:roomId/active-match", async (request) => {
           const { room, userId } = await seatedRoom(state, request, request.params.roomId);
