@@ -2,6 +2,7 @@
 // the result line. The turn counts from the server's clock only once `startsAt` has passed.
 import type { StateOfGame } from "../../session/activeGame/stateGuards.ts";
 import { serverNow } from "../../session/match/serverClock.ts";
+import { type NameByPlayerId, winnerLine } from "../displayName.ts";
 import type { GameAction } from "../gameModule.ts";
 import { playerBadges } from "../playerBadges.ts";
 import { formationById } from "./kickoff.ts";
@@ -54,10 +55,8 @@ export const FOOTBALL_ACTIONS: Readonly<Record<string, GameAction<FootballMatch>
 export const footballBadges = (state: FootballMatch, context: Parameters<typeof playerBadges>[1]) =>
   playerBadges(state, context, { count: 2, isCurrentTurn: (s, id) => runningTurn(s as FootballMatch, id) });
 
-export function footballResultLine(state: FootballMatch): string | null {
+export function footballResultLine(state: FootballMatch, nameByPlayerId: NameByPlayerId): string | null {
   const football = asFootball(state);
   if (football.status !== "finished") return null;
-  const winner = football.players.find((player) => player.id === football.matchWinnerUserId);
-  const name = typeof winner?.userId === "string" ? winner.userId : null;
-  return name ? `${name} برنده شد.` : "بازی تمام شد.";
+  return winnerLine(football.players, football.matchWinnerUserId, nameByPlayerId) ?? "بازی تمام شد.";
 }
