@@ -141,7 +141,12 @@ describe("a tic-tac-toe match on the game page", () => {
       options: { loadingGate: false, turnSeconds: 60, botDelayMs: 100, matchPauseMs: 300 },
     });
     await waitForMarks(page, ".../.../...");
-    // The tutorial opens by itself on the device's first match and closes only on its last step.
+    // On a device that never played, the running match opens no tutorial of itself: the turn clock runs.
+    await page.waitForTimeout(1000);
+    expect(await page.getByText("آموزش دوز - مرحله 1").count()).toBe(0);
+    // The menu opens it; it closes only on its last step.
+    await page.getByRole("button", { name: "منوی بازی" }).click();
+    await page.getByRole("menuitem", { name: "آموزش بازی" }).click();
     for (const step of [1, 2, 3]) {
       await page.getByText(`آموزش دوز - مرحله ${step}`).waitFor();
       await page.keyboard.press("Escape");
