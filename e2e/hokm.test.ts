@@ -200,12 +200,7 @@ async function startMatch(page: Page, options: Record<string, unknown>, hakemUse
 
 describe("hokm on the table scene with three bots", () => {
   it("deals, lets the hakem choose, plays a card dragged by touch at once and collects the trick", async () => {
-    const page = await signedInGamePage(
-      env,
-      SARA.phone,
-      [],
-      [recordTextures, sampleFrames],
-    );
+    const page = await signedInGamePage(env, SARA.phone, [], [recordTextures, sampleFrames]);
     const startedAt = Date.now();
     const roomId = await startMatch(page, { turnSeconds: 20, botDelayMs: 1500 }, SARA.id);
 
