@@ -113,7 +113,9 @@ describe("a tic-tac-toe match on the game page", () => {
             ?.getAttribute("data-winner-line") === "0-0|1-1|2-2",
       );
     }
-    await expect(sara.getByTestId("result-line").textContent()).resolves.toBe(`${SARA.userId} won round 1.`);
+    await expect(sara.getByTestId("result-line").textContent()).resolves.toBe(
+      `${SARA.fullName} won round 1.`,
+    );
     // The round's line fills the place kept for it: the board stays where it was.
     expect(await boardTop()).toBe(topBeforeLine);
     await shoot(sara, "14-game-round-line", 0);
