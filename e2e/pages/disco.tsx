@@ -13,7 +13,7 @@ import {
   unlockDiscoAudio,
 } from "../../src/features/game/disco-party/discoMusic.ts";
 import type { DiscoPartyState } from "../../src/features/game/disco-party/state.ts";
-import { boardReadyStore } from "../../src/features/session/game-page/boardReadyStore.ts";
+import { boardReadyStore } from "../../src/features/match-contract/boardReadyStore.ts";
 import { createFrameTimes, gpuMemoryOf, probeCanvases } from "./frameTiming.ts";
 import { createShownStore } from "./shownStore.ts";
 

@@ -1,5 +1,5 @@
 import { CANVAS, Core, type Game, type GameObjects, Scale, Scene, type Types } from "phaser";
-import { pixelRatioOf } from "../../session/hosting/index.ts";
+import { pixelRatioOf } from "../../match-contract/canvas/canvasPixels.ts";
 import { type ArenaViewer, discColors } from "./discColors.ts";
 import { layoutWorld, shownWorldSize, toScreen, type WorldLayout } from "./layout.ts";
 import type { SnapshotBuffer } from "./snapshotBuffer.ts";

@@ -1,4 +1,4 @@
-import type { GameAction, IntentContext } from "../gameModule.ts";
+import type { GameAction, IntentContext } from "../../match-contract/gameModule.ts";
 import { LUDO_MOVE, LUDO_ROLL, type LudoState } from "./rules.ts";
 
 const mayAct = (state: LudoState, { myId, hasPendingAction }: IntentContext) =>

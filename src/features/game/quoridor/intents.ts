@@ -1,5 +1,5 @@
-import { serverNow } from "../../session/match/index.ts";
-import type { GameAction, IntentContext } from "../gameModule.ts";
+import type { GameAction, IntentContext } from "../../match-contract/gameModule.ts";
+import { serverNow } from "../../match-contract/serverClock.ts";
 import {
   predictQuoridorMove,
   predictQuoridorWall,
