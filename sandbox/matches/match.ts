@@ -209,11 +209,11 @@ export class Match {
     return null;
   }
 
-  /** Hands one realtime input of a seated player to the game while the match runs. */
-  input(userId: string, input: Record<string, unknown>): void {
+  /** Hands one realtime input of a seated player, heard on one connection, to the game while the match runs. */
+  input(userId: string, input: Record<string, unknown>, connectionId: string): void {
     if (this.finished || this.isWaitingAtGate || !this.rules.input) return;
     if (!this.seats.some((seat) => seat.id === userId)) return;
-    this.rules.input(this.state, userId, input, this.now());
+    this.rules.input(this.state, userId, input, this.now(), connectionId);
   }
 
   /** A player leaves: the game plays on without them where its rules allow, else they lose. False once over. */

@@ -192,7 +192,7 @@ export default defineSandboxModule({
           log("game:input", payload);
           const input =
             typeof payload === "object" && payload !== null ? (payload as Record<string, unknown>) : {};
-          matchFor(userId, payload)?.input(userId, input);
+          matchFor(userId, payload)?.input(userId, input, socket.id);
         });
         socket.on("game:sync-request", (payload: unknown) => {
           log("game:sync-request", payload);
