@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { io } from "socket.io-client";
 import { describe, expect, it } from "vitest";
+import { seedSettings } from "../sandbox/seed.ts";
 import { signedInDevice } from "../sandbox/testDevice.ts";
 import { ROOM_TEXTS } from "../src/features/rooms/roomTexts.ts";
 import { setupE2e } from "./harness.ts";
@@ -130,7 +131,7 @@ describe("the games hub", () => {
     await page.waitForTimeout(800);
     expect(await dialog.count()).toBe(0);
     expect(marks).toEqual([JSON.stringify({ version: "1.0.16" })]);
-    await env.control("/settings", { changelog: [] });
+    await env.control("/settings", { changelog: seedSettings.changelog });
   });
 
   it("ranks the podium second, first, third from the left with one, two and five players", async () => {
