@@ -89,6 +89,7 @@ export async function createSandbox(options: SandboxOptions): Promise<RunningSan
     state,
     io,
     close: async () => {
+      for (const hook of hooks) hook.close?.();
       io.close();
       await app.close();
     },
