@@ -1,6 +1,7 @@
 import { EventEmitter } from "node:events";
 import type { Socket } from "socket.io";
 import { COSMETIC_ITEMS, type CosmeticItem } from "../src/core/catalog/cosmeticItems.ts";
+import { readBirthDate } from "./profile/birthDate.ts";
 import { type CastleLevel, startingCastleLevels } from "./progress/castle.ts";
 import { type GameInfo, startingGames } from "./rooms/roomRecords.ts";
 import {
@@ -149,6 +150,8 @@ export function startingUser(user: SeedUser): SeedUser {
     lastGemCollectionAt: now,
     lastXpCollectionAt: now,
     ...structuredClone(user),
+    // The age as the profile routes keep it, from the birth date the account starts with.
+    ...(user.birthDateShamsi ? readBirthDate(user.birthDateShamsi) : {}),
   };
 }
 

@@ -1,6 +1,6 @@
 // Checks a staff edit of an account and turns it into changes of the seeded user, as the server would.
 import { checkDisplayName } from "../../src/core/text/displayName.ts";
-import { parseBirthDate } from "../../src/core/text/tehranTime.ts";
+import { birthDateChange } from "../profile/birthDate.ts";
 import type { SeedUser } from "../seed.ts";
 
 export type PatchOutcome =
@@ -83,10 +83,9 @@ export function checkUserPatch(
     changes.phone = typeof phone === "string" ? phone : "";
   }
   if ("birthDateShamsi" in fields) {
-    const birth = fields.birthDateShamsi;
-    if (birth !== null && (typeof birth !== "string" || !parseBirthDate(birth)))
-      return refuse(400, "تاریخ تولد نامعتبر است.");
-    changes.birthDateShamsi = birth;
+    const birth = birthDateChange(fields.birthDateShamsi);
+    if (!birth) return refuse(400, "تاریخ تولد نامعتبر است.");
+    Object.assign(changes, birth);
   }
   if ("gender" in fields) {
     const gender = fields.gender;
