@@ -4,7 +4,7 @@ import { type SeedUser, seedSettings } from "../sandbox/seed.ts";
 import { startingUser } from "../sandbox/state.ts";
 import { signedInDevice } from "../sandbox/testDevice.ts";
 import { DEVICE_AUTH_MESSAGES, SESSION_EXPIRED_TEXT } from "../src/core/auth/deviceAuthError.ts";
-import { plain } from "./gatesPage.ts";
+import { openGatesPage, pasteInto, plain } from "./gatesPage.ts";
 import { setupE2e } from "./harness.ts";
 import { SHOTS_DIR, seedUser, shoot, signedInContext } from "./roomsPage.ts";
 
@@ -105,6 +105,37 @@ describe("a seeded person's profile", () => {
     await edit.getByText("نام و نام خانوادگی را وارد کنید.").waitFor();
     expect(sent).toEqual([]);
     await shoot(page, "accounts-03-name-refused");
+  });
+});
+
+describe("signing up", () => {
+  it("refuses a name over 50 characters in the sheet before sending, and keeps what was typed", async () => {
+    const page = await openGatesPage(env);
+    await page.getByLabel("شماره موبایل").fill("09127770051");
+    await page.getByRole("button", { name: "ارسال کد" }).click();
+    await pasteInto(page, "رقم 1 از 6", "123456");
+    const name = page.getByLabel("نام نمایشی");
+    await name.waitFor();
+    const sent: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/auth/complete-registration")) sent.push(request.url());
+    });
+    await name.fill("ب".repeat(51));
+    await name.press("Enter");
+    await page.locator("[data-login-message]").getByText("نام حداکثر 50 کاراکتر است.").waitFor();
+    expect(sent).toEqual([]);
+    expect(await name.inputValue()).toBe("ب".repeat(51));
+    await page.screenshot({ path: `${SHOTS_DIR}/accounts-08-signup-name.png` });
+  });
+});
+
+describe("a page link with broken percent-encoding", () => {
+  it("opens the app, not the server's raw error", async () => {
+    const page = await openApp(freshUser().phone, "/rooms/%ZZ");
+    // The app's own answer to a room that is not there.
+    await page.getByText("اتاق پیدا نشد").waitFor();
+    expect(await page.locator("body").innerText()).not.toContain("FST_ERR");
+    await shoot(page, "accounts-09-bad-link");
   });
 });
 
