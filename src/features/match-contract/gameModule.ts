@@ -86,6 +86,8 @@ export interface GameModule<S extends MatchState = MatchState> {
   badges(state: S, context: BadgeContext): SeatBadgeProps[];
   /** "versus": side by side with "vs" between; "grid": in rows that wrap; "table": around the view by `tableSide`. */
   badgeLayout: "versus" | "grid" | "table";
+  /** How long the last scene stays on screen once the match has finished; none leaves at once. */
+  finishDelayMs?: number;
   /** The result or status line above the view, or none. */
   resultLine(state: S, nameByPlayerId: Readonly<Record<string, string>>): string | null;
   roundOverlay?(state: S): RoundOverlayState | null;

@@ -13,6 +13,7 @@ export default defineGameModule<StateOfGame<"football">>({
   view: { component: FootballView, layout: "full-screen", crashLabel: "football" },
   badges: footballBadges,
   badgeLayout: "versus",
+  finishDelayMs: 4000,
   resultLine: footballResultLine,
   unlockAudio: unlockFootballAudio,
   download: { preloader: preloadFootballAssets, assetRegistry: footballDownloadAssets },

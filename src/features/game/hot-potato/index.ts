@@ -27,6 +27,7 @@ export default defineGameModule<HotPotatoState>({
   },
   badges: () => [],
   badgeLayout: "grid",
+  finishDelayMs: 5000,
   resultLine: () => null,
   unlockAudio: () => void unlockHotPotatoAudio(),
   download: { preloader: () => preloadHotPotatoSounds() },

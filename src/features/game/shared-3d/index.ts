@@ -7,7 +7,7 @@ export { applyEasing, type EasingName, easeInOutCubic } from "./easing.ts";
 export {
   HIDDEN_LABEL_STYLE,
   type LabelAnchor,
-  type LabelTrackerKind,
+  type LabelTrackerRule,
   useLabelTracker,
   type Vec3,
 } from "./labelTracker.ts";
