@@ -4,12 +4,12 @@ import { pickTableArenaAutoShot } from "./autoShot.ts";
 import { resultLine } from "./hud.ts";
 import { preloadTableArenaSounds, unlockTableArenaAudio } from "./sounds.ts";
 import { canUserShoot, SHOOT, type TableArenaState } from "./state.ts";
-import { isTableArenaState } from "./stateGuard.ts";
+import { tableArenaStateSchema } from "./stateSchema.ts";
 import { TableArenaGameView } from "./TableArenaGameView.tsx";
 
 export default defineGameModule<TableArenaState>({
   slug: "table_arena",
-  isState: isTableArenaState,
+  stateSchema: tableArenaStateSchema,
   actions: { [SHOOT]: { canSend: (state, _payload, { myId }) => canUserShoot(state, myId) } },
   autoPick: { label: "انتخاب خودکار", pick: (state, myId) => pickTableArenaAutoShot(state, myId) },
   view: { component: TableArenaGameView, layout: "column", crashLabel: "table_arena" },
