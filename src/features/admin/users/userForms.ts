@@ -1,5 +1,6 @@
 // The user editors' working copies and the bodies they send, with the checks made before sending.
 import type { AdminUser, AdminUserPatch } from "../../../core/api/adminRecords.ts";
+import { checkDisplayName } from "../../../core/text/displayName.ts";
 import { parseBirthDate } from "../../../core/text/tehranTime.ts";
 
 export interface BasicUserForm {
@@ -80,6 +81,9 @@ export function checkBasicForm(user: AdminUser, form: BasicUserForm): SaveCheck 
 }
 
 export function checkEditorForm(user: AdminUser, form: UserEditorForm): SaveCheck {
+  // The administrator's editor sends a name always, so it follows the name rule of every route.
+  const name = checkDisplayName(form.fullName);
+  if (!name.ok) return { ok: false, error: name.message };
   const numbers: Record<string, number> = {};
   for (const [key, least, error] of NUMBER_RULES) {
     const text = form[key].trim();
@@ -95,6 +99,7 @@ export function checkEditorForm(user: AdminUser, form: UserEditorForm): SaveChec
     ok: true,
     body: {
       ...basic.body,
+      fullName: name.name,
       birthDateShamsi: birth || null,
       province: trimmedOrNull(form.province),
       city: trimmedOrNull(form.city),
