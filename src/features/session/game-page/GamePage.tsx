@@ -14,8 +14,9 @@ import { PlayerBadge } from "../badge/index.ts";
 import { type RoomChatMessage, RoomChatPanel } from "../chat/index.ts";
 import { GameCrashBoundary, GameLoadingGate, RoundOverlay } from "../hosting/index.ts";
 import { matchStateStore, serverNow } from "../match/index.ts";
-import type { MatchState } from "../records/index.ts";
+import { type MatchState, roomsListPath } from "../records/index.ts";
 import { nameByPlayerId } from "./badgeRows.ts";
+import { ConnectionNotice, useConnectionLost } from "./ConnectionNotice.tsx";
 import { GameView } from "./GameView.tsx";
 import { actionOfIntent } from "./gameIntents.ts";
 import { buildGameMenuItems } from "./gameMenu.ts";
@@ -55,6 +56,7 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
   useRefusedStateSync(module, activeGame, token);
   const clientReady = useClientReadiness(activeGame);
   useClientReadyReport(gate, clientReady, roomId, token, user, following.connectionId);
+  const connectionLost = useConnectionLost(following.connectionId);
 
   const voiceStatus = useStore(voiceStore, (store) => store.status);
   const voiceRoomId = useStore(voiceStore, (store) => store.roomId);
@@ -145,7 +147,7 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
       setLeaving,
       closeDialog: () => setLeaveOpen(false),
       onLeftMatch: following.markMatchLeft,
-      goToGames,
+      goToRoomsList: () => navigate(roomsListPath(room?.gameId), { replace: true }),
     });
   const micDown = () => {
     if (pressToTalk(roomId)) setMicActive(true);
@@ -175,6 +177,8 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
           items={menuItems}
         />
       </header>
+
+      {connectionLost && <ConnectionNotice />}
 
       <main dir="ltr" className="flex flex-1 flex-col items-center gap-3 px-3">
         {!activeGame && loadFailure === "retry" && !room ? (
