@@ -151,6 +151,9 @@ export default defineSandboxModule({
     }
 
     return {
+      close() {
+        for (const match of matches.values()) match.stop();
+      },
       api(app) {
         app.get<{ Params: { roomId: string } }>("/rooms/:roomId/active-match", async (request) => {
           const { room, userId } = await seatedRoom(state, request, request.params.roomId);
@@ -189,7 +192,7 @@ export default defineSandboxModule({
           log("game:input", payload);
           const input =
             typeof payload === "object" && payload !== null ? (payload as Record<string, unknown>) : {};
-          matchFor(userId, payload)?.input(userId, input);
+          matchFor(userId, payload)?.input(userId, input, socket.id);
         });
         socket.on("game:sync-request", (payload: unknown) => {
           log("game:sync-request", payload);

@@ -150,8 +150,10 @@ describe("sandbox progress", () => {
     const withFriend = (await sara.call("GET", "/games/leaderboard")).body as typeof board;
     expect(withFriend.friends?.map((entry) => entry.userUuid)).toEqual([userOf(ALI), sara.user.id]);
 
-    await harness.connect(ALI);
+    // Sara counts herself before her socket is up; Ali counts once connected.
     expect((await sara.call("GET", "/games/online-count")).body).toEqual({ count: 1 });
+    await harness.connect(ALI);
+    expect((await sara.call("GET", "/games/online-count")).body).toEqual({ count: 2 });
   });
 
   it("marks the changelog version seen and fails a planned route once", async () => {

@@ -47,8 +47,9 @@ export default defineSandboxModule({
         });
 
         app.get("/games/online-count", async (request) => {
-          await authenticateRequest(state, request);
-          return { count: state.liveSockets.size };
+          // The player asking is online, even before their socket has connected (right after sign-in).
+          const asker = await authenticateRequest(state, request);
+          return { count: new Set([...state.liveSockets.keys(), asker.id]).size };
         });
 
         app.patch<{ Body: { version?: unknown } }>("/users/me/changelog-version", async (request, reply) => {

@@ -294,6 +294,11 @@ export default defineSandboxModule({
 
     return {
       connection,
+      close() {
+        bots.stop();
+        for (const timer of graceTimers.values()) clearTimeout(timer);
+        graceTimers.clear();
+      },
       api(app) {
         inventory.routes(app);
         reportRoutes(state, app);

@@ -1,5 +1,5 @@
 import { getGameConfig, listGameConfigs } from "../../../core/catalog/games.ts";
-import type { Room } from "../../session/index.ts";
+import type { Room } from "../../match-contract/records/index.ts";
 import { ROOM_TEXTS } from "../roomTexts.ts";
 
 const withoutJoiners = (text: string) => text.replaceAll("\u200c", "");
@@ -65,7 +65,7 @@ export function staysInRoom(pathname: string, roomId: string): boolean {
   return path === base || path === `${base}/lobby` || path === `${base}/game`;
 }
 
-export { roomsListPath } from "../../session/index.ts";
+export { roomsListPath } from "../../match-contract/records/index.ts";
 
 /** Seats of a room of this game; a game the catalogue does not know gets the most any game has. */
 export function roomCapacity(gameSlug: string): number {

@@ -5,7 +5,6 @@ import { SOCKET_EVENTS } from "../../../core/realtime/socketEvents.ts";
 import { clearPendingRoomLeave, markPendingRoomLeave, showToast } from "../../../core/stores/index.ts";
 import { voiceStore } from "../../../core/voice/index.ts";
 import {
-  activeGameStore,
   type MatchState,
   matchResultSchema,
   matchStartSchema,
@@ -13,7 +12,8 @@ import {
   readRecord,
   roomGoneNotice,
   roomSchema,
-} from "../../session/index.ts";
+} from "../../match-contract/records/index.ts";
+import { activeGameStore } from "../../session/index.ts";
 import { ROOM_TEXTS } from "../roomTexts.ts";
 import { roomErrorKind, roomsListPath, seatedRoom, staysInRoom } from "./lobbyRules.ts";
 
