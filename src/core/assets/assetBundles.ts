@@ -135,6 +135,9 @@ export function loadAssetGroup(
   return priority === "foreground" ? foregroundLoads.track(load) : load;
 }
 
+/** Settles once no foreground group load is running (at once when none is). */
+export const whenForegroundLoadsEnd = (): Promise<void> => foregroundLoads.idle();
+
 /**
  * Loads groups nobody waits for yet, one after another at low fetch priority, each only once no
  * foreground load is running (a group the lobby needs, a game being opened). Never fails.
