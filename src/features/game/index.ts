@@ -10,3 +10,4 @@ export {
   preloadGameView,
 } from "./registry.ts";
 export { type GameModuleStatus, useGameModule } from "./useGameModule.ts";
+export { useGameViewFetched } from "./useGameViewFetched.ts";

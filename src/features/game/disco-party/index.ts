@@ -9,7 +9,12 @@ export default defineGameModule<DiscoPartyState>({
   slug: "disco_party",
   isState: isDiscoPartyState,
   actions: {},
-  view: { component: DiscoPartyGameView, layout: "full-screen", crashLabel: "disco_party" },
+  view: {
+    component: DiscoPartyGameView,
+    layout: "full-screen",
+    crashLabel: "disco_party",
+    preload: () => import("./DiscoPartyView.tsx"),
+  },
   badges: () => [],
   badgeLayout: "grid",
   resultLine: () => null,

@@ -12,7 +12,12 @@ export default defineGameModule<TableArenaState>({
   isState: isTableArenaState,
   actions: { [SHOOT]: { canSend: (state, _payload, { myId }) => canUserShoot(state, myId) } },
   autoPick: { label: "انتخاب خودکار", pick: (state, myId) => pickTableArenaAutoShot(state, myId) },
-  view: { component: TableArenaGameView, layout: "column", crashLabel: "table_arena" },
+  view: {
+    component: TableArenaGameView,
+    layout: "column",
+    crashLabel: "table_arena",
+    preload: () => import("./TableArenaView.tsx"),
+  },
   badges: (state, context) =>
     playerBadges(state, context, {
       isCurrentTurn: (shown, playerId) => shown.status === "playing" && shown.currentTurnUserId === playerId,
