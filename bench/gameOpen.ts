@@ -37,7 +37,7 @@ async function firstFrameAfterTap(page: Page, drawsScene: boolean): Promise<numb
       return performance.now() - tapAt;
     },
     drawsScene,
-    { polling: "raf", timeout: 120_000 },
+    { polling: "raf", timeout: 60_000 },
   );
   return (await handle.jsonValue()) as number;
 }
@@ -85,14 +85,23 @@ async function openOneGame(bench: AppBench, gameId: string, drawsScene: boolean)
   }
 }
 
-/** Per game, median of three: from "Start game" in the lobby to the first drawn frame, on a throttled phone. */
-export function measureGameOpens(root: string): Promise<Record<string, number>> {
+/**
+ * Per game, median of three: from "Start game" in the lobby to the first drawn frame, on a throttled
+ * phone. Each game is reported as soon as it is measured; one that does not open is reported with
+ * the reason, and the others still run.
+ */
+export function measureGameOpens(
+  root: string,
+  report: (slug: string, ms: number | Error) => void,
+): Promise<void> {
   return withAppSandbox(root, async (bench) => {
-    const opens: Record<string, number> = {};
     for (const game of seedGames.filter((each) => each.status === "active")) {
       const drawsScene = getGameConfig(game.slug)?.renderer !== "page";
-      opens[game.slug] = await medianOfRuns(RUNS, () => openOneGame(bench, game.id, drawsScene));
+      try {
+        report(game.slug, await medianOfRuns(RUNS, () => openOneGame(bench, game.id, drawsScene)));
+      } catch (error) {
+        report(game.slug, error instanceof Error ? error : new Error(String(error)));
+      }
     }
-    return opens;
   });
 }

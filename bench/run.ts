@@ -60,8 +60,11 @@ console.log(`cold-start-ms: ${Math.round(coldStart.signedOut.at)} / 2500`);
 console.log(`cold-start-signed-in-ms: ${Math.round(coldStart.signedIn.at)} / 2500`);
 console.log(`cold-start-earlier-ms: ${Math.round(coldStart.earlierMs)}`);
 // Each game from the owner's tap on "Start game" (the moment it is enabled) to its first drawn frame.
-for (const [slug, ms] of Object.entries(await measureGameOpens(root)))
-  console.log(`game-open-ms-${slug}: ${Math.round(ms)} / 3000`);
+await measureGameOpens(root, (slug, ms) =>
+  console.log(
+    `game-open-ms-${slug}: ${ms instanceof Error ? `did not open (${ms.message.split("\n")[0]})` : `${Math.round(ms)} / 3000`}`,
+  ),
+);
 // The biggest real game group and a 20 MiB group, encrypted, each beside a bare fetch and a bare
 // decryption of the same bytes in the same page; memory as multiples of the group's size.
 for (const group of await measureAssetLoad()) {

@@ -1,4 +1,6 @@
 import { defineGameModule } from "../../match-contract/gameModule.ts";
+import { preloadView3d } from "../shared-3d/preloadView3d.ts";
+import { discoAsset } from "./assets.ts";
 import { DiscoPartyGameView } from "./DiscoPartyGameView.tsx";
 import { preloadDiscoMusic, unlockDiscoAudio } from "./discoMusic.ts";
 import type { DiscoPartyState } from "./state.ts";
@@ -13,7 +15,11 @@ export default defineGameModule<DiscoPartyState>({
     component: DiscoPartyGameView,
     layout: "full-screen",
     crashLabel: "disco_party",
-    preload: () => import("./DiscoPartyView.tsx"),
+    preload: () =>
+      preloadView3d(
+        () => import("./DiscoPartyView.tsx"),
+        () => [discoAsset("dancer")],
+      ),
   },
   badges: () => [],
   badgeLayout: "grid",

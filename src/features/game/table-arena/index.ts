@@ -1,5 +1,7 @@
 import { defineGameModule } from "../../match-contract/gameModule.ts";
 import { playerBadges } from "../../match-contract/playerBadges.ts";
+import { preloadView3d } from "../shared-3d/preloadView3d.ts";
+import { tableArenaModelUrls } from "./assets.ts";
 import { pickTableArenaAutoShot } from "./autoShot.ts";
 import { resultLine } from "./hud.ts";
 import { preloadTableArenaSounds, unlockTableArenaAudio } from "./sounds.ts";
@@ -16,7 +18,7 @@ export default defineGameModule<TableArenaState>({
     component: TableArenaGameView,
     layout: "column",
     crashLabel: "table_arena",
-    preload: () => import("./TableArenaView.tsx"),
+    preload: () => preloadView3d(() => import("./TableArenaView.tsx"), tableArenaModelUrls),
   },
   badges: (state, context) =>
     playerBadges(state, context, {
