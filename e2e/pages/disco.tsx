@@ -13,7 +13,7 @@ import {
   unlockDiscoAudio,
 } from "../../src/features/game/disco-party/discoMusic.ts";
 import type { DiscoPartyState } from "../../src/features/game/disco-party/state.ts";
-import { boardReadyStore } from "../../src/features/session/game-page/boardReadyStore.ts";
+import { boardReadyStore } from "../../src/features/match-contract/boardReadyStore.ts";
 import { censusOf, gpuMemoryOf, probeCanvases } from "./canvasProbe.ts";
 import { createShownStore } from "./shownStore.ts";
 

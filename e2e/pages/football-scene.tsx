@@ -15,7 +15,7 @@ import {
   syncFootballScene,
 } from "../../src/features/game/football/scene/FootballScene.ts";
 import { BALL_TEXTURE_KEY } from "../../src/features/game/football/scene/sceneTextures.ts";
-import { GameCanvasHost } from "../../src/features/session/hosting/index.ts";
+import { GameCanvasHost } from "../../src/features/match-contract/canvas/GameCanvasHost.tsx";
 import { phaserCensus } from "./sceneCensus.ts";
 
 let shots = 0;

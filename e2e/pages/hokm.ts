@@ -16,7 +16,7 @@ import {
   fitGameTo,
   hostedGameConfig,
   PIXEL_RATIO_KEY,
-} from "../../src/features/session/hosting/canvasPixels.ts";
+} from "../../src/features/match-contract/canvas/canvasPixels.ts";
 import { phaserCensus } from "./sceneCensus.ts";
 
 export interface SceneLog {

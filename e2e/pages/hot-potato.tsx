@@ -9,7 +9,7 @@ import { EXPLOSION_BATCH_NAME } from "../../src/features/game/hot-potato/HotPota
 import { HotPotatoView } from "../../src/features/game/hot-potato/HotPotatoView.tsx";
 import { preloadHotPotatoSounds, unlockHotPotatoAudio } from "../../src/features/game/hot-potato/sounds.ts";
 import type { HotPotatoState } from "../../src/features/game/hot-potato/state.ts";
-import { boardReadyStore } from "../../src/features/session/game-page/boardReadyStore.ts";
+import { boardReadyStore } from "../../src/features/match-contract/boardReadyStore.ts";
 import { censusOf, gpuMemoryOf, probeCanvases } from "./canvasProbe.ts";
 import { createShownStore } from "./shownStore.ts";
 

@@ -9,7 +9,7 @@ import {
 } from "../../src/features/game/table-arena/sounds.ts";
 import type { TableArenaState } from "../../src/features/game/table-arena/state.ts";
 import { TableArenaView } from "../../src/features/game/table-arena/TableArenaView.tsx";
-import { boardReadyStore } from "../../src/features/session/game-page/boardReadyStore.ts";
+import { boardReadyStore } from "../../src/features/match-contract/boardReadyStore.ts";
 import { censusOf, gpuMemoryOf, probeCanvases } from "./canvasProbe.ts";
 import { createShownStore } from "./shownStore.ts";
 
