@@ -1,17 +1,18 @@
-import { Suspense, useEffect } from "react";
+import { Suspense, useEffect, useRef } from "react";
 import { boardReadyStore } from "../../match-contract/boardReadyStore.ts";
 import { releaseModelResources } from "./dispose.ts";
 import { useAssetModel } from "./useAssetModel.ts";
 
 function MarkWhenLoaded({ modelUrls }: { modelUrls: readonly string[] }) {
-  const models = useAssetModel(modelUrls);
+  const models = useRef(useAssetModel(modelUrls));
   useEffect(() => boardReadyStore.getState().markBoardReady(), []);
-  // Runs before the canvas releases its renderer, which then lets go of the cached models.
+  // On unmount only (the list is a new array each render), before the canvas releases its
+  // renderer, which then lets go of the cached models.
   useEffect(
     () => () => {
-      for (const model of models) releaseModelResources(model.scene);
+      for (const model of models.current) releaseModelResources(model.scene);
     },
-    [models],
+    [],
   );
   return null;
 }
