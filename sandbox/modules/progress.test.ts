@@ -30,11 +30,16 @@ describe("sandbox progress", () => {
     });
     const finished = new Promise((resolve) => a.once("game:finished", resolve));
     a.emit("game:leave", { roomId, matchId }, () => {});
-    await finished;
+    const announced = await finished;
 
     // Tic-tac-toe: 5 base points for everyone, doubled for the winner; no rounds were won.
     expect({ xp: ali.xp - before.aliXp, gem: ali.gem - before.aliGem }).toEqual({ xp: 10, gem: 5 });
     expect({ xp: sara.xp - before.saraXp, gem: sara.gem - before.saraGem }).toEqual({ xp: 5, gem: 0 });
+    // The result everyone sees carries exactly what was booked, for whom.
+    expect(announced).toMatchObject({
+      result: { winners: [ali.id], score: { [ali.id]: 10, [sara.id]: 5 } },
+      awards: { [ali.id]: { xp: 10, gems: 5 }, [sara.id]: { xp: 5, gems: 0 } },
+    });
     const games = await (await deviceOf(ALI)).call("GET", "/games");
     const ticTacToe = (games.body as unknown as Array<{ slug: string; score: number }>).find(
       (game) => game.slug === "tic_tac_toe",

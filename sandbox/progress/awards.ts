@@ -4,16 +4,12 @@ import { randomUUID } from "node:crypto";
 import { gameDisplayName } from "../../src/core/catalog/gameNames.ts";
 import { getGameConfig, type PointRules } from "../../src/core/catalog/games.ts";
 import { gameBySlug } from "../rooms/roomRecords.ts";
-import type { SandboxGameResult, SandboxMatchFinished, SandboxState } from "../state.ts";
+import type { SandboxCredit, SandboxGameResult, SandboxMatchFinished, SandboxState } from "../state.ts";
 
 export const WIN_GEMS = 5;
 const NO_RULES: PointRules = { base_points: 0, final_win_multiplier: 1 };
 
-export interface MatchAward {
-  userId: string;
-  points: number;
-  xp: number;
-  gems: number;
+export interface MatchAward extends SandboxCredit {
   outcome: SandboxGameResult["outcome"];
 }
 
@@ -31,15 +27,16 @@ export function matchAwards(rules: PointRules, finished: SandboxMatchFinished): 
   });
 }
 
-/** Books the awards into the world: balances, per-game totals and each player's history. */
+/** Books the awards into the world: balances, per-game totals and each player's history; returns them. */
 export function recordMatchAwards(
   state: SandboxState,
   finished: SandboxMatchFinished,
   now = Date.now(),
-): void {
+): MatchAward[] {
   const gameId = gameBySlug(state, finished.gameSlug)?.id ?? finished.gameSlug;
   const rules = getGameConfig(finished.gameSlug)?.pointRules ?? NO_RULES;
-  for (const award of matchAwards(rules, finished)) {
+  const awards = matchAwards(rules, finished);
+  for (const award of awards) {
     const user = state.users.get(award.userId);
     if (!user) continue;
     user.xp += award.xp;
@@ -58,4 +55,5 @@ export function recordMatchAwards(
     });
     state.recentResults.set(user.id, history);
   }
+  return awards;
 }
