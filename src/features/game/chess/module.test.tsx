@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { GameViewProps } from "../gameModule.ts";
+import type { GameViewProps } from "../../match-contract/gameModule.ts";
 import { ChessView } from "./ChessView.tsx";
 import chess from "./index.ts";
 import { type ChessState, createInitialChessBoard } from "./rules.ts";

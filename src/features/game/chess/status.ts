@@ -1,4 +1,4 @@
-import { type NameByPlayerId, winnerLine } from "../displayName.ts";
+import { type NameByPlayerId, winnerLine } from "../../match-contract/displayName.ts";
 import type { ChessState } from "./rules.ts";
 
 const COLOR_NAMES = { white: "سفید", black: "سیاه" } as const;

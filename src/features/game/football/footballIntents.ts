@@ -1,10 +1,11 @@
 // What the game page asks of football: when a shot or a formation choice may be sent, the badge row and
 // the result line. The turn counts from the server's clock only once `startsAt` has passed.
-import type { StateOfGame } from "../../session/activeGame/stateGuards.ts";
-import { serverNow } from "../../session/match/serverClock.ts";
-import { type NameByPlayerId, winnerLine } from "../displayName.ts";
-import type { GameAction } from "../gameModule.ts";
-import { playerBadges } from "../playerBadges.ts";
+
+import { type NameByPlayerId, winnerLine } from "../../match-contract/displayName.ts";
+import type { GameAction } from "../../match-contract/gameModule.ts";
+import { playerBadges } from "../../match-contract/playerBadges.ts";
+import { serverNow } from "../../match-contract/serverClock.ts";
+import type { StateOfGame } from "../../match-contract/stateGuard.ts";
 import { formationById } from "./kickoff.ts";
 import type { FootballState } from "./physics.ts";
 import { isRunningTurn } from "./turn.ts";

@@ -1,5 +1,5 @@
-import { type NameByPlayerId, winnerLine } from "../displayName.ts";
-import type { GameAction, IntentContext } from "../gameModule.ts";
+import { type NameByPlayerId, winnerLine } from "../../match-contract/displayName.ts";
+import type { GameAction, IntentContext } from "../../match-contract/gameModule.ts";
 import { LUDO_MOVE, LUDO_ROLL, type LudoState } from "./rules.ts";
 
 const mayAct = (state: LudoState, { myId, hasPendingAction }: IntentContext) =>

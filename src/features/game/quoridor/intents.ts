@@ -1,6 +1,6 @@
-import { serverNow } from "../../session/match/index.ts";
-import { type NameByPlayerId, winnerLine } from "../displayName.ts";
-import type { GameAction, IntentContext } from "../gameModule.ts";
+import { type NameByPlayerId, winnerLine } from "../../match-contract/displayName.ts";
+import type { GameAction, IntentContext } from "../../match-contract/gameModule.ts";
+import { serverNow } from "../../match-contract/serverClock.ts";
 import {
   predictQuoridorMove,
   predictQuoridorWall,

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { GameViewProps } from "../gameModule.ts";
+import type { GameViewProps } from "../../match-contract/gameModule.ts";
 import quoridor from "./index.ts";
 import { quoridorResultLine } from "./intents.ts";
 import { QuoridorView } from "./QuoridorView.tsx";
 import type { QuoridorState } from "./rules.ts";
 
 const SERVER_NOW = Date.UTC(2026, 5, 1, 10, 0, 0);
-vi.mock("../../session/match/index.ts", () => ({ serverNow: () => SERVER_NOW }));
+vi.mock("../../match-contract/serverClock.ts", () => ({ serverNow: () => SERVER_NOW }));
 
 afterEach(cleanup);
 

@@ -1,4 +1,4 @@
-export { type NameByPlayerId, playerDisplayName } from "../displayName.ts";
+export { type NameByPlayerId, playerDisplayName } from "../../match-contract/displayName.ts";
 export { AssetGltfLoader } from "./AssetGltfLoader.ts";
 export { CanvasProbe } from "./CanvasProbe.tsx";
 export { type ClipActions, findAliasedClipAction, findClipAction } from "./clipLookup.ts";

@@ -1,7 +1,7 @@
 // The game's rules as the client reads them: which cell may be played, which line has won, and the
 // automatic cell. The sandbox server plays by the same functions.
 
-import { type NameByPlayerId, playerDisplayName } from "../displayName.ts";
+import { type NameByPlayerId, playerDisplayName } from "../../match-contract/displayName.ts";
 
 export type TicTacToeMark = "X" | "O";
 export type TicTacToeCellValue = TicTacToeMark | null;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { GEM_ICON_URL, XP_ICON_URL } from "../../../ui/kit/index.ts";
-import type { Room } from "../../session/index.ts";
+import type { Room } from "../../match-contract/records/index.ts";
 import { Avatar, displayName, initialsOf, Modal } from "../kit.tsx";
 import { ROOM_PICTURES } from "../pictures.ts";
 import {
