@@ -121,6 +121,13 @@ describe("direct chat", () => {
     await expect.poll(() => row.textContent()).toContain("رمزم را فراموش کردم");
     expect(await row.textContent()).toContain("1");
     await shootSocial(a, "admin-support-inbox");
+    // The row's avatar opens the player's profile; the rest of the row the support chat.
+    await a.getByRole("button", { name: `پروفایل ${player.fullName}` }).click();
+    const sheet = a.locator(`[data-profile="${player.id}"]`);
+    await sheet.waitFor();
+    expect(new URL(a.url()).pathname).toBe("/panel");
+    await a.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
     await row.click();
     await a.waitForURL(
       (url) => url.pathname === `/chat/${player.id}` && url.searchParams.get("asSupport") === "1",

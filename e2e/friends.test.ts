@@ -63,4 +63,30 @@ describe("friends and friend requests", () => {
     await row.waitFor();
     expect(env.sandbox.state.social.areFriends(alice.id, bob.id)).toBe(true);
   });
+
+  it("opens a friend's profile from the row's avatar and the chat from the rest of the row", async () => {
+    const alice = freshPlayer(env);
+    const bob = freshPlayer(env);
+    await env.control("/friends/link", { userId: alice.id, friendId: bob.id });
+    const a = await openAs(env, alice, "/chat");
+    const row = a.locator(`[data-friend="${bob.id}"]`);
+    await row.waitFor();
+    // A button inside a link is neither valid HTML nor reachable by a tap.
+    expect(await a.locator("[data-friend] a button, [data-friend] button a").count()).toBe(0);
+
+    await row.getByRole("button", { name: `پروفایل ${bob.fullName}` }).click();
+    const sheet = a.locator(`[data-profile="${bob.id}"]`);
+    await sheet.waitFor();
+    expect(new URL(a.url()).pathname).toBe("/chat");
+    // An existing friend is not offered a friend request.
+    const request = a.locator('[data-action-row="درخواست دوستی"] button');
+    await expect.poll(() => request.textContent()).toBe("دوست");
+    expect(await request.isDisabled()).toBe(true);
+    await shootSocial(a, "friend-profile-sheet");
+    await a.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+
+    await row.getByRole("link").click();
+    await a.waitForURL(`**/chat/${bob.id}`);
+  });
 });

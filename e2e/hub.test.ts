@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { io } from "socket.io-client";
 import { describe, expect, it } from "vitest";
+import { seedSettings } from "../sandbox/seed.ts";
 import { signedInDevice } from "../sandbox/testDevice.ts";
 import { ROOM_TEXTS } from "../src/features/rooms/roomTexts.ts";
 import { setupE2e } from "./harness.ts";
@@ -130,7 +131,34 @@ describe("the games hub", () => {
     await page.waitForTimeout(800);
     expect(await dialog.count()).toBe(0);
     expect(marks).toEqual([JSON.stringify({ version: "1.0.16" })]);
-    await env.control("/settings", { changelog: [] });
+    await env.control("/settings", { changelog: seedSettings.changelog });
+  });
+
+  it("keeps the changelog open through the session refresh while GET /settings is slow, until it is closed", async () => {
+    await env.control("/progress", { userId: ALI.id, lastChangelogVersion: null });
+    const context = await env.newContext();
+    await context.clock.install();
+    const page = await context.newPage();
+    await page.goto(`${env.sandbox.url}/__e2e/session-core.html`);
+    await page.waitForFunction(() => window.sessionCore !== undefined);
+    await signInOnSessionCore(page, ALI.phone);
+    await page.goto(`${env.sandbox.url}/games`);
+    const dialog = page.locator('[data-dialog="changelog"]');
+    await dialog.waitFor();
+    await shoot(page, "hub-changelog");
+
+    const refreshed = page.waitForResponse((response) => response.url().endsWith("/api/auth/me"));
+    await env.control("/delays", { path: "/settings", ms: 4000, times: 5 });
+    await page.clock.fastForward("00:46");
+    await refreshed;
+    const settingsAsked = page.waitForResponse((response) => response.url().endsWith("/api/settings"));
+    await page.waitForTimeout(1000);
+    expect(await dialog.isVisible()).toBe(true);
+    await settingsAsked;
+    expect(await dialog.isVisible()).toBe(true);
+    await page.keyboard.press("Escape");
+    await dialog.waitFor({ state: "detached" });
+    await expect.poll(() => userOf(ALI.id).lastChangelogVersion).toBe("1.0.16");
   });
 
   it("ranks the podium second, first, third from the left with one, two and five players", async () => {

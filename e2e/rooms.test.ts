@@ -134,7 +134,7 @@ describe("the main road", () => {
     const dialog = owner.locator("[data-result-dialog]");
     await dialog.getByText(headline(OWNER.id)).waitFor();
     expect(await dialog.locator(`[data-result-row="${GUEST.id}"] [data-avatar-initials]`).textContent()).toBe(
-      [...GUEST.fullName].slice(0, 2).join(""),
+      GUEST.userId.slice(0, 2),
     );
     await guest.locator("[data-result-dialog]").getByText(headline(GUEST.id)).waitFor();
     const points = result?.result.score ?? {};

@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { seedSettings } from "../sandbox/seed.ts";
 import { controlBoxes, unfitControls } from "./controls.ts";
 import { setupE2e } from "./harness.ts";
 import { impersonatingContext, seedUser, signedInContext, waitForLive } from "./roomsPage.ts";
@@ -48,7 +49,7 @@ describe("index page", () => {
 
   it("answers the public settings as JSON", async () => {
     const settings = await (await fetch(`${env.sandbox.url}/api/settings`)).json();
-    expect(settings).toEqual({ version: "1.0.16", changelog: [], lockdown: { enabled: false, message: "" } });
+    expect(settings).toEqual(seedSettings);
   });
 
   it("has a web manifest that Chromium's own parser accepts as an installable standalone portrait app", async () => {

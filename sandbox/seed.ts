@@ -155,7 +155,12 @@ export interface SeedSettings {
 
 export const seedSettings: SeedSettings = {
   version: "1.0.16",
-  changelog: [],
+  changelog: [
+    "با لمس عکس هر دوست یا هر گفتگوی پشتیبانی، نمایه او باز می‌شود.",
+    "نقطه قرمز زنگ اعلان‌ها فقط وقتی اعلان خوانده‌نشده دارید دیده می‌شود.",
+    "شمارنده نویسه‌ها برای بیو و پیام‌ها اضافه شد.",
+    "اعداد فارسی و عربی در همه فیلدهای عددی پذیرفته می‌شوند.",
+  ],
   lockdown: { enabled: false, message: "" },
 };
 

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Link, useLocation } from "react-router";
 import { useAuthStore } from "../../core/auth/authStore.ts";
 import { isIosStandalonePwa } from "../../core/stores/platform.ts";
-import { Avatar } from "../../ui/avatar/index.ts";
+import { Avatar, initialsOf } from "../../ui/avatar/index.ts";
 import { HEADER_HEIGHT_PX, IOS_STANDALONE_HEADER_HEIGHT_PX, SHELL_EASING } from "./easing.ts";
 import { HeaderGemCounter } from "./HeaderGemCounter.tsx";
 import { HeaderXpBar } from "./HeaderXpBar.tsx";
@@ -37,7 +37,13 @@ export function AppHeader({ onProfileClick }: { onProfileClick: () => void }) {
       <div className="mx-auto flex h-16 max-w-6xl items-center justify-between gap-2 px-3" dir="rtl">
         {status === "authenticated" && user ? (
           <>
-            <Avatar avatarUrl={user.avatarUrl} size="md" label="پروفایل من" onClick={onProfileClick} />
+            <Avatar
+              avatarUrl={user.avatarUrl}
+              size="md"
+              label="پروفایل من"
+              fallback={initialsOf(user)}
+              onClick={onProfileClick}
+            />
             <HeaderXpBar xp={user.xp ?? 0} />
             <HeaderGemCounter value={user.gem ?? 0} />
           </>

@@ -5,6 +5,7 @@ import { ShopPage } from "../../features/shop/ShopPage.tsx";
 import { FriendsPage } from "../routes/asideScreens.tsx";
 import { SettingsDialog } from "../settings/settingsDialogOnOpen.ts";
 import { SHELL_EASING } from "./easing.ts";
+import { useUnseenNotifications } from "./notificationsSeen.ts";
 import { paneIndexOf } from "./routePaths.ts";
 
 export const PANE_SLIDE_MS = 420;
@@ -25,6 +26,7 @@ export function TabPager({ onNotificationsClick, onRecentResultsClick }: TabPage
   const shown = useRef<number | null>(null);
   const strip = useRef<HTMLDivElement>(null);
   const { index, animate } = pagerMove(shown.current, pathname);
+  const notifications = useUnseenNotifications();
 
   useLayoutEffect(() => {
     shown.current = index;
@@ -42,7 +44,11 @@ export function TabPager({ onNotificationsClick, onRecentResultsClick }: TabPage
           <ShopPage key="shop" />,
           <GamesHubPage
             key="games"
-            onNotificationsClick={onNotificationsClick}
+            notificationsUnseen={notifications.unseen}
+            onNotificationsClick={() => {
+              notifications.markSeen();
+              onNotificationsClick();
+            }}
             onRecentResultsClick={onRecentResultsClick}
             settingsDialog={SettingsDialog}
           />,

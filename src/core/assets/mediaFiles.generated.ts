@@ -17,7 +17,7 @@ export const MEDIA_FILES = {
   "core/images/default-avatar.svg": "core/images/default-avatar.71423d157eca.svg",
   "core/images/hub/gem-pile.svg": "core/images/hub/gem-pile.a5f01db7b25a.svg",
   "core/images/hub/icons/leaderboard.svg": "core/images/hub/icons/leaderboard.0b1436adf532.svg",
-  "core/images/hub/icons/notifications.svg": "core/images/hub/icons/notifications.22c61bcc775a.svg",
+  "core/images/hub/icons/notifications.svg": "core/images/hub/icons/notifications.cb266b5a1d83.svg",
   "core/images/hub/icons/recent-results.svg": "core/images/hub/icons/recent-results.39ebf2763e13.svg",
   "core/images/hub/icons/settings.svg": "core/images/hub/icons/settings.5d7e535613c0.svg",
   "core/images/hub/icons/statistics.svg": "core/images/hub/icons/statistics.11769d703490.svg",

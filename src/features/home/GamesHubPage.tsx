@@ -22,6 +22,8 @@ import { useOnlineCount } from "./useOnlineCount.ts";
 
 export interface GamesHubPageProps {
   onNotificationsClick?: () => void;
+  /** A notification the player has not seen yet: the bell shows its red dot. */
+  notificationsUnseen?: boolean;
   onRecentResultsClick?: () => void;
   /** The app's settings dialog; features do not import the app shell. */
   settingsDialog?: ComponentType<{ open: boolean; onClose: () => void }>;
@@ -32,6 +34,7 @@ type HubDialog = "leaderboard" | "stats" | "settings" | "castle" | null;
 /** The home screen: the castle with its miners, the castle bar, the icon buttons and START. */
 export function GamesHubPage({
   onNotificationsClick,
+  notificationsUnseen = false,
   onRecentResultsClick,
   settingsDialog: SettingsDialog,
 }: GamesHubPageProps) {
@@ -70,6 +73,7 @@ export function GamesHubPage({
     onClick: () => void;
     place: string;
     edge: Edge;
+    dot?: boolean;
   }> = [
     {
       label: "نتایج اخیر بازی‌ها",
@@ -89,6 +93,7 @@ export function GamesHubPage({
       label: "اعلان‌ها",
       icon: HUB_ICONS.notifications,
       onClick: () => onNotificationsClick?.(),
+      dot: notificationsUnseen,
       place: "top-[42%] right-3",
       edge: "right",
     },
@@ -141,11 +146,12 @@ export function GamesHubPage({
         />
       </div>
 
-      {sideButtons.map(({ label, icon, onClick, place, edge }) => (
+      {sideButtons.map(({ label, icon, onClick, place, edge, dot }) => (
         <HubIconButton
           key={label}
           label={label}
           icon={icon}
+          dot={dot}
           disabled={celebrating}
           onClick={onClick}
           className={place}

@@ -26,13 +26,15 @@ export const slideStyle = (edge: Edge, away: boolean, base = ""): CSSProperties 
 interface HubIconButtonProps {
   label: string;
   icon: string;
+  /** The red unread dot in the icon's corner. */
+  dot?: boolean;
   onClick: () => void;
   disabled: boolean;
   className: string;
   style: CSSProperties;
 }
 
-export function HubIconButton({ label, icon, onClick, disabled, className, style }: HubIconButtonProps) {
+export function HubIconButton({ label, icon, dot, onClick, disabled, className, style }: HubIconButtonProps) {
   return (
     <button
       type="button"
@@ -45,6 +47,12 @@ export function HubIconButton({ label, icon, onClick, disabled, className, style
       <GlassPanel height={48} className="justify-center">
         <img src={icon} alt="" className="h-9 w-9" draggable={false} />
       </GlassPanel>
+      {dot && (
+        <span
+          data-unread-dot
+          className="absolute top-1.5 right-1.5 h-3 w-3 rounded-full border-2 border-white bg-[#fa5252]"
+        />
+      )}
     </button>
   );
 }

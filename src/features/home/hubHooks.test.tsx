@@ -133,6 +133,29 @@ describe("hub polls", () => {
     collector.unmount();
   });
 
+  it.each([
+    ["the token goes", (rerender: (token: string | null) => void) => rerender(null), null],
+    ["the app pauses", () => setAppPaused(true), 7],
+  ])(
+    "drops an online-count reply that comes after the poll stopped because %s",
+    async (_case, stop, shown) => {
+      const late = deferred<{ count: number }>();
+      vi.mocked(fetchOnlineCount).mockResolvedValueOnce({ count: 7 }).mockReturnValueOnce(late.promise);
+      const { result, rerender, unmount } = renderHook((token: string | null) => useOnlineCount(token), {
+        initialProps: "token" as string | null,
+      });
+      await flush();
+      expect(result.current).toBe(7);
+      act(() => vi.advanceTimersByTime(15_000));
+      expect(fetchOnlineCount).toHaveBeenCalledTimes(2);
+      act(() => stop(rerender));
+      late.resolve({ count: 9 });
+      await flush();
+      expect(result.current).toBe(shown);
+      unmount();
+    },
+  );
+
   it("drops a collector reply that comes after the user changed, and starts the next user empty", async () => {
     const late = deferred<CollectorStatus>();
     vi.mocked(fetchCollectorStatus)
@@ -205,8 +228,28 @@ describe("changelog", () => {
     expect(result.current.open).toBe(false);
   });
 
-  it("never opens for a version other than the installed one", async () => {
-    vi.mocked(fetchAppSettings).mockResolvedValue({ ...settings, version: "3.0.0" });
+  it("stays open through refreshes of the same account's record until the player closes it", async () => {
+    const held = deferred<typeof settings>();
+    vi.mocked(fetchAppSettings).mockResolvedValueOnce(settings).mockReturnValueOnce(held.promise);
+    const { result, rerender } = renderHook((props) => useChangelog(props), {
+      initialProps: { user: user(null), token: "t", updateUser: vi.fn() },
+    });
+    await flush();
+    expect(result.current.open).toBe(true);
+    // The session refresh replaces the record while GET /settings is slow to answer.
+    rerender({ user: { ...user(null), gem: 5 }, token: "t", updateUser: vi.fn() });
+    await flush();
+    expect(result.current.open).toBe(true);
+    held.resolve(settings);
+    await flush();
+    expect(result.current.open).toBe(true);
+  });
+
+  it.each([
+    ["a version other than the installed one", { ...settings, version: "3.0.0" }],
+    ["an empty changelog", { ...settings, changelog: [] }],
+  ])("never opens for %s", async (_case, reply) => {
+    vi.mocked(fetchAppSettings).mockResolvedValue(reply);
     const { result } = renderHook(() => useChangelog({ user: user(null), token: "t", updateUser: vi.fn() }));
     await flush();
     expect(result.current.open).toBe(false);

@@ -1,4 +1,4 @@
-// Whether to show the installed version's changelog: worked out afresh for every user record.
+// Whether to show the installed version's changelog: checked again for every user record.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { type AppSettings, fetchAppSettings, markChangelogSeen } from "../../core/api/account.ts";
 import type { User } from "../../core/api/user.ts";
@@ -15,21 +15,26 @@ export function useChangelog({ user, token, updateUser }: Session) {
   const [wanted, setWanted] = useState(false);
   /** The version whose mark is on its way; it must not open again meanwhile. */
   const marking = useRef<string | null>(null);
+  const userId = user?.id ?? null;
+
+  // Only another account (or signing out) takes an open changelog away; a refreshed record of the
+  // same account leaves it until the player closes it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: resets on a change of account only
+  useEffect(() => setWanted(false), [userId]);
 
   useEffect(() => {
-    // Another record (sign-out, another account, a refresh) decides afresh.
-    setWanted(false);
     let current = true;
     fetchAppSettings().then(
       (reply) => {
         if (!current) return;
         setSettings(reply);
-        setWanted(
-          Boolean(user) &&
-            user?.lastChangelogVersion !== reply.version &&
-            isCurrentAppVersion(reply.version) &&
-            marking.current !== reply.version,
-        );
+        if (
+          user &&
+          user.lastChangelogVersion !== reply.version &&
+          isCurrentAppVersion(reply.version) &&
+          marking.current !== reply.version
+        )
+          setWanted(true);
       },
       (error) => console.error("Failed to fetch app settings:", error),
     );
@@ -51,6 +56,12 @@ export function useChangelog({ user, token, updateUser }: Session) {
       });
   }, [user, settings, token, updateUser]);
 
-  const open = wanted && settings !== null && isCurrentAppVersion(settings.version);
+  // An empty changelog has nothing to tell: it never opens.
+  const open =
+    wanted &&
+    user !== null &&
+    settings !== null &&
+    settings.changelog.length > 0 &&
+    isCurrentAppVersion(settings.version);
   return { open, settings, close };
 }

@@ -92,8 +92,11 @@ export interface GameModule<S extends MatchState = MatchState> {
   /** The result or status line above the view, or none. */
   resultLine(state: S, nameByPlayerId: Readonly<Record<string, string>>): string | null;
   roundOverlay?(state: S): RoundOverlayState | null;
-  /** The tutorial dialog, mounted with its own button hidden and opened from the menu. */
-  tutorial?: ComponentType<{ hideButton?: boolean; ref?: Ref<TutorialHandle> }>;
+  /**
+   * The tutorial dialog, mounted with its own button hidden: on the game page opened from the menu only;
+   * in a waiting room's lobby it also opens by itself on a device that never saw it.
+   */
+  tutorial?: ComponentType<{ hideButton?: boolean; autoOpen?: boolean; ref?: Ref<TutorialHandle> }>;
   /** Unlocks the game's own sounds; called synchronously inside a touch handler. */
   unlockAudio?(): void;
   /** What the download reads for this game beyond its asset folder. */

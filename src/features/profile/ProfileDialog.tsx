@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { authStore, useAuthStore } from "../../core/auth/authStore.ts";
-import { Avatar, displayName, ProfileCell } from "../../ui/avatar/index.ts";
+import { Avatar, displayName, initialsOf, ProfileCell } from "../../ui/avatar/index.ts";
 import { Modal, RaisedButton } from "../../ui/kit/index.ts";
 import { AvatarUploadButton } from "./avatar/AvatarUploadButton.tsx";
 import { ProfileEditDialog } from "./ProfileEditDialog.tsx";
@@ -67,6 +67,11 @@ export function ProfileDialog({ open, onClose }: ProfileDialogProps) {
 
   useEffect(() => {
     if (open) authStore.getState().clearError();
+    else {
+      // The dialogs opened from this one go with it (also when the session ends under them).
+      setEditOpen(false);
+      setConfirmOpen(false);
+    }
   }, [open]);
 
   const body =
@@ -81,6 +86,8 @@ export function ProfileDialog({ open, onClose }: ProfileDialogProps) {
             <Avatar
               avatarUrl={user.avatarUrl}
               size="lg"
+              label="پروفایل من"
+              fallback={initialsOf(user)}
               userId={uploading ? null : user.id}
               isLoading={uploading}
             />

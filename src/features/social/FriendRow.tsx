@@ -26,23 +26,20 @@ export function FriendRow({ friend, onRemoveFriendRequest }: FriendRowProps) {
     : support
       ? "هر سوالی داری از پشتیبانی بپرس."
       : "هنوز پیامی بین شما رد و بدل نشده است.";
+  const name = displayName(friend);
+  // The avatar opens the profile sheet and the rest of the row the chat: two siblings, since a
+  // button inside a link is neither valid nor reachable.
   return (
-    <Link
-      to={`/chat/${encodePathSegment(friend.id)}`}
-      data-friend={friend.id}
-      className="block text-[#1b2433] no-underline"
-      style={NO_SELECT}
-      draggable={false}
-      {...press}
-    >
+    <div data-friend={friend.id} className="block text-[#1b2433]" style={NO_SELECT}>
       <SilverPanel height={72}>
-        <span className="flex w-full items-center gap-3 px-3">
+        <span className="flex w-full items-center gap-3 ps-3">
           <span className="relative shrink-0">
             <Avatar
               size="md"
               avatarUrl={contactAvatarUrl(friend)}
               userId={friend.id}
-              alt={displayName(friend)}
+              alt={name}
+              label={`پروفایل ${name}`}
               fallback={
                 support ? (
                   <img src={APP_ICON_URL} alt="" className="size-full" />
@@ -53,15 +50,20 @@ export function FriendRow({ friend, onRemoveFriendRequest }: FriendRowProps) {
             />
             <span
               aria-hidden
-              className={`absolute right-0 bottom-0 size-3.5 rounded-full border-2 border-white ${
+              className={`pointer-events-none absolute right-0 bottom-0 size-3.5 rounded-full border-2 border-white ${
                 online ? "bg-green-500" : "bg-slate-400"
               }`}
             />
           </span>
-          <span className="flex min-w-0 flex-1 flex-col gap-0.5">
+          <Link
+            to={`/chat/${encodePathSegment(friend.id)}`}
+            draggable={false}
+            {...press}
+            className="flex min-h-[64px] min-w-0 flex-1 flex-col justify-center gap-0.5 pe-3 text-inherit no-underline"
+          >
             <span className="flex items-center gap-2">
               <span className="flex min-w-0 flex-1 items-center gap-1">
-                <span className="truncate font-bold">{displayName(friend)}</span>
+                <span className="truncate font-bold">{name}</span>
                 <StaffBadge contact={friend} />
               </span>
               <span className={`shrink-0 text-xs ${online ? "text-green-700" : "text-[#5b6474]"}`}>
@@ -76,9 +78,9 @@ export function FriendRow({ friend, onRemoveFriendRequest }: FriendRowProps) {
             <span className={`truncate text-sm ${unread ? "font-bold text-blue-700" : "text-[#5b6474]"}`}>
               {lastLine}
             </span>
-          </span>
+          </Link>
         </span>
       </SilverPanel>
-    </Link>
+    </div>
   );
 }

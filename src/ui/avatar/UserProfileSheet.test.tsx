@@ -5,6 +5,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/re
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { User } from "../../core/api/index.ts";
 import * as api from "../../core/api/index.ts";
+import * as player from "../../core/api/player.ts";
 import * as socialCalls from "../../core/api/socialCalls.ts";
 import { authStore } from "../../core/auth/authStore.ts";
 import { toastStore } from "../../core/stores/index.ts";
@@ -19,8 +20,9 @@ vi.mock("../../core/api/index.ts", () => ({
   deleteAvatar: vi.fn(),
 }));
 vi.mock("../../core/api/socialCalls.ts", () => ({ sendFriendRequest: vi.fn() }));
+vi.mock("../../core/api/player.ts", () => ({ fetchFriends: vi.fn() }));
 
-const mocked = { ...vi.mocked(api), ...vi.mocked(socialCalls) };
+const mocked = { ...vi.mocked(api), ...vi.mocked(socialCalls), ...vi.mocked(player) };
 const withoutZwnj = (text: string) => text.replaceAll("\u200c", "");
 const toasts = () => toastStore.getState().toasts.map((toast) => [withoutZwnj(toast.message), toast.type]);
 
@@ -34,8 +36,15 @@ const profileOf = (id: string, avatarUrl: string | null = null) => ({
   avatarUrl,
 });
 
-function mount(options: { userId: string; self?: boolean; avatarUrl?: string | null; reported?: boolean }) {
+function mount(options: {
+  userId: string;
+  self?: boolean;
+  avatarUrl?: string | null;
+  reported?: boolean;
+  friends?: string[];
+}) {
   const avatarUrl = options.avatarUrl ?? null;
+  mocked.fetchFriends.mockResolvedValue((options.friends ?? []).map((id) => ({ id }) as api.Friend));
   mocked.fetchUserProfile.mockResolvedValue(profileOf(options.userId, avatarUrl));
   mocked.fetchMyReports.mockResolvedValue({ reportedUserIds: options.reported ? [options.userId] : [] });
   const me = { id: "me", userId: "999", avatarUrl: options.self ? avatarUrl : null } as User;
@@ -87,6 +96,15 @@ describe("UserProfileSheet", () => {
     fireEvent.click(rowButton("درخواست دوستی"));
     await waitFor(() => expect(toasts()).toEqual([["قبلاً فرستادهای", "error"]]));
     expect(rowButton("درخواست دوستی").disabled).toBe(false);
+  });
+
+  it("tells an existing friend apart instead of offering a request", async () => {
+    mount({ userId: "u2", friends: ["u3", "u2"] });
+    await screen.findByText("@100200300400");
+    await waitFor(() => expect(rowButton("درخواست دوستی").textContent).toBe("دوست"));
+    expect(rowButton("درخواست دوستی").disabled).toBe(true);
+    expect(screen.getByText("این بازیکن در فهرست دوستان توست.")).toBeTruthy();
+    expect(rowButton("ریپورت").disabled).toBe(false);
   });
 
   it("offers neither a friend request nor a report for oneself", async () => {

@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
+import { friendsQuery } from "../../core/api/friendsQuery.ts";
 import {
   cancelReport,
   createReport,
@@ -19,6 +20,7 @@ import { Avatar } from "./Avatar.tsx";
 import { onTrustedHost } from "./avatarSource.ts";
 import { deleteAvatar } from "./deleteAvatar.ts";
 import { ProfileActionRow, ProfileCell, ProfileNotice, UserProfileSkeleton } from "./ProfileParts.tsx";
+import { initialsOf } from "./personName.ts";
 import { CancelReportDialog, ReportDialog } from "./ReportDialogs.tsx";
 
 export interface UserProfileSheetProps {
@@ -53,8 +55,12 @@ export function UserProfileSheet({ isOpen, userId, onClose }: UserProfileSheetPr
     staleTime: PROFILE_FRESH_MS,
   });
 
+  const friendsList = useQuery({ ...friendsQuery(token), enabled: isOpen && Boolean(token) });
+
   const profile = profileQuery.data;
   const isSelf = Boolean(user && ((profile && profile.id === user.id) || userId === user.id));
+  // An existing friend is told so instead of being offered a request the server refuses.
+  const isFriend = Boolean(profile && friendsList.data?.some((entry) => entry.id === profile.id));
   const isReported = Boolean(profile && reportsQuery.data?.reportedUserIds?.includes(profile.id));
   const sourceList = isSelf ? (user?.avatarUrl ?? null) : (profile?.avatarUrl ?? null);
 
@@ -83,7 +89,7 @@ export function UserProfileSheet({ isOpen, userId, onClose }: UserProfileSheetPr
   const canAct = Boolean(token) && Boolean(profile) && !isSelf && !busy;
 
   const sendFriendRequest = async () => {
-    if (!token || !profile || isSelf || friend !== "idle") return;
+    if (!token || !profile || isSelf || isFriend || friend !== "idle") return;
     setFriend("sending");
     try {
       await requestFriendship(token, { receiverId: profile.id });
@@ -172,16 +178,20 @@ export function UserProfileSheet({ isOpen, userId, onClose }: UserProfileSheetPr
     ? "برای ارسال درخواست باید وارد حساب شوی."
     : isSelf
       ? "نمی‌توانی برای خودت درخواست دوستی بفرستی."
-      : friend === "sent"
-        ? "اعلان برای این کاربر ارسال شد."
-        : "برای این بازیکن درخواست دوستی بفرست.";
+      : isFriend
+        ? "این بازیکن در فهرست دوستان توست."
+        : friend === "sent"
+          ? "اعلان برای این کاربر ارسال شد."
+          : "برای این بازیکن درخواست دوستی بفرست.";
   const friendBadge = isSelf
     ? "خودت"
-    : friend === "sending"
-      ? "در حال ارسال"
-      : friend === "sent"
-        ? "ارسال شد"
-        : "ارسال";
+    : isFriend
+      ? "دوست"
+      : friend === "sending"
+        ? "در حال ارسال"
+        : friend === "sent"
+          ? "ارسال شد"
+          : "ارسال";
 
   const body = () => {
     if (!userId) return <ProfileNotice>شناسه کاربر برای نمایش پروفایل پیدا نشد.</ProfileNotice>;
@@ -203,6 +213,7 @@ export function UserProfileSheet({ isOpen, userId, onClose }: UserProfileSheetPr
             size="lg"
             avatarUrl={shownList}
             alt={profile.userId}
+            fallback={initialsOf(profile)}
             onClick={() => {
               if (viewerPictures.length > 0) setViewerOpen(true);
             }}
@@ -225,7 +236,7 @@ export function UserProfileSheet({ isOpen, userId, onClose }: UserProfileSheetPr
           hint={friendHint}
           badge={friendBadge}
           color="green"
-          disabled={!token || isSelf || friend !== "idle"}
+          disabled={!token || isSelf || isFriend || friend !== "idle"}
           onPress={() => void sendFriendRequest()}
         />
         <ProfileActionRow

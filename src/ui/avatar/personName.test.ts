@@ -3,11 +3,10 @@ import { initialsOf } from "./personName.ts";
 
 describe("initials", () => {
   it.each([
-    [{ fullName: "  سارا ", userId: "100000000004" }, "سا"],
-    [{ fullName: "ali reza", userId: "100000000005" }, "AL"],
-    [{ fullName: "   ", userId: "100000000006" }, "10"],
+    [{ fullName: "  سارا ", userId: "100000000004" }, "10"],
+    [{ fullName: "ali reza", userId: "200000000005" }, "20"],
     [{ userId: "ab12" }, "AB"],
-    [{ fullName: "😀 شاد", userId: "1" }, "😀 "],
+    [{ userId: "😀شاد" }, "😀ش"],
   ])("of %o are %s", (person, initials) => {
     expect(initialsOf(person)).toBe(initials);
   });

@@ -42,7 +42,8 @@ export function FloatingActionButton({
         blocked ? "cursor-not-allowed opacity-60" : "cursor-pointer"
       } ${className}`}
       style={{
-        zIndex: 500,
+        // Above the header and the bottom bar (50), under every dialog (60) and sheet (70).
+        zIndex: 55,
         bottom: typeof bottomOffset === "number" ? `${bottomOffset}px` : bottomOffset,
         ...style,
       }}

@@ -19,7 +19,7 @@ export interface ReportsTabProps {
 }
 
 const reportedInitials = (group: ReportGroup) =>
-  initialsOf({ fullName: group.reportedUserName, userId: group.reportedUserId });
+  initialsOf({ userId: group.reportedUserName?.trim() || group.reportedUserId });
 
 function ReportedUser({ group }: { group: ReportGroup }) {
   return (
@@ -102,7 +102,7 @@ export function ReportDetailsDialog({ group, onClose }: { group: ReportGroup | n
                     size="sm"
                     avatarUrl={report.reporterAvatarUrl}
                     alt={report.reporterName ?? report.reporterUserId}
-                    fallback={initialsOf({ fullName: report.reporterName, userId: report.reporterUserId })}
+                    fallback={initialsOf({ userId: report.reporterName?.trim() || report.reporterUserId })}
                   />
                   <div className="min-w-0 flex-1">
                     <div className="truncate font-bold text-sm">{report.reporterName}</div>

@@ -48,24 +48,28 @@ export function SupportInbox({ token, backTo }: { token: string; backTo: string 
       ) : (
         <ul className="min-h-0 flex-1 overflow-y-auto rounded-2xl bg-white p-1 shadow">
           {inbox.data.map(({ user, lastMessage, unreadCount }) => (
-            <li key={user.id} className="border-slate-100 border-b last:border-0">
+            <li
+              key={user.id}
+              className="flex items-center gap-3 border-slate-100 border-b ps-2 last:border-0"
+            >
+              <span className="relative shrink-0">
+                <Avatar
+                  size="sm"
+                  avatarUrl={user.avatarUrl}
+                  userId={user.id}
+                  alt={user.userId}
+                  label={`پروفایل ${displayName(user)}`}
+                  fallback={initialsOf({ userId: user.userId })}
+                />
+                <span
+                  aria-hidden
+                  className={`pointer-events-none absolute right-0 bottom-0 h-3 w-3 rounded-full border-2 border-white ${user.isOnline ? "bg-green-500" : "bg-slate-400"}`}
+                />
+              </span>
               <Link
                 to={supportChatPath(user.id, backTo)}
-                className="flex items-center gap-3 p-2 no-underline"
+                className="flex min-w-0 flex-1 items-center gap-3 py-2 pe-2 no-underline"
               >
-                <span className="relative">
-                  <Avatar
-                    size="sm"
-                    avatarUrl={user.avatarUrl}
-                    userId={user.id}
-                    alt={user.userId}
-                    fallback={initialsOf({ userId: user.userId })}
-                  />
-                  <span
-                    aria-hidden
-                    className={`absolute right-0 bottom-0 h-3 w-3 rounded-full border-2 border-white ${user.isOnline ? "bg-green-500" : "bg-slate-400"}`}
-                  />
-                </span>
                 <span className="min-w-0 flex-1">
                   <span className="block truncate font-bold text-slate-900">{displayName(user)}</span>
                   <span className="block text-slate-500 text-xs">

@@ -1,7 +1,7 @@
 import type { AdminUser } from "../../../core/api/adminRecords.ts";
 import { formatDate, formatLastSeen } from "../../../core/text/format.ts";
 import { Avatar } from "../../../ui/avatar/Avatar.tsx";
-import { initialsOf } from "../../../ui/avatar/personName.ts";
+import { displayName, initialsOf } from "../../../ui/avatar/personName.ts";
 import { DropdownMenu, type DropdownMenuItem } from "../../../ui/kit/DropdownMenu.tsx";
 import { DotsMenuButton } from "../DotsMenuButton.tsx";
 import { ListState } from "../ListState.tsx";
@@ -12,7 +12,6 @@ import type { StaffUsers } from "./useStaffUsers.ts";
 
 /** A small avatar with its padding and the row's rule. */
 const USER_ROW_HEIGHT = 61;
-const idInitials = (user: Pick<AdminUser, "userId">) => initialsOf({ userId: user.userId });
 
 export function RoleChip({ role }: { role: string }) {
   return (
@@ -54,8 +53,9 @@ export function UsersTab({ users }: { users: StaffUsers }) {
               size="sm"
               avatarUrl={user.avatarUrl}
               alt={user.userId}
+              label={`پروفایل ${displayName(user)}`}
               userId={user.id}
-              fallback={idInitials(user)}
+              fallback={initialsOf(user)}
             />
             <RoleChip role={user.role} />
             <div className="min-w-0 flex-1 truncate font-bold text-slate-900">
@@ -85,8 +85,9 @@ export function EditorHead({ user, users }: { user: AdminUser; users: StaffUsers
         size="md"
         avatarUrl={user.avatarUrl}
         alt={user.userId}
+        label={`پروفایل ${displayName(user)}`}
         userId={user.id}
-        fallback={idInitials(user)}
+        fallback={initialsOf(user)}
       />
       <div className="min-w-0 flex-1">
         <div className="flex items-center gap-2">

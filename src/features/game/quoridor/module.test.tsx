@@ -51,9 +51,11 @@ describe("quoridor intents", () => {
 
   it("picks a step through the move action; the result line names the winner", () => {
     expect(quoridor.autoPick?.pick(state(), "b")?.type).toBe("quoridor:move");
-    expect(quoridorResultLine(state())).toBeNull();
-    expect(quoridorResultLine(state({ status: "finished", matchWinnerUserId: "t" }))).toBe("sara برنده شد.");
-    expect(quoridorResultLine(state({ status: "finished", matchWinnerUserId: null }))).toBe("بازی تمام شد.");
+    expect(quoridorResultLine(state(), {})).toBeNull();
+    const finished = (winner: string | null) => state({ status: "finished", matchWinnerUserId: winner });
+    expect(quoridorResultLine(finished("t"), {})).toBe("sara برنده شد.");
+    expect(quoridorResultLine(finished("t"), { t: "سارا" })).toBe("سارا برنده شد.");
+    expect(quoridorResultLine(finished(null), { t: "سارا" })).toBe("بازی تمام شد.");
     expect(quoridor.isState({ ...state(), walls: [{ orientation: "up", row: 1, col: 1 }] })).toBe(false);
   });
 });
