@@ -24,7 +24,7 @@ export default defineGameModule<TableArenaState>({
     playerBadges(state, context, {
       isCurrentTurn: (shown, playerId) => shown.status === "playing" && shown.currentTurnUserId === playerId,
     }),
-  badgeLayout: "grid",
+  badgeLayout: "row",
   resultLine: (state, nameByPlayerId) =>
     state.status === "finished" ? resultLine(state, nameByPlayerId) : null,
   unlockAudio: () => void unlockTableArenaAudio(),
