@@ -1,6 +1,8 @@
 // The user editors' working copies and the bodies they send, with the checks made before sending.
 import type { AdminUser, AdminUserPatch } from "../../../core/api/adminRecords.ts";
+import { toLatinDigits } from "../../../core/text/format.ts";
 import { parseBirthDate } from "../../../core/text/tehranTime.ts";
+import { numberOf } from "../formNumbers.ts";
 
 export interface BasicUserForm {
   fullName: string;
@@ -41,8 +43,6 @@ const NUMBER_RULES = [
 ] as const;
 
 const trimmedOrNull = (text: string) => text.trim() || null;
-const toLatinDigits = (text: string) =>
-  text.replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
 
 export const basicFormOf = (user: AdminUser): BasicUserForm => ({
   fullName: user.fullName ?? "",
@@ -83,7 +83,7 @@ export function checkEditorForm(user: AdminUser, form: UserEditorForm): SaveChec
   const numbers: Record<string, number> = {};
   for (const [key, least, error] of NUMBER_RULES) {
     const text = form[key].trim();
-    const value = text === "" ? 0 : Number(text);
+    const value = numberOf(text);
     if (!Number.isSafeInteger(value) || value < least) return { ok: false, error };
     numbers[key] = value;
   }
