@@ -1,38 +1,24 @@
-import { quantile } from "simple-statistics";
+import type { Page } from "playwright-core";
 import type { HokmPage } from "../e2e/pages/hokm.ts";
-import { framesP95, recordFrames } from "./sandboxBrowser.ts";
+import type { PhaserCensus } from "../e2e/pages/sceneCensus.ts";
+import { largestCensus, type SceneRun } from "./sceneReference.ts";
 import { withTestPage } from "./testPage.ts";
 
-const CPU_SLOWDOWN = 4;
 type Window = { hokmPage: HokmPage };
+const HAND = "As Ks Qs 2h 3h 4h 5d 6d 7d 8c 9c 10c Jc";
+const census = (page: Page) =>
+  page.evaluate(() => (window as unknown as Window).hokmPage.census()) as Promise<PhaserCensus>;
 
-/**
- * Frame gaps on the hokm table at 4× CPU throttle over a deal intro (52 flying cards, the hakem's four)
- * and then a trick of three cards collected on its fourth: the 95th percentiles in ms of the gaps between
- * frames and of the main thread's time per game step (update and render submission). Software WebGL
- * rasterises in the GPU process, which the throttle does not slow, so the gaps are mostly its fill rate.
- */
-export function measureHokmSceneFrameP95(root: string): Promise<{ gapP95: number; busyP95: number }> {
-  return withTestPage(root, "/__e2e/hokm.html", async (page) => {
-    await page.evaluate(() => {
+/** On the hokm table: a deal intro (52 flying cards, the hakem's four), then a trick of three cards collected on its fourth. */
+export const hokmRun: SceneRun = {
+  prepare: (page) =>
+    page.evaluate((hand) => {
       const { mount, testStates } = (window as unknown as Window).hokmPage;
-      return mount(
-        testStates.hokmState({ myHand: testStates.cards("As Ks Qs 2h 3h 4h 5d 6d 7d 8c 9c 10c Jc") }),
-        "a",
-      );
-    });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await recordFrames(page);
+      return mount(testStates.hokmState({ myHand: testStates.cards(hand) }), "a");
+    }, HAND),
+  async play(page) {
     await page.evaluate(() => {
-      const { sync, testStates, game } = (window as unknown as Window).hokmPage;
-      const busy: number[] = [];
-      let started = 0;
-      game()?.events.on("prestep", () => {
-        started = performance.now();
-      });
-      game()?.events.on("postrender", () => busy.push(performance.now() - started));
-      Object.assign(window, { hokmBusy: busy });
+      const { sync, testStates } = (window as unknown as Window).hokmPage;
       const deal = {
         phase: "choosing_trump",
         trumpSuit: null,
@@ -40,18 +26,30 @@ export function measureHokmSceneFrameP95(root: string): Promise<{ gapP95: number
       } as const;
       sync(testStates.hokmState({ ...deal, myHand: testStates.cards("As Ks Qs 2h") }), "a");
     });
-    await page.waitForTimeout(2600);
+    await page.waitForTimeout(1300);
+    const counts = [await census(page)];
+    await page.waitForTimeout(1300);
     const three = [
       { userId: "b", card: { rank: "K", suit: "clubs" } },
       { userId: "c", card: { rank: "3", suit: "clubs" } },
       { userId: "d", card: { rank: "2", suit: "clubs" } },
     ] as const;
-    await page.evaluate((trick) => {
-      const { sync, testStates } = (window as unknown as Window).hokmPage;
-      const hand = testStates.cards("As Ks Qs 2h 3h 4h 5d 6d 7d 8c 9c 10c Jc");
-      sync(testStates.hokmState({ myHand: hand, currentTrick: [...trick], currentTurnUserId: "a" }), "a");
-    }, three);
+    await page.evaluate(
+      ([trick, hand]) => {
+        const { sync, testStates } = (window as unknown as Window).hokmPage;
+        sync(
+          testStates.hokmState({
+            myHand: testStates.cards(hand),
+            currentTrick: [...trick],
+            currentTurnUserId: "a",
+          }),
+          "a",
+        );
+      },
+      [three, HAND] as const,
+    );
     await page.waitForTimeout(500);
+    counts.push(await census(page));
     await page.evaluate(() => {
       const { sync, testStates } = (window as unknown as Window).hokmPage;
       const lastPlay = {
@@ -66,10 +64,9 @@ export function measureHokmSceneFrameP95(root: string): Promise<{ gapP95: number
       );
     });
     await page.waitForTimeout(1100);
-    const busy = (await page.evaluate("window.hokmBusy")) as number[];
-    return { gapP95: await framesP95(page), busyP95: quantile(busy, 0.95) };
-  });
-}
+    return largestCensus(counts);
+  },
+};
 
 /** Slicing a theme's 57 canvases and uploading 53 of them as mipmapped textures: the median of three themes, ms. */
 export function measureHokmAtlasMs(root: string): Promise<number> {

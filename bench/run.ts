@@ -11,27 +11,39 @@ import { measureColdStart } from "./coldStart.ts";
 import { measureFileManagerRender } from "./fileManager.ts";
 import { measureFirstLoad } from "./firstLoad.ts";
 import { benchFootballPhysics } from "./footballPhysics.ts";
-import { measureFootballScene } from "./footballScene.ts";
+import { measureBallRedrawMs } from "./footballScene.ts";
 import { measureGameOpenMs } from "./gameOpen.ts";
-import { measureHokmAtlasMs, measureHokmSceneFrameP95 } from "./hokm.ts";
-import { benchHotPotato, hotPotatoMediaKib } from "./hotPotato.ts";
+import { measureHokmAtlasMs } from "./hokm.ts";
+import { hotPotatoMediaKib } from "./hotPotato.ts";
 import { measureHubCelebration } from "./hubCelebration.ts";
 import { measureLudoDieRedrawMs, measureLudoMoveFrameP95 } from "./ludo.ts";
 import { benchOpus } from "./opus.ts";
 import { measureProofTokenMs } from "./proofToken.ts";
 import { measureQuoridorDragFrameP95 } from "./quoridorDrag.ts";
-import { bench3dScenes, tableArenaMediaKib } from "./tableArena.ts";
+import { benchScenes } from "./scenes.ts";
+import { tableArenaMediaKib } from "./tableArena.ts";
 
-// `npm run bench -- load` runs the load-path lines alone.
-const loadPathOnly = process.argv[2] === "load";
+// `npm run bench -- load` runs the load-path lines alone; `-- scenes [name]` the scene lines alone.
+const [mode, sceneName] = process.argv.slice(2);
+const loadPathOnly = mode === "load";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const buildEnv = { ...process.env, NODE_ENV: "production" };
-execSync("npm run build", { cwd: root, stdio: "ignore", env: buildEnv });
+// The scene lines need only the media and the test pages.
+execSync(mode === "scenes" ? "npm run media" : "npm run build", {
+  cwd: root,
+  stdio: "ignore",
+  env: buildEnv,
+});
 execSync("npx vite build -c vite.e2e-pages.config.ts --logLevel warn", {
   cwd: root,
   stdio: "ignore",
   env: buildEnv,
 });
+
+if (mode === "scenes") {
+  await benchScenes(root, sceneName);
+  process.exit(0);
+}
 
 const firstLoad = measureFirstLoad(`${root}dist`);
 console.log(`first-load-js-raw-kib: ${firstLoad.jsRawKib.toFixed(1)}`);
@@ -76,13 +88,6 @@ if (!loadPathOnly) {
     `ludo-move-frame-p95-ms: ${ludoMove.toFixed(1)} (${(ludoMove / frameMs).toFixed(2)} of a 16.7 ms frame)`,
   );
 
-  const hokmFrame = await measureHokmSceneFrameP95(root);
-  console.log(
-    `hokm-scene-frame-p95-ms: ${hokmFrame.gapP95.toFixed(1)} (${(hokmFrame.gapP95 / frameMs).toFixed(2)} of a 16.7 ms frame)`,
-  );
-  console.log(
-    `hokm-scene-main-thread-p95-ms: ${hokmFrame.busyP95.toFixed(1)} (${(hokmFrame.busyP95 / frameMs).toFixed(2)} of a 16.7 ms frame)`,
-  );
   console.log(`hokm-atlas-ms: ${(await measureHokmAtlasMs(root)).toFixed(1)}`);
 
   const perft = measureChessPerft();
@@ -113,42 +118,12 @@ if (!loadPathOnly) {
   );
 
   await benchFootballPhysics(root);
-  // A scripted long shot into a goal with every effect, at 4× CPU, against the scene at rest.
-  const footballScene = await measureFootballScene(root);
-  console.log(`football-scene-p95-frame-ms-4x: ${footballScene.shotP95Ms.toFixed(2)}`);
-  console.log(`football-scene-idle-p95-frame-ms-4x: ${footballScene.idleP95Ms.toFixed(2)}`);
-  console.log(
-    `football-scene-p95-ratio-to-idle: ${(footballScene.shotP95Ms / footballScene.idleP95Ms).toFixed(2)}`,
-  );
-  console.log(`football-ball-redraw-ms: ${footballScene.ballRedrawMs.toFixed(3)}`);
-  // The table arena with four players, a shot every 1.5 s, and the disco show with twelve dancers and
-  // its music, main thread slowed 4×; beside them a plain three.js page drawing the table arena's
-  // models. CDP does not slow the GPU process, where software WebGL runs.
-  const tableArena = await bench3dScenes(root);
-  console.log(`3d-table-arena-frame-p95-ms-4x: ${tableArena.arena.busyP95Ms.toFixed(2)}`);
-  console.log(
-    `3d-table-arena-vs-three-ref: ${(tableArena.arena.busyP95Ms / tableArena.reference.busyP95Ms).toFixed(2)}`,
-  );
-  console.log(`3d-table-arena-raf-interval-p95-ms-4x: ${tableArena.arena.intervalP95Ms.toFixed(1)}`);
-  console.log(`3d-disco-frame-p95-ms-4x: ${tableArena.disco.busyP95Ms.toFixed(2)}`);
-  console.log(
-    `3d-disco-vs-three-ref: ${(tableArena.disco.busyP95Ms / tableArena.reference.busyP95Ms).toFixed(2)}`,
-  );
-  console.log(`3d-disco-raf-interval-p95-ms-4x: ${tableArena.disco.intervalP95Ms.toFixed(1)}`);
-  console.log(`3d-three-ref-frame-p95-ms-4x: ${tableArena.reference.busyP95Ms.toFixed(2)}`);
-  console.log(`3d-three-ref-raf-interval-p95-ms-4x: ${tableArena.reference.intervalP95Ms.toFixed(1)}`);
+  console.log(`football-ball-redraw-ms: ${(await measureBallRedrawMs(root)).toFixed(3)}`);
+  // Each scene (hokm, the football replay, table arena, hot potato on both tiers, disco) at 4× CPU:
+  // main-thread time per frame from a trace, less the GPU process's waits, beside a plain page of the
+  // same engine drawing the scene's own counts.
+  await benchScenes(root);
   console.log(`table-arena-media-kib: ${tableArenaMediaKib(root).toFixed(1)} (limit 400)`);
-
-  // Hot potato with six players, a pass each second through the panic window and an explosion, 4× CPU,
-  // on both tiers (the high one through its effects chain), each against the plain three.js page.
-  const hotPotato = await benchHotPotato(root);
-  for (const tier of ["high", "low"] as const) {
-    console.log(`3d-hot-potato-frame-p95-ms-4x-${tier}: ${hotPotato[tier].busyP95Ms.toFixed(2)}`);
-    console.log(
-      `3d-hot-potato-${tier}-vs-three-ref: ${(hotPotato[tier].busyP95Ms / hotPotato.reference.busyP95Ms).toFixed(2)}`,
-    );
-  }
-  console.log(`3d-hot-potato-three-ref-frame-p95-ms-4x: ${hotPotato.reference.busyP95Ms.toFixed(2)}`);
   console.log(`hot-potato-media-kib: ${hotPotatoMediaKib(root).toFixed(1)} (limit 600)`);
 
   // The scripts opening the admin panel from the hub fetches; the users tab with 5,000 accounts at 4× CPU.

@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { socketRoomOf } from "../sandbox/state.ts";
-import { layoutWorld } from "../src/features/game/arena-shooter/layout.ts";
+import { layoutWorld, toWorld } from "../src/features/game/arena-shooter/layout.ts";
 import { INTERPOLATION_DELAY_MS } from "../src/features/game/arena-shooter/snapshotBuffer.ts";
 import type { ArenaSnapshot } from "../src/features/game/arena-shooter/world.ts";
 import { openGame, receivedBySandbox, signedInGamePage, waitForMembers } from "./gamePage.ts";
@@ -14,6 +14,7 @@ const env = setupE2e();
 
 const SARA = seedUser("09120000004");
 const ALI = seedUser("09120000005");
+const BOT = seedUser("09120000006");
 const SHOTS_DIR = process.env.BOARD_SHOTS_DIR ?? "/tmp/vardix-board-shots";
 
 interface Fighter {
@@ -102,6 +103,9 @@ function sandboxPositionAt(snapshots: ArenaSnapshot[], at: number, id: string) {
   return player;
 }
 
+/** The score pill's numbers left to right, each with its "you" mark. */
+const scoreRow = (page: Page) => page.getByTestId("arena-score").locator("[data-score-of]").allTextContents();
+
 const saraInputs = async () =>
   ((await receivedBySandbox(env, "game:input")) as (Timed & { userId: string })[]).filter(
     (entry) => entry.userId === SARA.id,
@@ -150,11 +154,12 @@ describe("the arena shooter against a second player", () => {
     await sara.bringToFront();
     const cdp = await sara.context().newCDPSession(sara);
     await receivedBySandbox(env, "", true);
-    // The left thumb pushes a third of the way right; the right aims straight at Ali.
-    await touch(cdp, "touchStart", [{ ...move, x: move.x + 22, id: 1 }]);
+    // The portrait screen shows Sara's start at the bottom and Ali above her: the left thumb pushes a
+    // third of the way up, toward him; the right aims straight at him.
+    await touch(cdp, "touchStart", [{ ...move, y: move.y - 22, id: 1 }]);
     await touch(cdp, "touchStart", [
-      { ...move, x: move.x + 22, id: 1 },
-      { ...aim, x: aim.x + 40, id: 2 },
+      { ...move, y: move.y - 22, id: 1 },
+      { ...aim, y: aim.y - 40, id: 2 },
     ]);
     await sara.waitForTimeout(3000);
     const inputs = await saraInputs();
@@ -174,11 +179,11 @@ describe("the arena shooter against a second player", () => {
     expect(saraFighter?.x).toBeGreaterThan(300 + 100);
     expect(aliFighter?.hp === 5 && !aliFighter.dead).toBe(false);
     // Five hits take Ali down: Sara's chip shows her point.
-    await sara.getByTestId("arena-score").getByText("1 — 0").waitFor({ timeout: 5000 });
+    await expect.poll(() => scoreRow(sara), { timeout: 5000 }).toEqual(["1شما", "0"]);
 
     // Letting go of the aim stops firing at the next input; the move thumb stays.
     await receivedBySandbox(env, "", true);
-    await touch(cdp, "touchEnd", [{ ...aim, x: aim.x + 40, id: 2 }]);
+    await touch(cdp, "touchEnd", [{ ...aim, y: aim.y - 40, id: 2 }]);
     await sara.waitForTimeout(200);
     const afterRelease = await saraInputs();
     expect(afterRelease.slice(1).every(({ payload }) => payload.fire === false)).toBe(true);
@@ -192,11 +197,11 @@ describe("the arena shooter against a second player", () => {
     const tickTravel = 260 * moveX * 0.05;
     for (let frame = 0; frame < 5; frame++) {
       const disc = await redDiscInFrame(sara);
-      const { scale, offsetX, offsetY } = layoutWorld(disc.width, disc.height);
+      const drawn = toWorld(layoutWorld(disc.width, disc.height, 0), disc);
       const offset = await sara.evaluate(() => (window as unknown as OffsetWindow).snapshotClockOffset);
       const truth = sandboxPositionAt(snapshots, disc.at + offset - INTERPOLATION_DELAY_MS, SARA.id);
-      expect(Math.abs((disc.x - offsetX) / scale - truth.x)).toBeLessThanOrEqual(tickTravel + 1);
-      expect(Math.abs((disc.y - offsetY) / scale - truth.y)).toBeLessThanOrEqual(1);
+      expect(Math.abs(drawn.x - truth.x)).toBeLessThanOrEqual(tickTravel + 1);
+      expect(Math.abs(drawn.y - truth.y)).toBeLessThanOrEqual(1);
     }
     await touch(cdp, "touchEnd", []);
 
@@ -216,9 +221,67 @@ describe("the arena shooter against a second player", () => {
       data: { players, score: { [SARA.id]: 98 } },
     });
     await sara.waitForTimeout(300);
-    await sara.getByTestId("arena-score").getByText("1 — 0").waitFor({ timeout: 1000 });
+    expect(await scoreRow(sara)).toEqual(["1شما", "0"]);
 
     mkdirSync(SHOTS_DIR, { recursive: true });
     await sara.screenshot({ path: `${SHOTS_DIR}/arena-shooter.png` });
+  }, 60_000);
+
+  it("fills the portrait screen, marks Sara in the second seat and her score in the seats' order, while a bot fights", async () => {
+    const sara = await signedInGamePage(env, SARA.phone);
+    const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
+      gameSlug: "arena_shooter",
+      players: [BOT.id, SARA.id],
+    });
+    await env.control("/matches/start-options", { roomId, options: { matchSeconds: 60 } });
+    await openGame(sara, roomId);
+    await waitForMembers(env, roomId, 1);
+    await env.control("/matches/start", { roomId, options: { loadingGate: false, matchPauseMs: 60_000 } });
+    await sara.getByTestId("arena-countdown").waitFor({ state: "detached", timeout: 10_000 });
+    // The bot leaves its start and shoots Sara, who does nothing.
+    await expect
+      .poll(async () => {
+        const [bot, her] = await fighters(roomId);
+        return (bot && Math.hypot(bot.x - 300, bot.y - 400) > 60 && her && her.hp < 5) ?? false;
+      })
+      .toBe(true);
+    // The seats' order: the bot's points first, Sara's with her mark.
+    expect(await scoreRow(sara)).toEqual(["0", "0شما"]);
+    const drawn = await sara.evaluate(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="arena-shooter-board"] canvas');
+      const context = canvas?.getContext("2d");
+      if (!canvas || !context) throw new Error("no arena canvas");
+      const { width, height } = canvas;
+      const pixels = context.getImageData(0, 0, width, height).data;
+      let top = height;
+      let bottom = 0;
+      const discs = { red: 0, blue: 0, ring: 0 };
+      for (let i = 0; i < pixels.length; i += 4) {
+        const [r, g, b] = [pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0];
+        const row = Math.floor(i / 4 / width);
+        // The world's fill, 0x0f172a.
+        if (Math.abs(r - 15) < 3 && Math.abs(g - 23) < 3 && Math.abs(b - 42) < 3) {
+          top = Math.min(top, row);
+          bottom = Math.max(bottom, row);
+        }
+        if (r > 200 && g < 110 && b < 110) discs.red += 1;
+        if (b > 200 && r < 110 && g > 100 && g < 160) discs.blue += 1;
+        if (r > 240 && g > 240 && b > 240) discs.ring += 1;
+      }
+      return { worldHeight: (bottom - top) / (width / canvas.getBoundingClientRect().width), discs };
+    });
+    expect(drawn.worldHeight).toBeGreaterThan(480);
+    expect(drawn.discs.red).toBeGreaterThan(200);
+    expect(drawn.discs.blue).toBeGreaterThan(200);
+    expect(drawn.discs.ring).toBeGreaterThan(50);
+    mkdirSync(SHOTS_DIR, { recursive: true });
+    await sara.screenshot({ path: `${SHOTS_DIR}/arena-shooter-bot.png` });
+    await sara.setViewportSize({ width: 844, height: 390 });
+    await sara.waitForTimeout(500);
+    await sara.screenshot({ path: `${SHOTS_DIR}/arena-shooter-landscape.png` });
+    for (const stick of ["arena-move-stick", "arena-aim-stick"]) {
+      const box = await sara.getByTestId(stick).boundingBox();
+      expect(box && box.y + box.height).toBeLessThanOrEqual(390 - 65);
+    }
   }, 60_000);
 });

@@ -74,7 +74,10 @@ describe("chess against the bot", () => {
     const { page } = await matchAgainstBot("chess", { board, toMove: "black" });
     await page.locator('[data-square="0:7"]').click();
     await page.locator('[data-square="7:7"]').click();
-    await page.getByTestId("result-line").getByText(`${SARA.userId} برنده شد.`).waitFor({ timeout: 10_000 });
+    await page
+      .getByTestId("result-line")
+      .getByText(`${SARA.fullName} برنده شد.`)
+      .waitFor({ timeout: 10_000 });
   });
 });
 

@@ -113,7 +113,9 @@ describe("a tic-tac-toe match on the game page", () => {
             ?.getAttribute("data-winner-line") === "0-0|1-1|2-2",
       );
     }
-    await expect(sara.getByTestId("result-line").textContent()).resolves.toBe(`${SARA.userId} won round 1.`);
+    await expect(sara.getByTestId("result-line").textContent()).resolves.toBe(
+      `${SARA.fullName} won round 1.`,
+    );
     // The round's line fills the place kept for it: the board stays where it was.
     expect(await boardTop()).toBe(topBeforeLine);
     await shoot(sara, "14-game-round-line", 0);
@@ -141,7 +143,12 @@ describe("a tic-tac-toe match on the game page", () => {
       options: { loadingGate: false, turnSeconds: 60, botDelayMs: 100, matchPauseMs: 300 },
     });
     await waitForMarks(page, ".../.../...");
-    // The tutorial opens by itself on the device's first match and closes only on its last step.
+    // On a device that never played, the running match opens no tutorial of itself: the turn clock runs.
+    await page.waitForTimeout(1000);
+    expect(await page.getByText("آموزش دوز - مرحله 1").count()).toBe(0);
+    // The menu opens it; it closes only on its last step.
+    await page.getByRole("button", { name: "منوی بازی" }).click();
+    await page.getByRole("menuitem", { name: "آموزش بازی" }).click();
     for (const step of [1, 2, 3]) {
       await page.getByText(`آموزش دوز - مرحله ${step}`).waitFor();
       await page.keyboard.press("Escape");

@@ -200,12 +200,7 @@ async function startMatch(page: Page, options: Record<string, unknown>, hakemUse
 
 describe("hokm on the table scene with three bots", () => {
   it("deals, lets the hakem choose, plays a card dragged by touch at once and collects the trick", async () => {
-    const page = await signedInGamePage(
-      env,
-      SARA.phone,
-      ["hokmTutorialSeen"],
-      [recordTextures, sampleFrames],
-    );
+    const page = await signedInGamePage(env, SARA.phone, [], [recordTextures, sampleFrames]);
     const startedAt = Date.now();
     const roomId = await startMatch(page, { turnSeconds: 20, botDelayMs: 1500 }, SARA.id);
 
@@ -289,8 +284,17 @@ describe("hokm on the table scene with three bots", () => {
   }, 60_000);
 
   it("finishes on time-outs with short turns and names the winning team", async () => {
-    const page = await signedInGamePage(env, SARA.phone, ["hokmTutorialSeen"]);
+    const page = await signedInGamePage(env, SARA.phone);
     await startMatch(page, { turnSeconds: 0.4 }, BOTS[0]?.id as string);
+    // A first hokm match opens no tutorial of itself; the menu opens it, and closing it stores nothing.
+    await page.getByRole("button", { name: "منوی بازی" }).click();
+    await page.getByRole("menuitem", { name: "آموزش بازی" }).click();
+    for (const step of [1, 2, 3]) {
+      await page.getByText(`آموزش حکم - مرحله ${step}`).waitFor();
+      await page.keyboard.press("Escape");
+    }
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+    expect(await page.evaluate(() => ({ ...localStorage }))).not.toHaveProperty("hokmTutorialSeen");
     const result = page.getByTestId("result-line").getByText(/^تیم (قرمز|آبی) با 7 دست برنده شد\.$/);
     await result.waitFor({ timeout: 40_000 });
     expect(await fromSara("hokm_pasoor:play")).toHaveLength(0);

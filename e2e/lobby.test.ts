@@ -18,9 +18,11 @@ import {
 
 const env = setupRoomsE2e();
 const FOOTBALL_ID = "5a7e3c10-0000-4000-8000-000000000002";
+const HOKM_ID = "5a7e3c10-0000-4000-8000-000000000003";
+const LUDO_ID = "5a7e3c10-0000-4000-8000-000000000005";
 
-async function ownRoom(gameId = TIC_TAC_TOE_ID) {
-  const owner = await openRoomsPage(env, OWNER.phone, `/games/${gameId}/rooms`);
+async function ownRoom(gameId = TIC_TAC_TOE_ID, firstVisit = false) {
+  const owner = await openRoomsPage(env, OWNER.phone, `/games/${gameId}/rooms`, "", { firstVisit });
   await owner.getByRole("button", { name: "ساخت روم" }).click();
   await owner.waitForURL("**/rooms/*");
   await owner.getByRole("button", { name: "بازگشت" }).waitFor();
@@ -60,6 +62,42 @@ describe("a huge room record", () => {
     await env.control("/emit", { event: "room:state", to: OWNER.id, payload: { ...record, players } });
     await owner.locator('[data-player-badge="crowd-1"]').waitFor();
     expect(await owner.locator("[data-player-badge]").count()).toBe(2);
+  });
+});
+
+describe("first-match tutorials", () => {
+  it.each([
+    [TIC_TAC_TOE_ID, "آموزش دوز - مرحله", 3, "tictactoeTutorialSeen"],
+    [LUDO_ID, "آموزش منچ - مرحله", 4, "ludoTutorialSeen"],
+  ])(
+    "open in the lobby of a game this device never played, before any turn runs",
+    async (gameId, title, steps, flag) => {
+      const { owner } = await ownRoom(gameId, true);
+      for (let step = 1; step <= steps; step += 1) {
+        await owner
+          .getByRole("dialog")
+          .getByText(new RegExp(`^${title} [${step}${"۰۱۲۳۴۵۶۷۸۹"[step]}]$`))
+          .waitFor();
+        if (step === 1) await shoot(owner, `tutorial-${flag}`);
+        await owner.keyboard.press("Escape");
+      }
+      await owner.getByRole("dialog").waitFor({ state: "detached" });
+      expect(await owner.evaluate((key) => localStorage.getItem(key), flag)).toBe("true");
+      await owner.reload();
+      await owner.getByRole("button", { name: "بازگشت" }).waitFor();
+      await owner.waitForTimeout(1000);
+      expect(await owner.getByRole("dialog").count()).toBe(0);
+    },
+  );
+
+  it("never open by themselves for hokm, which keeps no flag", async () => {
+    const { owner } = await ownRoom(HOKM_ID, true);
+    await owner.getByRole("button", { name: "آیتم‌های بازی" }).waitFor();
+    await owner.waitForTimeout(1500);
+    expect(await owner.getByRole("dialog").count()).toBe(0);
+    expect(
+      await owner.evaluate(() => Object.keys(localStorage).filter((key) => /tutorial/i.test(key))),
+    ).toEqual([]);
   });
 });
 

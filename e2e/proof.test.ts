@@ -165,7 +165,7 @@ describe("the sandbox's check of signed requests", () => {
     expect(result.maskedPhone).toBe("0912***2233");
     expect(result.needsProfile).toBe(true);
     expect(result.meBefore.fullName).toBe("نیما");
-    expect(result.meAfter).toBe("Invalid or expired auth token");
+    expect(result.meAfter).toBe("Unknown or ended session: sign in again");
   });
 
   it("refuses a wrong code and a key that is not a P-256 public key", async () => {

@@ -86,14 +86,30 @@ export function serverReceived(env: E2eEnvironment, userUuid: string) {
   return (event: string) => received.filter((entry) => entry.event === event);
 }
 
-/** A fresh profile signed in as the user, with its realtime connection up and its outgoing events recorded. */
+/** The device flags of the tutorials that open by themselves in a lobby. */
+export const TUTORIAL_FLAGS = [
+  "tictactoeTutorialSeen",
+  "chessTutorialSeen",
+  "quoridorTutorialSeen",
+  "ludoTutorialSeen",
+];
+
+/**
+ * A fresh profile signed in as the user, with its realtime connection up and its outgoing events recorded.
+ * The device has seen the game tutorials unless `firstVisit` is set.
+ */
 export async function openRoomsPage(
   env: E2eEnvironment,
   phone: string,
   start: string,
   query = "",
+  { firstVisit = false } = {},
 ): Promise<Page> {
   const context = await env.newContext();
+  if (!firstVisit)
+    await context.addInitScript((keys) => {
+      for (const key of keys) localStorage.setItem(key, "true");
+    }, TUTORIAL_FLAGS);
   const page = await context.newPage();
   page.on("pageerror", (error) => console.error(`[page ${phone}]`, error));
   await page.goto(`${env.sandbox.url}/__e2e/rooms.html?start=${encodeURIComponent(start)}${query}`);

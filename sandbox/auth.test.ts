@@ -66,7 +66,7 @@ describe("handshake authentication", () => {
     const { state, keys } = await signedInDevice();
     const valid = await proof(keys.privateKey);
     await expect(authenticateHandshake(state, { token: "nope", proof: valid })).rejects.toThrow(
-      "Invalid or expired auth token",
+      "Unknown or ended session: sign in again",
     );
     await expect(authenticateHandshake(state, undefined)).rejects.toThrow("Missing bearer token");
   });

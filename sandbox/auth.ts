@@ -4,12 +4,18 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { compactVerify, importJWK } from "jose";
+import { refuseShutOut } from "./access.ts";
 import type { SeedUser } from "./seed.ts";
 import type { DeviceJwk, SandboxSession, SandboxState } from "./state.ts";
 
 /** How far a proof's `iat` may stray from the server's clock, either way. */
 export const PROOF_WINDOW_MS = 60_000;
 const PROOF_TYPE = "vardix-pop";
+/**
+ * A token the server does not know (signed out, deleted, lost in a restart). Worded apart from the
+ * refusals of a proof that does not match its key, which the client answers with the device-key text.
+ */
+export const SESSION_ENDED_TEXT = "Unknown or ended session: sign in again";
 
 export class SandboxAuthError extends Error {
   readonly statusCode = 401;
@@ -60,6 +66,13 @@ export function startSession(
 
 export function endSession(state: SandboxState, token: string): void {
   state.sessions.delete(token);
+}
+
+/** Signs the account out everywhere: every session, and its live realtime connection. */
+export function endSessionsOf(state: SandboxState, userId: string): void {
+  for (const session of [...state.sessions.values()])
+    if (session.userId === userId) endSession(state, session.token);
+  state.liveSockets.get(userId)?.disconnect(true);
 }
 
 function forgetOldProofIds(state: SandboxState, now: number): void {
@@ -118,7 +131,7 @@ export async function authenticate(
   if (!token) throw new SandboxAuthError("Missing bearer token");
   const session = state.sessions.get(token);
   const user = session && state.users.get(session.userId);
-  if (!session || !user) throw new SandboxAuthError("Invalid or expired auth token");
+  if (!session || !user) throw new SandboxAuthError(SESSION_ENDED_TEXT);
   if (!proof) throw new SandboxAuthError("Missing proof token");
   await verifyProof(state, session, proof);
   return user;
@@ -129,10 +142,16 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return header?.startsWith("Bearer ") ? header.slice("Bearer ".length) : undefined;
 }
 
-/** The caller of an authenticated REST route; throws a 401 error that Fastify answers as {message}. */
-export function authenticateRequest(state: SandboxState, request: FastifyRequest): Promise<SeedUser> {
+/**
+ * The caller of an authenticated REST route; throws a 401 error that Fastify answers as {message}, or
+ * the refusal of a banned or closed-out account.
+ */
+export async function authenticateRequest(state: SandboxState, request: FastifyRequest): Promise<SeedUser> {
   const proof = request.headers["x-pop"];
-  return authenticate(state, bearerToken(request), typeof proof === "string" ? proof : undefined);
+  const user = await authenticate(state, bearerToken(request), typeof proof === "string" ? proof : undefined);
+  const path = request.routeOptions.url?.replace(/^\/api/, "");
+  refuseShutOut(state, user, path ? `${request.method} ${path}` : null);
+  return user;
 }
 
 export class SandboxForbiddenError extends Error {
@@ -150,12 +169,14 @@ export async function authenticateStaff(
   return user;
 }
 
-/** The caller of a Socket.IO handshake, from its auth {token, proof}. */
-export function authenticateHandshake(state: SandboxState, auth: unknown): Promise<SeedUser> {
+/** The caller of a Socket.IO handshake, from its auth {token, proof}; a shut-out account is refused. */
+export async function authenticateHandshake(state: SandboxState, auth: unknown): Promise<SeedUser> {
   const { token, proof } = (auth ?? {}) as { token?: unknown; proof?: unknown };
-  return authenticate(
+  const user = await authenticate(
     state,
     typeof token === "string" ? token : undefined,
     typeof proof === "string" ? proof : undefined,
   );
+  refuseShutOut(state, user, null);
+  return user;
 }

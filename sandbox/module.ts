@@ -37,6 +37,8 @@ export interface SandboxHooks {
   handshake?: Parameters<Server["use"]>[0];
   /** Runs for every accepted realtime connection. */
   connection?(socket: Socket): void;
+  /** Stops the module's timers when the sandbox closes, so nothing keeps the process alive. */
+  close?(): void;
 }
 
 export interface SandboxModule {

@@ -4,6 +4,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import fastifyStatic from "@fastify/static";
 import Fastify from "fastify";
 import { Server } from "socket.io";
+import { SandboxRefusal } from "./access.ts";
 import { registerClientFiles } from "./clientFiles.ts";
 import { addContentSecurityPolicy } from "./contentSecurity.ts";
 import type { SandboxModule, SandboxOptions } from "./module.ts";
@@ -35,6 +36,12 @@ export async function createSandbox(options: SandboxOptions): Promise<RunningSan
   if (options.clientDir && existsSync(join(options.clientDir, "index.html"))) {
     addContentSecurityPolicy(app, options.clientDir);
   }
+
+  // A refusal that carries more than a message (a ban's end, a code) goes out whole.
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof SandboxRefusal) return reply.code(error.statusCode).send(error.body);
+    throw error;
+  });
 
   const context = { io, state, options };
   const hooks = (await loadModules()).map((module) => module.setup(context));
@@ -82,6 +89,7 @@ export async function createSandbox(options: SandboxOptions): Promise<RunningSan
     state,
     io,
     close: async () => {
+      for (const hook of hooks) hook.close?.();
       io.close();
       await app.close();
     },

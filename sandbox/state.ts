@@ -83,8 +83,12 @@ export interface SandboxEvents {
     viewerId: string | null,
     reply: (view: { state: unknown; version: number }) => void,
   ];
-  /** Staff deleted the room: its match ends and the room is gone. */
+  /** Staff deleted the room: its people are told, its match ends and the room is gone. */
   "room:delete-requested": [room: SandboxRoom];
+  /** The rooms module closed the room (deleted, or left by its people); a running match of it is cancelled. */
+  "room:closed": [room: SandboxRoom];
+  /** A player left a running match; the leave penalty follows. */
+  "match:left": [left: { userId: string; gameSlug: string }];
   /** The match module changed a room's seats or marks (a leave, a cancel request); the room's "room:state" goes out. */
   "room:changed": [room: SandboxRoom];
   /** Asks the rooms module for the cosmetic items a user has chosen for a game, by slot; it answers through `reply` at once. */

@@ -6,7 +6,7 @@ import { createRoot } from "react-dom/client";
 import { AppRouter } from "./app/routes/appRouter.tsx";
 import { installPortraitLock } from "./app/routes/lockPortraitOrientation.ts";
 import { gameCoverUrl } from "./core/catalog/gameCovers.ts";
-import { setGameCoverLookup } from "./features/session/chat/message/inviteCover.ts";
+import { setGameCoverLookup } from "./features/chat-message/inviteCover.ts";
 import "./index.css";
 
 installPortraitLock();

@@ -6,12 +6,10 @@ import { createBrowserRouter, RouterProvider } from "react-router";
 import { authStore } from "../../src/core/auth/authStore.ts";
 import { connectRealtime } from "../../src/core/realtime/realtime.ts";
 import { toastStore } from "../../src/core/stores/toastStore.ts";
+import { groupMessagesByDay } from "../../src/features/chat-message/index.ts";
+import type { RoomChatMessage } from "../../src/features/match-contract/records/roomChatRecords.ts";
 import { PlayerBadge } from "../../src/features/session/badge/index.ts";
-import {
-  groupMessagesByDay,
-  type RoomChatMessage,
-  RoomChatPanel,
-} from "../../src/features/session/chat/index.ts";
+import { RoomChatPanel } from "../../src/features/session/chat/index.ts";
 import "./chat.css";
 
 interface SeatedPlayer {

@@ -13,8 +13,8 @@ import {
   unlockDiscoAudio,
 } from "../../src/features/game/disco-party/discoMusic.ts";
 import type { DiscoPartyState } from "../../src/features/game/disco-party/state.ts";
-import { boardReadyStore } from "../../src/features/session/game-page/boardReadyStore.ts";
-import { createFrameTimes, gpuMemoryOf, probeCanvases } from "./frameTiming.ts";
+import { boardReadyStore } from "../../src/features/match-contract/boardReadyStore.ts";
+import { censusOf, gpuMemoryOf, probeCanvases } from "./canvasProbe.ts";
 import { createShownStore } from "./shownStore.ts";
 
 interface Shown {
@@ -26,8 +26,7 @@ const shown = createShownStore<Shown>({ state: null, mount: 0 });
 const show = shown.show;
 
 const canvases: RootState[] = [];
-const frameTimes = createFrameTimes();
-probeCanvases(canvases, frameTimes);
+probeCanvases(canvases);
 
 const dancers = (count: number, status = "playing"): DiscoPartyState => ({
   game: "disco_party",
@@ -78,7 +77,7 @@ let hiddenOverride: boolean | null = null;
 Object.defineProperty(document, "hidden", { configurable: true, get: () => hiddenOverride ?? false });
 
 const disco = {
-  frameTimes,
+  census: () => censusOf(canvases.at(-1)),
   show: (count: number | null, status?: string) =>
     show({ state: count === null ? null : dancers(count, status) }),
   remount: () => show({ mount: shown.get().mount + 1 }),

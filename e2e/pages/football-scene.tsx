@@ -15,10 +15,9 @@ import {
   syncFootballScene,
 } from "../../src/features/game/football/scene/FootballScene.ts";
 import { BALL_TEXTURE_KEY } from "../../src/features/game/football/scene/sceneTextures.ts";
-import { GameCanvasHost } from "../../src/features/session/hosting/index.ts";
+import { GameCanvasHost } from "../../src/features/match-contract/canvas/GameCanvasHost.tsx";
+import { phaserCensus } from "./sceneCensus.ts";
 
-/** Main-thread time of each engine frame, from its first step to the end of its render. */
-const frameBusyMs: number[] = [];
 let shots = 0;
 let game: Game | null = null;
 
@@ -29,16 +28,10 @@ const sync = (shot: ReturnType<typeof scriptedShot> | null) => {
 
 function onReady(ready: Game) {
   game = ready;
-  let started = 0;
-  ready.events.on("prestep", () => {
-    started = performance.now();
-  });
-  ready.events.on("postrender", () => frameBusyMs.push(performance.now() - started));
   sync(null);
 }
 
 const footballScene = {
-  frameBusyMs,
   /** The scene has made its pictures and shows the scripted bodies. */
   isShowing: () => sceneOf()?.isCreated === true && (sceneOf()?.replay.display.discs.length ?? 0) > 0,
   /** The opponent's next scripted shot; the scene replays it from the bodies on screen. */
@@ -49,6 +42,7 @@ const footballScene = {
   /** Back to the scripted bodies at rest, as a resync would. */
   rest: () => sync(scriptedShot(shots)),
   replay: () => sceneOf()?.replay,
+  census: () => (game ? phaserCensus(game) : null),
   /** Stops (or restarts) the engine's frames, for a picture of one moment. */
   freeze: () => game?.loop.sleep(),
   thaw: () => game?.loop.wake(),

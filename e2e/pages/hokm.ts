@@ -16,7 +16,8 @@ import {
   fitGameTo,
   hostedGameConfig,
   PIXEL_RATIO_KEY,
-} from "../../src/features/session/hosting/canvasPixels.ts";
+} from "../../src/features/match-contract/canvas/canvasPixels.ts";
+import { phaserCensus } from "./sceneCensus.ts";
 
 export interface SceneLog {
   plays: string[];
@@ -78,6 +79,7 @@ const hokmPage = {
   mount,
   scene,
   game: () => game,
+  census: () => (game ? phaserCensus(game) : null),
   sync: (state: HokmState, userId: string) => game && syncHokmScene(game, state, userId, callbacks),
   setSends: (value: boolean) => {
     sends = value;

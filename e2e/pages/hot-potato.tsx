@@ -9,8 +9,8 @@ import { EXPLOSION_BATCH_NAME } from "../../src/features/game/hot-potato/HotPota
 import { HotPotatoView } from "../../src/features/game/hot-potato/HotPotatoView.tsx";
 import { preloadHotPotatoSounds, unlockHotPotatoAudio } from "../../src/features/game/hot-potato/sounds.ts";
 import type { HotPotatoState } from "../../src/features/game/hot-potato/state.ts";
-import { boardReadyStore } from "../../src/features/session/game-page/boardReadyStore.ts";
-import { createFrameTimes, gpuMemoryOf, timeFramesOfManyRenders } from "./frameTiming.ts";
+import { boardReadyStore } from "../../src/features/match-contract/boardReadyStore.ts";
+import { censusOf, gpuMemoryOf, probeCanvases } from "./canvasProbe.ts";
 import { createShownStore } from "./shownStore.ts";
 
 const shown = createShownStore<{ state: HotPotatoState | null; currentUserId: string | null; mount: number }>(
@@ -22,25 +22,13 @@ const shown = createShownStore<{ state: HotPotatoState | null; currentUserId: st
 );
 
 const canvases: RootState[] = [];
-const frameTimes = createFrameTimes();
-window.__vardixCanvasProbe = (state) => {
-  canvases.push(state);
-  // First of every frame's callbacks (a negative priority keeps the scene layer's own rendering); the
-  // frame ends with its last render call, the effects chain's when there is one.
-  const frames = timeFramesOfManyRenders(state.gl, frameTimes);
-  const first = { current: () => frames.begin(performance.now()) };
-  const unsubscribe = state.internal.subscribe(first, -1_000_000, { getState: () => state } as never);
-  return () => {
-    unsubscribe();
-    canvases.splice(canvases.indexOf(state), 1);
-  };
-};
+probeCanvases(canvases);
 
 const latest = () => canvases.at(-1);
 const batchOf = () => latest()?.scene.getObjectByName(EXPLOSION_BATCH_NAME) as BatchedRenderer | undefined;
 
 const hotPotato = {
-  frameTimes,
+  census: () => censusOf(latest()),
   throws: 0,
   show: (state: HotPotatoState | null, currentUserId: string | null) => shown.show({ state, currentUserId }),
   remount: () => shown.show({ mount: shown.get().mount + 1 }),

@@ -5,12 +5,12 @@ import { type ReactNode, StrictMode, useMemo } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { ensureAssetGroups } from "../../src/core/assets/index.ts";
 import { preloadGameAudioUrls, preloadMediaList } from "../../src/core/sound/index.ts";
+import { GameCanvasHost } from "../../src/features/match-contract/canvas/GameCanvasHost.tsx";
 import {
   createGameDownload,
   type GameDownloadState,
   useGameDownload,
 } from "../../src/features/session/download/index.ts";
-import { GameCanvasHost } from "../../src/features/session/hosting/GameCanvasHost.tsx";
 import { GameCrashBoundary } from "../../src/features/session/hosting/GameCrashBoundary.tsx";
 import { GameLoadingGate } from "../../src/features/session/hosting/GameLoadingGate.tsx";
 import { buildInitialLoadingGate } from "../../src/features/session/hosting/loadingGate.ts";

@@ -9,8 +9,8 @@ import {
 } from "../../src/features/game/table-arena/sounds.ts";
 import type { TableArenaState } from "../../src/features/game/table-arena/state.ts";
 import { TableArenaView } from "../../src/features/game/table-arena/TableArenaView.tsx";
-import { boardReadyStore } from "../../src/features/session/game-page/boardReadyStore.ts";
-import { createFrameTimes, gpuMemoryOf, probeCanvases } from "./frameTiming.ts";
+import { boardReadyStore } from "../../src/features/match-contract/boardReadyStore.ts";
+import { censusOf, gpuMemoryOf, probeCanvases } from "./canvasProbe.ts";
 import { createShownStore } from "./shownStore.ts";
 
 interface Shown {
@@ -24,13 +24,12 @@ const shown = createShownStore<Shown>({ state: null, currentUserId: null, mount:
 const show = shown.show;
 
 const canvases: RootState[] = [];
-const frameTimes = createFrameTimes();
-probeCanvases(canvases, frameTimes);
+probeCanvases(canvases);
 
 const sceneOf = () => canvases.at(-1)?.scene;
 
 const arena = {
-  frameTimes,
+  census: () => censusOf(canvases.at(-1)),
   shots: [] as string[],
   show: (state: TableArenaState | null, currentUserId: string | null) => show({ state, currentUserId }),
   remount: () => show({ mount: shown.get().mount + 1 }),

@@ -1,116 +1,118 @@
-// A plain three.js page drawing the table arena's models, mixers and lights: the benchmark's reference.
+// A plain three.js page drawing a scene's counts (meshes, skinned meshes, lights, shadow casters,
+// canvas size, pixel ratio): the engine's own cost, the benchmark's reference for the 3D scenes.
 import {
   AmbientLight,
-  AnimationMixer,
-  Color,
-  Fog,
+  Bone,
+  BoxGeometry,
+  CylinderGeometry,
+  DirectionalLight,
+  Float32BufferAttribute,
+  HemisphereLight,
+  type Light,
   Mesh,
   MeshStandardMaterial,
-  PCFShadowMap,
   PerspectiveCamera,
-  PlaneGeometry,
   PointLight,
   Scene,
+  Skeleton,
+  SkinnedMesh,
+  SpotLight,
+  Uint16BufferAttribute,
   WebGLRenderer,
 } from "three";
-import { GLTFLoader } from "three/examples/jsm/loaders/GLTFLoader.js";
-import { clone } from "three/examples/jsm/utils/SkeletonUtils.js";
-import { fetchMediaBytes } from "../../src/core/assets/index.ts";
-import { tableArenaAsset } from "../../src/features/game/table-arena/assets.ts";
-import { createFrameTimes, timeRenderCalls } from "./frameTiming.ts";
+import type { LightCensus, ThreeCensus } from "./sceneCensus.ts";
 
-const SEATS: [number, number][] = [
-  [0, 1],
-  [1, 0],
-  [0, -1],
-  [-1, 0],
-];
-
-async function load(key: string) {
-  const bytes = await fetchMediaBytes(key);
-  return new GLTFLoader().parseAsync(bytes.buffer as ArrayBuffer, "");
+function makeLight({ type, castShadow, mapSize }: LightCensus): Light {
+  const light =
+    type === "PointLight"
+      ? new PointLight("#ffffff", 2, 12, 2)
+      : type === "SpotLight"
+        ? new SpotLight("#ffffff", 2, 14, Math.PI / 5)
+        : type === "DirectionalLight"
+          ? new DirectionalLight("#ffffff", 1)
+          : type === "HemisphereLight"
+            ? new HemisphereLight("#ffffff", "#202020", 0.4)
+            : new AmbientLight("#ffffff", 0.2);
+  light.position.set(0, 4, 0);
+  const shadow = (light as Light & { shadow?: PointLight["shadow"] }).shadow;
+  if (castShadow && shadow) {
+    light.castShadow = true;
+    shadow.mapSize.set(mapSize, mapSize);
+  }
+  return light;
 }
 
-const frameTimes = createFrameTimes();
+/** A cylinder skinned to a chain of `bones` bones. */
+function skinnedColumn(bones: number, material: MeshStandardMaterial): SkinnedMesh {
+  const height = 1.6;
+  const geometry = new CylinderGeometry(0.12, 0.12, height, 12, Math.max(1, bones * 2), false);
+  const positions = geometry.attributes.position;
+  const indices: number[] = [];
+  const weights: number[] = [];
+  const segment = height / Math.max(1, bones);
+  for (let vertex = 0; vertex < (positions?.count ?? 0); vertex++) {
+    const y = (positions?.getY(vertex) ?? 0) + height / 2;
+    const bone = Math.min(bones - 1, Math.floor(y / segment));
+    indices.push(bone, 0, 0, 0);
+    weights.push(1, 0, 0, 0);
+  }
+  geometry.setAttribute("skinIndex", new Uint16BufferAttribute(indices, 4));
+  geometry.setAttribute("skinWeight", new Float32BufferAttribute(weights, 4));
+  const chain = Array.from({ length: bones }, () => new Bone());
+  chain.forEach((bone, index) => {
+    bone.position.y = index === 0 ? -height / 2 : segment;
+    if (index > 0) (chain[index - 1] as Bone).add(bone);
+  });
+  const mesh = new SkinnedMesh(geometry, material);
+  mesh.add(chain[0] as Bone);
+  mesh.bind(new Skeleton(chain));
+  return mesh;
+}
 
-async function start() {
-  const frame = document.getElementById("root") as HTMLElement;
-  const width = Math.min(window.innerWidth * 0.96, 760);
-  const height = (width * 5) / 4;
+function draw(census: ThreeCensus): void {
+  document.getElementById("root")?.remove();
   const renderer = new WebGLRenderer({ antialias: true });
-  renderer.setPixelRatio(Math.min(2, window.devicePixelRatio));
-  renderer.setSize(width, height);
-  renderer.shadowMap.enabled = true;
-  renderer.shadowMap.type = PCFShadowMap;
-  frame.append(renderer.domElement);
+  renderer.setPixelRatio(census.pixelRatio);
+  renderer.setSize(census.width, census.height);
+  renderer.shadowMap.enabled = census.lights.some((light) => light.castShadow);
+  renderer.shadowMap.type = census.shadowMapType as never;
+  document.body.append(renderer.domElement);
 
   const scene = new Scene();
-  scene.background = new Color("#010104");
-  scene.fog = new Fog("#010104", 6, 16);
-  scene.add(new AmbientLight("#1a1410", 0.14));
-  const lamp = new PointLight("#ffc48a", 3.4, 11, 2);
-  lamp.position.set(0, 2.8, 0);
-  lamp.castShadow = true;
-  lamp.shadow.mapSize.set(1024, 1024);
-  const fill = new PointLight("#fff4e6", 2, 6, 1);
-  fill.position.set(0, 2.65, 0);
-  scene.add(lamp, fill);
-  const floor = new Mesh(
-    new PlaneGeometry(24, 24),
-    new MeshStandardMaterial({ color: "#05070d", roughness: 0.98 }),
+  for (const light of census.lights) scene.add(makeLight(light));
+  const material = new MeshStandardMaterial({ color: "#8899aa", roughness: 0.6 });
+  const objects: Mesh[] = [];
+  const box = new BoxGeometry(0.2, 0.2, 0.2);
+  for (let index = 0; index < census.meshes; index++) objects.push(new Mesh(box, material));
+  const skinned = Array.from({ length: census.skinnedMeshes }, () =>
+    skinnedColumn(Math.max(1, census.bones), material),
   );
-  floor.rotation.x = -Math.PI / 2;
-  floor.receiveShadow = true;
-  scene.add(floor);
-
-  const [table, gun, player] = await Promise.all(
-    (["table", "gun", "player"] as const).map((asset) => load(tableArenaAsset(asset))),
-  );
-  if (!table || !gun || !player) return;
-  const shadows = (root: {
-    traverse(visit: (object: { castShadow: boolean; receiveShadow: boolean }) => void): void;
-  }) =>
-    root.traverse((object) => {
-      object.castShadow = true;
-      object.receiveShadow = true;
-    });
-  shadows(table.scene);
-  scene.add(table.scene);
-  const revolver = gun.scene.clone(true);
-  revolver.position.set(0, 0.86, 0);
-  shadows(revolver);
-  scene.add(revolver);
-  const mixers = SEATS.map(([x, z], seat) => {
-    const character = clone(player.scene);
-    shadows(character);
-    // The viewer's own character (south) is not drawn, as in the game's view.
-    if (seat === 0)
-      character.traverse((object) => {
-        if ((object as Mesh).isMesh) object.visible = false;
-      });
-    character.position.set(x, 0, z);
-    character.rotation.y = Math.atan2(-x, -z);
-    scene.add(character);
-    const mixer = new AnimationMixer(character);
-    const idle = player.animations.find((clip) => clip.name === "Idle");
-    if (idle) mixer.clipAction(idle).play();
-    return mixer;
+  const all = [...objects, ...skinned];
+  all.forEach((object, index) => {
+    const side = Math.ceil(Math.sqrt(all.length));
+    object.position.set((index % side) - side / 2, 0.3, -Math.floor(index / side));
+    object.castShadow = index < census.shadowCasters;
+    object.receiveShadow = true;
+    scene.add(object);
   });
 
-  const camera = new PerspectiveCamera(90, width / height, 0.1, 100);
-  camera.position.set(0, 1.4, 1.65);
-  camera.lookAt(0, 1.3, -2.35);
-  timeRenderCalls(renderer, frameTimes);
-  let last = performance.now();
-  renderer.setAnimationLoop(() => {
-    const now = performance.now();
-    frameTimes.begin(now);
-    for (const mixer of mixers) mixer.update((now - last) / 1000);
-    last = now;
+  const camera = new PerspectiveCamera(60, census.width / census.height, 0.1, 100);
+  camera.position.set(0, 3, 4);
+  camera.lookAt(0, 0, -2);
+  renderer.setAnimationLoop((now: number) => {
+    // Every skeleton moves, as an animation mixer would move it.
+    for (const mesh of skinned)
+      for (const [index, bone] of mesh.skeleton.bones.entries())
+        bone.rotation.z = Math.sin(now / 400 + index) * 0.1;
     renderer.render(scene, camera);
   });
-  (window as { __ready?: boolean }).__ready = true;
 }
 
-(window as { frameTimes?: typeof frameTimes }).frameTimes = frameTimes;
-void start();
+const reference = { draw };
+declare global {
+  interface Window {
+    threeReference: typeof reference;
+  }
+}
+window.threeReference = reference;
+(window as { __ready?: boolean }).__ready = true;

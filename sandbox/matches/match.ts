@@ -72,6 +72,8 @@ export class Match {
   readonly state: GameState;
   faults: MatchFaults = {};
   finished = false;
+  /** Players who left the running match; they pay the leave penalty instead of sharing the result. */
+  readonly leaverIds = new Set<string>();
   private readonly rules: AnyGameRules;
   private readonly random: () => number;
   private gate: GateState | null = null;
@@ -207,19 +209,21 @@ export class Match {
     return null;
   }
 
-  /** Hands one realtime input of a seated player to the game while the match runs. */
-  input(userId: string, input: Record<string, unknown>): void {
+  /** Hands one realtime input of a seated player, heard on one connection, to the game while the match runs. */
+  input(userId: string, input: Record<string, unknown>, connectionId: string): void {
     if (this.finished || this.isWaitingAtGate || !this.rules.input) return;
     if (!this.seats.some((seat) => seat.id === userId)) return;
-    this.rules.input(this.state, userId, input, this.now());
+    this.rules.input(this.state, userId, input, this.now(), connectionId);
   }
 
-  /** A player leaves: the game plays on without them where its rules allow, else they lose. */
-  leave(userId: string): void {
-    if (this.finished) return;
+  /** A player leaves: the game plays on without them where its rules allow, else they lose. False once over. */
+  leave(userId: string): boolean {
+    if (this.finished || !this.seats.some((seat) => seat.id === userId)) return false;
+    this.leaverIds.add(userId);
     const step = this.rules.playerLeft?.(this.state, userId, this.now());
     if (step) this.commit(step, null);
     else this.end(userId);
+    return true;
   }
 
   /** Ends the match for everyone without a result. */
@@ -416,8 +420,16 @@ export class Match {
     this.commit({ events }, null);
     this.stop();
     const announce = () => this.announceEnd(outcome);
-    if (finishDelayMs) setTimeout(announce, finishDelayMs);
-    else announce();
+    if (!finishDelayMs) {
+      announce();
+      return;
+    }
+    // Held with the late sends, so a stop (the sandbox closing) also drops the announcement.
+    const timer = setTimeout(() => {
+      this.lateSends.delete(timer);
+      announce();
+    }, finishDelayMs);
+    this.lateSends.add(timer);
   }
 
   private announceEnd(result: MatchOutcome): void {

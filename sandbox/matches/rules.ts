@@ -100,8 +100,11 @@ export interface GameRules<S extends GameState = GameState> {
   controls?: Readonly<
     Record<string, (state: S, body: Record<string, unknown>, now: number) => Step | string>
   >;
-  /** A seated player's realtime input ("game:input") while the match runs; the game checks it and may drop it. */
-  input?(state: S, userId: string, input: Record<string, unknown>, now: number): void;
+  /**
+   * A seated player's realtime input ("game:input") while the match runs, with the connection it came
+   * on; the game checks it and may drop it.
+   */
+  input?(state: S, userId: string, input: Record<string, unknown>, now: number, connectionId: string): void;
   /**
    * For games that run on the clock. With `snapshot`, every tick also sends the room a "game:snapshot"
    * (the match id and the server time added).

@@ -6,6 +6,7 @@ import {
   bearerToken,
   endSession,
   isUsableDeviceJwk,
+  SESSION_ENDED_TEXT,
   startSession,
 } from "../auth.ts";
 import { defineSandboxModule } from "../module.ts";
@@ -191,7 +192,7 @@ export default defineSandboxModule({
           const bot = state.users.get(request.params.botId);
           if (bot?.role !== "bot") return refuse(reply, 404, "ربات پیدا نشد.");
           const session = state.sessions.get(bearerToken(request) ?? "");
-          if (!session) return refuse(reply, 401, "Invalid or expired auth token");
+          if (!session) return refuse(reply, 401, SESSION_ENDED_TEXT);
           return { token: startSession(state, bot, session.publicKeyJwk, admin.id), user: bot };
         });
 

@@ -179,6 +179,40 @@ describe("direct and support chat", () => {
   });
 });
 
+describe("who hears a conversation", () => {
+  it("tells the two parties alone, and staff only of the support account's conversations", async () => {
+    const alice = await player();
+    const bob = await player();
+    await befriend(alice, bob);
+    const heard = (socket: { onAny(listener: (event: string) => void): void }) => {
+      const events: string[] = [];
+      socket.onAny((event) => events.push(event));
+      return events;
+    };
+    const observerHeard = heard((await harness.connect(OBSERVER_PHONE)).socket);
+    const bobHeard = heard((await harness.connect(bob.user.phone)).socket);
+    const sent = await alice.call<{ id: string }>("POST", `/chat/${bob.user.id}/messages`, {
+      message: "راز",
+    });
+    await alice.call("PATCH", `/chat/${bob.user.id}/messages/${sent.body.id}`, { message: "راز دیگر" });
+    await alice.call("DELETE", `/chat/${bob.user.id}/messages/${sent.body.id}`);
+    await bob.call("GET", `/chat/${alice.user.id}`);
+    await alice.call("GET", "/friends");
+    await alice.call("POST", `/chat/${SUPPORT_ID}/messages`, { message: "کمک" });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(bobHeard).toEqual(
+      expect.arrayContaining([
+        "direct-chat:new-message",
+        "direct-chat:message-updated",
+        "direct-chat:message-deleted",
+      ]),
+    );
+    expect(observerHeard.filter((event) => event.startsWith("direct-chat:"))).toEqual([
+      "direct-chat:new-message",
+    ]);
+  });
+});
+
 describe("chat uploads", () => {
   const formOf = (bytes: Uint8Array, type: string) => {
     const form = new FormData();

@@ -113,7 +113,8 @@ export default defineSandboxModule({
                 roomId: ended.roomId,
                 matchId: ended.id,
                 gameSlug: ended.gameSlug,
-                players: ended.seats.map((seat) => seat.id),
+                // A leaver has paid the leave penalty; the result is the others'.
+                players: ended.seats.map((seat) => seat.id).filter((id) => !ended.leaverIds.has(id)),
                 ...result,
               });
             matches.delete(ended.id);
@@ -135,7 +136,7 @@ export default defineSandboxModule({
     state.bus.on("match:start-requested", (room) => {
       startMatch(room);
     });
-    state.bus.on("room:delete-requested", (room) => byRoom.get(room.id)?.cancel());
+    state.bus.on("room:closed", (room) => byRoom.get(room.id)?.cancel());
     state.bus.on("match:describe", (matchId, viewerId, reply) => {
       const match = matches.get(matchId);
       if (match) reply({ state: match.viewOf(viewerId), version: match.version });
@@ -150,6 +151,9 @@ export default defineSandboxModule({
     }
 
     return {
+      close() {
+        for (const match of matches.values()) match.stop();
+      },
       api(app) {
         app.get<{ Params: { roomId: string } }>("/rooms/:roomId/active-match", async (request) => {
           const { room, userId } = await seatedRoom(state, request, request.params.roomId);
@@ -188,7 +192,7 @@ export default defineSandboxModule({
           log("game:input", payload);
           const input =
             typeof payload === "object" && payload !== null ? (payload as Record<string, unknown>) : {};
-          matchFor(userId, payload)?.input(userId, input);
+          matchFor(userId, payload)?.input(userId, input, socket.id);
         });
         socket.on("game:sync-request", (payload: unknown) => {
           log("game:sync-request", payload);
@@ -219,7 +223,7 @@ export default defineSandboxModule({
           // An administrator's leave cancels the match for everyone; a player's leave loses it.
           if (state.users.get(userId)?.role === "admin") return match.cancel();
           // The leaver hears the end first, then the room goes on without them.
-          match.leave(userId);
+          if (match.leave(userId)) state.bus.emit("match:left", { userId, gameSlug: match.gameSlug });
           room.players = room.players.filter((player) => player.userUuid !== userId);
           void socket.leave(socketRoomOf(room.id));
           state.bus.emit("room:changed", room);

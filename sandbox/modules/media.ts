@@ -3,6 +3,7 @@ import { join } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { defineSandboxModule } from "../module.ts";
+import { requestOrigin } from "../requestOrigin.ts";
 
 const MANIFEST = "asset-manifest.json";
 
@@ -29,10 +30,7 @@ function safeMediaPath(encoded: string): string | null {
   return segments.join("/");
 }
 
-function mediaBaseOf(request: FastifyRequest): string {
-  const host = request.headers["x-forwarded-host"] ?? request.headers.host;
-  return `${request.protocol}://${host}/media/`;
-}
+const mediaBaseOf = (request: FastifyRequest): string => `${requestOrigin(request)}/media/`;
 
 /**
  * The packer writes bundle URLs and keys relative to the media base; a media host answers them as

@@ -1,3 +1,4 @@
+import { dropShutOutSockets } from "../access.ts";
 import { defineSandboxModule } from "../module.ts";
 
 export default defineSandboxModule({
@@ -12,6 +13,7 @@ export default defineSandboxModule({
           if (!user) return reply.code(404).send({ message: "User not found" });
           user.timeoutUntil = request.body.until ?? null;
           user.timeoutReason = request.body.until ? (request.body.reason ?? null) : null;
+          dropShutOutSockets(state);
           return user;
         },
       );

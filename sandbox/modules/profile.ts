@@ -1,6 +1,7 @@
 import { authenticateRequest } from "../auth.ts";
 import { defineSandboxModule } from "../module.ts";
 import { checkProfileChange, type ProfileInput, persianToday } from "../profile/profileCheck.ts";
+import { requestOrigin } from "../requestOrigin.ts";
 
 // The signed-in user's own profile edits and other users' public profiles.
 export default defineSandboxModule({
@@ -11,7 +12,8 @@ export default defineSandboxModule({
         const user = await authenticateRequest(state, request);
         const check = checkProfileChange(request.body ?? {}, user, {
           provinces: state.provinces,
-          isOwnAvatar: (url) => state.uploads.ownedBy(url, user.id, "profile_upload") !== null,
+          isOwnAvatar: (url) =>
+            state.uploads.ownedBy(url, user.id, "profile_upload", requestOrigin(request)) !== null,
           today: persianToday(),
         });
         if (!check.ok) return reply.code(400).send({ message: check.message });

@@ -16,9 +16,10 @@ async function deviceOf(phone: string) {
 }
 
 describe("sandbox progress", () => {
-  it("awards a finished match by the game's point rules, once per player, into totals and history", async () => {
+  it("awards a finished match by the game's point rules to those who stayed, and charges the leaver", async () => {
     const { socket: a, user: sara } = await harness.connect(SARA);
     const { user: ali } = await harness.connect(ALI);
+    await harness.control("/progress", { userId: sara.id, scores: { tic_tac_toe: 500 } });
     const before = { saraXp: sara.xp, saraGem: sara.gem, aliXp: ali.xp, aliGem: ali.gem };
     const { roomId } = await harness.control<{ roomId: string }>("/matches/room", {
       players: [sara.id, ali.id],
@@ -34,7 +35,6 @@ describe("sandbox progress", () => {
 
     // Tic-tac-toe: 5 base points for everyone, doubled for the winner; no rounds were won.
     expect({ xp: ali.xp - before.aliXp, gem: ali.gem - before.aliGem }).toEqual({ xp: 10, gem: 5 });
-    expect({ xp: sara.xp - before.saraXp, gem: sara.gem - before.saraGem }).toEqual({ xp: 5, gem: 0 });
     const games = await (await deviceOf(ALI)).call("GET", "/games");
     const ticTacToe = (games.body as unknown as Array<{ slug: string; score: number }>).find(
       (game) => game.slug === "tic_tac_toe",
@@ -47,7 +47,17 @@ describe("sandbox progress", () => {
       gems: 5,
       outcome: "won",
     });
-    expect(harness.sandbox.state.recentResults.get(sara.id)).toHaveLength(1);
+    // The leaver loses what the leave dialog names (10 XP, 100 points of this game) and gains nothing.
+    expect({ xp: sara.xp - before.saraXp, gem: sara.gem - before.saraGem }).toEqual({ xp: -10, gem: 0 });
+    const saraGames = await (await deviceOf(SARA)).call("GET", "/games");
+    expect(
+      (saraGames.body as unknown as Array<{ slug: string; score: number }>).find(
+        (game) => game.slug === "tic_tac_toe",
+      )?.score,
+    ).toBe(400);
+    expect(harness.sandbox.state.recentResults.get(sara.id)).toEqual([
+      expect.objectContaining({ score: -100, xp: -10, gems: 0, outcome: "lost" }),
+    ]);
   });
 
   it("runs the miners on server time: an early collect is refused, a full one pays once", async () => {

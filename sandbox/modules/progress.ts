@@ -2,7 +2,7 @@
 // online count and the changelog mark. Balances, scores and owned items live in the shared world.
 import { authenticateRequest } from "../auth.ts";
 import { defineSandboxModule } from "../module.ts";
-import { recordMatchAwards } from "../progress/awards.ts";
+import { recordLeavePenalty, recordMatchAwards } from "../progress/awards.ts";
 import { castleRequirements, upgradeCastle } from "../progress/castle.ts";
 import { collectMiner, collectorStatus, type MinerType, setMinerSecondsLeft } from "../progress/collector.ts";
 import { leaderboard } from "../progress/leaderboard.ts";
@@ -25,6 +25,7 @@ export default defineSandboxModule({
   setup: ({ state }) => {
     const failures: PlannedFailure[] = [];
     state.bus.on("match:finished", (finished) => recordMatchAwards(state, finished));
+    state.bus.on("match:left", ({ userId, gameSlug }) => recordLeavePenalty(state, userId, gameSlug));
 
     const friendIdsOf = (userId: string) => {
       let ids: string[] = [];

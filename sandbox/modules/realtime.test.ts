@@ -37,7 +37,7 @@ describe("realtime handshake", () => {
     });
     expect(await handshake({ token: player.token })).toEqual({ refused: "Missing proof token" });
     expect(await handshake({ token: "made-up", proof: await player.proof() })).toEqual({
-      refused: "Invalid or expired auth token",
+      refused: "Unknown or ended session: sign in again",
     });
     expect(await handshake({ token: player.token, proof: await stranger.proof() })).toHaveProperty("refused");
   });

@@ -1,4 +1,5 @@
 import type { Socket } from "socket.io";
+import { SandboxRefusal } from "../access.ts";
 import { authenticateHandshake } from "../auth.ts";
 import { defineSandboxModule } from "../module.ts";
 
@@ -14,6 +15,12 @@ interface SocketSession {
 
 const sessionOf = (socket: Socket) => socket.data as SocketSession;
 
+/** A shut-out account hears the refusal's code as the message and its whole body as `data`. */
+function handshakeRefusal(error: unknown): Error {
+  if (!(error instanceof SandboxRefusal)) return error instanceof Error ? error : new Error("Unauthorized");
+  return Object.assign(new Error(error.body.code ?? error.message), { data: error.body });
+}
+
 export default defineSandboxModule({
   name: "realtime",
   setup: ({ io, state }) => {
@@ -28,7 +35,7 @@ export default defineSandboxModule({
           const grantedAt = state.sessions.get(token)?.createdAt ?? 0;
           session = { userId: user.id, token, grantedAt };
         } catch (error) {
-          return next(error instanceof Error ? error : new Error("Unauthorized"));
+          return next(handshakeRefusal(error));
         }
         const holder = state.liveSockets.get(session.userId);
         if (

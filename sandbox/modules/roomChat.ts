@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { Socket } from "socket.io";
-import type { RoomChatMessage } from "../../src/features/session/chat/roomChatRecords.ts";
+import type { RoomChatMessage } from "../../src/features/match-contract/records/roomChatRecords.ts";
 import { defineSandboxModule } from "../module.ts";
 import { newRoom } from "../rooms/roomRecords.ts";
 import { type SandboxRoom, type SandboxState, socketRoomOf } from "../state.ts";

@@ -5,7 +5,7 @@ import type { Socket } from "socket.io";
 import { authenticateRequest } from "../auth.ts";
 import { rulesOf } from "../matches/games/index.ts";
 import { defineSandboxModule } from "../module.ts";
-import { type BotPace, createBotSeater } from "../rooms/bots.ts";
+import { type BotPace, createBotSeater, takesBots } from "../rooms/bots.ts";
 import { createInventory } from "../rooms/inventory.ts";
 import { reportRoutes } from "../rooms/reports.ts";
 import {
@@ -38,6 +38,13 @@ const LIVE_REFUSALS: Record<string, string> = {
 
 type Ack = (reply: { ok: boolean; message?: string }) => void;
 type Payload = { roomId?: unknown; userId?: unknown; settings?: unknown; name?: unknown } | undefined;
+/** One room command of a member: a refusal text, or nothing when it was done. */
+type Command = (room: SandboxRoom, userUuid: string, payload: NonNullable<Payload>) => string | undefined;
+
+/** What the people of a room staff deleted are told. */
+export const ROOM_DELETED = "این اتاق توسط مدیریت حذف شد";
+
+const refuseTo = (socket: Socket, message: string) => socket.emit("room:error", { message });
 
 export default defineSandboxModule({
   name: "rooms",
@@ -63,6 +70,7 @@ export default defineSandboxModule({
     bots.setDelay(options.botDelayMs ?? null);
 
     const isBot = (userUuid: string) => state.users.get(userUuid)?.role === "bot";
+    const peopleOf = (room: SandboxRoom) => room.players.filter((player) => !isBot(player.userUuid));
 
     function createRoom(gameSlug: string, ownerId: string, name: string): SandboxRoom {
       const room = newRoom(crypto.randomUUID(), name, gameSlug, ownerId);
@@ -71,27 +79,47 @@ export default defineSandboxModule({
       return room;
     }
 
-    function forgetRoom(room: SandboxRoom) {
+    /**
+     * The room is gone: its people hear why (when there is a notice), its channel empties, its bots are
+     * free again, and a running match of it is cancelled.
+     */
+    function closeRoom(room: SandboxRoom, notice?: string) {
+      if (state.rooms.get(room.id) !== room) return;
+      const channel = socketRoomOf(room.id);
+      if (notice) io.to(channel).emit("room:error", { roomId: room.id, message: notice });
+      io.to(channel).socketsLeave(channel);
       state.rooms.delete(room.id);
       access.delete(room.id);
       state.roomCreatedAt.delete(room.id);
+      state.bus.emit("room:closed", room);
     }
 
-    /** Takes the user's seat away; the owner's crown passes on, and a room without people closes. */
+    /** A room whose people have all gone closes, also in a match; otherwise the crown passes on. */
+    function afterPeopleChanged(room: SandboxRoom, goneId?: string) {
+      const people = peopleOf(room);
+      if (people.length === 0) return closeRoom(room);
+      if (goneId && room.ownerId === goneId) room.ownerId = people[0]?.userUuid ?? room.ownerId;
+      broadcast(room);
+      bots.consider(room);
+    }
+
+    /** Takes the user's seat away. */
     function unseat(room: SandboxRoom, userUuid: string) {
       if (!playerOf(room, userUuid)) return;
       io.to(socketRoomOf(room.id)).emit("room:user-left", { roomId: room.id, userId: userUuid });
       room.players = room.players.filter((player) => player.userUuid !== userUuid);
       state.liveSockets.get(userUuid)?.leave(socketRoomOf(room.id));
-      const people = room.players.filter((player) => !isBot(player.userUuid));
-      if (people.length === 0) {
-        forgetRoom(room);
-        return;
-      }
-      if (room.ownerId === userUuid) room.ownerId = people[0]?.userUuid ?? room.ownerId;
-      broadcast(room);
-      bots.consider(room);
+      afterPeopleChanged(room, userUuid);
     }
+
+    /** People whose connection's grace ran out while their match played. */
+    const goneDuringMatch = (room: SandboxRoom, now: number) =>
+      peopleOf(room).filter(
+        (player) =>
+          !player.isConnected &&
+          player.disconnectedUntil !== null &&
+          Date.parse(player.disconnectedUntil) <= now,
+      );
 
     function take(room: SandboxRoom, userUuid: string, connected: boolean) {
       const player = playerOf(room, userUuid) ?? seatPlayer(room, userUuid, connected);
@@ -105,174 +133,172 @@ export default defineSandboxModule({
     }
 
     state.bus.on("room:changed", (room) => {
-      broadcast(room);
-      bots.consider(room);
+      if (state.rooms.get(room.id) === room) afterPeopleChanged(room);
     });
     state.bus.on("bots:settings-changed", () => {
       bots.stop();
       for (const room of state.rooms.values()) bots.consider(room);
     });
-    state.bus.on("room:delete-requested", (room) => {
-      io.to(socketRoomOf(room.id)).socketsLeave(socketRoomOf(room.id));
-      forgetRoom(room);
-    });
+    state.bus.on("room:delete-requested", (room) => closeRoom(room, ROOM_DELETED));
     state.bus.on("match:ended", (roomId, matchId) => {
       const room = state.rooms.get(roomId);
       if (!room || (room.activeMatchId !== null && room.activeMatchId !== matchId)) return;
       room.status = "waiting";
       room.activeMatchId = null;
       for (const player of room.players) player.isReady = isBot(player.userUuid);
+      const gone = goneDuringMatch(room, Date.now());
+      for (const player of gone) unseat(room, player.userUuid);
+      if (state.rooms.get(room.id) === room) afterPeopleChanged(room);
+    });
+
+    /** A command of a room member: the room is found and the member checked; refusals go back as "room:error". */
+    function runCommand(socket: Socket, userUuid: string, run: Command, payload: Payload) {
+      const room = typeof payload?.roomId === "string" ? state.rooms.get(payload.roomId) : undefined;
+      if (!room || !payload) return refuseTo(socket, REFUSALS.notFound);
+      if (!playerOf(room, userUuid)) return refuseTo(socket, REFUSALS.notMember);
+      const refusal = run(room, userUuid, payload);
+      if (refusal) return refuseTo(socket, refusal);
+      broadcast(room);
+    }
+
+    /** As a command, for the owner alone while the room waits. */
+    const ownerOnly =
+      (run: Command): Command =>
+      (room, userUuid, payload) => {
+        if (room.ownerId !== userUuid) return REFUSALS.ownerOnly;
+        if (room.status !== "waiting") return REFUSALS.notWaiting;
+        return run(room, userUuid, payload);
+      };
+
+    const targetOf = (room: SandboxRoom, payload: NonNullable<Payload>) =>
+      typeof payload.userId === "string" ? playerOf(room, payload.userId) : undefined;
+
+    const setReady =
+      (ready: boolean): Command =>
+      (room, userUuid) => {
+        if (room.status !== "waiting") return REFUSALS.notWaiting;
+        const player = playerOf(room, userUuid);
+        if (player) player.isReady = ready;
+        return undefined;
+      };
+
+    const kick: Command = (room, userUuid, payload) => {
+      const target = targetOf(room, payload);
+      if (!target || target.userUuid === userUuid) return REFUSALS.notMember;
+      accessOf(room.id).barred.add(target.userUuid);
+      unseat(room, target.userUuid);
+      return undefined;
+    };
+
+    const transferOwnership: Command = (room, userUuid, payload) => {
+      const target = targetOf(room, payload);
+      if (!target || target.userUuid === userUuid) return REFUSALS.notMember;
+      room.ownerId = target.userUuid;
+      target.isReady = false;
+      return undefined;
+    };
+
+    const changeTeam: Command = (room, _userUuid, payload) => {
+      if (room.gameSlug !== "hokm_pasoor") return REFUSALS.noTeams;
+      const target = targetOf(room, payload);
+      if (!target) return REFUSALS.notMember;
+      switchTeam(room, target);
+      return undefined;
+    };
+
+    const updateSettings: Command = (room, _userUuid, payload) => {
+      const name = typeof payload.name === "string" ? payload.name.trim() : "";
+      if (!name || name.length > MAX_NAME_LENGTH) return REFUSALS.badName;
+      const wanted = (typeof payload.settings === "object" && payload.settings) || {};
+      const { rounds, privateRoom } = wanted as Record<string, unknown>;
+      if (rounds !== undefined && !(Number.isInteger(rounds) && Number(rounds) >= 1 && Number(rounds) <= 10))
+        return REFUSALS.badRounds;
+      room.name = name;
+      if (typeof privateRoom === "boolean") room.isLocked = privateRoom;
+      room.settings = {
+        ...room.settings,
+        ...(rounds !== undefined ? { rounds, boardSize: 3 } : {}),
+        privateRoom: room.isLocked,
+      };
+      return undefined;
+    };
+
+    const startGame: Command = (room) => {
+      if (!canStart(room)) return REFUSALS.cannotStart;
+      // A game without server rules here cannot start; the owner hears why and may try another room.
+      if (state.bus.listenerCount("match:start-requested") === 0 || !rulesOf(room.gameSlug))
+        return "بازی این اتاق هنوز اجرا نمی‌شود";
+      room.status = "in_game";
+      state.bus.emit("match:start-requested", room);
+      return undefined;
+    };
+
+    const COMMANDS: Record<string, Command> = {
+      "room:ready": setReady(true),
+      "room:unready": setReady(false),
+      "room:kick": ownerOnly(kick),
+      "room:transfer-ownership": ownerOnly(transferOwnership),
+      "room:change-team": ownerOnly(changeTeam),
+      "room:update-settings": ownerOnly(updateSettings),
+      "room:start-game": ownerOnly(startGame),
+    };
+
+    /** A live join of the room's channel; the seat is taken when the join is allowed. */
+    function joinLive(socket: Socket, userUuid: string, payload: Payload) {
+      const room = typeof payload?.roomId === "string" ? state.rooms.get(payload.roomId) : undefined;
+      if (!room) return refuseTo(socket, REFUSALS.notFound);
+      const refusal = joinRefusal(state, room, accessOf(room.id), userUuid);
+      if (refusal) return refuseTo(socket, LIVE_REFUSALS[refusal] ?? refusal);
+      take(room, userUuid, true);
+      void socket.join(socketRoomOf(room.id));
       broadcast(room);
       bots.consider(room);
-    });
+    }
+
+    function leaveRoom(socket: Socket, userUuid: string, payload: Payload, ack?: Ack) {
+      const room = typeof payload?.roomId === "string" ? state.rooms.get(payload.roomId) : undefined;
+      if (room) unseat(room, userUuid);
+      void socket.leave(socketRoomOf(String(payload?.roomId)));
+      if (typeof ack === "function") ack({ ok: true });
+    }
+
+    /** A lost connection keeps the seat for a grace period; a waiting room then lets it go. */
+    function dropConnection(socket: Socket, userUuid: string) {
+      if (state.liveSockets.has(userUuid) && state.liveSockets.get(userUuid) !== socket) return;
+      const room = roomOfUser(state, userUuid);
+      const player = room && playerOf(room, userUuid);
+      if (!room || !player) return;
+      player.isConnected = false;
+      player.disconnectedUntil = new Date(Date.now() + DISCONNECT_GRACE_MS).toISOString();
+      broadcast(room);
+      graceTimers.set(
+        userUuid,
+        setTimeout(() => {
+          graceTimers.delete(userUuid);
+          const still = playerOf(room, userUuid);
+          if (still && !still.isConnected && room.status === "waiting") unseat(room, userUuid);
+        }, DISCONNECT_GRACE_MS),
+      );
+    }
 
     function connection(socket: Socket) {
       const userUuid = socket.data.userId as string;
-      const refuse = (message: string) => socket.emit("room:error", { message });
-
-      /** Runs a command of a room member; refusals go back as "room:error". */
-      const command =
-        (run: (room: SandboxRoom, payload: NonNullable<Payload>) => string | undefined) =>
-        (payload: Payload) => {
-          const room = typeof payload?.roomId === "string" ? state.rooms.get(payload.roomId) : undefined;
-          if (!room || !payload) return refuse(REFUSALS.notFound);
-          if (!playerOf(room, userUuid)) return refuse(REFUSALS.notMember);
-          const refusal = run(room, payload);
-          if (refusal) return refuse(refusal);
-          broadcast(room);
-        };
-
-      /** As `command`, for the owner alone while the room waits. */
-      const ownerCommand = (run: (room: SandboxRoom, payload: NonNullable<Payload>) => string | undefined) =>
-        command((room, payload) => {
-          if (room.ownerId !== userUuid) return REFUSALS.ownerOnly;
-          if (room.status !== "waiting") return REFUSALS.notWaiting;
-          return run(room, payload);
-        });
-
-      const targetOf = (room: SandboxRoom, payload: NonNullable<Payload>) =>
-        typeof payload.userId === "string" ? playerOf(room, payload.userId) : undefined;
-
-      socket.on("room:join", (payload: Payload) => {
-        const room = typeof payload?.roomId === "string" ? state.rooms.get(payload.roomId) : undefined;
-        if (!room) return refuse(REFUSALS.notFound);
-        const refusal = joinRefusal(state, room, accessOf(room.id), userUuid);
-        if (refusal) return refuse(LIVE_REFUSALS[refusal] ?? refusal);
-        take(room, userUuid, true);
-        void socket.join(socketRoomOf(room.id));
-        broadcast(room);
-        bots.consider(room);
-      });
-
-      socket.on("room:leave", (payload: Payload, ack?: Ack) => {
-        const room = typeof payload?.roomId === "string" ? state.rooms.get(payload.roomId) : undefined;
-        if (room) unseat(room, userUuid);
-        void socket.leave(socketRoomOf(String(payload?.roomId)));
-        if (typeof ack === "function") ack({ ok: true });
-      });
-
-      const setReady = (ready: boolean) =>
-        command((room) => {
-          if (room.status !== "waiting") return REFUSALS.notWaiting;
-          const player = playerOf(room, userUuid);
-          if (player) player.isReady = ready;
-          return undefined;
-        });
-      socket.on("room:ready", setReady(true));
-      socket.on("room:unready", setReady(false));
-
-      socket.on(
-        "room:kick",
-        ownerCommand((room, payload) => {
-          const target = targetOf(room, payload);
-          if (!target || target.userUuid === userUuid) return REFUSALS.notMember;
-          accessOf(room.id).barred.add(target.userUuid);
-          unseat(room, target.userUuid);
-          return undefined;
-        }),
-      );
-
-      socket.on(
-        "room:transfer-ownership",
-        ownerCommand((room, payload) => {
-          const target = targetOf(room, payload);
-          if (!target || target.userUuid === userUuid) return REFUSALS.notMember;
-          room.ownerId = target.userUuid;
-          target.isReady = false;
-          return undefined;
-        }),
-      );
-
-      socket.on(
-        "room:change-team",
-        ownerCommand((room, payload) => {
-          if (room.gameSlug !== "hokm_pasoor") return REFUSALS.noTeams;
-          const target = targetOf(room, payload);
-          if (!target) return REFUSALS.notMember;
-          switchTeam(room, target);
-          return undefined;
-        }),
-      );
-
-      socket.on(
-        "room:update-settings",
-        ownerCommand((room, payload) => {
-          const name = typeof payload.name === "string" ? payload.name.trim() : "";
-          if (!name || name.length > MAX_NAME_LENGTH) return REFUSALS.badName;
-          const wanted = (typeof payload.settings === "object" && payload.settings) || {};
-          const { rounds, privateRoom } = wanted as Record<string, unknown>;
-          if (
-            rounds !== undefined &&
-            !(Number.isInteger(rounds) && Number(rounds) >= 1 && Number(rounds) <= 10)
-          )
-            return REFUSALS.badRounds;
-          room.name = name;
-          if (typeof privateRoom === "boolean") room.isLocked = privateRoom;
-          room.settings = {
-            ...room.settings,
-            ...(rounds !== undefined ? { rounds, boardSize: 3 } : {}),
-            privateRoom: room.isLocked,
-          };
-          return undefined;
-        }),
-      );
-
-      socket.on(
-        "room:start-game",
-        ownerCommand((room) => {
-          if (!canStart(room)) return REFUSALS.cannotStart;
-          // A game without server rules here cannot start; the owner hears why and may try another room.
-          if (state.bus.listenerCount("match:start-requested") === 0 || !rulesOf(room.gameSlug))
-            return "بازی این اتاق هنوز اجرا نمی‌شود";
-          room.status = "in_game";
-          state.bus.emit("match:start-requested", room);
-          return undefined;
-        }),
-      );
-
-      socket.on("disconnect", () => {
-        if (state.liveSockets.has(userUuid) && state.liveSockets.get(userUuid) !== socket) return;
-        const room = roomOfUser(state, userUuid);
-        const player = room && playerOf(room, userUuid);
-        if (!room || !player) return;
-        player.isConnected = false;
-        player.disconnectedUntil = new Date(Date.now() + DISCONNECT_GRACE_MS).toISOString();
-        broadcast(room);
-        graceTimers.set(
-          userUuid,
-          setTimeout(() => {
-            graceTimers.delete(userUuid);
-            const still = playerOf(room, userUuid);
-            if (still && !still.isConnected && room.status === "waiting") unseat(room, userUuid);
-          }, DISCONNECT_GRACE_MS),
-        );
-      });
+      socket.on("room:join", (payload: Payload) => joinLive(socket, userUuid, payload));
+      socket.on("room:leave", (payload: Payload, ack?: Ack) => leaveRoom(socket, userUuid, payload, ack));
+      for (const [event, run] of Object.entries(COMMANDS))
+        socket.on(event, (payload: Payload) => runCommand(socket, userUuid, run, payload));
+      socket.on("disconnect", () => dropConnection(socket, userUuid));
     }
 
     const readRoom = (roomId: string) => state.rooms.get(roomId);
 
     return {
       connection,
+      close() {
+        bots.stop();
+        for (const timer of graceTimers.values()) clearTimeout(timer);
+        graceTimers.clear();
+      },
       api(app) {
         inventory.routes(app);
         reportRoutes(state, app);
@@ -352,6 +378,8 @@ export default defineSandboxModule({
               return reply.code(400).send({ message: "کاربر دعوت‌شده پیدا نشد" });
             }
             // An owner who invites a bot asks for it now: it takes a seat instead of an invitation.
+            if (isBot(invitee) && !takesBots(room.gameSlug))
+              return reply.code(409).send({ message: "این بازی با ربات بازی نمی‌شود" });
             if (room.ownerId === user.id && isBot(invitee)) {
               if (!bots.seatNow(room, invitee))
                 return reply.code(409).send({ message: "این ربات الان آزاد نیست" });

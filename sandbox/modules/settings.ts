@@ -1,3 +1,4 @@
+import { dropShutOutSockets } from "../access.ts";
 import { defineSandboxModule } from "../module.ts";
 import type { SeedSettings } from "../seed.ts";
 
@@ -10,6 +11,7 @@ export default defineSandboxModule({
     control(app) {
       app.post<{ Body: Partial<SeedSettings> }>("/settings", async (request) => {
         state.settings = { ...state.settings, ...request.body };
+        dropShutOutSockets(state);
         return state.settings;
       });
     },

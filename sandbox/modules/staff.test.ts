@@ -1,7 +1,7 @@
 import { toGregorian } from "jalaali-js";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { seedUsers } from "../seed.ts";
-import type { SandboxRoom } from "../state.ts";
+import { type SandboxRoom, startingUser } from "../state.ts";
 import { callAs, setupTestSandbox, signedInDevice } from "../testDevice.ts";
 
 const harness = setupTestSandbox();
@@ -125,6 +125,80 @@ describe("staff timeouts", () => {
     const admin = await callerOf("admin");
     expect((await admin("POST", `/admin/users/${ALI}/timeout`, body)).status).toBe(400);
     expect((await admin("GET", `/admin/users/${ALI}/timeout`)).body).toMatchObject({ active: false });
+  });
+});
+
+describe("who staff may act on", () => {
+  const OBSERVER = idOf(PHONES.observer);
+  const SECOND_OBSERVER = "8b1c6f7e-0000-4000-8000-0000000000aa";
+  beforeAll(() => {
+    harness.sandbox.state.users.set(
+      SECOND_OBSERVER,
+      startingUser({
+        id: SECOND_OBSERVER,
+        userId: "100000000099",
+        phone: "09120000099",
+        fullName: "ناظر دوم",
+        role: "observer",
+        gem: 0,
+        xp: 0,
+      }),
+    );
+  });
+  const BAN = { untilDate: "1499/01/01", untilTime: "00:00" };
+  type Target = "player" | "other observer" | "administrator" | "self";
+  const targetId = (target: Target, caller: "observer" | "admin") =>
+    ({
+      player: SARA,
+      "other observer": SECOND_OBSERVER,
+      administrator: SUPPORT,
+      self: caller === "observer" ? OBSERVER : ADMIN,
+    })[target];
+  const actions: Record<string, (id: string) => [method: string, path: string, body: unknown]> = {
+    "set a timeout": (id) => ["POST", `/admin/users/${id}/timeout`, BAN],
+    "lift a timeout": (id) => ["DELETE", `/admin/users/${id}/timeout`, undefined],
+    "change the phone": (id) => ["PATCH", `/admin/users/${id}`, { phone: "09359990000" }],
+  };
+
+  it.each<[string, "observer" | "admin", Target, number]>([
+    ["set a timeout", "observer", "player", 200],
+    ["set a timeout", "observer", "other observer", 403],
+    ["set a timeout", "observer", "administrator", 403],
+    ["set a timeout", "observer", "self", 403],
+    ["set a timeout", "admin", "other observer", 200],
+    ["set a timeout", "admin", "administrator", 200],
+    ["set a timeout", "admin", "self", 403],
+    ["lift a timeout", "observer", "player", 200],
+    ["lift a timeout", "observer", "other observer", 403],
+    ["lift a timeout", "observer", "administrator", 403],
+    ["lift a timeout", "admin", "self", 200],
+    ["change the phone", "observer", "player", 200],
+    ["change the phone", "observer", "other observer", 403],
+    ["change the phone", "observer", "administrator", 403],
+    ["change the phone", "observer", "self", 200],
+    ["change the phone", "admin", "other observer", 200],
+  ])("%s: %s on %s answers %i", async (action, caller, target, status) => {
+    const id = targetId(target, caller);
+    const user = harness.sandbox.state.users.get(id);
+    const before = { phone: user?.phone, timeoutUntil: user?.timeoutUntil ?? null };
+    const [method, path, body] = actions[action]?.(id) ?? ["GET", "/", undefined];
+    try {
+      expect((await (await callerOf(caller))(method, path, body)).status).toBe(status);
+    } finally {
+      Object.assign(user ?? {}, before);
+    }
+  });
+
+  it("ends every session and the socket of an account whose phone changed", async () => {
+    const sara = await signedInDevice(harness.sandbox, PHONES.player);
+    const { socket } = await harness.connect(PHONES.player);
+    const dropped = new Promise((resolve) => socket.once("disconnect", resolve));
+    const admin = await callerOf("admin");
+    expect((await admin("PATCH", `/admin/users/${SARA}`, { phone: "09351112233" })).status).toBe(200);
+    expect((await sara.call("GET", "/auth/me")).status).toBe(401);
+    await dropped;
+    expect((await admin("PATCH", `/admin/users/${SARA}`, { phone: PHONES.observer })).status).toBe(409);
+    expect((await admin("PATCH", `/admin/users/${SARA}`, { phone: PHONES.player })).status).toBe(200);
   });
 });
 

@@ -2,14 +2,16 @@
 // role table, so who may call what is decided in one place.
 import type { FastifyReply } from "fastify";
 import { tehranWallTime } from "../../src/core/text/tehranTime.ts";
-import { endSession } from "../auth.ts";
+import { dropShutOutSockets } from "../access.ts";
+import { endSessionsOf } from "../auth.ts";
 import { defineSandboxModule } from "../module.ts";
 import { adminReportRecord, adminRoomRecord, adminUserRecord } from "../staff/records.ts";
-import { staffCaller } from "../staff/roles.ts";
+import { mayTimeOut, staffCaller } from "../staff/roles.ts";
 import { checkUserPatch } from "../staff/userPatch.ts";
 
 type UserParams = { Params: { userId: string } };
 const MAX_REASON_LENGTH = 1000;
+const TIMEOUT_REFUSED = "تایم‌اوت این حساب در اختیار شما نیست.";
 /** The outside SMS gateway's stand-in: a balance and a switch that makes it fail. */
 const SMS_START = { balanceRials: 1_554_320, credit: 7.891, failing: false };
 
@@ -63,7 +65,10 @@ export default defineSandboxModule({
             Boolean(state.findUserByPhone(phone)),
           );
           if (!outcome.ok) return refuse(reply, outcome.status, outcome.message);
+          const phoneChanged = outcome.changes.phone !== undefined && outcome.changes.phone !== user.phone;
           Object.assign(user, outcome.changes);
+          // Whoever held the old number must sign in again with the new one.
+          if (phoneChanged) endSessionsOf(state, user.id);
           return adminUserRecord(state, user);
         });
 
@@ -72,9 +77,7 @@ export default defineSandboxModule({
           const user = userOr404(request.params.userId, reply);
           if (!user) return reply;
           if (user.id === caller.id) return refuse(reply, 400, "نمی‌توانید حساب خودتان را حذف کنید.");
-          for (const session of [...state.sessions.values()])
-            if (session.userId === user.id) endSession(state, session.token);
-          state.liveSockets.get(user.id)?.disconnect(true);
+          endSessionsOf(state, user.id);
           state.users.delete(user.id);
           return { success: true };
         });
@@ -88,9 +91,10 @@ export default defineSandboxModule({
         app.post<
           UserParams & { Body: { untilDate?: unknown; untilTime?: unknown; reason?: unknown } | null }
         >("/admin/users/:userId/timeout", async (request, reply) => {
-          await staffCaller(state, request);
+          const caller = await staffCaller(state, request);
           const user = userOr404(request.params.userId, reply);
           if (!user) return reply;
+          if (!mayTimeOut(caller, user, "set")) return refuse(reply, 403, TIMEOUT_REFUSED);
           const { untilDate, untilTime, reason } = request.body ?? {};
           const until =
             typeof untilDate === "string" && typeof untilTime === "string"
@@ -102,13 +106,15 @@ export default defineSandboxModule({
             return refuse(reply, 400, "دلیل نامعتبر است.");
           user.timeoutUntil = until.toISOString();
           user.timeoutReason = typeof reason === "string" && reason.trim() ? reason.trim() : null;
+          dropShutOutSockets(state);
           return timeoutOf(user.id);
         });
 
         app.delete<UserParams>("/admin/users/:userId/timeout", async (request, reply) => {
-          await staffCaller(state, request);
+          const caller = await staffCaller(state, request);
           const user = userOr404(request.params.userId, reply);
           if (!user) return reply;
+          if (!mayTimeOut(caller, user, "lift")) return refuse(reply, 403, TIMEOUT_REFUSED);
           user.timeoutUntil = null;
           user.timeoutReason = null;
           return timeoutOf(user.id);

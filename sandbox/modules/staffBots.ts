@@ -1,7 +1,8 @@
 // The administrators' bot routes: the bot accounts and the bots' behaviour settings.
 import type { FastifyReply } from "fastify";
-import { endSession } from "../auth.ts";
+import { endSessionsOf } from "../auth.ts";
 import { defineSandboxModule } from "../module.ts";
+import { requestOrigin } from "../requestOrigin.ts";
 import { roomOfUser } from "../rooms/roomRecords.ts";
 import type { SeedUser } from "../seed.ts";
 import { checkBotPatch } from "../staff/botPatch.ts";
@@ -70,7 +71,8 @@ export default defineSandboxModule({
           const outcome = checkBotPatch(bot, request.body, {
             provinces: state.provinces,
             gameSlugs: new Set(state.games.map((game) => game.slug)),
-            isOwnUpload: (url) => state.uploads.ownedBy(url, caller.id, "profile_upload") !== null,
+            isOwnUpload: (url) =>
+              state.uploads.ownedBy(url, caller.id, "profile_upload", requestOrigin(request)) !== null,
           });
           if (!outcome.ok) return refuse(reply, 400, outcome.message);
           Object.assign(bot, outcome.changes);
@@ -82,9 +84,7 @@ export default defineSandboxModule({
           const bot = botOr404(request.params.botId, reply);
           if (!bot) return reply;
           unseat(bot);
-          for (const session of [...state.sessions.values()])
-            if (session.userId === bot.id) endSession(state, session.token);
-          state.liveSockets.get(bot.id)?.disconnect(true);
+          endSessionsOf(state, bot.id);
           state.users.delete(bot.id);
           return { success: true };
         });

@@ -4,8 +4,10 @@ import { createReadStream, mkdirSync, mkdtempSync, writeFileSync } from "node:fs
 import { stat, statfs, unlink } from "node:fs/promises";
 import os from "node:os";
 import { join } from "node:path";
-import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyReply } from "fastify";
+import { dropShutOutSockets } from "../access.ts";
 import { defineSandboxModule, type SandboxOptions } from "../module.ts";
+import { requestOrigin } from "../requestOrigin.ts";
 import {
   DOWNLOAD_ROOT,
   downloadFilePath,
@@ -60,11 +62,6 @@ function makeServerFixture(): string {
 }
 
 const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ message });
-
-function originOf(request: FastifyRequest): string {
-  const host = request.headers["x-forwarded-host"] ?? request.headers.host;
-  return `${request.protocol}://${host}`;
-}
 
 /** Busy share of all cores since the previous sample. */
 function cpuSampler() {
@@ -190,6 +187,7 @@ export default defineSandboxModule({
               return refuse(reply, 400, TEXTS.badRequest);
             if (message.length > MAX_LOCKDOWN_MESSAGE) return refuse(reply, 400, TEXTS.longMessage);
             state.settings = { ...state.settings, lockdown: { enabled, message } };
+            dropShutOutSockets(state);
             return state.settings.lockdown;
           },
         );
@@ -205,7 +203,7 @@ export default defineSandboxModule({
             .catch(() => null);
           const memory = usage(os.totalmem() - os.freemem(), os.totalmem());
           const heap = process.memoryUsage();
-          const mediaBase = `${originOf(request)}/media/`;
+          const mediaBase = `${requestOrigin(request)}/media/`;
           return {
             cpuUsagePercent: cpuPercent(),
             cpuCount: os.availableParallelism(),
@@ -238,7 +236,7 @@ export default defineSandboxModule({
           await staffCaller(state, request);
           const segments = segmentsOr400(request.query.path, reply);
           if (!segments) return reply;
-          const mediaBase = `${originOf(request)}/media/`;
+          const mediaBase = `${requestOrigin(request)}/media/`;
           const entries = listDownloadFolder(state.uploads, segments, mediaBase, profilePathsOf(state));
           if (!entries) return refuse(reply, 404, TEXTS.notFound);
           return {
@@ -271,7 +269,7 @@ export default defineSandboxModule({
           return {
             path: segments.join("/"),
             root: "",
-            publicBaseUrl: `${originOf(request)} (sandbox)`,
+            publicBaseUrl: `${requestOrigin(request)} (sandbox)`,
             entries,
           };
         });
@@ -311,7 +309,7 @@ export default defineSandboxModule({
           if (!safeSegments(`${folder}/${ownerId}/${name}`)) return refuse(reply, 400, TEXTS.badPath);
           const path = `${DOWNLOAD_ROOT}/${folder}/${ownerId}/${name}`;
           state.uploads.put(path, { ownerId, folder, bytes: Buffer.from(base64, "base64"), mime });
-          return { path, url: `${originOf(request)}/media/${path}` };
+          return { path, url: `${requestOrigin(request)}/media/${path}` };
         });
       },
     };

@@ -137,6 +137,24 @@ describe("profile, locations and notifications", () => {
     expect((await ali.send("GET", "/users/nobody/profile")).status).toBe(404);
   });
 
+  it("takes an own upload as a media-host path or at the exact media origin, and no link elsewhere", async () => {
+    const sara = await signedInDevice(harness.sandbox, SARA);
+    const own = new URL((await upload(sara, formOf(PNG))).body.url ?? "");
+    const statusOf = async (avatarUrl: string) =>
+      (await sara.send("PATCH", "/auth/profile", { avatarUrl })).status;
+    const links: [string, number][] = [
+      [own.href, 200],
+      [own.pathname, 200],
+      [`https://evil.example${own.pathname}`, 400],
+      [`//evil.example${own.pathname}`, 400],
+      [`javascript:${own.pathname}`, 400],
+      [`http://localhost:1${own.pathname}`, 400],
+      [`/\\evil.example${own.pathname}`, 400],
+    ];
+    const answered = await Promise.all(links.map(async ([link]) => [link, await statusOf(link)]));
+    expect(answered).toEqual(links);
+  });
+
   it("lists provinces and their cities without sign-in", async () => {
     const provinces = (await (
       await fetch(`${harness.sandbox.url}/api/locations/provinces`)

@@ -6,6 +6,7 @@ import fastifyMultipart from "@fastify/multipart";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { authenticateRequest } from "../auth.ts";
 import { defineSandboxModule } from "../module.ts";
+import { requestOrigin } from "../requestOrigin.ts";
 import type { SeedUser } from "../seed.ts";
 import { type SniffedType, sniffAudioType, sniffImageType, sniffVideoType } from "../uploads/sniff.ts";
 import type { UploadFolder } from "../uploads/uploadStore.ts";
@@ -36,11 +37,6 @@ interface UploadFault {
   behaviour: "fail" | "drop" | "hold";
   status?: number;
   message?: string;
-}
-
-function mediaOrigin(request: FastifyRequest): string {
-  const host = request.headers["x-forwarded-host"] ?? request.headers.host;
-  return `${request.protocol}://${host}`;
 }
 
 export default defineSandboxModule({
@@ -123,7 +119,7 @@ export default defineSandboxModule({
         return null;
       }
       if (fault?.behaviour === "hold") await new Promise<void>((resolve) => (releaseHeld = resolve));
-      return `${mediaOrigin(request)}/media/${state.uploads.add(user.id, accepted.folder, bytes, type)}`;
+      return `${requestOrigin(request)}/media/${state.uploads.add(user.id, accepted.folder, bytes, type)}`;
     }
 
     const sendStored = (reply: FastifyReply, path: string | null, range?: string) => {

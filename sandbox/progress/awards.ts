@@ -1,6 +1,7 @@
 // What a finished match gives each player: game points by the game's point rules, as much XP, and gems
 // for a win.
 import { randomUUID } from "node:crypto";
+import { LEAVE_PENALTY_XP, leavePenaltyPoints } from "../../src/core/catalog/constants.ts";
 import { gameDisplayName } from "../../src/core/catalog/gameNames.ts";
 import { getGameConfig, type PointRules } from "../../src/core/catalog/games.ts";
 import { gameBySlug } from "../rooms/roomRecords.ts";
@@ -37,25 +38,33 @@ export function recordMatchAwards(
   finished: SandboxMatchFinished,
   now = Date.now(),
 ): void {
-  const gameId = gameBySlug(state, finished.gameSlug)?.id ?? finished.gameSlug;
   const rules = getGameConfig(finished.gameSlug)?.pointRules ?? NO_RULES;
-  for (const award of matchAwards(rules, finished)) {
-    const user = state.users.get(award.userId);
-    if (!user) continue;
-    user.xp += award.xp;
-    user.gem += award.gems;
-    state.setGameScore(user.id, gameId, state.gameScore(user.id, gameId) + award.points);
-    const history = state.recentResults.get(user.id) ?? [];
-    history.unshift({
-      id: randomUUID(),
-      gameId,
-      gameName: gameDisplayName(finished.gameSlug),
-      score: award.points,
-      xp: award.xp,
-      gems: award.gems,
-      outcome: award.outcome,
-      createdAt: new Date(now).toISOString(),
-    });
-    state.recentResults.set(user.id, history);
-  }
+  for (const award of matchAwards(rules, finished)) book(state, finished.gameSlug, award, now);
+}
+
+/** Leaving a running match loses what the leave dialog names; balances never go below zero. */
+export function recordLeavePenalty(state: SandboxState, userId: string, gameSlug: string, now = Date.now()) {
+  const points = -leavePenaltyPoints(gameSlug);
+  book(state, gameSlug, { userId, points, xp: -LEAVE_PENALTY_XP, gems: 0, outcome: "lost" }, now);
+}
+
+function book(state: SandboxState, gameSlug: string, award: MatchAward, now: number) {
+  const user = state.users.get(award.userId);
+  if (!user) return;
+  const gameId = gameBySlug(state, gameSlug)?.id ?? gameSlug;
+  user.xp = Math.max(0, user.xp + award.xp);
+  user.gem += award.gems;
+  state.setGameScore(user.id, gameId, Math.max(0, state.gameScore(user.id, gameId) + award.points));
+  const history = state.recentResults.get(user.id) ?? [];
+  history.unshift({
+    id: randomUUID(),
+    gameId,
+    gameName: gameDisplayName(gameSlug),
+    score: award.points,
+    xp: award.xp,
+    gems: award.gems,
+    outcome: award.outcome,
+    createdAt: new Date(now).toISOString(),
+  });
+  state.recentResults.set(user.id, history);
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { listGameConfigs } from "../../src/core/catalog/games.ts";
 import { seedUsers } from "../seed.ts";
 import { SandboxState } from "../state.ts";
 import { botDelaySetting, createBotSeater } from "./bots.ts";
@@ -8,6 +9,9 @@ const byPhone = (phone: string) => seedUsers.find((user) => user.phone === phone
 const SARA = byPhone("09120000004");
 const ALI = byPhone("09120000005");
 const bots = seedUsers.filter((user) => user.role === "bot").map((user) => user.id);
+const largestBotTable = listGameConfigs()
+  .filter((game) => game.botSupported)
+  .reduce((largest, game) => (game.maxPlayers > largest.maxPlayers ? game : largest));
 
 function world(gameSlug: string) {
   const state = new SandboxState();
@@ -25,7 +29,7 @@ describe("bot seater", () => {
   afterEach(() => vi.useRealTimers());
 
   it("waits for people, each newcomer restarting the wait, then fills the table one bot at a time", () => {
-    const { room, seater, seated } = world("mafia");
+    const { room, seater, seated } = world("hot_potato");
     seater.consider(room);
     vi.advanceTimersByTime(15_000);
     seatPlayer(room, ALI, true);
@@ -36,18 +40,33 @@ describe("bot seater", () => {
     vi.advanceTimersByTime(5_000);
     expect(seated).toEqual([3]);
     vi.advanceTimersByTime(60_000);
-    expect(seated).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(seated).toEqual([3, 4, 5, 6]);
     expect(room.players.slice(2).every((player) => player.isReady && player.isConnected)).toBe(true);
   });
 
-  it("seeds enough bots for a twelve-seat table beside one person", () => {
-    const { room, seater, seated } = world("mafia");
+  it("seeds enough bots for the largest table that takes bots, beside one person", () => {
+    const { room, seater, seated } = world(largestBotTable.slug);
     seater.consider(room);
     vi.advanceTimersByTime(120_000);
-    expect(bots).toHaveLength(11);
-    expect(seated.at(-1)).toBe(12);
-    expect(new Set(room.players.map((player) => player.userUuid)).size).toBe(12);
+    expect(bots.length).toBeGreaterThanOrEqual(largestBotTable.maxPlayers - 1);
+    expect(seated.at(-1)).toBe(largestBotTable.maxPlayers);
+    expect(new Set(room.players.map((player) => player.userUuid)).size).toBe(largestBotTable.maxPlayers);
   });
+
+  it.each(
+    listGameConfigs()
+      .filter((game) => !game.botSupported)
+      .map((game) => game.slug),
+  )(
+    "seats no bot in %s, whose catalogue row plays without bots, by waiting or on the owner's ask",
+    (slug) => {
+      const { room, seater, seated } = world(slug);
+      seater.consider(room);
+      vi.advanceTimersByTime(120_000);
+      expect(seater.seatNow(room, bots[0] ?? "")).toBe(false);
+      expect(seated).toEqual([]);
+    },
+  );
 
   it("seats a bot the owner asks for at once, only while it is free and a seat is open", () => {
     const { room, seater, seated } = world("tic_tac_toe");

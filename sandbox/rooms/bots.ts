@@ -2,7 +2,8 @@
 // while a friend still has time to join. They hold no socket: they count as connected and are ready at
 // once. Once the first bot sits, the others follow one by one until the room is full. The bot settings
 // of the admin panel switch this off and set the wait; a bot kept out of the game, or one that an
-// administrator is acting as, never joins.
+// administrator is acting as, never joins; nor does any bot sit in a game the catalogue plays without bots.
+import { getGameConfig } from "../../src/core/catalog/games.ts";
 import type { SandboxRoom, SandboxState } from "../state.ts";
 import { isFull, roomOfUser, seatPlayer } from "./roomRecords.ts";
 
@@ -23,6 +24,9 @@ export function botDelaySetting(env: NodeJS.ProcessEnv, testMode: boolean): BotP
   }
   return testMode ? null : "settings";
 }
+
+/** The catalogue says bot accounts can play this game. */
+export const takesBots = (gameSlug: string) => getGameConfig(gameSlug)?.botSupported === true;
 
 /** An administrator is signed in as this bot. */
 export const isBotInUse = (state: SandboxState, botId: string) =>
@@ -78,7 +82,11 @@ export function createBotSeater(
   };
 
   const wantsBot = (room: SandboxRoom) =>
-    room.status === "waiting" && !room.isLocked && !isFull(room) && peopleIn(room) > 0;
+    takesBots(room.gameSlug) &&
+    room.status === "waiting" &&
+    !room.isLocked &&
+    !isFull(room) &&
+    peopleIn(room) > 0;
 
   function seat(room: SandboxRoom, botId: string) {
     seatPlayer(room, botId, true).isReady = true;
@@ -107,7 +115,12 @@ export function createBotSeater(
       wait(room, ms);
     },
     seatNow(room, botId) {
-      if (!isFreeBotFor(state, botId, room.gameSlug) || room.status !== "waiting" || isFull(room))
+      if (
+        !takesBots(room.gameSlug) ||
+        !isFreeBotFor(state, botId, room.gameSlug) ||
+        room.status !== "waiting" ||
+        isFull(room)
+      )
         return false;
       seat(room, botId);
       return true;

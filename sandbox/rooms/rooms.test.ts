@@ -242,3 +242,52 @@ describe("room commands", () => {
     });
   });
 });
+
+describe("rooms that end", () => {
+  const setBots = (delayMs: number | null) => harness.control("/rooms/bots", { delayMs });
+  afterEach(() => setBots(null));
+
+  it("tells the room's people that staff deleted it, and the room is gone", async () => {
+    const { owner, guest, roomId } = await roomOfTwo();
+    const admin = await signedInDevice(harness.sandbox, "09120000001");
+    const toldOwner = owner.next<{ roomId: string; message: string }>("room:error");
+    const toldGuest = guest.next<{ roomId: string; message: string }>("room:error");
+    expect((await rest(admin, "DELETE", `/admin/rooms/${roomId}`)).status).toBe(200);
+    for (const told of [await toldOwner, await toldGuest])
+      expect(told).toEqual({ roomId, message: "این اتاق توسط مدیریت حذف شد" });
+    expect((await rest(owner.device, "GET", `/rooms/${roomId}`)).status).toBe(404);
+  });
+
+  // Tic-tac-toe ends with the leave; ludo plays on without the leaver.
+  it.each(["tic_tac_toe", "ludo"])(
+    "closes a %s room its people left mid-match, frees its bots and lists it no more",
+    async (slug) => {
+      const owner = await player("09120000004");
+      const gameId = seedGames.find((game) => game.slug === slug)?.id ?? "";
+      await setBots(20);
+      const created = await rest<Room>(owner.device, "POST", `/games/${gameId}/rooms`, {});
+      const roomId = created.body.id;
+      const withBot = owner.next<Room>("room:state", (room) => room.players.length === 2);
+      await joinLive(owner, roomId);
+      const botId = (await withBot).players[1]?.userUuid ?? "";
+      await setBots(null);
+      const { matchId } = await harness.control<{ matchId: string }>("/matches/start", {
+        roomId,
+        options: { loadingGate: false, turnSeconds: 30 },
+      });
+      const ack = await new Promise((resolve) =>
+        owner.socket.emit("game:leave", { roomId, matchId }, resolve),
+      );
+      expect(ack).toEqual({ ok: true });
+
+      expect(harness.sandbox.state.rooms.has(roomId)).toBe(false);
+      expect([...harness.sandbox.state.rooms.values()].some((room) => playerOfRoom(room, botId))).toBe(false);
+      expect(await harness.control("/matches/current", { roomId })).toBeNull();
+      const listed = await rest<Array<{ id: string }>>(owner.device, "GET", `/games/${gameId}/rooms`);
+      expect(listed.body.map((room) => room.id)).not.toContain(roomId);
+    },
+  );
+});
+
+const playerOfRoom = (room: { players: Array<{ userUuid: string }> }, userUuid: string) =>
+  room.players.some((seat) => seat.userUuid === userUuid);

@@ -162,7 +162,10 @@ export function contactRecord(state: SandboxState, user: SeedUser) {
   };
 }
 
-/** Sends one event to both parties of a conversation and to every staff member, each once. */
+/**
+ * Sends one event of a conversation to its parties alone, each once; a conversation of the support
+ * account also reaches every staff member, since they answer as support.
+ */
 export function emitToParties(
   io: Server,
   state: SandboxState,
@@ -171,7 +174,9 @@ export function emitToParties(
   ...userIds: string[]
 ) {
   const rooms = new Set(userIds);
-  for (const user of state.users.values()) if (isStaff(user)) rooms.add(user.id);
+  const support = supportAccount(state);
+  if (support && rooms.has(support.id))
+    for (const user of state.users.values()) if (isStaff(user)) rooms.add(user.id);
   io.to([...rooms]).emit(event, payload);
 }
 

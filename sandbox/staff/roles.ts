@@ -31,3 +31,12 @@ export function staffCaller(state: SandboxState, request: FastifyRequest): Promi
   const route = `${request.method} ${request.routeOptions.url?.replace(/^\/api/, "")}`;
   return authenticateStaff(state, request, STAFF_ROUTE_ROLES[route] ?? ADMINS);
 }
+
+/**
+ * Whether the caller may set or lift the target's timeout: observers act on players alone, and an
+ * administrator never bans himself (nobody else might be left to lift it).
+ */
+export function mayTimeOut(caller: SeedUser, target: SeedUser, action: "set" | "lift"): boolean {
+  if (caller.role === "observer") return target.role === "user";
+  return action === "lift" || target.id !== caller.id;
+}

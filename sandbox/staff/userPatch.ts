@@ -23,8 +23,15 @@ const MAX_TEXT_LENGTH = 500;
 
 const refuse = (status: 400 | 403 | 409, message: string): PatchOutcome => ({ ok: false, status, message });
 
-function observerMayChange(target: SeedUser, keys: string[], body: Record<string, unknown>): boolean {
+function observerMayChange(
+  caller: SeedUser,
+  target: SeedUser,
+  keys: string[],
+  body: Record<string, unknown>,
+): boolean {
   if (target.role === "admin") return false;
+  // Another observer's sign-in number would hand over a staff account.
+  if (target.role === "observer" && target.id !== caller.id && keys.includes("phone")) return false;
   if (keys.length === 1 && keys[0] === "avatarUrl") return body.avatarUrl === null;
   return keys.every((key) => OBSERVER_FIELDS.has(key));
 }
@@ -40,7 +47,7 @@ export function checkUserPatch(
   const fields = body as Record<string, unknown>;
   const keys = Object.keys(fields);
   if (keys.some((key) => !KNOWN_FIELDS.has(key))) return refuse(400, "فیلد نامعتبر است.");
-  if (caller.role !== "admin" && !observerMayChange(target, keys, fields))
+  if (caller.role !== "admin" && !observerMayChange(caller, target, keys, fields))
     return refuse(403, "دسترسی ندارید.");
 
   const changes: Partial<SeedUser> = {};

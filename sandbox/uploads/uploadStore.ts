@@ -13,6 +13,16 @@ export interface StoredUpload {
 
 const MEDIA_PREFIX = "/media/";
 
+/** True for a path of the media host ("/media/…") or a URL of exactly its origin. */
+export function isMediaHostLink(url: string, mediaOrigin: string): boolean {
+  try {
+    // A relative path resolves on the media host; "//elsewhere" or "javascript:" does not.
+    return new URL(url.trim(), mediaOrigin).origin === mediaOrigin;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Uploaded files by their path below /media ("Vardix/<folder>/<owner>/<name>"). The path alone says
  * which file a URL means; the host part of a URL is never used, so nothing is ever fetched.
@@ -59,9 +69,12 @@ export class UploadStore {
     return pathname.startsWith(MEDIA_PREFIX) ? pathname.slice(MEDIA_PREFIX.length) : null;
   }
 
-  /** The upload a URL names when that upload is the owner's, in the given folder. */
-  ownedBy(url: string, ownerId: string, folder: UploadFolder): StoredUpload | null {
-    const path = this.pathOf(url);
+  /**
+   * The upload a link names when that upload is the owner's, in the given folder. Only a path on the
+   * media host or a URL of its exact origin names one: a link elsewhere is someone else's file.
+   */
+  ownedBy(url: string, ownerId: string, folder: UploadFolder, mediaOrigin: string): StoredUpload | null {
+    const path = isMediaHostLink(url, mediaOrigin) ? this.pathOf(url) : null;
     const file = path ? this.files.get(path) : undefined;
     return file && file.ownerId === ownerId && file.folder === folder ? file : null;
   }

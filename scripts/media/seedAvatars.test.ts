@@ -14,9 +14,9 @@ describe("seeded profile pictures", () => {
     const state = new SandboxState();
     for (const user of withPicture) {
       expect(readFileSync(`${DIR}${user.id}.svg`, "utf8")).toBe(drawSeedAvatar(user));
-      expect(state.uploads.ownedBy(user.avatarUrl ?? "", user.id, "profile_upload")?.mime).toBe(
-        "image/svg+xml",
-      );
+      expect(
+        state.uploads.ownedBy(user.avatarUrl ?? "", user.id, "profile_upload", "http://localhost:8080")?.mime,
+      ).toBe("image/svg+xml");
     }
   });
 });

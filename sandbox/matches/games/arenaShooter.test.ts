@@ -4,12 +4,18 @@ import type { MatchSeat } from "../rules.ts";
 import { seededRandom } from "../rules.ts";
 import arenaShooter, { type ArenaShooterServerState, takeInput } from "./arenaShooter.ts";
 
-const seat = (id: string): MatchSeat => ({ id, userId: id, fullName: id, avatarUrl: null, isBot: false });
+const seat = (id: string, isBot = false): MatchSeat => ({
+  id,
+  userId: id,
+  fullName: id,
+  avatarUrl: null,
+  isBot,
+});
 
-/** A match of "a" (left) and "b" (right) whose fight begins at 3000. */
-function arena(startOptions: Record<string, unknown> = {}) {
+/** A match of "a" (left) and "b" (right, a bot when asked) whose fight begins at 3000. */
+function arena(startOptions: Record<string, unknown> = {}, { botB = false } = {}) {
   const state = arenaShooter.create({
-    seats: [seat("a"), seat("b")],
+    seats: [seat("a"), seat("b", botB)],
     settings: {},
     startOptions,
     rounds: 1,
@@ -26,7 +32,13 @@ function arena(startOptions: Record<string, unknown> = {}) {
     state,
     fighter: (id: string) => state.arena.fighters.find((entry) => entry.id === id),
     send: (id: string, input: Record<string, unknown>) =>
-      takeInput(state, id, { seq: ++seq, moveX: 0, moveY: 0, aimX: 0, aimY: 0, fire: false, ...input }, now),
+      takeInput(
+        state,
+        id,
+        { seq: ++seq, moveX: 0, moveY: 0, aimX: 0, aimY: 0, fire: false, ...input },
+        now,
+        "c1",
+      ),
     /** Runs the clock on to `until`, one tick at a time; gives the last step's pause. */
     runTo(until: number) {
       let pause: string | undefined;
@@ -96,6 +108,16 @@ describe("arena shooter simulation", () => {
     expect(arenaShooter.finish(drawn.state).outcome).toMatchObject({ winners: [], losers: [] });
   });
 
+  it("lets a seated bot move, fire and score with no input", () => {
+    const match = arena({}, { botB: true });
+    match.runTo(3000 + 12_000);
+    const bot = match.fighter("b");
+    expect(Math.hypot((bot?.x ?? 900) - 900, (bot?.y ?? 400) - 400)).toBeGreaterThan(100);
+    expect(match.state.score.b).toBeGreaterThan(0);
+    // A person who sent nothing stays where she stood.
+    expect(match.fighter("a")).toMatchObject({ x: 300, y: 400 });
+  });
+
   it("plays the same inputs to the same result", () => {
     const play = () => {
       const match = arena({ seed: 7 });
@@ -125,10 +147,10 @@ describe("arena shooter inputs", () => {
   it("clamps each axis, takes only a rising seq and the newest input", () => {
     const match = arena();
     expect(
-      takeInput(match.state, "a", { seq: 10, moveX: 3, moveY: -3, aimX: 0, aimY: 0, fire: true }, 0),
+      takeInput(match.state, "a", { seq: 10, moveX: 3, moveY: -3, aimX: 0, aimY: 0, fire: true }, 0, "c1"),
     ).toBeNull();
     expect(
-      takeInput(match.state, "a", { seq: 10, moveX: 0, moveY: 0, aimX: 1, aimY: 0, fire: false }, 0),
+      takeInput(match.state, "a", { seq: 10, moveX: 0, moveY: 0, aimX: 1, aimY: 0, fire: false }, 0, "c1"),
     ).toBe("Stale input");
     expect(match.fighter("a")?.control).toEqual({ moveX: 1, moveY: -1, aimX: 0, aimY: 0, fire: true });
   });
@@ -136,12 +158,70 @@ describe("arena shooter inputs", () => {
   it("drops the 31st input of a rolling second and counts it", () => {
     const match = arena();
     const at = (seq: number, now: number) =>
-      takeInput(match.state, "a", { seq, moveX: 0, moveY: 0, aimX: 0, aimY: 0, fire: false }, now);
+      takeInput(match.state, "a", { seq, moveX: 0, moveY: 0, aimX: 0, aimY: 0, fire: false }, now, "c1");
     for (let seq = 1; seq <= 30; seq += 1) expect(at(seq, 100 + seq)).toBeNull();
     expect(at(31, 500)).toBe("Too many inputs");
     expect(match.fighter("a")?.inputsDropped).toBe(1);
     // A second after the first, room for one more.
     expect(at(32, 1101.5)).toBeNull();
+  });
+
+  // Each row: the seqs sent in turn as [seq, connection], and whether the last one is taken.
+  it.each([
+    [
+      "a late input on the same connection",
+      [
+        [100, "c1"],
+        [97, "c1"],
+      ],
+      false,
+    ],
+    [
+      "the first input of a new connection, below the old one's",
+      [
+        [100, "c1"],
+        [97, "c2"],
+      ],
+      true,
+    ],
+    [
+      "an input after the top of the safe integers",
+      [
+        [Number.MAX_SAFE_INTEGER, "c1"],
+        [101, "c1"],
+      ],
+      true,
+    ],
+    [
+      "the next one after that",
+      [
+        [Number.MAX_SAFE_INTEGER, "c1"],
+        [101, "c1"],
+        [102, "c1"],
+      ],
+      true,
+    ],
+    [
+      "a seq past the safe integers",
+      [
+        [100, "c1"],
+        [2 ** 53, "c1"],
+      ],
+      false,
+    ],
+  ] as const)("sequence: %s", (_, sent, taken) => {
+    const match = arena();
+    const results = sent.map(([seq, connection], index) =>
+      takeInput(
+        match.state,
+        "a",
+        { seq, moveX: index / 10, moveY: 0, aimX: 0, aimY: 0, fire: false },
+        index * 40,
+        connection,
+      ),
+    );
+    expect(results.at(-1) === null).toBe(taken);
+    expect(match.fighter("a")?.control.moveX).toBe(taken ? (sent.length - 1) / 10 : (sent.length - 2) / 10);
   });
 
   it("ignores anyone who is not a player", () => {
@@ -182,5 +262,32 @@ describe("arena shooter over the realtime channel", () => {
       [9, 0],
     ]);
     expect(stranger.heard.some(({ event }) => event === "game:snapshot")).toBe(false);
+  });
+
+  it("starts a new sequence on a player's new connection", async () => {
+    const first = await connectListening(harness, "09120000004", 10_000);
+    const ali = await connectListening(harness, "09120000005", 10_000);
+    const { roomId } = await control<{ roomId: string }>("/matches/room", {
+      gameSlug: "arena_shooter",
+      players: [first.id, ali.id],
+    });
+    const { matchId } = await control<{ matchId: string }>("/matches/start", {
+      roomId,
+      options: { loadingGate: false },
+    });
+    const input = { roomId, matchId, moveX: 0, moveY: 0, aimX: 0, aimY: 0, fire: false };
+    const lastSeqOfSara = async () => {
+      await ali.next("game:snapshot");
+      await ali.next("game:snapshot");
+      const { state } = await control<{ state: ArenaShooterServerState }>("/matches/current", { roomId });
+      return state.arena.fighters[0]?.lastSeq;
+    };
+    first.socket.emit("game:input", { ...input, seq: 500 });
+    expect(await lastSeqOfSara()).toBe(500);
+    first.socket.disconnect();
+    const again = await connectListening(harness, "09120000004", 10_000);
+    // The reloaded page counts from a little lower: its inputs still move her.
+    again.socket.emit("game:input", { ...input, seq: 480, moveX: 1 });
+    expect(await lastSeqOfSara()).toBe(480);
   });
 });

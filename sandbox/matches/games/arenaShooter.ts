@@ -12,6 +12,7 @@ import {
   WORLD_WIDTH,
 } from "../../../src/features/game/arena-shooter/world.ts";
 import { defineGameRules, type Finish, type GameEvent, type MatchSetup, type Step } from "../rules.ts";
+import { botControl } from "./arenaShooterBot.ts";
 import { twoPlayerOutcome } from "./twoPlayerOutcome.ts";
 
 const SLUG = "arena_shooter";
@@ -25,6 +26,11 @@ const BULLET_SPEED = 650;
 const SHOT_EVERY_MS = 250;
 const HIT_DISTANCE = 32;
 const RESPAWN_MS = 2000;
+/**
+ * A seq this far or more below the last one taken is a count that started again (a reloaded page, or a
+ * client that jumped to the top of the safe integers), not a late input: it is taken.
+ */
+const SEQ_RESTART_GAP = 1000;
 
 interface Control {
   moveX: number;
@@ -36,7 +42,11 @@ interface Control {
 
 interface Fighter extends ArenaPlayer {
   control: Control;
+  /** Played by the sandbox's bot, not by inputs. */
+  isBot: boolean;
   lastSeq: number;
+  /** The connection `lastSeq` was heard on: a new one starts a new sequence. */
+  seqConnection: string | null;
   /** When each input of the last second was taken, for the rate cap. */
   acceptedAt: number[];
   inputsDropped: number;
@@ -91,7 +101,9 @@ function create({ seats, startOptions, gated, now }: MatchSetup): ArenaShooterSe
         hp: MAX_HP,
         dead: false,
         control: { ...STILL },
+        isBot: seat.isBot,
         lastSeq: -1,
+        seqConnection: null,
         acceptedAt: [],
         inputsDropped: 0,
         nextShotAt: 0,
@@ -116,12 +128,19 @@ function begin(state: ArenaShooterServerState, now: number): GameEvent[] {
 const unit = (value: unknown) =>
   typeof value === "number" && Number.isFinite(value) ? clamp(value, -1, 1) : null;
 
+/** An input is stale when it is not above the connection's last one, unless its count started again. */
+function isStale(fighter: Fighter, seq: number, connectionId: string): boolean {
+  if (fighter.seqConnection !== connectionId) return false;
+  return seq <= fighter.lastSeq && fighter.lastSeq - seq < SEQ_RESTART_GAP;
+}
+
 /** Takes one player's input when it passes every check; gives why it was dropped otherwise. */
 export function takeInput(
   state: ArenaShooterServerState,
   userId: string,
   input: Record<string, unknown>,
   now: number,
+  connectionId: string,
 ): string | null {
   const fighter = state.arena.fighters.find((entry) => entry.id === userId);
   if (!fighter) return "Not a player of this match";
@@ -133,7 +152,7 @@ export function takeInput(
   const { seq, fire } = input;
   if (moveX === null || moveY === null || aimX === null || aimY === null || typeof fire !== "boolean")
     return "Malformed input";
-  if (!Number.isSafeInteger(seq) || (seq as number) <= fighter.lastSeq) return "Stale input";
+  if (!Number.isSafeInteger(seq) || isStale(fighter, seq as number, connectionId)) return "Stale input";
   fighter.acceptedAt = fighter.acceptedAt.filter((at) => at > now - 1000);
   if (fighter.acceptedAt.length >= MAX_INPUTS_PER_SECOND) {
     fighter.inputsDropped += 1;
@@ -141,6 +160,7 @@ export function takeInput(
   }
   fighter.acceptedAt.push(now);
   fighter.lastSeq = seq as number;
+  fighter.seqConnection = connectionId;
   fighter.control = { moveX, moveY, aimX, aimY, fire };
   return null;
 }
@@ -216,6 +236,18 @@ function respawn(fighter: Fighter, now: number): void {
   Object.assign(fighter, spawnOf(fighter.colorIndex), { hp: MAX_HP, dead: false, respawnAt: null });
 }
 
+function nearestRival(state: ArenaShooterServerState, fighter: Fighter): Fighter | null {
+  let nearest: Fighter | null = null;
+  let nearestDistance = Number.POSITIVE_INFINITY;
+  for (const other of state.arena.fighters) {
+    const distance = Math.hypot(other.x - fighter.x, other.y - fighter.y);
+    if (other === fighter || other.dead || distance >= nearestDistance) continue;
+    nearest = other;
+    nearestDistance = distance;
+  }
+  return nearest;
+}
+
 function run(state: ArenaShooterServerState, now: number): Step {
   if (state.status !== "playing") return { events: [] };
   state.tick += 1;
@@ -225,6 +257,7 @@ function run(state: ArenaShooterServerState, now: number): Step {
   for (const fighter of state.arena.fighters) {
     respawn(fighter, now);
     if (fighter.dead) continue;
+    if (fighter.isBot) fighter.control = botControl(fighter, nearestRival(state, fighter), now);
     move(fighter, seconds);
     shoot(state, fighter, now);
   }
@@ -278,12 +311,16 @@ export default defineGameRules<ArenaShooterServerState>({
   nextRound: () => [],
   finish,
   view: ({ arena: _arena, ...shown }) => shown,
-  input: (state, userId, input, now) => {
-    takeInput(state, userId, input, now);
+  input: (state, userId, input, now, connectionId) => {
+    takeInput(state, userId, input, now, connectionId);
   },
   controls: {
-    // A player's input as if their client had sent it: {userId, seq, moveX, moveY, aimX, aimY, fire}.
-    input: (state, body, now) => takeInput(state, String(body.userId), body, now) ?? { events: [] },
+    // A player's input as if their client had sent it: {userId, seq, moveX, moveY, aimX, aimY, fire},
+    // heard on the connection named `connectionId` ("control" when absent).
+    input: (state, body, now) =>
+      takeInput(state, String(body.userId), body, now, String(body.connectionId ?? "control")) ?? {
+        events: [],
+      },
   },
   tick: { intervalMs: TICK_MS, run, snapshot },
 });

@@ -23,6 +23,7 @@ import { useCompanionDevice } from "./useCompanionDevice.ts";
 import { useHostPageCallbacks } from "./useHostPageCallbacks.ts";
 import { useMembershipSync } from "./useMembershipSync.ts";
 import { useRealtimeReset } from "./useRealtimeReset.ts";
+import { useServerRefusals } from "./useServerRefusals.ts";
 import { useSessionProblem } from "./useSessionProblem.ts";
 import { useSessionRefresh } from "./useSessionRefresh.ts";
 import { useSettingsPoll } from "./useSettingsPoll.ts";
@@ -111,6 +112,7 @@ export function AppShell() {
     closeProblem,
     handleSessionProblem,
   );
+  useServerRefusals(checkSession);
   useRealtimeReset(status, token);
   useSocialEvents({
     active: awake,
@@ -143,6 +145,19 @@ export function AppShell() {
   useEffect(() => {
     if (!closureShown) setLoginOverClosure(false);
   }, [closureShown]);
+  // A session that ends (signed out, deleted, lost by the server) takes every open dialog with it;
+  // the pages are mounted afresh, so theirs close too.
+  const [sessionsEnded, setSessionsEnded] = useState(0);
+  const wasSignedIn = useRef(false);
+  useEffect(() => {
+    if (wasSignedIn.current && status === "anonymous") {
+      setProfileOpen(false);
+      setNotificationsOpen(false);
+      setHistoryOpen(false);
+      setSessionsEnded((count) => count + 1);
+    }
+    wasSignedIn.current = status === "authenticated";
+  }, [status]);
   useEffect(() => {
     if (!banned) return;
     setLoginOpen(false);
@@ -183,7 +198,7 @@ export function AppShell() {
             onNotificationsClick={() => setNotificationsOpen(true)}
             onRecentResultsClick={() => setHistoryOpen(true)}
           >
-            <Outlet />
+            <Outlet key={sessionsEnded} />
           </ShellMain>
           <BottomNav />
           <ProfileDialog open={profileOpen} onClose={() => setProfileOpen(false)} />

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { fetchAppSettings } from "../../core/api/index.ts";
+import { onServerRefusal } from "../../core/api/refusals.ts";
 import { clearAllMediaCaches, clearMediaCachesExcept } from "../../core/assets/index.ts";
 import { isCurrentAppVersion } from "../../core/stores/appVersion.ts";
 import { isLocalhost, isNativeApp } from "../../core/stores/platform.ts";
@@ -7,7 +8,10 @@ import { applySettingsReply, INITIAL_SETTINGS_STATE, type SettingsState } from "
 
 export const SETTINGS_POLL_MS = 60_000;
 
-/** The server settings, asked for at once and every minute: update gates and temporary closure. */
+/**
+ * The server settings, asked for at once and every minute: update gates and temporary closure. A
+ * closure refusal from the server raises the closure at once; the next pass says when it is over.
+ */
 export function useSettingsPoll(): SettingsState {
   const [settings, setSettings] = useState(INITIAL_SETTINGS_STATE);
 
@@ -40,10 +44,17 @@ export function useSettingsPoll(): SettingsState {
       }
     };
 
+    const stopHearing = onServerRefusal((refusal) => {
+      if (refusal.kind !== "closure" || cancelled) return;
+      held = { ...held, lockdownEnabled: true, lockdownMessage: refusal.message || held.lockdownMessage };
+      setSettings(held);
+    });
+
     void pass();
     const timer = setInterval(() => void pass(), SETTINGS_POLL_MS);
     return () => {
       cancelled = true;
+      stopHearing();
       clearInterval(timer);
     };
   }, []);

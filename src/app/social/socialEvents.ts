@@ -1,5 +1,6 @@
 import type { QueryClient, QueryKey } from "@tanstack/react-query";
 import type { Conversation, DirectChatMessage, Friend } from "../../core/api/index.ts";
+import { announceRefusal } from "../../core/api/refusals.ts";
 import { DeviceAuthError } from "../../core/auth/deviceAuthError.ts";
 import { isDirectChatPath } from "../../core/host/chatPath.ts";
 import type { showDirectMessageNotification } from "../../core/host/notifications.ts";
@@ -93,7 +94,8 @@ export function subscribeSocialEvents(source: SocialEventSource, context: Social
   const invalidate = (queryKey: QueryKey) => void queryClient.invalidateQueries({ queryKey });
 
   const handlers: Record<string, Listener> = {
-    connect_error: (error: { message?: unknown } | undefined) => {
+    connect_error: (error: { message?: unknown; data?: unknown } | undefined) => {
+      announceRefusal(error?.data);
       if (error?.message === ACTIVE_ELSEWHERE)
         context.handleSessionProblem(new DeviceAuthError("session_invalid", ACTIVE_ELSEWHERE_TEXT));
       else if (!source.active) context.checkSession();

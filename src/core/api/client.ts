@@ -1,6 +1,7 @@
 import { createProofToken } from "../auth/proofToken.ts";
 import { ApiError } from "./apiError.ts";
 import { apiHostName, buildApiUrl } from "./apiUrl.ts";
+import { announceRefusal } from "./refusals.ts";
 
 export const REQUEST_TIMEOUT_MS = 25_000;
 export const NO_ANSWER_TEXT = "اتصال به سرور برقرار نشد. اینترنت را بررسی کنید و دوباره تلاش کنید.";
@@ -109,6 +110,7 @@ export async function readApiResponse<T = unknown>(response: Response): Promise<
   const body = parsed.json ? parsed.value : {};
   const error = apiErrorFromReply(response.status, body);
   logApiFailure(response.status, response.url, error.message, body);
+  announceRefusal(error);
   throw error;
 }
 

@@ -1,12 +1,25 @@
 import { createCipheriv, randomBytes } from "node:crypto";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ensureAssetGroups, fetchMediaBytes, loadManifest } from "./assetBundles.ts";
-import { forgetEverything } from "./assetMemory.ts";
+import { packMedia } from "../../../scripts/media/pack.ts";
+import {
+  clearAllMediaCaches,
+  ensureAssetGroups,
+  fetchMediaBytes,
+  loadAssetGroupsInBackground,
+  loadManifest,
+} from "./assetBundles.ts";
+import { assetMemory, forgetEverything } from "./assetMemory.ts";
 
 const BASE = "http://host.test/media";
 type Served = { body: Uint8Array | string; status?: number; chunk?: number };
 let served: Record<string, Served>;
 let fetched: string[];
+let priorities: Record<string, RequestPriority | undefined>;
+const count = (path: string) => fetched.filter((each) => each === path).length;
 
 /** A stand-in host: answers from `served`, streaming bodies in chunks of `chunk` bytes. */
 function serve(url: string): Response {
@@ -52,11 +65,15 @@ async function progressOf(ids: string[]): Promise<number[]> {
 beforeEach(() => {
   served = {};
   fetched = [];
+  priorities = {};
   forgetEverything();
   vi.stubGlobal("location", { origin: "http://host.test" });
   vi.stubGlobal(
     "fetch",
-    vi.fn(async (url: string) => serve(url)),
+    vi.fn(async (url: string, init?: RequestInit) => {
+      priorities[url.replace(`${BASE}/`, "")] = init?.priority;
+      return serve(url);
+    }),
   );
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
@@ -148,13 +165,104 @@ describe("loadManifest", () => {
     expect(fetched.filter((path) => path === "asset-manifest.json")).toHaveLength(2);
   });
 
-  it("already under way when groups are asked for is used by them; a finished one is fetched afresh", async () => {
+  it("is fetched once per app version: group loads reuse it, clearing the caches for a new version asks again", async () => {
+    vi.stubGlobal("caches", { keys: async () => [], delete: async () => true });
     setManifest({ groups: { core: plainGroup("core", randomBytes(10)) } });
     const early = loadManifest();
     await ensureAssetGroups(["core"]);
-    await early;
-    expect(fetched.filter((path) => path === "asset-manifest.json")).toHaveLength(1);
     await ensureAssetGroups(["core"]);
-    expect(fetched.filter((path) => path === "asset-manifest.json")).toHaveLength(2);
+    await early;
+    expect(count("asset-manifest.json")).toBe(1);
+    await clearAllMediaCaches();
+    await ensureAssetGroups(["core"]);
+    expect(count("asset-manifest.json")).toBe(2);
+  });
+});
+
+/** Packs a real game folder, encrypted, and serves it as the media host does (absolute URLs). */
+function serveEncryptedGroup(sourceDir: string, id: string) {
+  const outDir = mkdtempSync(join(tmpdir(), "bundle-test-"));
+  try {
+    const { manifest, files } = packMedia({
+      groups: [{ id, dir: sourceDir, prefix: "game/x" }],
+      outDir,
+      encrypt: new Set([id]),
+    });
+    const group = manifest.groups[id];
+    if (!group) throw new Error("nothing packed");
+    served[group.bundleUrl] = { body: readFileSync(join(outDir, group.bundleUrl)), chunk: 4096 };
+    setManifest({
+      key: manifest.key,
+      groups: {
+        [id]: {
+          ...group,
+          bundleUrl: `${BASE}/${group.bundleUrl}`,
+          assets: group.assets.map((asset) => ({ ...asset, key: `${BASE}/${asset.key}` })),
+        },
+      },
+    });
+    return { group, files };
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+describe("a real encrypted group", () => {
+  const chessDir = fileURLToPath(new URL("../../features/game/chess/download/", import.meta.url));
+
+  it("reads every asset back byte for byte, each a view of the one plaintext held", async () => {
+    const { group, files } = serveEncryptedGroup(chessDir, "game:chess");
+    await ensureAssetGroups(["game:chess"]);
+    for (const [source, mediaPath] of Object.entries(files)) {
+      const original = readFileSync(join(chessDir, source.replace("game/x/", "")));
+      expect(Buffer.from(await fetchMediaBytes(`${BASE}/${mediaPath}`)).equals(original)).toBe(true);
+    }
+    const plain = assetMemory.bundles.get("game:chess");
+    const plainBytes = group.assets.reduce((sum, asset) => sum + asset.length, 0);
+    // One copy: the plaintext alone, exactly its size, and every asset a window on it.
+    expect(plain?.buffer.byteLength).toBe(plainBytes);
+    const buffers = new Set([...assetMemory.assetBytes.values()].map((bytes) => bytes.buffer));
+    expect([...buffers]).toEqual([plain?.buffer]);
+    expect(assetMemory.assetBytes.size).toBe(group.assets.length);
+  });
+
+  it("decrypts without waiting for the response cache's write", async () => {
+    const put = vi.fn(() => new Promise<void>(() => {}));
+    vi.stubGlobal("caches", { open: async () => ({ match: async () => undefined, put }) });
+    const { files } = serveEncryptedGroup(chessDir, "game:chess");
+    await ensureAssetGroups(["game:chess"]);
+    expect(put).toHaveBeenCalledOnce();
+    const [, mediaPath] = Object.entries(files)[0] ?? [];
+    expect((await fetchMediaBytes(`${BASE}/${mediaPath}`)).length).toBeGreaterThan(0);
+  });
+});
+
+describe("background group loads", () => {
+  it("wait for the foreground load to end, then fetch one by one at low priority", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    setManifest({
+      groups: {
+        core: plainGroup("core", randomBytes(10)),
+        "game:a": plainGroup("a", randomBytes(10)),
+        "game:b": plainGroup("b", randomBytes(10)),
+      },
+    });
+    const fetchOf = vi.mocked(fetch);
+    const plainFetch = fetchOf.getMockImplementation();
+    fetchOf.mockImplementation(async (url, init) => {
+      if (String(url).endsWith("core.bin")) await held;
+      return (plainFetch as typeof fetch)(url, init);
+    });
+    const foreground = ensureAssetGroups(["core"]);
+    const background = loadAssetGroupsInBackground(["game:a", "game:b"]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fetched).not.toContain("a.bin");
+    release();
+    await Promise.all([foreground, background]);
+    expect(fetched.filter((path) => path.endsWith(".bin"))).toEqual(["core.bin", "a.bin", "b.bin"]);
+    expect(priorities).toMatchObject({ "core.bin": undefined, "a.bin": "low", "b.bin": "low" });
   });
 });

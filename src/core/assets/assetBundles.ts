@@ -1,13 +1,20 @@
-import { assetMemory, forgetAsset, forgetEverything } from "./assetMemory.ts";
-import { decryptAssetBundle } from "./bundleCrypto.ts";
-import { type ByteProgress, fetchAssetBundle } from "./bundleFetch.ts";
+import { assetMemory, forgetEverything } from "./assetMemory.ts";
+import { decryptAssetBundle, TAG_BYTES } from "./bundleCrypto.ts";
+import { type ByteProgress, fetchAssetBundle, forgetCachedBundle } from "./bundleFetch.ts";
+import { createForegroundLoads } from "./foregroundLoads.ts";
 import { createGroupProgress } from "./groupProgress.ts";
 import { type AssetGroup, type AssetManifest, indexManifest, parseManifest } from "./manifest.ts";
 import { getMediaBaseUrl } from "./mediaBase.ts";
-import { clearMediaCachesExcept, deleteAllMediaCaches, deleteMediaCacheEntry } from "./mediaCache.ts";
+import { clearMediaCachesExcept, deleteAllMediaCaches } from "./mediaCache.ts";
 
 const DEFAULT_MIME = "application/octet-stream";
 
+/** "foreground": someone waits for the group; "background": a load ahead of need, at low priority. */
+export type LoadPriority = "foreground" | "background";
+
+const foregroundLoads = createForegroundLoads();
+
+/** One shared load of the manifest, kept for the app version: a new version forgets it with the caches. */
 export function loadManifest(): Promise<AssetManifest> {
   if (assetMemory.manifestLoad) return assetMemory.manifestLoad;
   const load = (async () => {
@@ -18,12 +25,7 @@ export function loadManifest(): Promise<AssetManifest> {
     return manifest;
   })();
   assetMemory.manifestLoad = load;
-  assetMemory.manifestInFlight = load;
-  const settle = () => {
-    if (assetMemory.manifestInFlight === load) assetMemory.manifestInFlight = null;
-  };
-  load.then(settle, () => {
-    settle();
+  load.catch(() => {
     if (assetMemory.manifestLoad === load) {
       assetMemory.manifestLoad = null;
       assetMemory.index = new Map();
@@ -55,33 +57,43 @@ async function fetchGroupPlainBytes(
   groupId: string,
   group: AssetGroup,
   manifest: AssetManifest,
-  onProgress?: ByteProgress,
-) {
+  onProgress: ByteProgress | undefined,
+  priority: LoadPriority,
+): Promise<Uint8Array> {
   // Serving ciphertext as media would hand every reader garbage; a keyless encrypted group fails.
   if (group.encrypted && !manifest.key) throw new Error(`Encrypted asset group without key: ${groupId}`);
-  const bytes = await fetchAssetBundle(group.bundleUrl, group.bundleBytes, onProgress);
+  const fetchBundle = (forceNetwork: boolean) =>
+    fetchAssetBundle(group.bundleUrl, group.bundleBytes, onProgress, {
+      forceNetwork,
+      // Room for the tag behind the ciphertext, so it is decrypted from the buffer it was read into.
+      spareBytes: group.encrypted ? TAG_BYTES : 0,
+      priority: priority === "background" ? "low" : undefined,
+    });
+  const bytes = await fetchBundle(false);
   if (group.encrypted && manifest.key) {
     const key = manifest.key;
-    const decrypt = (cipher: Uint8Array) => decryptAssetBundle(cipher, key, group.iv, group.authTag);
+    const decrypt = (cipher: Uint8Array<ArrayBuffer>) =>
+      decryptAssetBundle(cipher, key, group.iv, group.authTag);
     try {
       return await decrypt(bytes);
     } catch {
-      await deleteMediaCacheEntry(group.bundleUrl);
-      return decrypt(await fetchAssetBundle(group.bundleUrl, group.bundleBytes, onProgress, true));
+      await forgetCachedBundle(group.bundleUrl);
+      return decrypt(await fetchBundle(true));
     }
   }
   // A size of 0 or none cannot be checked, so it never causes a second download.
   if (group.bundleBytes > 0 && bytes.length !== group.bundleBytes) {
-    await deleteMediaCacheEntry(group.bundleUrl);
-    return fetchAssetBundle(group.bundleUrl, group.bundleBytes, onProgress, true);
+    await forgetCachedBundle(group.bundleUrl);
+    return fetchBundle(true);
   }
   return bytes;
 }
 
+/** Every asset is a view of the group's plain bytes: one copy is held, however many assets it has. */
 function sliceGroup(group: AssetGroup, plain: Uint8Array): void {
   for (const asset of group.assets) {
     if (assetMemory.assetBytes.has(asset.key)) continue;
-    assetMemory.assetBytes.set(asset.key, plain.slice(asset.offset, asset.offset + asset.length));
+    assetMemory.assetBytes.set(asset.key, plain.subarray(asset.offset, asset.offset + asset.length));
     assetMemory.assetMimes.set(asset.key, asset.mime);
   }
 }
@@ -90,6 +102,7 @@ export function loadAssetGroup(
   groupId: string,
   manifest: AssetManifest,
   onProgress?: ByteProgress,
+  priority: LoadPriority = "foreground",
 ): Promise<Uint8Array> {
   const group = manifest.groups[groupId];
   const held = assetMemory.bundles.get(groupId);
@@ -106,10 +119,10 @@ export function loadAssetGroup(
     }
   }
   const inFlight = assetMemory.groupLoads.get(groupId);
-  if (inFlight) return inFlight;
+  if (inFlight) return priority === "foreground" ? foregroundLoads.track(inFlight) : inFlight;
   const load = (async () => {
     if (!group) throw new Error(`Unknown asset group: ${groupId}`);
-    const plain = await fetchGroupPlainBytes(groupId, group, manifest, onProgress);
+    const plain = await fetchGroupPlainBytes(groupId, group, manifest, onProgress, priority);
     assetMemory.bundles.set(groupId, plain);
     sliceGroup(group, plain);
     return plain;
@@ -119,7 +132,23 @@ export function loadAssetGroup(
     if (assetMemory.groupLoads.get(groupId) === load) assetMemory.groupLoads.delete(groupId);
   };
   load.then(settle, settle);
-  return load;
+  return priority === "foreground" ? foregroundLoads.track(load) : load;
+}
+
+/**
+ * Loads groups nobody waits for yet, one after another at low fetch priority, each only once no
+ * foreground load is running (a group the lobby needs, a game being opened). Never fails.
+ */
+export async function loadAssetGroupsInBackground(groupIds: readonly string[]): Promise<void> {
+  for (const id of groupIds) {
+    try {
+      const manifest = await loadManifest();
+      await foregroundLoads.idle();
+      if (manifest.groups[id]) await loadAssetGroup(id, manifest, undefined, "background");
+    } catch (error) {
+      console.warn(`[Vardix] [assets] background load of ${id} failed`, error);
+    }
+  }
 }
 
 /** A fresh copy of an asset's bytes (callers may hand it to operations that consume it). */
@@ -141,15 +170,21 @@ export async function clearAllMediaCaches(): Promise<void> {
   if (await deleteAllMediaCaches()) forgetEverything();
 }
 
-/** Loads the named groups afresh with percent progress; never fails and always ends at 100. */
-export async function ensureAssetGroups(groupIds: readonly string[], onProgress?: (percent: number) => void) {
+/** Loads the named groups with percent progress; never fails and always ends at 100. */
+export function ensureAssetGroups(
+  groupIds: readonly string[],
+  onProgress?: (percent: number) => void,
+): Promise<void> {
+  // Foreground from the first step: background loads hold back while the manifest is asked for too.
+  return foregroundLoads.track(loadGroupsWithProgress(groupIds, onProgress));
+}
+
+async function loadGroupsWithProgress(groupIds: readonly string[], onProgress?: (percent: number) => void) {
   const report = onProgress ?? (() => {});
   const wanted = [...new Set(groupIds.filter(Boolean))];
   if (wanted.length === 0) return report(100);
-  // A request already under way when the groups are asked for is as fresh as a new one.
-  const inFlight = assetMemory.manifestInFlight;
   await clearMediaCachesExcept();
-  if (assetMemory.manifestLoad !== inFlight) assetMemory.manifestLoad = null;
+  // Fetched once per app version (a match start does not ask again); a failed one is asked again.
   let manifest: AssetManifest;
   try {
     manifest = await loadManifest();
@@ -160,10 +195,7 @@ export async function ensureAssetGroups(groupIds: readonly string[], onProgress?
   const ids = wanted.filter((id) => manifest.groups[id]);
   if (ids.length === 0) return report(100);
   const groups = ids.map((id) => manifest.groups[id] as AssetGroup);
-  ids.forEach((id, i) => {
-    assetMemory.bundles.delete(id);
-    for (const asset of groups[i]?.assets ?? []) forgetAsset(asset.key);
-  });
+  // A group held in memory was read under this same manifest, so it is current: it is not read again.
   const progress = createGroupProgress(
     groups.map((group) => group.bundleBytes),
     report,

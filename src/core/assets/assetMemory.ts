@@ -6,8 +6,6 @@ export type MissingAssetCanvasResolver = (key: string) => boolean | Promise<bool
 /** Everything the asset module holds in memory for the life of the page. */
 export const assetMemory = {
   manifestLoad: null as Promise<AssetManifest> | null,
-  /** The manifest load while its request is still under way. */
-  manifestInFlight: null as Promise<AssetManifest> | null,
   index: new Map<string, AssetLocation>(),
   bundles: new Map<string, Uint8Array>(),
   groupLoads: new Map<string, Promise<Uint8Array>>(),
@@ -18,16 +16,8 @@ export const assetMemory = {
   missingCanvasResolver: null as MissingAssetCanvasResolver | null,
 };
 
-export function forgetAsset(key: string): void {
-  assetMemory.assetBytes.delete(key);
-  assetMemory.assetMimes.delete(key);
-  assetMemory.canvases.delete(key);
-  assetMemory.canvasLoads.delete(key);
-}
-
 export function forgetEverything(): void {
   assetMemory.manifestLoad = null;
-  assetMemory.manifestInFlight = null;
   assetMemory.index.clear();
   assetMemory.bundles.clear();
   assetMemory.groupLoads.clear();

@@ -22,6 +22,11 @@ describe("media URLs", () => {
     expect(media.isTrustedMediaHost(`http://${DL}/a.png`)).toBe(true);
     expect(media.isTrustedMediaHost(`https://sub.${DL}/a.png`)).toBe(false);
     expect(media.isTrustedMediaHost("/media/a.png")).toBe(false);
+    // Another port or scheme of a trusted host name is another server.
+    expect(media.isTrustedMediaHost(`http://${DL}:1/a.png`)).toBe(false);
+    expect(media.isTrustedMediaHost(`https://${APP}:8443/a.png`)).toBe(false);
+    expect(media.isTrustedMediaHost(`ftp://${DL}/a.png`)).toBe(false);
+    expect(media.isTrustedMediaHost(`https://${APP}/a.png`)).toBe(true);
     expect(media.DELETED_HOST_MEDIA_URL.startsWith(`https://${DL}/`)).toBe(true);
   });
 

@@ -10,12 +10,25 @@ function apiBase(): string {
   return (API_BASE_URL.trim() || "/api").replace(/\/$/, "");
 }
 
-function mediaHostName(): string | null {
+function originOf(base: string): URL | null {
   try {
-    return new URL(getMediaBaseUrl(), pageOrigin()).hostname;
+    return new URL(base, pageOrigin());
   } catch {
     return null;
   }
+}
+
+function mediaHostName(): string | null {
+  return originOf(getMediaBaseUrl())?.hostname ?? null;
+}
+
+/** The download host's and the API's origins: scheme, host name and port. */
+function trustedMediaOrigins(): ReadonlySet<string> {
+  return new Set(
+    [originOf(getMediaBaseUrl()), originOf(apiBase())]
+      .filter((url): url is URL => url !== null)
+      .map((url) => url.origin),
+  );
 }
 
 /** The download host and the API host; nothing else serves user media we show. */
@@ -33,9 +46,16 @@ function parseAbsolute(text: string): URL | null {
   }
 }
 
+/** True when the URL is on the download host or the API host: the same scheme, host name and port. */
 export function isTrustedMediaHost(url: string): boolean {
   const parsed = parseAbsolute(url.trim());
-  return !!parsed && trustedMediaHosts().has(parsed.hostname);
+  if (parsed?.protocol !== "http:" && parsed?.protocol !== "https:") return false;
+  const origins = trustedMediaOrigins();
+  if (origins.has(parsed.origin)) return true;
+  // A plain-http link of a trusted https host names the same file, which the app asks for over https.
+  if (parsed.protocol !== "http:") return false;
+  parsed.protocol = "https:";
+  return origins.has(parsed.origin);
 }
 
 /** The page's own scheme: "http:" on a plain page and wherever there is no page. */

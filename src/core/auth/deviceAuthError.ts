@@ -1,4 +1,5 @@
 import { ApiError } from "../api/apiError.ts";
+import { isShutOutRefusal } from "../api/refusals.ts";
 
 export type DeviceAuthErrorKind =
   | "storage_full"
@@ -154,6 +155,8 @@ export function toDeviceAuthFailure(
   if (error instanceof ApiError) {
     if (error.statusCode === 0)
       return { kind: "network", message: error.message || DEVICE_AUTH_MESSAGES.network };
+    // A banned or closed-out account keeps its session; the refusal is told as it stands.
+    if (isShutOutRefusal(error)) return { kind: "unknown", message: error.message || fallbackText };
     if (error.statusCode === 401 || error.statusCode === 403) {
       const message = isProofFailureText(error.message)
         ? DEVICE_AUTH_MESSAGES.sessionInvalid

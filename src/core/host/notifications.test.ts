@@ -8,7 +8,8 @@ const FRIENDS = [
   { id: "f1", userId: "100000000001", fullName: "  سارا  " },
   { id: "f2", userId: "100000000002", fullName: " " },
 ];
-const VOICE = "[CHAT_VOICE:https://localhost/Vardix/chat_upload/v.ogg|3]";
+// A voice upload on the page's own host, which serves the media here.
+const VOICE = `[CHAT_VOICE:${location.origin}/Vardix/chat_upload/v.ogg|3]`;
 const noZwnj = (text: string) => text.replaceAll("\u200c", "");
 
 class FakeNotification {

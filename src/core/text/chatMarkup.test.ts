@@ -306,7 +306,8 @@ describe("forms that are not to be trusted", () => {
     try {
       const plain = "http://localhost:3000/media/Vardix/chat_upload/a.jpg";
       expect(isAllowedChatMediaUrl(plain)).toBe(true);
-      expect(isAllowedChatMediaUrl(IMAGE)).toBe(true);
+      // The same host name on another port is another server.
+      expect(isAllowedChatMediaUrl(IMAGE)).toBe(false);
       expect(parseChatImageBody(`[CHAT_IMAGE:${plain}]`)).toEqual({ url: plain });
       expect(buildChatImageBody(plain)).toBe(`[CHAT_IMAGE:${plain}]`);
       expect(isAllowedChatMediaUrl("http://evil.test/Vardix/chat_upload/a.png")).toBe(false);

@@ -1,7 +1,4 @@
 export { GameUnavailableNotice } from "./GameUnavailableNotice.tsx";
-export type * from "./gameModule.ts";
-export { defineGameModule } from "./gameModule.ts";
-export { playerBadges } from "./playerBadges.ts";
 export {
   hasGameModule,
   loadedGameModule,

@@ -5,7 +5,7 @@
 //   download/      the game's media, packed by the media build,
 // then one row here and one row in sandbox/matches/games/index.ts (its server rules).
 import type { GameSlug } from "../../core/catalog/index.ts";
-import type { AnyGameModule } from "./gameModule.ts";
+import type { AnyGameModule } from "../match-contract/gameModule.ts";
 
 type ModuleLoader = () => Promise<{ default: AnyGameModule }>;
 

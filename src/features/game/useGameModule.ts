@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import type { AnyGameModule } from "./gameModule.ts";
+import type { AnyGameModule } from "../match-contract/gameModule.ts";
 import { hasGameModule, loadedGameModule, loadGameModule, onGameModuleLoaded } from "./registry.ts";
 
 export type GameModuleStatus =

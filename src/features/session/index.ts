@@ -4,4 +4,3 @@ export * from "./download/index.ts";
 export * from "./game-page/index.ts";
 export * from "./hosting/index.ts";
 export * from "./match/index.ts";
-export * from "./records/index.ts";

@@ -12,8 +12,8 @@ export interface GameTutorialStep {
 }
 
 export interface GameTutorialContent {
-  /** Device local storage key; any non-empty value means the tutorial was seen. */
-  flagKey: string;
+  /** Device local storage key; any non-empty value means the tutorial was seen. None: it never opens by itself. */
+  flagKey: string | null;
   openerText: string;
   steps: readonly GameTutorialStep[];
   /** "amber": the current step's dot in amber and the text in regular weight (the tic-tac-toe form). */
@@ -26,6 +26,8 @@ export interface GameTutorialHandle {
 
 export interface GameTutorialProps {
   hideButton?: boolean;
+  /** Opens by itself on mount while its flag is unset (the lobby before a first match, never a running one). */
+  autoOpen?: boolean;
   ref?: Ref<GameTutorialHandle>;
 }
 
@@ -45,10 +47,11 @@ function markSeen(flagKey: string): void {
   }
 }
 
-/** A stepped help dialog that opens by itself once per device and again from the game menu. */
+/** A stepped help dialog that may open by itself once per device, and opens again from the game menu. */
 export function GameTutorial({
   content,
   hideButton = false,
+  autoOpen = false,
   ref,
 }: GameTutorialProps & { content: GameTutorialContent }) {
   const { flagKey, openerText, steps, tone = "blue" } = content;
@@ -60,13 +63,13 @@ export function GameTutorial({
   };
   useImperativeHandle(ref, () => ({ open: show }));
   useEffect(() => {
-    if (wasSeen(flagKey)) return;
+    if (!autoOpen || !flagKey || wasSeen(flagKey)) return;
     setStep(0);
     setOpen(true);
-  }, [flagKey]);
+  }, [autoOpen, flagKey]);
 
   const close = () => {
-    markSeen(flagKey);
+    if (flagKey) markSeen(flagKey);
     setOpen(false);
   };
   const index = Math.min(step, steps.length - 1);

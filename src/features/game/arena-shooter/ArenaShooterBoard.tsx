@@ -2,11 +2,13 @@ import type { Game, Types } from "phaser";
 import { useEffect, useRef, useState } from "react";
 import { connectRealtime } from "../../../core/realtime/realtime.ts";
 import { SOCKET_EVENTS } from "../../../core/realtime/socketEvents.ts";
-import { GameCanvasHost } from "../../session/hosting/index.ts";
-import { serverNow } from "../../session/match/serverClock.ts";
+import { GameCanvasHost } from "../../match-contract/canvas/GameCanvasHost.tsx";
+import { serverNow } from "../../match-contract/serverClock.ts";
 import { countdownSeconds } from "./countdown.ts";
+import { type ArenaViewer, discColors } from "./discColors.ts";
 import { type HeldInput, startInputSender } from "./inputSender.ts";
 import type { Vector } from "./joystickMath.ts";
+import { toWorldDirection } from "./layout.ts";
 import { SnapshotBuffer } from "./snapshotBuffer.ts";
 import { readSnapshot } from "./snapshotSchema.ts";
 import type { ArenaShooterState } from "./state.ts";
@@ -25,6 +27,51 @@ export interface ArenaShooterBoardProps {
 }
 
 const COUNTDOWN_STEP_MS = 100;
+/**
+ * The arena's canvas: below the header, above the sticks and the room's chat bar in portrait; between
+ * the sticks in landscape.
+ */
+const ARENA_BAND =
+  "absolute inset-x-2 top-[5.5rem] bottom-[14.5rem] landscape:inset-x-[9.5rem] landscape:top-[4.5rem] landscape:bottom-[4.75rem]";
+
+const cssColor = (color: number) => `#${color.toString(16).padStart(6, "0")}`;
+
+/** Every player's points in the players' order, each in its disc's colour, the viewer's marked: both read it alike. */
+function ScorePill({
+  players,
+  score,
+  colors,
+  currentUserId,
+}: {
+  players: ArenaShooterState["players"];
+  score: ArenaShooterState["score"];
+  colors: Map<string, number>;
+  currentUserId: string | null;
+}) {
+  return (
+    <div
+      className="-translate-x-1/2 absolute top-3 left-1/2 flex items-center gap-2 rounded-full bg-slate-900/80 px-4 py-1 font-bold text-lg text-white tabular-nums shadow"
+      data-testid="arena-score"
+      dir="ltr"
+    >
+      {players.map((player, index) => (
+        <span key={player.id} className="flex items-center gap-2">
+          {index > 0 && <span aria-hidden>—</span>}
+          <span
+            className="flex items-center gap-1"
+            data-score-of={player.id}
+            style={{ color: cssColor(colors.get(player.id) ?? 0xffffff) }}
+          >
+            {score[player.id] ?? 0}
+            {player.id === currentUserId && (
+              <span className="rounded-full bg-white px-1.5 text-slate-900 text-xs">شما</span>
+            )}
+          </span>
+        </span>
+      ))}
+    </div>
+  );
+}
 
 /** The arena: the server's snapshots drawn by the scene, two joysticks streaming the input back. */
 export function ArenaShooterBoard({ state, roomId, matchId, token, currentUserId }: ArenaShooterBoardProps) {
@@ -36,6 +83,9 @@ export function ArenaShooterBoard({ state, roomId, matchId, token, currentUserId
   );
   const stateRef = useRef(state);
   stateRef.current = state;
+  // Shared with the scene, which turns the world on a portrait screen and says how.
+  const [viewer] = useState<ArenaViewer>(() => ({ id: currentUserId, turn: "none" }));
+  viewer.id = currentUserId;
 
   useEffect(() => {
     let mounted = true;
@@ -51,9 +101,8 @@ export function ArenaShooterBoard({ state, roomId, matchId, token, currentUserId
   useEffect(() => {
     const socket = connectRealtime(token);
     const { players, score: startScore } = stateRef.current;
-    buffer.reset();
     // Until the server's first snapshot, everyone stands at their start.
-    buffer.push(0, Date.now(), {
+    buffer.placeholder({
       players: players.map(({ id, colorIndex }) => ({
         id,
         ...spawnOf(colorIndex),
@@ -77,8 +126,14 @@ export function ArenaShooterBoard({ state, roomId, matchId, token, currentUserId
   }, [buffer, matchId, token]);
 
   useEffect(
-    () => startInputSender(connectRealtime(token), { roomId, matchId }, () => held.current),
-    [roomId, matchId, token],
+    () =>
+      // The sticks push the way the screen shows the world.
+      startInputSender(connectRealtime(token), { roomId, matchId }, () => ({
+        ...held.current,
+        move: toWorldDirection(viewer.turn, held.current.move),
+        aim: toWorldDirection(viewer.turn, held.current.aim),
+      })),
+    [roomId, matchId, token, viewer],
   );
 
   useEffect(() => {
@@ -94,12 +149,7 @@ export function ArenaShooterBoard({ state, roomId, matchId, token, currentUserId
     return () => clearInterval(timer);
   }, [state.startsAt]);
 
-  const { score } = state;
-  const mine = currentUserId ? (score[currentUserId] ?? 0) : 0;
-  const theirs = Object.entries(score).reduce(
-    (sum, [id, points]) => (id === currentUserId ? sum : sum + points),
-    0,
-  );
+  const colors = discColors(state.players);
   const waiting = countdown !== null;
   const setMove = (vector: Vector) => {
     held.current.move = vector;
@@ -115,17 +165,14 @@ export function ArenaShooterBoard({ state, roomId, matchId, token, currentUserId
       {scene && (
         <GameCanvasHost
           config={scene.config}
-          className="absolute inset-0"
-          onReady={(game: Game) => scene.module.attachSnapshotBuffer(game, buffer)}
+          className={ARENA_BAND}
+          onReady={(game: Game) => {
+            game.registry.set(scene.module.VIEWER_KEY, viewer);
+            scene.module.attachSnapshotBuffer(game, buffer);
+          }}
         />
       )}
-      <div
-        className="-translate-x-1/2 absolute top-3 left-1/2 rounded-full bg-slate-900/80 px-4 py-1 font-bold text-lg text-white tabular-nums shadow"
-        data-testid="arena-score"
-        dir="ltr"
-      >
-        {mine} — {theirs}
-      </div>
+      <ScorePill players={state.players} score={state.score} colors={colors} currentUserId={currentUserId} />
       {waiting && (
         <div className="pointer-events-none absolute inset-0 flex flex-col items-center justify-center gap-3">
           <div
@@ -139,7 +186,10 @@ export function ArenaShooterBoard({ state, roomId, matchId, token, currentUserId
         </div>
       )}
       {/* Above the room's chat bar, which lies over the bottom of the game layer. */}
-      <div className="absolute right-6 bottom-24 left-6 flex items-end justify-between" dir="ltr">
+      <div
+        className="absolute right-6 bottom-24 left-6 flex items-end justify-between landscape:right-4 landscape:bottom-20 landscape:left-4"
+        dir="ltr"
+      >
         <VirtualJoystick
           onChange={setMove}
           size={132}

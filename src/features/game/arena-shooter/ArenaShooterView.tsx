@@ -1,4 +1,4 @@
-import type { GameViewProps } from "../gameModule.ts";
+import type { GameViewProps } from "../../match-contract/gameModule.ts";
 import { ArenaShooterBoard } from "./ArenaShooterBoard.tsx";
 import type { ArenaShooterState } from "./state.ts";
 

@@ -1,4 +1,4 @@
-import { defineGameModule } from "../gameModule.ts";
+import { defineGameModule } from "../../match-contract/gameModule.ts";
 import { ArenaShooterView } from "./ArenaShooterView.tsx";
 import { type ArenaShooterState, isArenaShooterState } from "./state.ts";
 

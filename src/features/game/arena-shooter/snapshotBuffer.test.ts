@@ -37,6 +37,19 @@ describe("SnapshotBuffer", () => {
     expect(buffer.getDebugStats().lastTick).toBe(1);
   });
 
+  it("draws the placeholder until the first snapshot, which sets a skewed clock's offset at once", () => {
+    const { clock, buffer } = bufferAt(1000);
+    const start = data([player("a", 300)]);
+    buffer.push(9, 99_000, data([player("a", 1)]));
+    buffer.placeholder(start);
+    expect(buffer.sample()).toBe(start);
+    expect(buffer.getDebugStats()).toEqual({ lastTick: 0, bufferDepth: 1, clockOffsetMs: 0 });
+    clock.now = 1030;
+    // The server's clock runs 5 s ahead of this device's.
+    buffer.push(1, 6030, data([player("a", 310)]));
+    expect(buffer.getDebugStats()).toEqual({ lastTick: 1, bufferDepth: 2, clockOffsetMs: 5000 });
+  });
+
   it("gives a lone snapshot as it is", () => {
     const { buffer } = bufferAt(1000);
     const only = data([player("a", 300)]);

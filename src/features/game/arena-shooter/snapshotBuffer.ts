@@ -30,6 +30,16 @@ export class SnapshotBuffer {
     return this.clockOffset;
   }
 
+  /**
+   * What to draw before the server's first snapshot, as tick 0 stamped on this buffer's own clock: it
+   * leaves the clock offset unset, so the first snapshot sets it at once.
+   */
+  placeholder(data: ArenaSnapshotData): void {
+    this.reset();
+    this.lastTick = 0;
+    this.items.push({ serverTime: this.now(), data });
+  }
+
   push(tick: number, serverTime: number, data: ArenaSnapshotData): void {
     if (tick <= this.lastTick) return;
     this.lastTick = tick;

@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { schemaStateGuard } from "../stateGuard.ts";
+import { schemaStateGuard } from "../../match-contract/stateGuard.ts";
 
 export interface ArenaShooterState {
   game: "arena_shooter";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { GameViewProps } from "../gameModule.ts";
+import type { GameViewProps } from "../../match-contract/gameModule.ts";
 import { ChessBoard } from "./ChessBoard.tsx";
 import type { ChessState } from "./rules.ts";
 

@@ -1,5 +1,5 @@
-import { defineGameModule } from "../gameModule.ts";
-import { twoPlayerTurnBadges } from "../playerBadges.ts";
+import { defineGameModule } from "../../match-contract/gameModule.ts";
+import { twoPlayerTurnBadges } from "../../match-contract/playerBadges.ts";
 import { ChessTutorial } from "./ChessTutorial.tsx";
 import { CHESS_MOVE, ChessView } from "./ChessView.tsx";
 import { type ChessState, pickChessAutoMove } from "./rules.ts";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { GameViewProps } from "../gameModule.ts";
+import type { GameViewProps } from "../../match-contract/gameModule.ts";
 import { ChessView } from "./ChessView.tsx";
 import chess from "./index.ts";
 import { type ChessState, createInitialChessBoard } from "./rules.ts";
@@ -36,11 +36,13 @@ describe("chess status line", () => {
     [state(), "در حال بازی"],
     [state({ checkedColor: "white" }), "کیش برای سفید"],
     [state({ checkedColor: "black" }), "کیش برای سیاه"],
-    [state({ status: "finished", matchWinnerUserId: "b" }), "sara برنده شد."],
+    [state({ status: "finished", matchWinnerUserId: "b" }), "Sara K برنده شد."],
+    [state({ status: "finished", matchWinnerUserId: "w" }), "ali برنده شد."],
     [state({ status: "finished", matchWinnerUserId: "gone" }), "بازیکن برنده شد."],
     [state({ status: "finished", matchWinnerUserId: null }), "بازی مساوی شد."],
   ])("%#: %s", (match, line) => {
-    expect(chessStatusLine(match)).toBe(line);
+    // the room's name wins over the public id; a blank one falls back to it
+    expect(chessStatusLine(match, { b: " Sara K ", w: "  " })).toBe(line);
   });
 });
 

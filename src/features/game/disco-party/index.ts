@@ -1,4 +1,4 @@
-import { defineGameModule } from "../gameModule.ts";
+import { defineGameModule } from "../../match-contract/gameModule.ts";
 import { DiscoPartyGameView } from "./DiscoPartyGameView.tsx";
 import { preloadDiscoMusic, unlockDiscoAudio } from "./discoMusic.ts";
 import type { DiscoPartyState } from "./state.ts";

@@ -1,9 +1,11 @@
 // What the game page asks of football: when a shot or a formation choice may be sent, the badge row and
 // the result line. The turn counts from the server's clock only once `startsAt` has passed.
-import type { StateOfGame } from "../../session/activeGame/stateGuards.ts";
-import { serverNow } from "../../session/match/serverClock.ts";
-import type { GameAction } from "../gameModule.ts";
-import { playerBadges } from "../playerBadges.ts";
+
+import { type NameByPlayerId, winnerLine } from "../../match-contract/displayName.ts";
+import type { GameAction } from "../../match-contract/gameModule.ts";
+import { playerBadges } from "../../match-contract/playerBadges.ts";
+import { serverNow } from "../../match-contract/serverClock.ts";
+import type { StateOfGame } from "../../match-contract/stateGuard.ts";
 import { formationById } from "./kickoff.ts";
 import type { FootballState } from "./physics.ts";
 import { isRunningTurn } from "./turn.ts";
@@ -54,10 +56,8 @@ export const FOOTBALL_ACTIONS: Readonly<Record<string, GameAction<FootballMatch>
 export const footballBadges = (state: FootballMatch, context: Parameters<typeof playerBadges>[1]) =>
   playerBadges(state, context, { count: 2, isCurrentTurn: (s, id) => runningTurn(s as FootballMatch, id) });
 
-export function footballResultLine(state: FootballMatch): string | null {
+export function footballResultLine(state: FootballMatch, nameByPlayerId: NameByPlayerId): string | null {
   const football = asFootball(state);
   if (football.status !== "finished") return null;
-  const winner = football.players.find((player) => player.id === football.matchWinnerUserId);
-  const name = typeof winner?.userId === "string" ? winner.userId : null;
-  return name ? `${name} برنده شد.` : "بازی تمام شد.";
+  return winnerLine(football.players, football.matchWinnerUserId, nameByPlayerId) ?? "بازی تمام شد.";
 }

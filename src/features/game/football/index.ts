@@ -1,5 +1,5 @@
-import { isFootballState, type StateOfGame } from "../../session/activeGame/stateGuards.ts";
-import { defineGameModule } from "../gameModule.ts";
+import { defineGameModule } from "../../match-contract/gameModule.ts";
+import { createStateGuard, type StateOfGame } from "../../match-contract/stateGuard.ts";
 import { FOOTBALL_ACTIONS, footballBadges, footballResultLine } from "./footballIntents.ts";
 import { footballDownloadAssets } from "./media/footballAssets.ts";
 import { unlockFootballAudio } from "./media/footballAudio.ts";
@@ -8,7 +8,7 @@ import { FootballView } from "./view/FootballView.tsx";
 
 export default defineGameModule<StateOfGame<"football">>({
   slug: "football",
-  isState: isFootballState,
+  isState: createStateGuard("football"),
   actions: FOOTBALL_ACTIONS,
   view: { component: FootballView, layout: "full-screen", crashLabel: "football" },
   badges: footballBadges,

@@ -32,7 +32,7 @@ vi.mock("./scene/HokmScene.ts", () => ({
     hosted.syncs.push({ game, state, callbacks }),
 }));
 // The host starts a "game" per config at once: a record of the theme it was made for.
-vi.mock("../../session/hosting/index.ts", async () => {
+vi.mock("../../match-contract/canvas/GameCanvasHost.tsx", async () => {
   const { useEffect, useRef } = await import("react");
   return {
     GameCanvasHost: ({

@@ -1,7 +1,7 @@
 import type { Game, Types } from "phaser";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { CardSuit } from "../../../core/catalog/constants.ts";
-import { GameCanvasHost } from "../../session/hosting/index.ts";
+import { GameCanvasHost } from "../../match-contract/canvas/GameCanvasHost.tsx";
 import { HOKM_BACKGROUND_KEY, setCardTheme, themeKeyOf } from "./cardAtlas.ts";
 import { HokmDomTable } from "./HokmDomTable.tsx";
 import { HokmTableBackground } from "./HokmTableBackground.tsx";

@@ -5,7 +5,7 @@ import {
 } from "../../../ui/kit/GameTutorial.tsx";
 
 export const HOKM_TUTORIAL: GameTutorialContent = {
-  flagKey: "hokmTutorialSeen",
+  flagKey: null,
   openerText: "آموزش حکم",
   steps: [
     {

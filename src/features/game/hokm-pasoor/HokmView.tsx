@@ -1,5 +1,5 @@
 import type { CardSuit } from "../../../core/catalog/constants.ts";
-import type { GameViewProps } from "../gameModule.ts";
+import type { GameViewProps } from "../../match-contract/gameModule.ts";
 import { HokmBoard } from "./HokmBoard.tsx";
 import { HokmScoreBoard } from "./HokmScoreBoard.tsx";
 import { HOKM_CHOOSE_TRUMP, HOKM_PLAY } from "./intents.ts";

@@ -1,5 +1,5 @@
-import type { BadgeContext, SeatBadgeProps } from "../gameModule.ts";
-import { playerBadges } from "../playerBadges.ts";
+import type { BadgeContext, SeatBadgeProps } from "../../match-contract/gameModule.ts";
+import { playerBadges } from "../../match-contract/playerBadges.ts";
 import { type HokmState, mySeatIndex, relativeSeat, seatSide } from "./rules.ts";
 
 /** A badge for every player at their side of the table in a ring of their team, the hakem carrying the owner mark. */

@@ -1,4 +1,4 @@
-import { defineGameModule } from "../gameModule.ts";
+import { defineGameModule } from "../../match-contract/gameModule.ts";
 import { hokmBadges } from "./badges.ts";
 import { hokmDownloadAssets } from "./cardAtlas.ts";
 import { loadHokmScene } from "./HokmBoard.tsx";

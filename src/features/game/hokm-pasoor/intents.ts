@@ -1,6 +1,6 @@
 import { cardKey } from "../../../core/catalog/constants.ts";
-import { serverNow } from "../../session/match/index.ts";
-import type { GameAction, GameIntent } from "../gameModule.ts";
+import type { GameAction, GameIntent } from "../../match-contract/gameModule.ts";
+import { serverNow } from "../../match-contract/serverClock.ts";
 import { type HokmState, isHokmSuit, playableCards, predictHokmPlay } from "./rules.ts";
 
 export const HOKM_CHOOSE_TRUMP = "hokm_pasoor:choose_trump";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { BadgeContext } from "../gameModule.ts";
+import type { BadgeContext } from "../../match-contract/gameModule.ts";
 import { HokmDomTable } from "./HokmDomTable.tsx";
 import { HokmScoreBoard } from "./HokmScoreBoard.tsx";
 import hokm from "./index.ts";

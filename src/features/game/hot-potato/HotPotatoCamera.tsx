@@ -1,7 +1,7 @@
 import { useFrame } from "@react-three/fiber";
 import { useRef } from "react";
 import { PerspectiveCamera, Vector3 } from "three";
-import { serverNow } from "../../session/match/serverClock.ts";
+import { serverNow } from "../../match-contract/serverClock.ts";
 import type { Vec3 } from "../shared-3d/index.ts";
 import { CAMERA_FOV, type CameraMemory, FRESH_CAMERA, LOOK_AT, stepCamera } from "./cameraPose.ts";
 

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from "react";
-import type { GameViewProps } from "../gameModule.ts";
+import type { GameViewProps } from "../../match-contract/gameModule.ts";
 import { type HotPotatoState, THROW } from "./state.ts";
 
 // The 3D engine arrives with the view, never with the game's module.

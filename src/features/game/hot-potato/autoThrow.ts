@@ -1,4 +1,4 @@
-import type { GameIntent } from "../gameModule.ts";
+import type { GameIntent } from "../../match-contract/gameModule.ts";
 import { type HotPotatoState, livingPlayers, playerById, THROW } from "./state.ts";
 
 /** The throw played for the user from the game menu; nothing unless the user holds the bomb on its turn. */

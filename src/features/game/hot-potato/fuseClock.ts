@@ -1,6 +1,6 @@
 // biome-ignore-all lint/correctness/useHookAtTopLevel: the two watchers are hooks under the game's own names, called at a component's top level.
 import { type RefObject, useEffect, useReducer, useRef, useState } from "react";
-import { serverNow } from "../../session/match/serverClock.ts";
+import { serverNow } from "../../match-contract/serverClock.ts";
 import {
   type FuseRecord,
   fuseStartMs,

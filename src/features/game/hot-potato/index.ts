@@ -1,4 +1,4 @@
-import { defineGameModule } from "../gameModule.ts";
+import { defineGameModule } from "../../match-contract/gameModule.ts";
 import { pickHotPotatoAutoThrow } from "./autoThrow.ts";
 import { HotPotatoGameView } from "./HotPotatoGameView.tsx";
 import { preloadHotPotatoSounds, unlockHotPotatoAudio } from "./sounds.ts";

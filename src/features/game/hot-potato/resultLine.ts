@@ -1,4 +1,4 @@
-import { type NameByPlayerId, playerDisplayName } from "../shared-3d/displayName.ts";
+import { type NameByPlayerId, playerDisplayName } from "../../match-contract/displayName.ts";
 import { type HotPotatoState, playerById } from "./state.ts";
 
 /** "<winner> برنده شد." when the winner is a player, else "بازی تمام شد.". */

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { AssetCanvasImage } from "../../../ui/kit/index.ts";
-import { serverNow } from "../../session/match/index.ts";
+import { serverNow } from "../../match-contract/serverClock.ts";
 import {
   LUDO_CENTRE_RADIUS,
   LUDO_DIE_UNITS,

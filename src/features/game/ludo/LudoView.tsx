@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { GameViewProps } from "../gameModule.ts";
+import type { GameViewProps } from "../../match-contract/gameModule.ts";
 import { LudoBoard } from "./LudoBoard.tsx";
 import { LUDO_MOVE, LUDO_ROLL, type LudoState } from "./rules.ts";
 

@@ -1,5 +1,5 @@
-import { defineGameModule } from "../gameModule.ts";
-import { playerBadges } from "../playerBadges.ts";
+import { defineGameModule } from "../../match-contract/gameModule.ts";
+import { playerBadges } from "../../match-contract/playerBadges.ts";
 import { LUDO_ACTIONS, ludoResultLine } from "./intents.ts";
 import { LudoTutorial } from "./LudoTutorial.tsx";
 import { LudoView } from "./LudoView.tsx";

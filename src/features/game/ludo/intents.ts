@@ -1,4 +1,5 @@
-import type { GameAction, IntentContext } from "../gameModule.ts";
+import { type NameByPlayerId, winnerLine } from "../../match-contract/displayName.ts";
+import type { GameAction, IntentContext } from "../../match-contract/gameModule.ts";
 import { LUDO_MOVE, LUDO_ROLL, type LudoState } from "./rules.ts";
 
 const mayAct = (state: LudoState, { myId, hasPendingAction }: IntentContext) =>
@@ -10,12 +11,7 @@ export const LUDO_ACTIONS: Record<string, GameAction<LudoState>> = {
   [LUDO_MOVE]: { canSend: (state, _payload, context) => mayAct(state, context) && state.phase === "moving" },
 };
 
-export function ludoResultLine(
-  state: LudoState,
-  nameByPlayerId: Readonly<Record<string, string>>,
-): string | null {
+export function ludoResultLine(state: LudoState, nameByPlayerId: NameByPlayerId): string | null {
   if (state.status !== "finished") return null;
-  const winner = state.players.find((player) => player.id === state.matchWinnerUserId);
-  if (!winner) return "بازی تمام شد.";
-  return `${nameByPlayerId[winner.id] || winner.userId || "بازیکن"} برنده شد.`;
+  return winnerLine(state.players, state.matchWinnerUserId, nameByPlayerId) ?? "بازی تمام شد.";
 }

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { GameViewProps } from "../gameModule.ts";
+import type { GameViewProps } from "../../match-contract/gameModule.ts";
 import ludo from "./index.ts";
 import { LudoView } from "./LudoView.tsx";
 import type { LudoState } from "./rules.ts";
 import { playLudoStepSound, playLudoWinSound } from "./sounds.ts";
 import { ludoStateOf } from "./testStates.ts";
 
-vi.mock("../../session/match/index.ts", () => ({ serverNow: () => Date.UTC(2026, 0, 1) }));
+vi.mock("../../match-contract/serverClock.ts", () => ({ serverNow: () => Date.UTC(2026, 0, 1) }));
 // No media host here: pictures never arrive.
 vi.mock("../../../core/assets/index.ts", async (importOriginal) => ({
   ...(await importOriginal<object>()),

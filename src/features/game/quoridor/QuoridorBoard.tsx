@@ -343,7 +343,7 @@ function WallPanel({ wallsLeft, enabled, dragging, onStart }: WallPanelProps) {
     >
       {button(horizontal)}
       <div className="flex flex-col items-center">
-        <span className="text-sm">دیوار ها</span>
+        <span className="text-sm">دیوارها</span>
         <span className="font-bold text-3xl" data-testid="walls-left">
           {wallsLeft}
         </span>

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { GameViewProps } from "../gameModule.ts";
+import type { GameViewProps } from "../../match-contract/gameModule.ts";
 import type { QuoridorBoardProps } from "./QuoridorBoard.tsx";
 import { QuoridorView } from "./QuoridorView.tsx";
 import type { QuoridorState } from "./rules.ts";

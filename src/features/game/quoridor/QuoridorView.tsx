@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import type { GameViewProps } from "../gameModule.ts";
+import type { GameViewProps } from "../../match-contract/gameModule.ts";
 import { QUORIDOR_MOVE, QUORIDOR_PLACE_WALL } from "./intents.ts";
 import { QuoridorBoard, type QuoridorInteractionMode } from "./QuoridorBoard.tsx";
 import type { QuoridorState } from "./rules.ts";

@@ -1,5 +1,5 @@
-import { defineGameModule } from "../gameModule.ts";
-import { twoPlayerTurnBadges } from "../playerBadges.ts";
+import { defineGameModule } from "../../match-contract/gameModule.ts";
+import { twoPlayerTurnBadges } from "../../match-contract/playerBadges.ts";
 import { QUORIDOR_ACTIONS, quoridorResultLine } from "./intents.ts";
 import { QuoridorTutorial } from "./QuoridorTutorial.tsx";
 import { QuoridorView } from "./QuoridorView.tsx";

@@ -1,5 +1,6 @@
-import { serverNow } from "../../session/match/index.ts";
-import type { GameAction, IntentContext } from "../gameModule.ts";
+import { type NameByPlayerId, winnerLine } from "../../match-contract/displayName.ts";
+import type { GameAction, IntentContext } from "../../match-contract/gameModule.ts";
+import { serverNow } from "../../match-contract/serverClock.ts";
 import {
   predictQuoridorMove,
   predictQuoridorWall,
@@ -28,9 +29,7 @@ export const QUORIDOR_ACTIONS: Record<string, GameAction<QuoridorState>> = {
   },
 };
 
-export function quoridorResultLine(state: QuoridorState): string | null {
+export function quoridorResultLine(state: QuoridorState, nameByPlayerId: NameByPlayerId): string | null {
   if (state.status !== "finished") return null;
-  if (!state.matchWinnerUserId) return "بازی تمام شد.";
-  const winner = state.players.find((player) => player.id === state.matchWinnerUserId);
-  return `${winner?.userId || "بازیکن"} برنده شد.`;
+  return winnerLine(state.players, state.matchWinnerUserId, nameByPlayerId) ?? "بازی تمام شد.";
 }

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { GameViewProps } from "../gameModule.ts";
+import type { GameViewProps } from "../../match-contract/gameModule.ts";
 import quoridor from "./index.ts";
 import { quoridorResultLine } from "./intents.ts";
 import { QuoridorView } from "./QuoridorView.tsx";
 import type { QuoridorState } from "./rules.ts";
 
 const SERVER_NOW = Date.UTC(2026, 5, 1, 10, 0, 0);
-vi.mock("../../session/match/index.ts", () => ({ serverNow: () => SERVER_NOW }));
+vi.mock("../../match-contract/serverClock.ts", () => ({ serverNow: () => SERVER_NOW }));
 
 afterEach(cleanup);
 
@@ -51,9 +51,11 @@ describe("quoridor intents", () => {
 
   it("picks a step through the move action; the result line names the winner", () => {
     expect(quoridor.autoPick?.pick(state(), "b")?.type).toBe("quoridor:move");
-    expect(quoridorResultLine(state())).toBeNull();
-    expect(quoridorResultLine(state({ status: "finished", matchWinnerUserId: "t" }))).toBe("sara برنده شد.");
-    expect(quoridorResultLine(state({ status: "finished", matchWinnerUserId: null }))).toBe("بازی تمام شد.");
+    expect(quoridorResultLine(state(), {})).toBeNull();
+    const finished = (winner: string | null) => state({ status: "finished", matchWinnerUserId: winner });
+    expect(quoridorResultLine(finished("t"), {})).toBe("sara برنده شد.");
+    expect(quoridorResultLine(finished("t"), { t: "سارا" })).toBe("سارا برنده شد.");
+    expect(quoridorResultLine(finished(null), { t: "سارا" })).toBe("بازی تمام شد.");
     expect(quoridor.isState({ ...state(), walls: [{ orientation: "up", row: 1, col: 1 }] })).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { Suspense, useEffect } from "react";
-import { boardReadyStore } from "../../session/game-page/boardReadyStore.ts";
+import { boardReadyStore } from "../../match-contract/boardReadyStore.ts";
 import { useAssetModel } from "./useAssetModel.ts";
 
 function MarkWhenLoaded({ modelUrls }: { modelUrls: readonly string[] }) {

@@ -1,7 +1,7 @@
+export { type NameByPlayerId, playerDisplayName } from "../../match-contract/displayName.ts";
 export { AssetGltfLoader } from "./AssetGltfLoader.ts";
 export { CanvasProbe } from "./CanvasProbe.tsx";
 export { type ClipActions, findAliasedClipAction, findClipAction } from "./clipLookup.ts";
-export { type NameByPlayerId, playerDisplayName } from "./displayName.ts";
 export { disposeOwnMaterials, releaseCharacter } from "./dispose.ts";
 export { applyEasing, type EasingName, easeInOutCubic } from "./easing.ts";
 export {

@@ -1,7 +1,7 @@
 import { PerspectiveCamera } from "three";
 import { describe, expect, it } from "vitest";
+import { playerDisplayName } from "../../match-contract/displayName.ts";
 import { findAliasedClipAction, findClipAction } from "./clipLookup.ts";
-import { playerDisplayName } from "./displayName.ts";
 import { LABEL_TRACKER_RULES, placeLabel, trackLabels } from "./labelTracker.ts";
 import { type DeviceTraits, qualityTierOf } from "./qualityTier.ts";
 import { seatColor } from "./seatColors.ts";

@@ -4,7 +4,7 @@ import { Component, type ReactNode, Suspense } from "react";
 import type { GLTF } from "three/examples/jsm/loaders/GLTFLoader.js";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { fetchMediaBytes } from "../../../core/assets/index.ts";
-import { boardReadyStore } from "../../session/game-page/boardReadyStore.ts";
+import { boardReadyStore } from "../../match-contract/boardReadyStore.ts";
 import { ModelPreloadGate } from "./ModelPreloadGate.tsx";
 import { flatModelGlb, riggedModelGlb } from "./modelFixtures.ts";
 import { preloadAssetModel, useAssetModel } from "./useAssetModel.ts";

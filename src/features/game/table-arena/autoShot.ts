@@ -1,4 +1,4 @@
-import type { GameIntent } from "../gameModule.ts";
+import type { GameIntent } from "../../match-contract/gameModule.ts";
 import { canUserShoot, SHOOT, type TableArenaState } from "./state.ts";
 
 export const SELF_SHOT_PROBABILITY = 0.35;

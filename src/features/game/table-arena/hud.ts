@@ -1,4 +1,4 @@
-import { type NameByPlayerId, playerDisplayName } from "../shared-3d/displayName.ts";
+import { type NameByPlayerId, playerDisplayName } from "../../match-contract/displayName.ts";
 import type { TableArenaState } from "./state.ts";
 
 const nameOf = (state: TableArenaState, id: string, names: NameByPlayerId, fallback: string) => {

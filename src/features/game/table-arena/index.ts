@@ -1,5 +1,5 @@
-import { defineGameModule } from "../gameModule.ts";
-import { playerBadges } from "../playerBadges.ts";
+import { defineGameModule } from "../../match-contract/gameModule.ts";
+import { playerBadges } from "../../match-contract/playerBadges.ts";
 import { pickTableArenaAutoShot } from "./autoShot.ts";
 import { resultLine } from "./hud.ts";
 import { preloadTableArenaSounds, unlockTableArenaAudio } from "./sounds.ts";

@@ -1,6 +1,6 @@
 import type { Game, Types } from "phaser";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { GameCanvasHost } from "../../session/hosting/index.ts";
+import { GameCanvasHost } from "../../match-contract/canvas/GameCanvasHost.tsx";
 import type { TicTacToeCell } from "./rules.ts";
 import { type TicTacToeBoardProps, TicTacToeDomBoard } from "./TicTacToeDomBoard.tsx";
 

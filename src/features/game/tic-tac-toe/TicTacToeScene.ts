@@ -1,5 +1,5 @@
 import { AUTO, type Game, type GameObjects, Scene, type Types } from "phaser";
-import { pixelRatioOf } from "../../session/hosting/index.ts";
+import { pixelRatioOf } from "../../match-contract/canvas/canvasPixels.ts";
 import { canPlayCell, getWinnerLine, type TicTacToeCell, type TicTacToeState } from "./rules.ts";
 
 export const TIC_TAC_TOE_SCENE_KEY = "tic-tac-toe-scene";

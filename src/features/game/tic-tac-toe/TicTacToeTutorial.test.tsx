@@ -17,7 +17,7 @@ afterEach(cleanup);
 
 describe("TicTacToeTutorial", () => {
   it("opens by itself on a new device, cannot be closed before its last step, and remembers it was seen", () => {
-    render(<TicTacToeTutorial hideButton />);
+    render(<TicTacToeTutorial hideButton autoOpen />);
     expect(title(1)).not.toBeNull();
     fireEvent.keyDown(document, { key: "Escape" });
     expect(title(2)).not.toBeNull();
@@ -32,7 +32,7 @@ describe("TicTacToeTutorial", () => {
   it("stays closed once seen and opens again from the menu at step 1", () => {
     localStorage.setItem(TIC_TAC_TOE_TUTORIAL_SEEN_KEY, "true");
     const handle = createRef<TutorialHandle>();
-    render(<TicTacToeTutorial hideButton ref={handle} />);
+    render(<TicTacToeTutorial hideButton autoOpen ref={handle} />);
     expect(title(1)).toBeNull();
     expect(screen.queryByRole("button", { name: "آموزش دوز" })).toBeNull();
     act(() => handle.current?.open());

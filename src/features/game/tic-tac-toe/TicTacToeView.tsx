@@ -1,4 +1,4 @@
-import type { GameViewProps } from "../gameModule.ts";
+import type { GameViewProps } from "../../match-contract/gameModule.ts";
 import type { TicTacToeState } from "./rules.ts";
 import { TicTacToeBoard } from "./TicTacToeBoard.tsx";
 

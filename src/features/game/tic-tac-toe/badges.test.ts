@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { MatchState, Room } from "../../session/records/index.ts";
+import type { MatchState, Room } from "../../match-contract/records/index.ts";
 import { ticTacToeBadges as badgesOf } from "./badges.ts";
 import type { TicTacToeState } from "./rules.ts";
 

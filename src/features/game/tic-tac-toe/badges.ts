@@ -1,5 +1,5 @@
-import type { BadgeContext, SeatBadgeProps } from "../gameModule.ts";
-import { playerBadges } from "../playerBadges.ts";
+import type { BadgeContext, SeatBadgeProps } from "../../match-contract/gameModule.ts";
+import { playerBadges } from "../../match-contract/playerBadges.ts";
 import type { TicTacToeState } from "./rules.ts";
 
 /** The first two players; the turn only while a round is being played. */

@@ -1,4 +1,4 @@
-import { defineGameModule } from "../gameModule.ts";
+import { defineGameModule } from "../../match-contract/gameModule.ts";
 import { ticTacToeBadges } from "./badges.ts";
 import { canPlayCell, pickTicTacToeAutoCell, type TicTacToeState, ticTacToeResultText } from "./rules.ts";
 import { isTicTacToeState } from "./state.ts";

@@ -165,7 +165,7 @@ describe("ticTacToeResultText", () => {
     [
       "a won round",
       { lastRoundResult: { round: 2, isDraw: false, winnerUserId: "them" } },
-      "100000000005 won round 2.",
+      "Sara won round 2.",
     ],
     [
       "an unknown round winner",
@@ -175,6 +175,7 @@ describe("ticTacToeResultText", () => {
     ["a drawn match", { status: "finished" }, "Match finished in a draw."],
     ["a won match", { status: "finished", matchWinnerUserId: "me" }, "100000000004 wins the match."],
   ] as const)("%s", (_name, fields, expected) => {
-    expect(ticTacToeResultText(state(fields as Partial<TicTacToeState>))).toBe(expected);
+    // the room's name for "them"; "me" has none and shows the public id
+    expect(ticTacToeResultText(state(fields as Partial<TicTacToeState>), { them: "Sara" })).toBe(expected);
   });
 });

@@ -1,6 +1,8 @@
 // The game's rules as the client reads them: which cell may be played, which line has won, and the
 // automatic cell. The sandbox server plays by the same functions.
 
+import { type NameByPlayerId, playerDisplayName } from "../../match-contract/displayName.ts";
+
 export type TicTacToeMark = "X" | "O";
 export type TicTacToeCellValue = TicTacToeMark | null;
 export type TicTacToeBoardCells = TicTacToeCellValue[][];
@@ -113,17 +115,19 @@ export const isBoardFull = (board: readonly (readonly unknown[])[]) =>
 export const emptyBoard = (): TicTacToeBoardCells =>
   Array.from({ length: BOARD_SIZE }, () => Array.from({ length: BOARD_SIZE }, () => null));
 
-const playerUserId = (state: TicTacToeState, id: string | null | undefined) =>
-  state.players.find((player) => player.id === id)?.userId || null;
+const playerName = (state: TicTacToeState, id: string | null | undefined, nameByPlayerId: NameByPlayerId) => {
+  const player = state.players.find((entry) => entry.id === id);
+  return (player && playerDisplayName(player, nameByPlayerId)) || "A player";
+};
 
 /** The line above the board: the match's end, else the last round's, else nothing. */
-export function ticTacToeResultText(state: TicTacToeState): string | null {
+export function ticTacToeResultText(state: TicTacToeState, nameByPlayerId: NameByPlayerId): string | null {
   if (state.status === "finished") {
     if (!state.matchWinnerUserId) return "Match finished in a draw.";
-    return `${playerUserId(state, state.matchWinnerUserId) ?? "A player"} wins the match.`;
+    return `${playerName(state, state.matchWinnerUserId, nameByPlayerId)} wins the match.`;
   }
   const last = state.lastRoundResult;
   if (!last) return null;
   if (last.isDraw) return `Round ${last.round} ended in a draw.`;
-  return `${playerUserId(state, last.winnerUserId) ?? "A player"} won round ${last.round}.`;
+  return `${playerName(state, last.winnerUserId, nameByPlayerId)} won round ${last.round}.`;
 }

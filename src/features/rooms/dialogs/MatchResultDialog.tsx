@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import type { Room } from "../../session/index.ts";
+import type { Room } from "../../match-contract/records/index.ts";
 import { Avatar, displayName, initialsOf, Modal } from "../kit.tsx";
 import { ROOM_PICTURES } from "../pictures.ts";
 import {

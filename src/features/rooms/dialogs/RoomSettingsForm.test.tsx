@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Room } from "../../session/index.ts";
+import type { Room } from "../../match-contract/records/index.ts";
 import { RoomSettingsForm } from "./RoomSettingsForm.tsx";
 import { RoomSettingsView } from "./RoomSettingsView.tsx";
 import { READ_ONLY_HINT } from "./roomSettings.ts";

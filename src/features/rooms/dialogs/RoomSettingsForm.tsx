@@ -1,5 +1,5 @@
 import { type FormEvent, useEffect, useRef, useState } from "react";
-import type { Room } from "../../session/index.ts";
+import type { Room } from "../../match-contract/records/index.ts";
 import { RaisedButton, SelectField, TextField, ToggleSwitch } from "../kit.tsx";
 import {
   ROOM_NAME_MAX,

@@ -1,4 +1,4 @@
-import type { Room } from "../../session/index.ts";
+import type { Room } from "../../match-contract/records/index.ts";
 import { describeRoomSettings, READ_ONLY_HINT } from "./roomSettings.ts";
 
 export function RoomSettingsView({ room }: { room: Room }) {

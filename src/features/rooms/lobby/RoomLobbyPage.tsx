@@ -47,6 +47,13 @@ function useAudioUnlock(gameSlug: string | undefined) {
   }, [unlockGameAudio]);
 }
 
+/** A game this device never played shows its tutorial here, before the match, where no turn runs. */
+function FirstMatchTutorial({ gameSlug }: { gameSlug: string }) {
+  const game = useGameModule(gameSlug);
+  const Tutorial = game.status === "ready" ? game.module.tutorial : undefined;
+  return Tutorial ? <Tutorial hideButton autoOpen /> : null;
+}
+
 function NotFoundModal({ errorText }: { errorText: string | null }) {
   const navigate = useNavigate();
   return (
@@ -274,6 +281,7 @@ function RoomLobby({ roomId }: { roomId: string }) {
           <RoomSettingsView room={room} />
         )}
       </Modal>
+      {isWaiting && <FirstMatchTutorial gameSlug={gameSlug} />}
       <GameItemsDialog
         open={itemsOpen}
         onClose={() => setItemsOpen(false)}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Room } from "../../session/index.ts";
+import type { Room } from "../../match-contract/records/index.ts";
 import { ownerActions, roomErrorKind, seatedRoom, startHint, staysInRoom } from "./lobbyRules.ts";
 
 describe("lobby rules", () => {

@@ -1,5 +1,5 @@
 import { getGameConfig, listGameConfigs } from "../../../core/catalog/games.ts";
-import type { Room } from "../../session/index.ts";
+import type { Room } from "../../match-contract/records/index.ts";
 import { ROOM_TEXTS } from "../roomTexts.ts";
 
 const withoutJoiners = (text: string) => text.replaceAll("\u200c", "");

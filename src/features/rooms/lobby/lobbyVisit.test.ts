@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeChannel } from "../../../core/realtime/fakeChannel.ts";
 import { isPendingRoomLeave } from "../../../core/stores/index.ts";
 import { toastStore } from "../../../core/stores/toastStore.ts";
+import { roomRecord } from "../../match-contract/records/roomFixture.ts";
 import { activeGameStore } from "../../session/index.ts";
-import { roomRecord } from "../../session/records/roomFixture.ts";
 import { ROOM_TEXTS } from "../roomTexts.ts";
 import { createLobbyVisit, type LobbyOutput } from "./lobbyVisit.ts";
 

@@ -5,14 +5,14 @@ import { SOCKET_EVENTS } from "../../../core/realtime/socketEvents.ts";
 import { clearPendingRoomLeave, markPendingRoomLeave, showToast } from "../../../core/stores/index.ts";
 import { voiceStore } from "../../../core/voice/index.ts";
 import {
-  activeGameStore,
   type MatchState,
   matchResultSchema,
   matchStartSchema,
   type Room,
   readRecord,
   roomSchema,
-} from "../../session/index.ts";
+} from "../../match-contract/records/index.ts";
+import { activeGameStore } from "../../session/index.ts";
 import { ROOM_TEXTS } from "../roomTexts.ts";
 import { roomErrorKind, roomsListPath, seatedRoom, staysInRoom } from "./lobbyRules.ts";
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { boardReadyStore } from "../game-page/boardReadyStore.ts";
-import type { MatchResult, MatchState } from "../records/index.ts";
+import { boardReadyStore } from "../../match-contract/boardReadyStore.ts";
+import type { MatchResult, MatchState } from "../../match-contract/records/index.ts";
 import { ACTIVE_GAME_KEY, type ActiveGame, createActiveGameStore } from "./activeGameStore.ts";
 
 function memoryStorage(initial: Record<string, string> = {}) {

@@ -1,7 +1,7 @@
 import { useStore } from "zustand";
 import { createStore } from "zustand/vanilla";
-import { boardReadyStore } from "../game-page/boardReadyStore.ts";
-import type { MatchResult, MatchState } from "../records/index.ts";
+import { boardReadyStore } from "../../match-contract/boardReadyStore.ts";
+import type { MatchResult, MatchState } from "../../match-contract/records/index.ts";
 
 export const ACTIVE_GAME_KEY = "vardix:active-game";
 

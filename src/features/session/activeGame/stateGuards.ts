@@ -1,24 +1,6 @@
 import type { GameSlug } from "../../../core/catalog/index.ts";
-import type { MatchState } from "../records/index.ts";
-
-export type StateOfGame<S extends string> = MatchState & { game: S };
-export type StateGuard<S extends string> = (value: unknown) => value is StateOfGame<S>;
-
-// One console error per refused state object, not one per render that asks about it.
-const reported = new WeakSet<object>();
-
-export function createStateGuard<S extends string>(slug: S): StateGuard<S> {
-  return (value: unknown): value is StateOfGame<S> => {
-    if (typeof value !== "object" || value === null || !("game" in value) || value.game !== slug)
-      return false;
-    if (Array.isArray((value as { players?: unknown }).players)) return true;
-    if (!reported.has(value)) {
-      reported.add(value);
-      console.error("[GamePage] game state matched a game slug but has no players[] — dropping it.", value);
-    }
-    return false;
-  };
-}
+import type { MatchState } from "../../match-contract/records/index.ts";
+import { createStateGuard, type StateGuard } from "../../match-contract/stateGuard.ts";
 
 export const isTicTacToeState = createStateGuard("tic_tac_toe");
 export const isChessState = createStateGuard("chess");

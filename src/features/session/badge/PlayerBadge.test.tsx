@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const clock = vi.hoisted(() => ({ now: 0 }));
-vi.mock("../match/serverClock.ts", () => ({ serverNow: () => clock.now }));
+vi.mock("../../match-contract/serverClock.ts", () => ({ serverNow: () => clock.now }));
 vi.mock("../../../ui/avatar/index.ts", () => ({
   Avatar: ({ alt }: { alt: string }) => <span data-avatar={alt} />,
   UserProfileSheet: ({ isOpen, userId }: { isOpen: boolean; userId: string }) =>

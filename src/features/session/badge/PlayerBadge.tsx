@@ -2,39 +2,19 @@ import { useEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
 import { voiceStore } from "../../../core/voice/index.ts";
 import { Avatar, UserProfileSheet } from "../../../ui/avatar/index.ts";
-import { DropdownMenu, type DropdownMenuItem } from "../../../ui/kit/DropdownMenu.tsx";
+import { DropdownMenu } from "../../../ui/kit/DropdownMenu.tsx";
+import type { PlayerBadgeProps } from "../../match-contract/badgeProps.ts";
+import { serverNow } from "../../match-contract/serverClock.ts";
 import {
   ALARM_ICON_URL,
   MUTED_SPEAKER_ICON_URL,
   OWNER_ICON_URL,
   TALKING_ICON_URL,
 } from "../chat/chatPictures.ts";
-import { serverNow } from "../match/serverClock.ts";
 import { isTurnTimerArmed, offlineLabel, offlineSecondsAt, tickPeriod, turnBarAt } from "./badgeClock.ts";
 import { FloatingChatMessage } from "./FloatingChatMessage.tsx";
 import { isNotHearing } from "./notHearing.ts";
 import "./playerBadge.css";
-
-export interface PlayerBadgeProps {
-  userUuid: string;
-  userId: string;
-  fullName?: string | null;
-  avatarUrl?: string | null;
-  isCurrentTurn?: boolean;
-  isSelf?: boolean;
-  isTalking?: boolean;
-  isOwner?: boolean;
-  isReady?: boolean | null;
-  isConnected?: boolean;
-  cancelRequested?: boolean;
-  disconnectedUntil?: string | number | null;
-  turnStartedAt?: string | null;
-  turnDurationSeconds?: number | null;
-  floatingMessage?: string | null;
-  nameClassName?: string;
-  onClick?: () => void;
-  ownerMenuItems?: DropdownMenuItem[] | null;
-}
 
 const LONG_PRESS_MS = 450;
 

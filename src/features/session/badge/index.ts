@@ -1,5 +1,5 @@
 export { AnchoredTooltip } from "./AnchoredTooltip.tsx";
 export { FloatingChatMessage } from "./FloatingChatMessage.tsx";
-export { PlayerBadge, type PlayerBadgeProps } from "./PlayerBadge.tsx";
+export { PlayerBadge } from "./PlayerBadge.tsx";
 export { TooltipArrow } from "./TooltipArrow.tsx";
 export type { TooltipSide } from "./tooltipPlacement.ts";

@@ -1,8 +1,8 @@
 import { parseChatReply } from "../../../core/text/chatMarkup.ts";
 import { formatDayLabel } from "../../../core/text/format.ts";
-import { ChatBubble } from "./message/ChatBubble.tsx";
-import { groupMessagesByDay } from "./message/chatLists.ts";
-import { type RoomChatMessage, senderName } from "./roomChatRecords.ts";
+import { ChatBubble } from "../../chat-message/ChatBubble.tsx";
+import { groupMessagesByDay } from "../../chat-message/chatLists.ts";
+import { type RoomChatMessage, senderName } from "../../match-contract/records/roomChatRecords.ts";
 import { replyAuthorLabel } from "./roomChatState.ts";
 
 /** A day's key, with how often it came before for the rare list that meets a day twice. */

@@ -1,14 +1,1 @@
-export { ChatBubble, type ChatBubbleProps } from "./message/ChatBubble.tsx";
-export { ChatMusicMessage } from "./message/ChatMusicMessage.tsx";
-export { ChatSeekBar } from "./message/ChatSeekBar.tsx";
-export { ChatVideoMessage } from "./message/ChatVideoMessage.tsx";
-export { ChatVoiceMessage } from "./message/ChatVoiceMessage.tsx";
-export { type ChatDayGroup, groupMessagesByDay, mergeChatMessages } from "./message/chatLists.ts";
-export { type ChatMediaHandle, chatMediaSlot } from "./message/chatMediaSlot.ts";
-export { setGameCoverLookup } from "./message/inviteCover.ts";
-export { bufferedPercent, formatMediaTime } from "./message/mediaTime.ts";
-export { ProgressRing } from "./message/ProgressRing.tsx";
-export { ShareToFriendsDialog } from "./message/ShareToFriendsDialog.tsx";
-export { useChatAudioPlayer } from "./message/useChatAudioPlayer.ts";
 export { RoomChatPanel, type RoomChatPanelProps } from "./RoomChatPanel.tsx";
-export type { RoomChatMessage } from "./roomChatRecords.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseChatReply } from "../../../core/text/chatMarkup.ts";
-import type { RoomChatMessage } from "./roomChatRecords.ts";
+import type { RoomChatMessage } from "../../match-contract/records/roomChatRecords.ts";
 import {
   drawnMessages,
   EMPTY_ROOM_CHAT,

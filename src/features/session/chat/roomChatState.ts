@@ -1,9 +1,9 @@
 // The room chat panel's data: the loaded messages and what the user is doing with them. Every change
 // to the list comes from the server's events; the panel never adds, edits or removes a message itself.
 import { buildChatReply, chatReplyPreview, stripChatReply } from "../../../core/text/chatMarkup.ts";
-import { mergeChatMessages } from "./message/chatLists.ts";
+import { mergeChatMessages } from "../../chat-message/chatLists.ts";
+import type { RoomChatHistory, RoomChatMessage } from "../../match-contract/records/roomChatRecords.ts";
 import { PAGE_SIZE } from "./roomChatPaging.ts";
-import type { RoomChatHistory, RoomChatMessage } from "./roomChatRecords.ts";
 
 export interface ReplyTarget {
   id: string;

@@ -3,6 +3,11 @@ import { connectRealtime } from "../../../core/realtime/realtime.ts";
 import { SOCKET_EVENTS } from "../../../core/realtime/socketEvents.ts";
 import { showToast } from "../../../core/stores/toastStore.ts";
 import {
+  type RoomChatMessage,
+  readRoomChatHistory,
+  readRoomChatMessage,
+} from "../../match-contract/records/roomChatRecords.ts";
+import {
   ARM_DELAY_MS,
   isNearBottom,
   mayAskForOlder,
@@ -10,7 +15,6 @@ import {
   restoredScrollTop,
   scrolledIntoPagingZone,
 } from "./roomChatPaging.ts";
-import { type RoomChatMessage, readRoomChatHistory, readRoomChatMessage } from "./roomChatRecords.ts";
 import { EMPTY_ROOM_CHAT, outgoingOf, type RoomChatAction, roomChatReducer } from "./roomChatState.ts";
 
 /** How long a send, an edit or a delete may wait for the server before the panel gives the controls back. */

@@ -1,7 +1,7 @@
 import { GAME_MEDIA_FILES } from "../../../core/assets/gameMediaFiles.generated.ts";
 import { ensureAssetGroups, getMediaBaseUrl } from "../../../core/assets/index.ts";
 import { preloadGameAudioUrls, preloadMediaList } from "../../../core/sound/index.ts";
-import { buildGameAssetTable, type GameAssetTable } from "./gameAssetTable.ts";
+import { buildGameAssetTable, type GameAssetTable } from "../../match-contract/gameAssetTable.ts";
 import { createGameDownload } from "./gameDownload.ts";
 import { GAME_DOWNLOAD_SERVICES } from "./gameServices.ts";
 

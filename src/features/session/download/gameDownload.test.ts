@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { buildGameAssetTable, gameAssetRows, isAudioAssetUrl } from "./gameAssetTable.ts";
+import { buildGameAssetTable, gameAssetRows, isAudioAssetUrl } from "../../match-contract/gameAssetTable.ts";
+import type { GameAssetRegistry, GamePreloader } from "../../match-contract/gameModule.ts";
 import { createGameDownload, type GameDownloadDeps } from "./gameDownload.ts";
 import { GAME_MEDIA_FILES_FIXTURE } from "./gameDownloadFixture.ts";
-import type { GameAssetRegistry, GameDownloadServices, GamePreloader } from "./gameServices.ts";
+import type { GameDownloadServices } from "./gameServices.ts";
 
 const BASE = "https://media.test/media";
 const table = buildGameAssetTable(

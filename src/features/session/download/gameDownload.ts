@@ -4,7 +4,7 @@ import {
   gameAssetRows,
   isAudioAssetUrl,
   uniqueKeys,
-} from "./gameAssetTable.ts";
+} from "../../match-contract/gameAssetTable.ts";
 import type { GameDownloadServices } from "./gameServices.ts";
 
 export type ProgressCallback = (percent: number) => void;

@@ -1,10 +1,5 @@
 import { loadedGameModule, loadGameModule } from "../../game/registry.ts";
-
-/** A game's own preloader, run after its asset group has loaded (for example `preloadFootballAssets`). */
-export type GamePreloader = () => Promise<void>;
-
-/** A game's asset registry: its source path ("./download/<file>") → asset key (for example `footballDownloadAssets`). */
-export type GameAssetRegistry = Readonly<Record<string, string>>;
+import type { GameAssetRegistry, GamePreloader } from "../../match-contract/gameModule.ts";
 
 /**
  * What the per-game download needs of the games: each game's preloader and asset registry, from its

@@ -1,5 +1,4 @@
 export * from "./appGameDownload.ts";
-export * from "./gameAssetTable.ts";
 export type { GameDownload, GameDownloadDeps, ProgressCallback } from "./gameDownload.ts";
 export { createGameDownload } from "./gameDownload.ts";
 export * from "./gameServices.ts";

@@ -1,13 +1,9 @@
 import { useEffect, useState } from "react";
-import {
-  type AnyGameModule,
-  type GameModuleStatus,
-  GameUnavailableNotice,
-  type GameViewProps,
-} from "../../game/index.ts";
+import { type GameModuleStatus, GameUnavailableNotice } from "../../game/index.ts";
+import type { AnyGameModule, GameViewProps } from "../../match-contract/gameModule.ts";
+import type { MatchState } from "../../match-contract/records/index.ts";
 import { type ActiveGame, isStateOfGame } from "../activeGame/index.ts";
 import { GameCrashBoundary, LoadingGatePlaceholder } from "../hosting/index.ts";
-import type { MatchState } from "../records/index.ts";
 
 export interface GameViewHostProps extends Omit<GameViewProps<MatchState>, "state" | "matchId"> {
   activeGame: ActiveGame;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { MatchState, Room } from "../records/index.ts";
+import type { MatchState, Room } from "../../match-contract/records/index.ts";
 import { nameByPlayerId } from "./badgeRows.ts";
 
 describe("badge rows", () => {

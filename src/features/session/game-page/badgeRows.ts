@@ -1,4 +1,4 @@
-import type { MatchState, Room } from "../records/index.ts";
+import type { MatchState, Room } from "../../match-contract/records/index.ts";
 
 /** Each match player's id to the room player's trimmed name, else the public id. */
 export function nameByPlayerId(state: MatchState, room: Room | null): Record<string, string> {

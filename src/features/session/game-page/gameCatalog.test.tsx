@@ -2,131 +2,21 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GAME_CONFIGS, type GameSlug } from "../../../core/catalog/index.ts";
-import { hokmState } from "../../game/hokm-pasoor/testStates.ts";
 import { type GameModuleStatus, hasGameModule, loadGameModule } from "../../game/index.ts";
+import type { MatchState } from "../../match-contract/records/index.ts";
 import { STATE_GUARDS } from "../activeGame/index.ts";
-import type { MatchState } from "../records/index.ts";
 import { GameView } from "./GameView.tsx";
 
 const players = [
   { id: "a", userId: "100000000001" },
   { id: "b", userId: "100000000002" },
 ];
-// The least state of each game with a module that its view, badges and result line can read.
-const MINIMAL_STATES: Partial<Record<GameSlug, MatchState>> = {
-  hokm_pasoor: hokmState(),
-  tic_tac_toe: {
-    game: "tic_tac_toe",
-    status: "playing",
-    players,
-    board: [
-      [null, null, null],
-      [null, null, null],
-      [null, null, null],
-    ],
-    lastMove: null,
-    currentTurnUserId: "a",
-    currentRound: 1,
-    rounds: 3,
-    lastRoundResult: null,
-  },
-  arena_shooter: {
-    game: "arena_shooter",
-    status: "playing",
-    startsAt: "",
-    players: players.map((player, colorIndex) => ({ ...player, colorIndex })),
-    score: {},
-  },
-  football: {
-    game: "football",
-    status: "playing",
-    phase: "choosing_formation",
-    players,
-    discs: [],
-    ball: { x: 185, y: 250, vx: 0, vy: 0 },
-    goals: { home: 0, away: 0 },
-    currentTurnUserId: null,
-  },
-  table_arena: {
-    game: "table_arena",
-    status: "playing",
-    players: players.map((player, index) => ({
-      ...player,
-      seat: index ? "north" : "south",
-      isAlive: true,
-      lives: 3,
-    })),
-    currentTurnUserId: "a",
-    currentRound: 1,
-    liveCount: 1,
-    blankCount: 1,
-    shellsRemaining: 2,
-    startingLives: 3,
-    lastShot: null,
-    matchWinnerUserId: null,
-  },
-  hot_potato: {
-    game: "hot_potato",
-    status: "playing",
-    currentRound: 1,
-    turnStartedAt: null,
-    turnDurationSeconds: 10,
-    passSequence: 0,
-    bombHolderUserId: "a",
-    currentTurnUserId: "a",
-    beepPanicSeconds: 5,
-    players: players.map((player, index) => ({
-      ...player,
-      seatIndex: index,
-      isAlive: true,
-      colorIndex: index,
-    })),
-    lastTransfer: null,
-    lastExplosion: null,
-    matchWinnerUserId: null,
-  },
-  disco_party: {
-    game: "disco_party",
-    status: "playing",
-    players: players.map((player, index) => ({ ...player, seatIndex: index, colorIndex: index })),
-  },
-  chess: {
-    game: "chess",
-    status: "playing",
-    players: players.map((player, index) => ({ ...player, color: index === 0 ? "white" : "black" })),
-    board: Array.from({ length: 8 }, () => Array.from({ length: 8 }, () => null)),
-    currentTurnUserId: "a",
-    lastMove: null,
-    checkedColor: null,
-  },
-  quoridor: {
-    game: "quoridor",
-    status: "playing",
-    players: players.map((player, index) => ({
-      ...player,
-      side: index === 0 ? "bottom" : "top",
-      position: { row: index === 0 ? 8 : 0, col: 4 },
-      wallsRemaining: 10,
-    })),
-    walls: [],
-    currentTurnUserId: "a",
-    lastMove: null,
-  },
-  ludo: {
-    game: "ludo",
-    status: "playing",
-    phase: "rolling",
-    players: players.map((player, index) => ({
-      ...player,
-      colorIndex: index * 2,
-      tokens: [0, 1, 2, 3].map((tokenIndex) => ({ index: tokenIndex, progress: -1 })),
-    })),
-    currentTurnUserId: "a",
-    diceValue: null,
-    lastRoll: null,
-    lastMove: null,
-  },
-};
+// Each game folder's least state its view, badges and result line can read, found by file name.
+const MINIMAL_STATES: Partial<Record<string, MatchState>> = Object.fromEntries(
+  Object.values(
+    import.meta.glob<MatchState>("../../game/*/minimalState.ts", { eager: true, import: "default" }),
+  ).map((state) => [state.game, state]),
+);
 
 const withClient = GAME_CONFIGS.map((game) => game.slug).filter((slug) => STATE_GUARDS[slug]);
 const registered = withClient.filter(hasGameModule);

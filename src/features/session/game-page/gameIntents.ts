@@ -1,5 +1,5 @@
-import type { AnyGameModule, GameIntent, IntentContext } from "../../game/index.ts";
-import type { MatchState } from "../records/index.ts";
+import type { AnyGameModule, GameIntent, IntentContext } from "../../match-contract/gameModule.ts";
+import type { MatchState } from "../../match-contract/records/index.ts";
 import type { ActionIntent } from "./useGameActions.ts";
 
 /** The action an intent leads to: its guard passed and, where the game predicts, with the prediction. */

@@ -1,4 +1,4 @@
-import type { AnyGameModule } from "../../game/index.ts";
+import type { AnyGameModule } from "../../match-contract/gameModule.ts";
 
 export interface GameMenuItem {
   label: string;

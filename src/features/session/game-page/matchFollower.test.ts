@@ -5,9 +5,9 @@ import { FakeChannel } from "../../../core/realtime/fakeChannel.ts";
 import { markPendingRoomLeave } from "../../../core/stores/index.ts";
 import { toastStore } from "../../../core/stores/toastStore.ts";
 import { loadGameModule } from "../../game/index.ts";
+import { roomRecord } from "../../match-contract/records/roomFixture.ts";
 import { activeGameStore } from "../activeGame/index.ts";
 import { matchStateStore } from "../match/index.ts";
-import { roomRecord } from "../records/roomFixture.ts";
 import { createMatchFollower, type MatchFollowerOutput } from "./matchFollower.ts";
 
 const ROOM = "room-1";

@@ -3,9 +3,6 @@ import { listen, type RealtimeChannel } from "../../../core/realtime/realtimeCha
 import { SOCKET_EVENTS } from "../../../core/realtime/socketEvents.ts";
 import { isPendingRoomLeave, markPendingRoomLeave, showToast } from "../../../core/stores/index.ts";
 import { voiceStore } from "../../../core/voice/index.ts";
-import { activeGameStore } from "../activeGame/index.ts";
-import { buildInitialLoadingGate, type LoadingGate, loadingGateSchema } from "../hosting/index.ts";
-import { matchStateStore, serverNow } from "../match/index.ts";
 import {
   actionRejectionSchema,
   activeMatchSchema,
@@ -20,7 +17,11 @@ import {
   type Room,
   readRecord,
   roomSchema,
-} from "../records/index.ts";
+} from "../../match-contract/records/index.ts";
+import { serverNow } from "../../match-contract/serverClock.ts";
+import { activeGameStore } from "../activeGame/index.ts";
+import { buildInitialLoadingGate, type LoadingGate, loadingGateSchema } from "../hosting/index.ts";
+import { matchStateStore } from "../match/index.ts";
 import { askForStateOnce, isUsableState } from "./refusedStates.ts";
 import {
   FINISH_DELAY_MS,

@@ -1,5 +1,5 @@
+import type { MatchState } from "../../match-contract/records/index.ts";
 import type { ActiveGame, ActiveGameStore } from "../activeGame/index.ts";
-import type { MatchState } from "../records/index.ts";
 
 export interface TakenMessage {
   roomId: string;

@@ -6,12 +6,12 @@ import { SOCKET_EVENTS } from "../../../core/realtime/socketEvents.ts";
 import { markPendingRoomLeave, showToast } from "../../../core/stores/index.ts";
 import { voiceStore } from "../../../core/voice/index.ts";
 import { preloadGameView } from "../../game/index.ts";
+import { useBoardReadyToken } from "../../match-contract/boardReadyStore.ts";
+import { type MatchState, readRecord, socketAckSchema } from "../../match-contract/records/index.ts";
 import { type ActiveGame, activeGameStore } from "../activeGame/index.ts";
 import { preloadGameAssets } from "../download/index.ts";
 import type { LoadingGate } from "../hosting/index.ts";
 import { matchStateStore, newActionId } from "../match/index.ts";
-import { type MatchState, readRecord, socketAckSchema } from "../records/index.ts";
-import { useBoardReadyToken } from "./boardReadyStore.ts";
 
 export interface ActionIntent {
   type: string;

@@ -6,9 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../../core/api/apiError.ts";
 import type { User } from "../../../core/api/user.ts";
 import { toastStore } from "../../../core/stores/toastStore.ts";
+import { roomRecord } from "../../match-contract/records/roomFixture.ts";
 import { activeGameStore } from "../activeGame/index.ts";
 import { matchStateStore } from "../match/index.ts";
-import { roomRecord } from "../records/roomFixture.ts";
 import { type MatchFollowing, useMatchFollowing } from "./useMatchFollowing.ts";
 
 type Handler = (payload: unknown) => void;

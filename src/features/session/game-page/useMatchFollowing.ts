@@ -5,9 +5,9 @@ import { fetchActiveMatch, fetchRoom } from "../../../core/api/index.ts";
 import type { User } from "../../../core/api/user.ts";
 import { authStore } from "../../../core/auth/authStore.ts";
 import { connectRealtime } from "../../../core/realtime/realtime.ts";
+import type { Room } from "../../match-contract/records/index.ts";
 import { activeGameStore, useActiveGameStore } from "../activeGame/index.ts";
 import type { LoadingGate } from "../hosting/index.ts";
-import type { Room } from "../records/index.ts";
 import { createMatchFollower, initialGate, type LoadFailure, type MatchFollower } from "./matchFollower.ts";
 
 export type { LoadFailure } from "./matchFollower.ts";

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { connectRealtime } from "../../../core/realtime/realtime.ts";
-import type { AnyGameModule } from "../../game/index.ts";
+import type { AnyGameModule } from "../../match-contract/gameModule.ts";
 import type { ActiveGame } from "../activeGame/index.ts";
 import { askForStateOnce } from "./refusedStates.ts";
 

@@ -1,5 +1,3 @@
-export { canvasPixelRatio, pixelRatioOf } from "./canvasPixels.ts";
-export * from "./GameCanvasHost.tsx";
 export * from "./GameCrashBoundary.tsx";
 export * from "./GameLoadingGate.tsx";
 export * from "./LoadingGateFrame.tsx";

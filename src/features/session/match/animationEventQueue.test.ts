@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { MatchEvent } from "../records/index.ts";
+import type { MatchEvent } from "../../match-contract/records/index.ts";
 import { AnimationEventQueue } from "./animationEventQueue.ts";
 
 const events = (...ids: (string | number)[]): MatchEvent[] => ids.map((id) => ({ id }));

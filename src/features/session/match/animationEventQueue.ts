@@ -1,4 +1,4 @@
-import type { MatchEvent } from "../records/index.ts";
+import type { MatchEvent } from "../../match-contract/records/index.ts";
 
 const MAX_SEEN_IDS = 256;
 

@@ -1,4 +1,3 @@
 export * from "./animationEventQueue.ts";
 export * from "./matchStateStore.ts";
 export * from "./newActionId.ts";
-export * from "./serverClock.ts";

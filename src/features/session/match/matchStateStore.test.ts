@@ -1,8 +1,13 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import type { MatchEvent, MatchEventBatch, MatchSnapshot, MatchState } from "../records/index.ts";
+import type {
+  MatchEvent,
+  MatchEventBatch,
+  MatchSnapshot,
+  MatchState,
+} from "../../match-contract/records/index.ts";
+import { createServerClock } from "../../match-contract/serverClock.ts";
 import { createMatchStateStore, type MatchStateStore } from "./matchStateStore.ts";
-import { createServerClock } from "./serverClock.ts";
 
 const state = (label: string): MatchState => ({ game: "tic_tac_toe", players: [], label });
 

@@ -1,8 +1,8 @@
 import { useStore } from "zustand";
 import { createStore } from "zustand/vanilla";
-import type { MatchEventBatch, MatchSnapshot, MatchState } from "../records/index.ts";
+import type { MatchEventBatch, MatchSnapshot, MatchState } from "../../match-contract/records/index.ts";
+import { type ServerClock, serverClock } from "../../match-contract/serverClock.ts";
 import { AnimationEventQueue } from "./animationEventQueue.ts";
-import { type ServerClock, serverClock } from "./serverClock.ts";
 
 export interface PendingAction {
   actionId: string;

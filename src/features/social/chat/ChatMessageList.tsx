@@ -1,6 +1,6 @@
 import type { DirectChatMessage } from "../../../core/api/index.ts";
 import { formatDayLabel } from "../../../core/text/format.ts";
-import { ChatBubble, groupMessagesByDay } from "../../session/chat/index.ts";
+import { ChatBubble, groupMessagesByDay } from "../../chat-message/index.ts";
 import { ChatUploadBubble } from "./ChatUploadBubble.tsx";
 import type { PendingUpload } from "./media/pendingUpload.ts";
 

@@ -29,7 +29,6 @@ import {
 } from "../../../core/text/chatMarkup.ts";
 import { displayName } from "../../../ui/avatar/index.ts";
 import { Modal, RaisedButton } from "../../../ui/kit/index.ts";
-import { ShareToFriendsDialog } from "../../session/chat/index.ts";
 import { failureMessage } from "../friendActions.ts";
 import { SOCIAL_PICTURES } from "../socialPictures.ts";
 import { FRIENDS_KEY, SUPPORT_INBOX_KEY } from "../socialQueries.ts";
@@ -49,6 +48,7 @@ import {
 import { MessageActionSheet } from "./MessageActionSheet.tsx";
 import { type MediaSession, SendFailure, useChatMedia } from "./media/useChatMedia.ts";
 import type { ReplyTarget } from "./replyTarget.ts";
+import { ShareToFriendsDialog } from "./ShareToFriendsDialog.tsx";
 import { useConversationScroll } from "./useConversationScroll.ts";
 
 const usePaused = () => useSyncExternalStore(subscribeAppPaused, isAppPaused, isAppPaused);

@@ -1,7 +1,7 @@
 // The direct chat's conversation in the query cache: its key, the poll that keeps older pages, and the
 // older page put in front.
 import type { Conversation, DirectChatMessage } from "../../../core/api/index.ts";
-import { mergeChatMessages } from "../../session/chat/index.ts";
+import { mergeChatMessages } from "../../chat-message/index.ts";
 
 export type ChatMode = "direct" | "support";
 

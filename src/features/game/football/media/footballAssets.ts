@@ -3,7 +3,7 @@
 
 import { GAME_MEDIA_FILES } from "../../../../core/assets/gameMediaFiles.generated.ts";
 import { getMediaBaseUrl } from "../../../../core/assets/index.ts";
-import { buildGameAssetTable, gameAssetRows } from "../../../session/download/gameAssetTable.ts";
+import { buildGameAssetTable, gameAssetRows } from "../../../match-contract/gameAssetTable.ts";
 
 const SOURCE_PREFIX = "../features/game/football/download/";
 

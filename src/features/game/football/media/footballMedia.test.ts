@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GAME_MEDIA_FILES } from "../../../../core/assets/gameMediaFiles.generated.ts";
-import { buildGameAssetTable } from "../../../session/download/gameAssetTable.ts";
+import { buildGameAssetTable } from "../../../match-contract/gameAssetTable.ts";
 
 const failing = new Set<string>();
 let inFlight = 0;

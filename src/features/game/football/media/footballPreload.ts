@@ -1,7 +1,7 @@
 // Preloads the football media into memory before the scene needs them: images as canvases, sounds as
 // bytes and decoded buffers. One shared run at a time, at most four files in flight.
 import { fetchMediaBytes, getAssetCanvas } from "../../../../core/assets/index.ts";
-import { isAudioAssetUrl, uniqueKeys } from "../../../session/download/gameAssetTable.ts";
+import { isAudioAssetUrl, uniqueKeys } from "../../../match-contract/gameAssetTable.ts";
 import { FOOTBALL_IMAGE_PATHS, footballAssetKey, footballDownloadAssets } from "./footballAssets.ts";
 import { decodeFootballCueSounds } from "./footballAudio.ts";
 import { footballMediaCache } from "./footballMediaCache.ts";

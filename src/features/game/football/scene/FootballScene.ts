@@ -1,8 +1,8 @@
 // The football pitch in the 2D engine: draws what the replay shows, follows the slingshot drag and leans
 // the camera in on a shot. Each player sees their own half at the bottom.
 import { AUTO, type Game, type GameObjects, type Input, Scale, Scene, type Types } from "phaser";
-import { pixelRatioOf } from "../../../session/hosting/index.ts";
-import { serverNow } from "../../../session/match/serverClock.ts";
+import { pixelRatioOf } from "../../../match-contract/canvas/canvasPixels.ts";
+import { serverNow } from "../../../match-contract/serverClock.ts";
 import { BallTrail } from "../effects/ballTrail.ts";
 import { GoalBlastRing } from "../effects/goalBlast.ts";
 import { ImpactSparks } from "../effects/impactSparks.ts";

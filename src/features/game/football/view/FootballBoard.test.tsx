@@ -18,12 +18,12 @@ vi.mock("../sound/footballSoundCues.ts", () => ({
   updateFootballSoundCues: mocks.cues,
   stopFootballSoundCues: mocks.stopCues,
 }));
-vi.mock("../../../session/match/serverClock.ts", () => ({ serverNow: () => mocks.now.ms }));
+vi.mock("../../../match-contract/serverClock.ts", () => ({ serverNow: () => mocks.now.ms }));
 vi.mock("../scene/FootballScene.ts", () => ({
   footballGameConfig: () => ({}),
   syncFootballScene: mocks.sync,
 }));
-vi.mock("../../../session/hosting/index.ts", () => ({
+vi.mock("../../../match-contract/canvas/GameCanvasHost.tsx", () => ({
   GameCanvasHost: ({ onReady }: { onReady(game: unknown): void }) => (
     <button type="button" data-testid="canvas-host" onClick={() => onReady({ engine: true })} />
   ),

@@ -1,7 +1,7 @@
 import type { Game, Types } from "phaser";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { GameCanvasHost } from "../../../session/hosting/index.ts";
-import { serverNow } from "../../../session/match/serverClock.ts";
+import { GameCanvasHost } from "../../../match-contract/canvas/GameCanvasHost.tsx";
+import { serverNow } from "../../../match-contract/serverClock.ts";
 import { unlockFootballAudio } from "../media/footballAudio.ts";
 import { preloadFootballAssets } from "../media/footballPreload.ts";
 import type { FootballState } from "../physics.ts";

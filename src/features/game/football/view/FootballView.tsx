@@ -1,6 +1,6 @@
 import { useCallback } from "react";
-import type { StateOfGame } from "../../../session/activeGame/stateGuards.ts";
-import type { GameViewProps } from "../../gameModule.ts";
+import type { GameViewProps } from "../../../match-contract/gameModule.ts";
+import type { StateOfGame } from "../../../match-contract/stateGuard.ts";
 import { CHOOSE_FORMATION, SHOOT } from "../footballIntents.ts";
 import type { FootballState } from "../physics.ts";
 import type { ShotCommand } from "../replay/replayPorts.ts";

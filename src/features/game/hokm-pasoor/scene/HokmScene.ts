@@ -2,8 +2,8 @@
 // is given, predicts the user's own play so the card moves at once, and reports the play.
 import { AUTO, type Game, type GameObjects, type Input, Scale, Scene, type Types } from "phaser";
 import { type Card, cardKey } from "../../../../core/catalog/constants.ts";
-import { pixelRatioOf } from "../../../session/hosting/index.ts";
-import { serverNow } from "../../../session/match/serverClock.ts";
+import { pixelRatioOf } from "../../../match-contract/canvas/canvasPixels.ts";
+import { serverNow } from "../../../match-contract/serverClock.ts";
 import {
   type HokmState,
   isCardPlayable,

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Link } from "react-router";
-import { DELETED_HOST_MEDIA_URL, getThumbnailUrl } from "../../../../core/assets/mediaUrls.ts";
+import { DELETED_HOST_MEDIA_URL, getThumbnailUrl } from "../../core/assets/mediaUrls.ts";
 import type { BubbleContent } from "./bubbleContent.ts";
 import { ChatMusicMessage } from "./ChatMusicMessage.tsx";
 import { ChatVideoMessage } from "./ChatVideoMessage.tsx";

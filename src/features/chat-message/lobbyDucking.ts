@@ -1,5 +1,5 @@
 // Each chat player holds at most one count of the lobby music's suppression, so counts always balance.
-import { suppressLobbyMusic } from "../../../../core/sound/index.ts";
+import { suppressLobbyMusic } from "../../core/sound/index.ts";
 
 export interface DuckingCount {
   on(): void;

@@ -1,5 +1,5 @@
 import { type CSSProperties, type PointerEvent, useEffect, useMemo, useRef, useState } from "react";
-import { formatTime } from "../../../../core/text/format.ts";
+import { formatTime } from "../../core/text/format.ts";
 import { BubbleBody } from "./BubbleBody.tsx";
 import { BubbleTail } from "./BubbleTail.tsx";
 import { readBubble } from "./bubbleContent.ts";

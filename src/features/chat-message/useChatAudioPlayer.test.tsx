@@ -3,7 +3,7 @@ import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const suppression = vi.hoisted(() => ({ count: 0 }));
-vi.mock("../../../../core/sound/index.ts", () => ({
+vi.mock("../../core/sound/index.ts", () => ({
   suppressLobbyMusic: (on: boolean) => {
     suppression.count += on ? 1 : -1;
   },

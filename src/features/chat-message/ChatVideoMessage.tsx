@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { DELETED_HOST_MEDIA_URL } from "../../../../core/assets/mediaUrls.ts";
+import { DELETED_HOST_MEDIA_URL } from "../../core/assets/mediaUrls.ts";
 import { type ChatMediaHandle, chatMediaSlot } from "./chatMediaSlot.ts";
 import { createDuckingCount, type DuckingCount } from "./lobbyDucking.ts";
 

@@ -1,12 +1,12 @@
 import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useState } from "react";
-import { type Friend, sendChatMessage } from "../../../../core/api/index.ts";
-import { useAuthStore } from "../../../../core/auth/authStore.ts";
-import { showToast } from "../../../../core/stores/toastStore.ts";
-import { Avatar, displayName } from "../../../../ui/avatar/index.ts";
-import { Modal, RaisedButton, SilverCard } from "../../../../ui/kit/index.ts";
-import { isSupportAccount } from "../../../social/contacts.ts";
-import { friendsQuery } from "../../../social/socialQueries.ts";
+import { type Friend, sendChatMessage } from "../../../core/api/index.ts";
+import { useAuthStore } from "../../../core/auth/authStore.ts";
+import { showToast } from "../../../core/stores/toastStore.ts";
+import { Avatar, displayName } from "../../../ui/avatar/index.ts";
+import { Modal, RaisedButton, SilverCard } from "../../../ui/kit/index.ts";
+import { isSupportAccount } from "../contacts.ts";
+import { friendsQuery } from "../socialQueries.ts";
 
 export interface ShareToFriendsDialogProps {
   open: boolean;

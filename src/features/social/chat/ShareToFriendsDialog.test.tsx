@@ -8,15 +8,18 @@ const api = vi.hoisted(() => ({
   fetchFriends: vi.fn(),
   sendChatMessage: vi.fn(),
 }));
-vi.mock("../../../../core/api/index.ts", async (original) => ({
+vi.mock("../../../core/api/player.ts", async (original) => ({
   ...(await original<object>()),
   fetchFriends: api.fetchFriends,
+}));
+vi.mock("../../../core/api/index.ts", async (original) => ({
+  ...(await original<object>()),
   sendChatMessage: api.sendChatMessage,
 }));
 
-import { authStore } from "../../../../core/auth/authStore.ts";
-import { SUPPORT_USER_ID } from "../../../../core/catalog/constants.ts";
-import { toastStore } from "../../../../core/stores/toastStore.ts";
+import { authStore } from "../../../core/auth/authStore.ts";
+import { SUPPORT_USER_ID } from "../../../core/catalog/constants.ts";
+import { toastStore } from "../../../core/stores/toastStore.ts";
 import { ShareToFriendsDialog } from "./ShareToFriendsDialog.tsx";
 
 const friend = (id: string, userId: string, fullName: string | null, isOnline = false) => ({

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
-import { settingsStore } from "../../../../core/stores/settingsStore.ts";
+import { settingsStore } from "../../core/stores/settingsStore.ts";
 import { type ChatMediaHandle, chatMediaSlot } from "./chatMediaSlot.ts";
 import { createDuckingCount, type DuckingCount } from "./lobbyDucking.ts";
 import { bufferedPercent } from "./mediaTime.ts";

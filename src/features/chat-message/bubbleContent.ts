@@ -11,7 +11,7 @@ import {
   parseChatVoiceBody,
   parseRoomInviteBody,
   type RoomInviteBody,
-} from "../../../../core/text/chatMarkup.ts";
+} from "../../core/text/chatMarkup.ts";
 
 export type BubbleContent =
   | { kind: "image"; image: ChatImageBody }

@@ -1,10 +1,9 @@
 import type { ComponentType, Ref } from "react";
 import type { GameSlug } from "../../core/catalog/index.ts";
 import type { VoiceParticipant } from "../../core/voice/index.ts";
-import type { PlayerBadgeProps } from "../session/badge/index.ts";
-import type { RoomChatMessage } from "../session/chat/index.ts";
-import type { GameAssetRegistry, GamePreloader } from "../session/download/gameServices.ts";
-import type { MatchState, Room } from "../session/records/index.ts";
+import type { PlayerBadgeProps } from "./badgeProps.ts";
+import type { MatchState, Room } from "./records/index.ts";
+import type { RoomChatMessage } from "./records/roomChatRecords.ts";
 
 /** What a view, an automatic pick or a tutorial hands the page: an action type and its payload. */
 export interface GameIntent {
@@ -90,13 +89,22 @@ export interface GameModule<S extends MatchState = MatchState> {
   /** The result or status line above the view, or none. */
   resultLine(state: S, nameByPlayerId: Readonly<Record<string, string>>): string | null;
   roundOverlay?(state: S): RoundOverlayState | null;
-  /** The tutorial dialog, mounted with its own button hidden and opened from the menu. */
-  tutorial?: ComponentType<{ hideButton?: boolean; ref?: Ref<TutorialHandle> }>;
+  /**
+   * The tutorial dialog, mounted with its own button hidden: on the game page opened from the menu only;
+   * in a waiting room's lobby it also opens by itself on a device that never saw it.
+   */
+  tutorial?: ComponentType<{ hideButton?: boolean; autoOpen?: boolean; ref?: Ref<TutorialHandle> }>;
   /** Unlocks the game's own sounds; called synchronously inside a touch handler. */
   unlockAudio?(): void;
   /** What the download reads for this game beyond its asset folder. */
   download?: { preloader?: GamePreloader; assetRegistry?: GameAssetRegistry };
 }
+
+/** A game's own preloader, run after its asset group has loaded (for example `preloadFootballAssets`). */
+export type GamePreloader = () => Promise<void>;
+
+/** A game's asset registry: its source path ("./download/<file>") → asset key (for example `footballDownloadAssets`). */
+export type GameAssetRegistry = Readonly<Record<string, string>>;
 
 /** A module of any game, as the registry hands it out. */
 export type AnyGameModule = GameModule<MatchState>;

@@ -1,5 +1,5 @@
-import type { MatchState } from "../session/records/index.ts";
 import type { BadgeContext, SeatBadgeProps } from "./gameModule.ts";
+import type { MatchState } from "./records/index.ts";
 
 export interface BadgeRule {
   /** How many players the row shows, from the first; all when absent. */

@@ -1,0 +1,19 @@
+import type { MatchState } from "../../match-contract/records/index.ts";
+
+const players = [
+  { id: "a", userId: "100000000001" },
+  { id: "b", userId: "100000000002" },
+];
+
+/** The least state of this game its view, badges and result line can read: player "a" to move. */
+const minimalState: MatchState = {
+  game: "chess",
+  status: "playing",
+  players: players.map((player, index) => ({ ...player, color: index === 0 ? "white" : "black" })),
+  board: Array.from({ length: 8 }, () => Array.from({ length: 8 }, () => null)),
+  currentTurnUserId: "a",
+  lastMove: null,
+  checkedColor: null,
+};
+
+export default minimalState;
