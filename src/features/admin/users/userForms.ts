@@ -64,10 +64,12 @@ export const editorFormOf = (user: AdminUser): UserEditorForm => ({
   gemMinerLevel: String(user.gemMinerLevel),
 });
 
-/** The profile texts both editors send; a number the account signs in with is never emptied. */
-export function checkBasicForm(user: AdminUser, form: BasicUserForm): SaveCheck {
+/**
+ * The profile texts both editors send, each trimmed or null when emptied (the observer's editor may
+ * empty all three); only a number of the wrong form is refused.
+ */
+export function checkBasicForm(form: BasicUserForm): SaveCheck {
   const phone = toLatinDigits(form.phone.trim());
-  if (!phone && user.phone) return { ok: false, error: USER_FORM_TEXTS.phoneKept };
   if (phone && !/^09\d{9}$/.test(phone)) return { ok: false, error: USER_FORM_TEXTS.phone };
   return {
     ok: true,
@@ -89,7 +91,9 @@ export function checkEditorForm(user: AdminUser, form: UserEditorForm): SaveChec
   }
   const birth = form.birthDateShamsi.trim();
   if (birth && !parseBirthDate(birth)) return { ok: false, error: USER_FORM_TEXTS.birthDate };
-  const basic = checkBasicForm(user, form);
+  // The administrator's editor never empties the number an account signs in with.
+  if (!form.phone.trim() && user.phone) return { ok: false, error: USER_FORM_TEXTS.phoneKept };
+  const basic = checkBasicForm(form);
   if (!basic.ok) return basic;
   return {
     ok: true,
