@@ -33,6 +33,7 @@ describe("bot accounts", () => {
     });
     expect(patched.body).toMatchObject({
       fullName: "سارا",
+      birthDateShamsi: "1370/01/01",
       botExcludedGames: ["chess", "ludo"],
       botDifficulty: "hard",
       avatarUrl: own,
@@ -41,7 +42,7 @@ describe("bot accounts", () => {
 
     for (const body of [
       { fullName: "  " },
-      { birthDateShamsi: "1370/01/01" },
+      { birthDateShamsi: "1370/12/31" },
       { castleLevel: 0 },
       { xpMinerLevel: 1.5 },
       { botDifficulty: "expert" },

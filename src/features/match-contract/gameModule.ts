@@ -86,8 +86,11 @@ export interface GameModule<S extends MatchState = MatchState> {
   };
   /** The badge row above the view; an empty row shows none (a game whose view draws its own). */
   badges(state: S, context: BadgeContext): SeatBadgeProps[];
-  /** "versus": side by side with "vs" between; "grid": in rows that wrap; "table": around the view by `tableSide`. */
-  badgeLayout: "versus" | "grid" | "table";
+  /**
+   * "versus": side by side with "vs" between; "grid": in rows that wrap; "row": one small line (a column
+   * at the side in landscape), leaving the height to the view; "table": around the view by `tableSide`.
+   */
+  badgeLayout: "versus" | "grid" | "row" | "table";
   /** How long the last scene stays on screen once the match has finished; none leaves at once. */
   finishDelayMs?: number;
   /** The result or status line above the view, or none. */

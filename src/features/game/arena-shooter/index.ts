@@ -1,4 +1,5 @@
 import { defineGameModule } from "../../match-contract/gameModule.ts";
+import { loadArenaShooterScene } from "./ArenaShooterBoard.tsx";
 import { ArenaShooterView } from "./ArenaShooterView.tsx";
 import { type ArenaShooterState, arenaShooterStateSchema } from "./state.ts";
 
@@ -8,7 +9,12 @@ export default defineGameModule<ArenaShooterState>({
   slug: "arena_shooter",
   stateSchema: arenaShooterStateSchema,
   actions: {},
-  view: { component: ArenaShooterView, layout: "full-screen", crashLabel: "arena_shooter" },
+  view: {
+    component: ArenaShooterView,
+    layout: "full-screen",
+    crashLabel: "arena_shooter",
+    preload: loadArenaShooterScene,
+  },
   badges: () => [],
   badgeLayout: "versus",
   resultLine: () => null,

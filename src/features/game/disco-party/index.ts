@@ -1,4 +1,6 @@
 import { defineGameModule } from "../../match-contract/gameModule.ts";
+import { preloadView3d } from "../shared-3d/preloadView3d.ts";
+import { discoAsset } from "./assets.ts";
 import { DiscoPartyGameView } from "./DiscoPartyGameView.tsx";
 import { preloadDiscoMusic, unlockDiscoAudio } from "./discoMusic.ts";
 import type { DiscoPartyState } from "./state.ts";
@@ -9,7 +11,16 @@ export default defineGameModule<DiscoPartyState>({
   slug: "disco_party",
   stateSchema: discoPartyStateSchema,
   actions: {},
-  view: { component: DiscoPartyGameView, layout: "full-screen", crashLabel: "disco_party" },
+  view: {
+    component: DiscoPartyGameView,
+    layout: "full-screen",
+    crashLabel: "disco_party",
+    preload: () =>
+      preloadView3d(
+        () => import("./DiscoPartyView.tsx"),
+        () => [discoAsset("dancer")],
+      ),
+  },
   badges: () => [],
   badgeLayout: "grid",
   resultLine: () => null,

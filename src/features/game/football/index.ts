@@ -4,13 +4,19 @@ import { FOOTBALL_ACTIONS, footballBadges, footballResultLine } from "./football
 import { footballDownloadAssets } from "./media/footballAssets.ts";
 import { unlockFootballAudio } from "./media/footballAudio.ts";
 import { preloadFootballAssets } from "./media/footballPreload.ts";
+import { loadFootballScene } from "./view/FootballBoard.tsx";
 import { FootballView } from "./view/FootballView.tsx";
 
 export default defineGameModule<StateOfGame<"football">>({
   slug: "football",
   stateSchema: matchStateOf("football"),
   actions: FOOTBALL_ACTIONS,
-  view: { component: FootballView, layout: "full-screen", crashLabel: "football" },
+  view: {
+    component: FootballView,
+    layout: "full-screen",
+    crashLabel: "football",
+    preload: loadFootballScene,
+  },
   badges: footballBadges,
   badgeLayout: "versus",
   finishDelayMs: 4000,

@@ -16,3 +16,4 @@ export { CHARACTER_HEIGHT, normalizeCharacter } from "./normalizeCharacter.ts";
 export { detectQualityTier, type QualityTier } from "./qualityTier.ts";
 export { SEAT_COLORS, seatColor } from "./seatColors.ts";
 export { preloadAssetModel, useAssetModel } from "./useAssetModel.ts";
+export { useLandscape } from "./useLandscape.ts";

@@ -194,7 +194,8 @@ function RoomLobby({ roomId }: { roomId: string }) {
                 (entry) => entry.userUuid === player.userUuid && entry.isMuted === false,
               )}
               isOwner={player.userUuid === room.ownerId}
-              isReady={player.isReady}
+              // The owner starts the match and is never asked to be ready: no ready dot at all.
+              isReady={player.userUuid === room.ownerId ? null : player.isReady}
               isConnected={player.isConnected}
               disconnectedUntil={player.disconnectedUntil}
               floatingMessage={lobby.latestMessages[player.userUuid]?.message}

@@ -10,7 +10,7 @@ import { DropdownMenu } from "../../../ui/kit/DropdownMenu.tsx";
 import { Modal, RaisedButton, RaisedIconButton } from "../../../ui/kit/index.ts";
 import { useGameModule } from "../../game/index.ts";
 import type { AnyGameModule, GameIntent, TutorialHandle } from "../../match-contract/gameModule.ts";
-import type { MatchState } from "../../match-contract/records/index.ts";
+import { type MatchState, roomsListPath } from "../../match-contract/records/index.ts";
 import type { RoomChatMessage } from "../../match-contract/records/roomChatRecords.ts";
 import { serverNow } from "../../match-contract/serverClock.ts";
 import { useActiveGameStore } from "../activeGame/index.ts";
@@ -19,6 +19,7 @@ import { RoomChatPanel } from "../chat/index.ts";
 import { GameCrashBoundary, GameLoadingGate, RoundOverlay } from "../hosting/index.ts";
 import { matchStateStore } from "../match/index.ts";
 import { nameByPlayerId } from "./badgeRows.ts";
+import { ConnectionNotice, useConnectionLost } from "./ConnectionNotice.tsx";
 import { GameView } from "./GameView.tsx";
 import { actionOfIntent } from "./gameIntents.ts";
 import { buildGameMenuItems } from "./gameMenu.ts";
@@ -58,6 +59,7 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
   useRefusedStateSync(module, activeGame, token);
   const clientReady = useClientReadiness(activeGame);
   useClientReadyReport(gate, clientReady, roomId, token, user, following.connectionId);
+  const connectionLost = useConnectionLost(following.connectionId);
 
   const voiceStatus = useStore(voiceStore, (store) => store.status);
   const voiceRoomId = useStore(voiceStore, (store) => store.roomId);
@@ -148,7 +150,7 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
       setLeaving,
       closeDialog: () => setLeaveOpen(false),
       onLeftMatch: following.markMatchLeft,
-      goToGames,
+      goToRoomsList: () => navigate(roomsListPath(room?.gameId), { replace: true }),
     });
   const micDown = () => {
     if (pressToTalk(roomId)) setMicActive(true);
@@ -178,6 +180,8 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
           items={menuItems}
         />
       </header>
+
+      {connectionLost && <ConnectionNotice />}
 
       <main dir="ltr" className="flex flex-1 flex-col items-center gap-3 px-3">
         {!activeGame && loadFailure === "retry" && !room ? (
@@ -320,6 +324,17 @@ function GameBadges({
           </div>
         ))}
       </>
+    );
+  if (module.badgeLayout === "row")
+    return (
+      <div
+        className="relative z-10 flex justify-center gap-1 [zoom:0.8] landscape:absolute landscape:top-20 landscape:left-2 landscape:flex-col landscape:[zoom:0.6]"
+        data-badge-layout="row"
+      >
+        {badges.map((badge) => (
+          <PlayerBadge key={badge.userUuid} {...badge} />
+        ))}
+      </div>
     );
   if (module.badgeLayout === "grid")
     return (

@@ -187,14 +187,17 @@ describe("following the match", () => {
     expect(sent("game:sync-request")).toEqual([]);
   });
 
-  it("finishes at once and goes to the lobby, or home after a leave", async () => {
-    await mount();
+  it("finishes at once and goes to the lobby, the last board drawn until the page has gone", async () => {
+    const view = await mount();
     await started();
     const result = { ...ids, result: { winners: [ME], losers: ["them"], score: { [ME]: 10 } } };
     await serve("game:finished", result);
-    expect(activeGameStore.getState().activeGame).toBeNull();
+    await serve("room:state", room({ status: "waiting" }));
+    expect(shownMarks()).toBe("X../.../...");
     expect(activeGameStore.getState().lastFinishedGame?.matchId).toBe("m1");
     expect(path).toBe(`/rooms/${ROOM}`);
+    view.unmount();
+    expect(activeGameStore.getState().activeGame).toBeNull();
   });
 
   it("keeps a football match's last scene for 4 s and completes the finish when the page goes first", async () => {
