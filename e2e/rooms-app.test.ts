@@ -23,7 +23,7 @@ async function openApp(phone: string, path: string) {
 describe("the rooms screens inside the app", () => {
   it("opens a game's rooms, makes a room, lets a friend in and leaves back to the list", async () => {
     const owner = await openApp(OWNER.phone, "/games/list");
-    await owner.getByRole("button", { name: "Tic Tac Toe" }).click();
+    await owner.getByRole("button", { name: "دوز" }).click();
     await owner.waitForURL(`**/games/${TIC_TAC_TOE_ID}/rooms`);
     await owner.getByText("هنوز رومی وجود ندارد").waitFor();
     await shoot(owner, "app-01-rooms-list", 1500);

@@ -39,9 +39,9 @@ const lobbyOf = (page: Page, roomId: string) => page.waitForURL(`**/rooms/${room
 describe("the main road", () => {
   it("goes from the games list into a room, a match, the result and out with one leave", async () => {
     const owner = await openRoomsPage(env, OWNER.phone, "/games/list");
-    await owner.getByRole("button", { name: "Tic Tac Toe" }).waitFor();
+    await owner.getByRole("button", { name: "دوز" }).waitFor();
     await shoot(owner, "01-games-list");
-    await owner.getByRole("button", { name: "Tic Tac Toe" }).click();
+    await owner.getByRole("button", { name: "دوز" }).click();
     await owner.waitForURL(`**${roomsPath}`);
     await owner.getByText("هنوز رومی وجود ندارد").waitFor();
 

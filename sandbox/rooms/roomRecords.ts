@@ -1,4 +1,5 @@
 // The server's room records built from the sandbox's rooms, and the rules that decide who may do what.
+import { gameDisplayName } from "../../src/core/catalog/gameNames.ts";
 import { GAME_CONFIGS } from "../../src/core/catalog/games.ts";
 import { type SeedGame, type SeedUser, seedGames } from "../seed.ts";
 import type { SandboxRoom, SandboxRoomPlayer, SandboxState } from "../state.ts";
@@ -15,7 +16,7 @@ export const startingGames = (): GameInfo[] =>
     const config = GAME_CONFIGS.find((entry) => entry.slug === game.slug);
     return {
       ...game,
-      name: config?.name ?? game.slug,
+      name: gameDisplayName(game.slug),
       minPlayers: config?.minPlayers ?? 2,
       maxPlayers: config?.maxPlayers ?? 2,
     };

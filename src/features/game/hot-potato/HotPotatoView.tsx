@@ -90,7 +90,7 @@ export function HotPotatoView({ state, currentUserId, nameByPlayerId, onThrow }:
           <span
             key={countdown}
             data-testid="hot-potato-countdown"
-            className="animate-hot-potato-countdown font-black text-[9rem] text-white leading-none [text-shadow:0_0_28px_rgb(239_68_68/0.95),0_0_64px_rgb(220_38_38/0.7)]"
+            className="animate-countdown-pop font-black text-[9rem] text-white leading-none [text-shadow:0_0_28px_rgb(239_68_68/0.95),0_0_64px_rgb(220_38_38/0.7)]"
           >
             {countdown}
           </span>

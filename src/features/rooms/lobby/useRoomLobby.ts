@@ -11,7 +11,7 @@ import { connectRealtime, type RealtimeSocket } from "../../../core/realtime/rea
 import { SOCKET_EVENTS } from "../../../core/realtime/socketEvents.ts";
 import { showToast } from "../../../core/stores/index.ts";
 import { pressToTalk, voiceParticipantFromUser, voiceStore } from "../../../core/voice/index.ts";
-import { preloadGameView } from "../../game/index.ts";
+import { useGameViewFetched } from "../../game/index.ts";
 import type { Room } from "../../match-contract/records/index.ts";
 import type { RoomChatMessage } from "../../match-contract/records/roomChatRecords.ts";
 import { useGameDownload } from "../../session/index.ts";
@@ -167,10 +167,11 @@ export function useRoomLobby(roomId: string) {
     [],
   );
 
-  // Ready and start wait for the game's files on this device; a ready player without them is set back.
-  const download = useGameDownload(room?.game.slug, useLobbyDownload());
-  // The view's engine and scene are fetched while the players gather, so the match opens on them.
-  useEffect(() => void preloadGameView(room?.game.slug), [room?.game.slug]);
+  // Ready and start wait for the game's files on this device, and for its view's engine and scene
+  // (fetched while the players gather), so a match opens on them; a ready player without them is set back.
+  const files = useGameDownload(room?.game.slug, useLobbyDownload());
+  const viewFetched = useGameViewFetched(room?.game.slug);
+  const download = { ...files, isReady: files.isReady && viewFetched };
   const mustUnready =
     room?.status === "waiting" && !userIsOwner && !download.isReady && ownEntry?.isReady === true;
   // biome-ignore lint/correctness/useExhaustiveDependencies: every room record that still shows us ready asks again

@@ -325,6 +325,17 @@ function GameBadges({
         ))}
       </>
     );
+  if (module.badgeLayout === "row")
+    return (
+      <div
+        className="relative z-10 flex justify-center gap-1 [zoom:0.8] landscape:absolute landscape:top-20 landscape:left-2 landscape:flex-col landscape:[zoom:0.6]"
+        data-badge-layout="row"
+      >
+        {badges.map((badge) => (
+          <PlayerBadge key={badge.userUuid} {...badge} />
+        ))}
+      </div>
+    );
   if (module.badgeLayout === "grid")
     return (
       <div className="relative z-10 flex flex-wrap justify-center gap-3">

@@ -87,6 +87,19 @@ describe("the match follower on a fake channel", () => {
     }
   });
 
+  it("keeps the last scene of a game whose module asks for it, then hands the finish out", async () => {
+    vi.useFakeTimers();
+    await loadGameModule("football");
+    const { output, channel, follower } = follow();
+    const football = { ...ids, gameSlug: "football" };
+    follower.subscribe(channel, ROOM);
+    channel.serve("game:finished", { ...football, result: { winners: [], losers: [], score: {} } });
+    vi.advanceTimersByTime(3999);
+    expect(output.navigate).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(output.navigate).toHaveBeenCalledWith(`/rooms/${ROOM}`);
+  });
+
   it("takes a loaded match into both stores, asks for a state it cannot use, and turns refusals into removal", () => {
     const { output, channel, follower } = follow();
     const match = { matchId: "m1", gameSlug: "tic_tac_toe", version: 3 };

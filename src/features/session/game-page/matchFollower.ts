@@ -3,6 +3,7 @@ import { listen, type RealtimeChannel } from "../../../core/realtime/realtimeCha
 import { SOCKET_EVENTS } from "../../../core/realtime/socketEvents.ts";
 import { isPendingRoomLeave, markPendingRoomLeave, showToast } from "../../../core/stores/index.ts";
 import { voiceStore } from "../../../core/voice/index.ts";
+import { loadedGameModule } from "../../game/registry.ts";
 import {
   actionRejectionSchema,
   activeMatchSchema,
@@ -26,7 +27,6 @@ import { buildInitialLoadingGate, type LoadingGate, loadingGateSchema } from "..
 import { matchStateStore } from "../match/index.ts";
 import { askForStateOnce, isUsableState } from "./refusedStates.ts";
 import {
-  FINISH_DELAY_MS,
   failureMessage,
   isDefiniteRefusal,
   LOAD_FAILED_TEXT,
@@ -136,7 +136,7 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
   };
 
   const finishMatch = (result: MatchResult) => {
-    const delay = FINISH_DELAY_MS[result.gameSlug];
+    const delay = loadedGameModule(result.gameSlug)?.finishDelayMs;
     if (finish) clearTimeout(finish.timer);
     finish = null;
     if (!delay) {

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../../core/api/apiError.ts";
 import type { User } from "../../../core/api/user.ts";
 import { toastStore } from "../../../core/stores/toastStore.ts";
+import { loadGameModule } from "../../game/registry.ts";
 import { roomRecord } from "../../match-contract/records/roomFixture.ts";
 import { activeGameStore } from "../activeGame/index.ts";
 import { matchStateStore } from "../match/index.ts";
@@ -201,6 +202,7 @@ describe("following the match", () => {
 
   it("keeps a football match's last scene for 4 s and completes the finish when the page goes first", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await loadGameModule("football"); // the game page has the module of the match it shows
     const view = await mount();
     const football = { ...ids, gameSlug: "football" };
     await serve("room:game-started", {
