@@ -179,7 +179,7 @@ export interface SeedGame {
   status: "active" | "inactive" | "coming_soon";
 }
 
-/** The games list; names and player ranges come from the client's catalogue. */
+/** The games list; Persian names and player ranges come from the client's catalogue. */
 export const seedGames: SeedGame[] = [
   { id: "5a7e3c10-0000-4000-8000-000000000001", slug: "tic_tac_toe", status: "active" },
   { id: "5a7e3c10-0000-4000-8000-000000000002", slug: "football", status: "active" },

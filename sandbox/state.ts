@@ -102,8 +102,16 @@ export interface SandboxEvents {
   "friends:describe": [userId: string, reply: (friendIds: string[]) => void];
   /** The administrators changed the bot settings; waiting rooms are looked at again. */
   "bots:settings-changed": [];
-  /** A match ended with a result (not a cancel); the awards follow from it. */
-  "match:finished": [finished: SandboxMatchFinished];
+  /** A match ended with a result (not a cancel); the awards are booked and answered through `reply` at once. */
+  "match:finished": [finished: SandboxMatchFinished, reply: (credited: readonly SandboxCredit[]) => void];
+}
+
+/** What a finished match credited one player: game points, XP and gems (a loss may be negative). */
+export interface SandboxCredit {
+  userId: string;
+  points: number;
+  xp: number;
+  gems: number;
 }
 
 /** A match that ended with a result, as the match module reports it. */

@@ -6,7 +6,7 @@ import { rulesOf } from "../matches/games/index.ts";
 import { Match, type MatchFaults, type MatchOptions, type MatchSeat } from "../matches/match.ts";
 import { seatedRoom } from "../matches/seatedRoom.ts";
 import { defineSandboxModule } from "../module.ts";
-import { type SandboxRoom, type SandboxState, socketRoomOf } from "../state.ts";
+import { type SandboxCredit, type SandboxRoom, type SandboxState, socketRoomOf } from "../state.ts";
 
 const DEFAULT_OPTIONS: Omit<MatchOptions, "loadingGate" | "turnSeconds" | "rounds"> = {
   roundPauseMs: 1500,
@@ -102,16 +102,25 @@ export default defineSandboxModule({
           toRoom: (event, payload) => io.to(socketRoomOf(room.id)).emit(event, payload),
           toMembers: (event, payloadFor) => toMembers(room.id, event, payloadFor),
           toUser: (userId, event, payload) => io.to(userId).emit(event, payload),
-          ended: (ended, result) => {
-            if (result)
-              state.bus.emit("match:finished", {
-                roomId: ended.roomId,
-                matchId: ended.id,
-                gameSlug: ended.gameSlug,
+          credit: (finished, outcome) => {
+            let credited: readonly SandboxCredit[] = [];
+            state.bus.emit(
+              "match:finished",
+              {
+                roomId: finished.roomId,
+                matchId: finished.id,
+                gameSlug: finished.gameSlug,
                 // A leaver has paid the leave penalty; the result is the others'.
-                players: ended.seats.map((seat) => seat.id).filter((id) => !ended.leaverIds.has(id)),
-                ...result,
-              });
+                players: finished.seats.map((seat) => seat.id).filter((id) => !finished.leaverIds.has(id)),
+                ...outcome,
+              },
+              (awards) => {
+                credited = awards;
+              },
+            );
+            return credited;
+          },
+          ended: (ended) => {
             matches.delete(ended.id);
             if (byRoom.get(ended.roomId) === ended) byRoom.delete(ended.roomId);
             if (room.activeMatchId === ended.id) room.activeMatchId = null;

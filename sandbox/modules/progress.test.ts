@@ -31,10 +31,15 @@ describe("sandbox progress", () => {
     });
     const finished = new Promise((resolve) => a.once("game:finished", resolve));
     a.emit("game:leave", { roomId, matchId }, () => {});
-    await finished;
+    const announced = await finished;
 
     // Tic-tac-toe: 5 base points for everyone, doubled for the winner; no rounds were won.
     expect({ xp: ali.xp - before.aliXp, gem: ali.gem - before.aliGem }).toEqual({ xp: 10, gem: 5 });
+    // The result everyone sees carries exactly what was booked, for whom.
+    expect(announced).toMatchObject({
+      result: { winners: [ali.id], score: { [ali.id]: 10 } },
+      awards: { [ali.id]: { xp: 10, gems: 5 } },
+    });
     const games = await (await deviceOf(ALI)).call("GET", "/games");
     const ticTacToe = (games.body as unknown as Array<{ slug: string; score: number }>).find(
       (game) => game.slug === "tic_tac_toe",

@@ -3,7 +3,7 @@ import { type City, fetchCities, fetchProvinces, type Province } from "../../cor
 import { authStore, useAuthStore } from "../../core/auth/authStore.ts";
 import { checkDisplayName } from "../../core/text/displayName.ts";
 import { toLatinDigits } from "../../core/text/index.ts";
-import { Modal, RaisedButton, SelectField, TextField } from "../../ui/kit/index.ts";
+import { CharCount, Modal, RaisedButton, SelectField, TextField } from "../../ui/kit/index.ts";
 import { AvatarThumbnail } from "./AvatarThumbnail.tsx";
 import { AvatarUploadButton } from "./avatar/AvatarUploadButton.tsx";
 import { OwnAvatarGallery } from "./OwnAvatarGallery.tsx";
@@ -109,6 +109,7 @@ export function ProfileEditDialog({ open, onClose }: ProfileEditDialogProps) {
   };
 
   const save = async () => {
+    if (fields.bio.length > BIO_LIMIT) return;
     setMessage(null);
     const name = checkDisplayName(fields.fullName);
     setNameRefusal(name.ok ? null : name.message);
@@ -130,6 +131,8 @@ export function ProfileEditDialog({ open, onClose }: ProfileEditDialogProps) {
   };
 
   const count = avatars.pictures.length;
+  // A bio past its limit is refused, never cut: the counter and the line under it say so.
+  const bioTooLong = fields.bio.length > BIO_LIMIT;
   return (
     <Modal open={open} onClose={onClose} avatarType={1} title="ویرایش پروفایل">
       <div data-screen="profile-edit" className="flex flex-col gap-3">
@@ -229,12 +232,15 @@ export function ProfileEditDialog({ open, onClose }: ProfileEditDialogProps) {
             placeholder="چیزی درباره خودت بنویس..."
             multiline
             rows={2}
-            maxLength={BIO_LIMIT}
             className="col-span-2"
             fieldClassName="min-h-[56px]"
             value={fields.bio}
             onChange={(event) => setField("bio", event.currentTarget.value)}
           />
+          <p className="col-span-2 -mt-1 flex items-center justify-between gap-2 text-xs">
+            <span className="font-bold text-red-700">{bioTooLong ? PROFILE_TEXTS.bioTooLong : ""}</span>
+            <CharCount length={fields.bio.length} limit={BIO_LIMIT} />
+          </p>
         </div>
         <ProfileMessages error={nameRefusal ?? error} message={message} />
         <RaisedButton
@@ -242,7 +248,7 @@ export function ProfileEditDialog({ open, onClose }: ProfileEditDialogProps) {
           color="green"
           width="100%"
           height={44}
-          disabled={saving}
+          disabled={saving || bioTooLong}
           onClick={() => void save()}
         />
       </div>

@@ -95,13 +95,17 @@ describe("the user editor's save body", () => {
     });
   });
 
-  it("sends every basic field as null for an account without a number", () => {
-    expect(checkBasicForm(user({ phone: "" }), { fullName: " ", phone: "", bio: "" })).toEqual({
+  it("sends every basic field emptied as null, even the number of an account that has one", () => {
+    expect(checkBasicForm({ fullName: " ", phone: "", bio: "" })).toEqual({
       ok: true,
       body: { fullName: null, phone: null, bio: null },
     });
-    expect(checkBasicForm(user(), { fullName: "", phone: "۰۹۱۲۳۴۵۶۷۸۹", bio: "" })).toMatchObject({
+    expect(checkBasicForm({ fullName: "", phone: "۰۹۱۲۳۴۵۶۷۸۹", bio: "" })).toMatchObject({
       body: { phone: "09123456789" },
+    });
+    expect(checkBasicForm({ fullName: "", phone: "12345", bio: "" })).toEqual({
+      ok: false,
+      error: USER_FORM_TEXTS.phone,
     });
   });
 

@@ -1,11 +1,19 @@
 import { type RefObject, Suspense, useMemo } from "react";
-import { type LabelAnchor, useLabelTracker } from "../shared-3d/index.ts";
+import { type LabelAnchor, type LabelTrackerRule, useLabelTracker } from "../shared-3d/index.ts";
 import { DiscoCamera } from "./DiscoCamera.tsx";
 import { DiscoDancer } from "./DiscoDancer.tsx";
 import { DiscoLights } from "./DiscoLights.tsx";
 import { DiscoMusicController } from "./DiscoMusicController.tsx";
 import type { DancerSeat } from "./seats.ts";
 import type { DiscoPartyState } from "./state.ts";
+
+// The dancers' names fade with them and take no taps.
+const LABEL_RULE: LabelTrackerRule = {
+  boundX: 1.25,
+  boundY: 1.3,
+  anchorOpacity: true,
+  controlsPointer: false,
+};
 
 export interface DiscoSceneProps {
   state: DiscoPartyState;
@@ -15,7 +23,7 @@ export interface DiscoSceneProps {
 }
 
 function DiscoLabelTracker({ anchors, labelRefs }: Pick<DiscoSceneProps, "anchors" | "labelRefs">) {
-  useLabelTracker("disco", anchors, labelRefs);
+  useLabelTracker(LABEL_RULE, anchors, labelRefs);
   return null;
 }
 

@@ -21,14 +21,6 @@ export interface LabelTrackerRule {
   controlsPointer: boolean;
 }
 
-export const LABEL_TRACKER_RULES = {
-  tableArena: { boundX: 1.2, boundY: 1.25, anchorOpacity: false, controlsPointer: true },
-  hotPotato: { boundX: 1.25, boundY: 1.3, anchorOpacity: true, controlsPointer: false },
-  disco: { boundX: 1.25, boundY: 1.3, anchorOpacity: true, controlsPointer: false },
-} as const satisfies Record<string, LabelTrackerRule>;
-
-export type LabelTrackerKind = keyof typeof LABEL_TRACKER_RULES;
-
 /** Where a label sits before its first projection: invisible. */
 export const HIDDEN_LABEL_STYLE = { opacity: 0, visibility: "hidden" } as const;
 
@@ -51,11 +43,17 @@ export function placeLabel(
   };
 }
 
+/** What each label was last given, so a label that stays put costs the page no style work. */
+const lastPlacement = new WeakMap<HTMLElement, string>();
+
 export function applyLabelPlacement(
   element: HTMLElement,
   placement: LabelPlacement,
   rule: LabelTrackerRule,
 ): void {
+  const written = placement.shown ? `${placement.x} ${placement.y} ${placement.opacity}` : "hidden";
+  if (lastPlacement.get(element) === written) return;
+  lastPlacement.set(element, written);
   const style = element.style;
   if (placement.shown) {
     // Bottom centre on the point.
@@ -88,13 +86,11 @@ export function trackLabels(
 
 /** Inside a canvas: moves each player's HTML label to its anchor every frame. */
 export function useLabelTracker(
-  kind: LabelTrackerKind,
+  rule: LabelTrackerRule,
   anchors: readonly LabelAnchor[],
   labelRefs: RefObject<Map<string, HTMLElement>>,
 ): void {
   const latest = useRef(anchors);
   latest.current = anchors;
-  useFrame(({ camera, size }) =>
-    trackLabels(camera, size, latest.current, labelRefs.current, LABEL_TRACKER_RULES[kind]),
-  );
+  useFrame(({ camera, size }) => trackLabels(camera, size, latest.current, labelRefs.current, rule));
 }
