@@ -33,8 +33,10 @@ function freshUser(patch: Partial<SeedUser> = {}): SeedUser {
   return user;
 }
 
-async function openApp(phone: string, path = "/games"): Promise<Page> {
+async function openApp(phone: string, path = "/games", { fakeClock = false } = {}): Promise<Page> {
   const page = await (await signedInContext(env, phone)).newPage();
+  // Installed before the app starts, so its timed session refresh runs on the page's clock.
+  if (fakeClock) await page.clock.install();
   await page.goto(`${env.sandbox.url}${path}`);
   await page.locator('[data-shell="header"] [data-avatar]').waitFor();
   return page;
@@ -167,7 +169,8 @@ describe("a session the server no longer knows", () => {
 describe("bans and the closure, from the server's answer", () => {
   it("raises the ban notice as soon as the server shuts the player out", async () => {
     const user = freshUser();
-    const page = await openApp(user.phone);
+    const page = await openApp(user.phone, "/games", { fakeClock: true });
+    await expect.poll(() => env.sandbox.state.liveSockets.has(user.id)).toBe(true);
     const until = new Date(Date.now() + 3_600_000).toISOString();
     await env.control("/users/ban", { userId: user.id, until, reason: "فحاشی" });
     const gate = page.getByRole("dialog", { name: "دسترسی محدود شده" });
@@ -175,6 +178,13 @@ describe("bans and the closure, from the server's answer", () => {
     await gate.waitFor({ timeout: 5_000 });
     expect(await gate.innerText()).toContain("فحاشی");
     await shoot(page, "accounts-06-banned");
+    expect(env.sandbox.state.liveSockets.has(user.id)).toBe(false);
+
+    // Lifted: the next refresh lowers the notice and the refused connection comes back.
+    await env.control("/users/ban", { userId: user.id, until: null });
+    await page.clock.runFor(45_000);
+    await gate.waitFor({ state: "hidden" });
+    await expect.poll(() => env.sandbox.state.liveSockets.has(user.id)).toBe(true);
   });
 
   it("raises the closure gate with its message as soon as the server closes the app", async () => {

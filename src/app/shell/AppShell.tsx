@@ -117,7 +117,7 @@ export function AppShell() {
     closeProblem,
     handleSessionProblem,
   );
-  useServerRefusals(checkSession);
+  useServerRefusals(checkSession, banned || closureShown);
   useRealtimeReset(status, token);
   useSocialEvents({
     active: awake,
