@@ -43,11 +43,17 @@ export function placeLabel(
   };
 }
 
+/** What each label was last given, so a label that stays put costs the page no style work. */
+const lastPlacement = new WeakMap<HTMLElement, string>();
+
 export function applyLabelPlacement(
   element: HTMLElement,
   placement: LabelPlacement,
   rule: LabelTrackerRule,
 ): void {
+  const written = placement.shown ? `${placement.x} ${placement.y} ${placement.opacity}` : "hidden";
+  if (lastPlacement.get(element) === written) return;
+  lastPlacement.set(element, written);
   const style = element.style;
   if (placement.shown) {
     // Bottom centre on the point.

@@ -121,19 +121,23 @@ describe("label trackers", () => {
       ["front", front],
       ["behind", behind],
     ]);
-    trackLabels(
-      camera,
-      canvas,
-      [
-        { id: "front", position: [0, 0, 0], opacity: 1 },
-        { id: "behind", position: [0, 0, 8], opacity: 1 },
-        { id: "no label", position: [0, 0, 0], opacity: 1 },
-      ],
-      elements,
-      table,
-    );
+    const anchors = [
+      { id: "front", position: [0, 0, 0], opacity: 1 },
+      { id: "behind", position: [0, 0, 8], opacity: 1 },
+      { id: "no label", position: [0, 0, 0], opacity: 1 },
+    ] as const;
+    trackLabels(camera, canvas, anchors, elements, table);
     expect(front.style).toMatchObject({ visibility: "visible", opacity: "1", pointerEvents: "auto" });
     expect(front.style.transform).toBe("translate3d(200px, 250px, 0) translate(-50%, -100%)");
     expect(behind.style).toMatchObject({ visibility: "hidden", opacity: "0", pointerEvents: "none" });
+
+    // A frame where nothing moved writes nothing; the next move does.
+    front.style.transform = "as left";
+    trackLabels(camera, canvas, anchors, elements, table);
+    expect(front.style.transform).toBe("as left");
+    camera.position.set(1, 0, 5);
+    camera.updateMatrixWorld();
+    trackLabels(camera, canvas, anchors, elements, table);
+    expect(front.style.transform).toMatch(/^translate3d\(1\d\d/);
   });
 });

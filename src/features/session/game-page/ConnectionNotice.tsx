@@ -19,14 +19,17 @@ export function useConnectionLost(connectionId: string | null): boolean {
   return connectionId === null && (everConnected || graceOver);
 }
 
-/** The outage line over the top of the game; the board under it does not move. */
+/**
+ * The outage line over the header's title, clear of the menu button and of the players and board
+ * below, which do not move.
+ */
 export function ConnectionNotice() {
   return (
     <p
       role="status"
       dir="rtl"
       data-connection-notice
-      className="pointer-events-none absolute inset-x-3 top-16 z-30 rounded-xl bg-amber-500/95 px-3 py-2 text-center font-bold text-slate-950 text-sm shadow-lg"
+      className="pointer-events-none absolute top-3 right-3 left-[72px] z-30 flex min-h-12 items-center justify-center rounded-xl bg-amber-500 px-3 py-1 text-center font-bold text-slate-950 text-sm leading-5 shadow-lg"
     >
       {CONNECTION_LOST_TEXT}
     </p>

@@ -300,7 +300,8 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
 
   function onFinished(followed: Followed, payload: unknown) {
     const result = readRecord(matchResultSchema, payload, "game:finished");
-    if (result && result.roomId === followed.roomId) finishMatch(result);
+    // A match the player left has already let the page go; its end leads nowhere.
+    if (result && result.roomId === followed.roomId && leftMatch !== result.matchId) finishMatch(result);
   }
 
   /** A refusal; one saying the room is gone takes the player to its rooms list with the notice. */
@@ -325,8 +326,8 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
           clearTimeout(pending.timer);
           completeFinish(pending.result, false);
         }
-        if (keptMatch && activeGameStore.getState().activeGame?.matchId === keptMatch)
-          activeGameStore.getState().clearActiveGame();
+        const held = activeGameStore.getState().activeGame?.matchId;
+        if (held && (held === keptMatch || held === leftMatch)) activeGameStore.getState().clearActiveGame();
         keptMatch = null;
       };
     },
@@ -421,7 +422,7 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
       return () => clearTimeout(timer);
     },
 
-    /** The player has left this match: nothing may bring it back onto the page. */
+    /** The player has left this match: nothing may bring it back onto the page, whose going clears it. */
     markMatchLeft(matchId: string): void {
       leftMatch = matchId;
     },

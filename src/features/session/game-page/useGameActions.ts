@@ -175,8 +175,8 @@ export function leaveGame({
       onLeftMatch(matchId);
       voiceStore.getState().leaveVoice();
       markLeft(roomId);
-      // The page goes before the held game is cleared, so it never draws the match as gone.
+      // The page goes at once; the left match's board stays until it has gone, which clears it, so
+      // nothing reloads the room meanwhile.
       goToRoomsList();
-      activeGameStore.getState().clearActiveGame();
     });
 }
