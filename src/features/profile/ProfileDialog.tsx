@@ -67,11 +67,6 @@ export function ProfileDialog({ open, onClose }: ProfileDialogProps) {
 
   useEffect(() => {
     if (open) authStore.getState().clearError();
-    else {
-      // The dialogs opened from this one go with it (also when the session ends under them).
-      setEditOpen(false);
-      setConfirmOpen(false);
-    }
   }, [open]);
 
   const body =
