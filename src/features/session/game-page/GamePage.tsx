@@ -170,7 +170,8 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
 
   return (
     <div className="relative flex h-full min-h-dvh flex-col" data-screen="game">
-      <header className="relative z-10 flex items-center justify-between gap-3 p-3">
+      {/* Above a game's own full-page chooser (the football formation), so the menu and its leave stay in reach. */}
+      <header className="relative z-[55] flex items-center justify-between gap-3 p-3">
         <div className="flex flex-col">
           <span className="text-xs opacity-80">بازی در حال اجرا</span>
           <span className="font-bold">{room?.game.name ?? "Game"}</span>
@@ -179,9 +180,8 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
           trigger={<RaisedIconButton size={40} icon={MENU_ICON} iconAlt="منوی بازی" />}
           items={menuItems}
         />
+        {connectionLost && <ConnectionNotice />}
       </header>
-
-      {connectionLost && <ConnectionNotice />}
 
       <main dir="ltr" className="flex flex-1 flex-col items-center gap-3 px-3">
         {!activeGame && loadFailure === "retry" && !room ? (
