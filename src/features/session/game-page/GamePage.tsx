@@ -170,18 +170,21 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
 
   return (
     <div className="relative flex h-full min-h-dvh flex-col landscape:h-dvh" data-screen="game">
-      <header className="relative z-10 flex items-center justify-between gap-3 p-3">
+      {/* Above a game's own full-page chooser (the football formation), so the menu and its leave stay in reach. */}
+      <header className="pointer-events-none relative z-[55] flex items-center justify-between gap-3 p-3">
         <div className="flex flex-col">
           <span className="text-xs opacity-80">بازی در حال اجرا</span>
           <span className="font-bold">{room?.game.name ?? "Game"}</span>
         </div>
-        <DropdownMenu
-          trigger={<RaisedIconButton size={40} icon={MENU_ICON} iconAlt="منوی بازی" />}
-          items={menuItems}
-        />
+        {/* Only the menu takes touches; the rest of the band lets them through to the game. */}
+        <div className="pointer-events-auto">
+          <DropdownMenu
+            trigger={<RaisedIconButton size={40} icon={MENU_ICON} iconAlt="منوی بازی" />}
+            items={menuItems}
+          />
+        </div>
+        {connectionLost && <ConnectionNotice />}
       </header>
-
-      {connectionLost && <ConnectionNotice />}
 
       {/* Turned sideways, the badges and the line stand beside the board, and the board keeps clear of the chat bar. */}
       <main

@@ -204,7 +204,10 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
       !isLeft(followed.roomId, match.matchId)
     )
       requestSync(followed, match.matchId);
-    if (next.status === "waiting" && !finish && !keptMatch) {
+    const held = activeGameStore.getState().activeGame;
+    // A finished or left match stays drawn until the page has gone; clearing it would reload the room.
+    const kept = keptMatch !== null || (held !== null && held.matchId === leftMatch);
+    if (next.status === "waiting" && !finish && !kept) {
       matchStateStore.getState().clearMatch();
       activeGameStore.getState().clearActiveGame();
     }
