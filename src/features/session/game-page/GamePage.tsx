@@ -301,11 +301,12 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
 }
 
 // Around a card table: the sides centred on the edges, the top one under the header, mine above the chat bar.
+// Sideways the top one stands beside the top fan and mine beside my fan, clear of the side seats.
 const TABLE_PLACES = {
   left: "absolute left-1 top-1/2 z-20 -translate-y-1/2 scale-[0.92]",
   right: "absolute right-1 top-1/2 z-20 -translate-y-1/2 scale-[0.92]",
-  top: "absolute right-3 top-24 z-20 scale-[0.92]",
-  bottom: "absolute bottom-20 left-3 z-20 scale-[0.92]",
+  top: "absolute right-3 top-24 z-20 scale-[0.92] landscape:right-auto landscape:top-1 landscape:left-[calc(50%+7rem)]",
+  bottom: "absolute bottom-20 left-3 z-20 scale-[0.92] landscape:left-[calc(50%-17rem)]",
 } as const;
 
 const TEAM_RINGS = { red: "ring-red-500", blue: "ring-sky-400" } as const;
