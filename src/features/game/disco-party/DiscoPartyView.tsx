@@ -61,7 +61,7 @@ export function DiscoPartyView({
       </div>
       {state.status === "finished" ? (
         <p
-          className="absolute inset-x-0 top-1/3 mx-auto w-fit disco-show-end rounded-2xl bg-fuchsia-700/85 px-6 py-3 text-center font-black text-white text-xl shadow-xl"
+          className="disco-show-end absolute inset-x-0 bottom-28 mx-auto w-fit rounded-2xl border-2 border-fuchsia-400 bg-black/75 px-6 py-3 text-center font-black text-white text-xl shadow-xl"
           data-testid="disco-show-end"
         >
           {SHOW_END}
