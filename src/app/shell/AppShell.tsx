@@ -29,6 +29,7 @@ import { useSessionRefresh } from "./useSessionRefresh.ts";
 import { useSettingsPoll } from "./useSettingsPoll.ts";
 import { useSplash } from "./useSplash.ts";
 import { themeColourFor, useThemeColour } from "./useThemeColour.ts";
+import { whenScreenSettles } from "./whenScreenSettles.ts";
 
 const ADD_TO_HOME_DELAY_MS = 600;
 
@@ -93,16 +94,20 @@ export function AppShell() {
   useEffect(() => {
     if (splash.done) enableLobbyMusic();
   }, [splash.done]);
-  // After the splash, so that the first screen's own assets come first.
+  // Once the first screen takes input (splash gone, session known, a frame drawn and an idle moment),
+  // so that the screen's own files come first.
   const modelsPreloaded = useRef(false);
+  const sessionKnown = status === "anonymous" || status === "authenticated";
   useEffect(() => {
-    if (!splash.done || modelsPreloaded.current) return;
-    modelsPreloaded.current = true;
-    // Loaded apart: the model keys come from the games' media table, which stays out of the first load.
-    import("../../features/game/startupModels.ts")
-      .then(({ preloadStartupModels }) => preloadStartupModels())
-      .catch((error: unknown) => console.warn("[Vardix][3d] start-up model load failed", error));
-  }, [splash.done]);
+    if (!splash.done || !sessionKnown || modelsPreloaded.current) return;
+    return whenScreenSettles(() => {
+      modelsPreloaded.current = true;
+      // Loaded apart: the model keys come from the games' media table, which stays out of the first load.
+      import("../../features/game/startupModels.ts")
+        .then(({ preloadStartupModels }) => preloadStartupModels())
+        .catch((error: unknown) => console.warn("[Vardix][3d] start-up model load failed", error));
+    });
+  }, [splash.done, sessionKnown]);
   useEffect(() => setLobbyMusicInGame(gamePath), [gamePath]);
 
   useHostPageCallbacks(pathname, exitOpen, setExitOpen, navigate);

@@ -3,7 +3,7 @@
 export const MEDIA_FILES = {
   "core/audio/castle-upgrade.mp3": "core/audio/castle-upgrade.834043c5acce.mp3",
   "core/audio/click.wav": "core/audio/click.af72fe4228f3.wav",
-  "core/audio/lobby-music.mp3": "core/audio/lobby-music.adf7b1593d16.mp3",
+  "core/audio/lobby-music.mp3": "core/audio/lobby-music.f2b130fba231.mp3",
   "core/images/covers/chess.svg": "core/images/covers/chess.2f9b9d641710.svg",
   "core/images/covers/default.jpg": "core/images/covers/default.6c669e13a8e1.jpg",
   "core/images/covers/disco-party.svg": "core/images/covers/disco-party.564d674b81f6.svg",

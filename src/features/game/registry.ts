@@ -1,9 +1,14 @@
-// Adding a game: a folder src/features/game/<slug with "-">/ holding
-//   rules.ts       the pure rules the client and the sandbox both play by,
-//   index.ts       `export default` the game's `GameModule` (light: no engine at its import),
-//   <Game>View.tsx the view, loading its 2D/3D engine when it mounts,
-//   download/      the game's media, packed by the media build,
-// then one row here and one row in sandbox/matches/games/index.ts (its server rules).
+// The one way into the games. Adding a game: its slug and one row in GAME_CONFIGS
+// (src/core/catalog/games.ts: names, player range, turn and point rules), a folder
+// src/features/game/<slug with "-">/ holding
+//   index.ts          `export default` the game's `GameModule` (light: no engine at its import),
+//   rules.ts          the pure rules the client and the sandbox both play by,
+//   <Game>View.tsx    the view, loading its 2D/3D engine when it mounts,
+//   cover.ts          its cover for the games list, drawn by the media build,
+//   minimalState.ts   the least state its view reads, for the catalogue's tests,
+//   download/         its media, packed as the group "game:<slug>" by `npm run media`,
+// its row below, and on the sandbox side its rules in sandbox/matches/games/index.ts and a seed row
+// in sandbox/seed.ts. catalogue.test.ts names whichever piece is missing.
 import type { GameSlug } from "../../core/catalog/index.ts";
 import type { AnyGameModule } from "../match-contract/gameModule.ts";
 

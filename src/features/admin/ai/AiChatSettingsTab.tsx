@@ -4,6 +4,7 @@ import type { AiChatSettings, AiCredit } from "../../../core/api/adminRecords.ts
 import { RaisedButton, TextField, ToggleSwitch } from "../../../ui/kit/index.ts";
 import { ErrorBox } from "../ErrorBox.tsx";
 import { failureText } from "../failureText.ts";
+import { NumberField } from "../NumberField.tsx";
 import { AiChatGuide } from "./AiChatGuide.tsx";
 import {
   type AiSettingsForm,
@@ -232,25 +233,19 @@ export function AiChatSettingsTab({ token }: { token: string }) {
           onChange={(event) => change({ systemPrompt: event.target.value })}
         />
         <div className="flex gap-2">
-          <TextField
+          <NumberField
             label="حداقل تأخیر (ثانیه)"
-            type="number"
-            dir="ltr"
             value={shownForm.replyDelayMinSeconds}
             onChange={(event) => change({ replyDelayMinSeconds: event.target.value })}
           />
-          <TextField
+          <NumberField
             label="حداکثر تأخیر (ثانیه)"
-            type="number"
-            dir="ltr"
             value={shownForm.replyDelayMaxSeconds}
             onChange={(event) => change({ replyDelayMaxSeconds: event.target.value })}
           />
         </div>
-        <TextField
+        <NumberField
           label="سکوت برای پیام خودکار (ثانیه)"
-          type="number"
-          dir="ltr"
           value={shownForm.idleProactiveSeconds}
           onChange={(event) => change({ idleProactiveSeconds: event.target.value })}
         />

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
-import { Modal, RaisedButton, SelectField, TextField } from "../../../ui/kit/index.ts";
+import { Modal, RaisedButton, SelectField } from "../../../ui/kit/index.ts";
 import { ItemPicture } from "../ItemPicture.tsx";
+import { NumberField } from "../NumberField.tsx";
 import { SaveCancelButtons } from "../SaveCancelButtons.tsx";
 import { itemGameSlotLabel } from "../shop/itemLabels.ts";
 import type { CastleLevels } from "./useCastleLevels.ts";
@@ -80,12 +81,9 @@ export function CastleLevelDialog({ castle }: { castle: CastleLevels }) {
             ) : (
               <p className="text-slate-600 text-sm">سطح کلی حساب کاربری</p>
             )}
-            <TextField
+            <NumberField
               label="سطح"
               size="sm"
-              type="number"
-              min={1}
-              dir="ltr"
               value={picker.levelText}
               onChange={(event) => castle.setLevelText(event.target.value)}
             />

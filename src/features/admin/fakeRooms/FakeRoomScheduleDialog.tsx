@@ -1,5 +1,6 @@
 import type { GameSummary } from "../../../core/api/index.ts";
 import { Modal, SelectField, TextField } from "../../../ui/kit/index.ts";
+import { NumberField } from "../NumberField.tsx";
 import { SaveCancelButtons } from "../SaveCancelButtons.tsx";
 import type { FakeRoomScheduleForm } from "./scheduleForm.ts";
 
@@ -25,10 +26,8 @@ export function FakeRoomScheduleDialog({
   onClose,
 }: ScheduleDialogProps) {
   const number = (key: "maxRooms" | "roomLifetimeMinutes" | "lossXp", label: string) => (
-    <TextField
+    <NumberField
       label={label}
-      type="number"
-      dir="ltr"
       value={form[key]}
       onChange={(event) => onChange({ [key]: event.target.value })}
     />

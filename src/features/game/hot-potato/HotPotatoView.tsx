@@ -3,6 +3,7 @@ import { useMemo, useRef, useState } from "react";
 import {
   CanvasProbe,
   detectQualityTier,
+  FrameBudgetMeter,
   HIDDEN_LABEL_STYLE,
   ModelPreloadGate,
   type NameByPlayerId,
@@ -39,8 +40,9 @@ const ABOVE_CHAT_BAR = "calc(env(safe-area-inset-bottom) + 6rem)";
 
 /** Hot potato filling the game area: the 3D circle, names, the round chips, the throw button and the result. */
 export function HotPotatoView({ state, currentUserId, nameByPlayerId, onThrow }: HotPotatoViewProps) {
-  // Decided once per mount: a resize does not change it.
-  const [quality] = useState(detectQualityTier);
+  // The device class proposes the tier; the high one steps down for good once its frames overrun
+  // the main thread's budget. A resize changes nothing.
+  const [quality, setQuality] = useState(detectQualityTier);
   const high = quality === "high";
   const labelRefs = useRef(new Map<string, HTMLElement>());
   const modelUrls = useMemo(hotPotatoModelUrls, []);
@@ -86,6 +88,7 @@ export function HotPotatoView({ state, currentUserId, nameByPlayerId, onThrow }:
           quality={quality}
         />
         <ModelPreloadGate modelUrls={modelUrls} />
+        {high ? <FrameBudgetMeter onOver={() => setQuality("low")} /> : null}
         <CanvasProbe />
       </Canvas>
       {introActive && countdown !== null ? (
@@ -93,7 +96,7 @@ export function HotPotatoView({ state, currentUserId, nameByPlayerId, onThrow }:
           <span
             key={countdown}
             data-testid="hot-potato-countdown"
-            className="animate-hot-potato-countdown font-black text-[9rem] text-white leading-none [text-shadow:0_0_28px_rgb(239_68_68/0.95),0_0_64px_rgb(220_38_38/0.7)]"
+            className="animate-countdown-pop font-black text-[9rem] text-white leading-none [text-shadow:0_0_28px_rgb(239_68_68/0.95),0_0_64px_rgb(220_38_38/0.7)]"
           >
             {countdown}
           </span>

@@ -4,10 +4,10 @@ import { seatColor } from "../shared-3d/seatColors.ts";
 import { pickHotPotatoAutoThrow } from "./autoThrow.ts";
 import { FRESH_CAMERA, INTRO_START_POSITION, LOOK_AT, START_ANGLE, stepCamera } from "./cameraPose.ts";
 import { fuseState, introMoment } from "./fuse.ts";
+import hotPotato from "./index.ts";
 import { firstPassMemory, type PassMemory, reducePasses } from "./passes.ts";
 import { explodedSeat, holdPoint, labelAnchors, seatOnCircle, seatPositions } from "./seats.ts";
 import { applySeatTint } from "./seatTint.ts";
-import { isHotPotatoState } from "./stateGuard.ts";
 import { hotPotatoState, player } from "./testState.ts";
 import { beepIntervalMs, bombLightIntensity, bombPulseRate, bombUrgency } from "./urgency.ts";
 
@@ -283,10 +283,10 @@ describe("applySeatTint", () => {
 
 describe("the state guard", () => {
   it("takes a minimal state and refuses another game's", () => {
-    expect(isHotPotatoState(hotPotatoState())).toBe(true);
+    expect(hotPotato.isState(hotPotatoState())).toBe(true);
     expect(
-      isHotPotatoState({ ...hotPotatoState(), turnDurationSeconds: undefined, beepPanicSeconds: undefined }),
+      hotPotato.isState({ ...hotPotatoState(), turnDurationSeconds: undefined, beepPanicSeconds: undefined }),
     ).toBe(true);
-    expect(isHotPotatoState({ ...hotPotatoState(), game: "disco_party" })).toBe(false);
+    expect(hotPotato.isState({ ...hotPotatoState(), game: "disco_party" })).toBe(false);
   });
 });

@@ -4,11 +4,12 @@ export { CanvasProbe } from "./CanvasProbe.tsx";
 export { type ClipActions, findAliasedClipAction, findClipAction } from "./clipLookup.ts";
 export { disposeOwnMaterials, releaseCharacter } from "./dispose.ts";
 export { applyEasing, type EasingName, easeInOutCubic } from "./easing.ts";
+export { FrameBudgetMeter } from "./FrameBudgetMeter.tsx";
 export {
   type FollowAnchor,
   HIDDEN_LABEL_STYLE,
   type LabelAnchor,
-  type LabelTrackerKind,
+  type LabelTrackerRule,
   useLabelTracker,
   type Vec3,
 } from "./labelTracker.ts";

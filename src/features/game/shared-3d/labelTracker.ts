@@ -19,15 +19,9 @@ export interface LabelTrackerRule {
   anchorOpacity: boolean;
   /** Shown labels take taps and hidden ones do not (the labels hold buttons). */
   controlsPointer: boolean;
-  /** Labels that would overlap are moved apart, the farther one upward. */
-  spread: boolean;
+  /** Labels that would overlap are moved apart, the farther one upward (not by default). */
+  spread?: boolean;
 }
-
-export const LABEL_TRACKER_RULES = {
-  tableArena: { boundX: 1.2, boundY: 1.25, anchorOpacity: false, controlsPointer: true, spread: false },
-  hotPotato: { boundX: 1.25, boundY: 1.3, anchorOpacity: true, controlsPointer: false, spread: true },
-  disco: { boundX: 1.25, boundY: 1.3, anchorOpacity: true, controlsPointer: false, spread: true },
-} as const satisfies Record<string, LabelTrackerRule>;
 
 /** A shown label: the bottom centre of its box (CSS pixels) and its size. */
 export interface LabelBox {
@@ -67,9 +61,6 @@ export function spreadLabels(boxes: readonly LabelBox[]): number[] {
   }
   return bottoms;
 }
-
-export type LabelTrackerKind = keyof typeof LABEL_TRACKER_RULES;
-
 /** Where a label sits before its first projection: invisible. */
 export const HIDDEN_LABEL_STYLE = { opacity: 0, visibility: "hidden" } as const;
 
@@ -92,11 +83,17 @@ export function placeLabel(
   };
 }
 
+/** What each label was last given, so a label that stays put costs the page no style work. */
+const lastPlacement = new WeakMap<HTMLElement, string>();
+
 export function applyLabelPlacement(
   element: HTMLElement,
   placement: LabelPlacement,
   rule: LabelTrackerRule,
 ): void {
+  const written = placement.shown ? `${placement.x} ${placement.y} ${placement.opacity}` : "hidden";
+  if (lastPlacement.get(element) === written) return;
+  lastPlacement.set(element, written);
   const style = element.style;
   if (placement.shown) {
     // Bottom centre on the point.
@@ -153,14 +150,12 @@ export function trackLabels(
 
 /** Inside a canvas: moves each player's HTML label to its anchor (or where `follow` says) every frame. */
 export function useLabelTracker(
-  kind: LabelTrackerKind,
+  rule: LabelTrackerRule,
   anchors: readonly LabelAnchor[],
   labelRefs: RefObject<Map<string, HTMLElement>>,
   follow?: FollowAnchor,
 ): void {
   const latest = useRef(anchors);
   latest.current = anchors;
-  useFrame(({ camera, size }) =>
-    trackLabels(camera, size, latest.current, labelRefs.current, LABEL_TRACKER_RULES[kind], follow),
-  );
+  useFrame(({ camera, size }) => trackLabels(camera, size, latest.current, labelRefs.current, rule, follow));
 }

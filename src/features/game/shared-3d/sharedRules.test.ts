@@ -2,7 +2,7 @@ import { PerspectiveCamera } from "three";
 import { describe, expect, it } from "vitest";
 import { playerDisplayName } from "../../match-contract/displayName.ts";
 import { findAliasedClipAction, findClipAction } from "./clipLookup.ts";
-import { LABEL_TRACKER_RULES, placeLabel, spreadLabels, trackLabels } from "./labelTracker.ts";
+import { type LabelTrackerRule, placeLabel, spreadLabels, trackLabels } from "./labelTracker.ts";
 import { type DeviceTraits, qualityTierOf } from "./qualityTier.ts";
 import { seatColor } from "./seatColors.ts";
 
@@ -80,7 +80,14 @@ describe("seat colours and display names", () => {
 
 describe("label trackers", () => {
   const canvas = { width: 400, height: 500 };
-  const table = LABEL_TRACKER_RULES.tableArena;
+  // The table arena's labels hold buttons; the hot potato's fade with their anchor.
+  const table: LabelTrackerRule = { boundX: 1.2, boundY: 1.25, anchorOpacity: false, controlsPointer: true };
+  const hotPotato: LabelTrackerRule = {
+    boundX: 1.25,
+    boundY: 1.3,
+    anchorOpacity: true,
+    controlsPointer: false,
+  };
 
   it.each([
     ["inside", { x: 0.5, y: -0.5, z: 0.9 }, { shown: true, x: 300, y: 375, opacity: 1 }],
@@ -97,7 +104,7 @@ describe("label trackers", () => {
   });
 
   it("gives hot potato labels the anchor's opacity within their own bounds", () => {
-    expect(placeLabel({ x: 1.25, y: 0, z: 0 }, canvas, 0.3, LABEL_TRACKER_RULES.hotPotato)).toMatchObject({
+    expect(placeLabel({ x: 1.25, y: 0, z: 0 }, canvas, 0.3, hotPotato)).toMatchObject({
       shown: true,
       opacity: 0.3,
     });
@@ -114,20 +121,24 @@ describe("label trackers", () => {
       ["front", front],
       ["behind", behind],
     ]);
-    trackLabels(
-      camera,
-      canvas,
-      [
-        { id: "front", position: [0, 0, 0], opacity: 1 },
-        { id: "behind", position: [0, 0, 8], opacity: 1 },
-        { id: "no label", position: [0, 0, 0], opacity: 1 },
-      ],
-      elements,
-      table,
-    );
+    const anchors = [
+      { id: "front", position: [0, 0, 0], opacity: 1 },
+      { id: "behind", position: [0, 0, 8], opacity: 1 },
+      { id: "no label", position: [0, 0, 0], opacity: 1 },
+    ] as const;
+    trackLabels(camera, canvas, anchors, elements, table);
     expect(front.style).toMatchObject({ visibility: "visible", opacity: "1", pointerEvents: "auto" });
     expect(front.style.transform).toBe("translate3d(200px, 250px, 0) translate(-50%, -100%)");
     expect(behind.style).toMatchObject({ visibility: "hidden", opacity: "0", pointerEvents: "none" });
+
+    // A frame where nothing moved writes nothing; the next move does.
+    front.style.transform = "as left";
+    trackLabels(camera, canvas, anchors, elements, table);
+    expect(front.style.transform).toBe("as left");
+    camera.position.set(1, 0, 5);
+    camera.updateMatrixWorld();
+    trackLabels(camera, canvas, anchors, elements, table);
+    expect(front.style.transform).toMatch(/^translate3d\(1\d\d/);
   });
 });
 
@@ -164,7 +175,7 @@ describe("labels kept apart", () => {
         { id: "far", position: [9, 9, 9], opacity: 1 },
       ],
       elements,
-      LABEL_TRACKER_RULES.disco,
+      { boundX: 1.25, boundY: 1.3, anchorOpacity: true, controlsPointer: false, spread: true },
       // "far" is really where "near" is.
       (id, into) => id === "far" && Boolean(into.set(0, 0, 0)),
     );
