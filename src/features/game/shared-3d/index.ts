@@ -6,6 +6,7 @@ export { disposeOwnMaterials, releaseCharacter } from "./dispose.ts";
 export { applyEasing, type EasingName, easeInOutCubic } from "./easing.ts";
 export { FrameBudgetMeter } from "./FrameBudgetMeter.tsx";
 export {
+  type FollowAnchor,
   HIDDEN_LABEL_STYLE,
   type LabelAnchor,
   type LabelTrackerRule,
