@@ -1,9 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { rulesOf } from "../sandbox/matches/games/index.ts";
+import { listGameWithoutRules } from "../sandbox/rooms/gameWithoutRules.ts";
 import { seedGames } from "../sandbox/seed.ts";
 import { callAs, signedInDevice } from "../sandbox/testDevice.ts";
-import { getGameConfig } from "../src/core/catalog/games.ts";
 import {
   GUEST,
   OWNER,
@@ -22,17 +21,6 @@ import {
 const env = setupRoomsE2e();
 const BOT = seedUser("09120000006");
 const roomsPath = `/games/${TIC_TAC_TOE_ID}/rooms`;
-// A game the sandbox has no server rules for.
-// An active game that has no server rules yet and that a room of two may start.
-const WITHOUT_RULES_ID = seedGames.find((game) => {
-  const config = getGameConfig(game.slug);
-  return (
-    game.status === "active" &&
-    !rulesOf(game.slug) &&
-    (config?.minPlayers ?? 0) <= 2 &&
-    (config?.maxPlayers ?? 0) >= 2
-  );
-})?.id;
 
 const lobbyOf = (page: Page, roomId: string) => page.waitForURL(`**/rooms/${roomId}`);
 
@@ -255,37 +243,34 @@ describe("refusals", () => {
     expect(await pathOf(page)).toBe(roomsPath);
   });
 
-  it.skipIf(!WITHOUT_RULES_ID)(
-    "refuses the start of a game the server cannot run, keeps the start button and leaves with no toast",
-    async () => {
-      const arenaRooms = `/games/${WITHOUT_RULES_ID}/rooms`;
-      const owner = await openRoomsPage(env, OWNER.phone, arenaRooms);
-      await owner.getByRole("button", { name: "ساخت روم" }).click();
-      await owner.waitForURL("**/rooms/*");
-      const roomId = (await pathOf(owner)).split("/")[2] ?? "";
-      const guest = await openRoomsPage(env, GUEST.phone, arenaRooms);
-      await guest.locator(`[data-room="${roomId}"]`).click();
-      await guest.getByRole("button", { name: "من آماده‌ام!" }).click();
-      await guest.getByRole("button", { name: "نه! منصرف شدم" }).waitFor();
+  it("refuses the start of a game the server cannot run, keeps the start button and leaves with no toast", async () => {
+    const arenaRooms = `/games/${listGameWithoutRules(env.sandbox.state)}/rooms`;
+    const owner = await openRoomsPage(env, OWNER.phone, arenaRooms);
+    await owner.getByRole("button", { name: "ساخت روم" }).click();
+    await owner.waitForURL("**/rooms/*");
+    const roomId = (await pathOf(owner)).split("/")[2] ?? "";
+    const guest = await openRoomsPage(env, GUEST.phone, arenaRooms);
+    await guest.locator(`[data-room="${roomId}"]`).click();
+    await guest.getByRole("button", { name: "من آماده‌ام!" }).click();
+    await guest.getByRole("button", { name: "نه! منصرف شدم" }).waitFor();
 
-      const start = owner.getByRole("button", { name: "Start game" });
-      await owner.waitForFunction(() => !document.querySelector("[data-start-hint]"));
-      await start.click();
-      await waitForToast(owner, "بازی این اتاق هنوز اجرا نمی‌شود");
-      expect(env.sandbox.state.rooms.get(roomId)?.status).toBe("waiting");
-      expect(await start.isEnabled()).toBe(true);
+    const start = owner.getByRole("button", { name: "Start game" });
+    await owner.waitForFunction(() => !document.querySelector("[data-start-hint]"));
+    await start.click();
+    await waitForToast(owner, "بازی این اتاق هنوز اجرا نمی‌شود");
+    expect(env.sandbox.state.rooms.get(roomId)?.status).toBe("waiting");
+    expect(await start.isEnabled()).toBe(true);
 
-      // This page's toast list never expires its toasts; it would lie over the header.
-      await owner.evaluate(() => window.roomsPage.toastStore.setState({ toasts: [] }));
-      await owner.getByRole("button", { name: "بازگشت" }).click();
-      await owner.waitForURL(`**${arenaRooms}`);
-      await owner.waitForTimeout(300);
-      const toasts = await owner.evaluate(() =>
-        window.roomsPage.toastStore.getState().toasts.map((toast) => toast.message),
-      );
-      expect(toasts.filter((message) => message.includes("عضو"))).toEqual([]);
-    },
-  );
+    // This page's toast list never expires its toasts; it would lie over the header.
+    await owner.evaluate(() => window.roomsPage.toastStore.setState({ toasts: [] }));
+    await owner.getByRole("button", { name: "بازگشت" }).click();
+    await owner.waitForURL(`**${arenaRooms}`);
+    await owner.waitForTimeout(300);
+    const toasts = await owner.evaluate(() =>
+      window.roomsPage.toastStore.getState().toasts.map((toast) => toast.message),
+    );
+    expect(toasts.filter((message) => message.includes("عضو"))).toEqual([]);
+  });
 
   it("tells a kicked player, keeps them out, and refuses a start from anyone but the owner", async () => {
     const owner = await openRoomsPage(env, OWNER.phone, roomsPath);

@@ -1,5 +1,4 @@
 // The server's room records built from the sandbox's rooms, and the rules that decide who may do what.
-import { gameDisplayName } from "../../src/core/catalog/gameNames.ts";
 import { GAME_CONFIGS } from "../../src/core/catalog/games.ts";
 import { type SeedGame, type SeedUser, seedGames } from "../seed.ts";
 import type { SandboxRoom, SandboxRoomPlayer, SandboxState } from "../state.ts";
@@ -16,7 +15,8 @@ export const startingGames = (): GameInfo[] =>
     const config = GAME_CONFIGS.find((entry) => entry.slug === game.slug);
     return {
       ...game,
-      name: gameDisplayName(game.slug),
+      // The Persian names a Persian server lists: the shown name, else the catalogue's ("مافیا").
+      name: config?.displayName ?? config?.name ?? game.slug,
       minPlayers: config?.minPlayers ?? 2,
       maxPlayers: config?.maxPlayers ?? 2,
     };

@@ -4,7 +4,9 @@ export { CanvasProbe } from "./CanvasProbe.tsx";
 export { type ClipActions, findAliasedClipAction, findClipAction } from "./clipLookup.ts";
 export { disposeOwnMaterials, releaseCharacter } from "./dispose.ts";
 export { applyEasing, type EasingName, easeInOutCubic } from "./easing.ts";
+export { FrameBudgetMeter } from "./FrameBudgetMeter.tsx";
 export {
+  type FollowAnchor,
   HIDDEN_LABEL_STYLE,
   type LabelAnchor,
   type LabelTrackerRule,
