@@ -1,7 +1,8 @@
 import { EventEmitter } from "node:events";
 import type { Socket } from "socket.io";
 import { COSMETIC_ITEMS, type CosmeticItem } from "../src/core/catalog/cosmeticItems.ts";
-import { type CastleLevel, startingCastleLevels } from "./progress/castle.ts";
+import { readBirthDate } from "./profile/birthDate.ts";
+import { type CastleLevel, SEED_REWARD_ITEM_IDS, startingCastleLevels } from "./progress/castle.ts";
 import { type GameInfo, startingGames } from "./rooms/roomRecords.ts";
 import {
   PROGRESS_START,
@@ -157,6 +158,8 @@ export function startingUser(user: SeedUser): SeedUser {
     lastGemCollectionAt: now,
     lastXpCollectionAt: now,
     ...structuredClone(user),
+    // The age as the profile routes keep it, from the birth date the account starts with.
+    ...(user.birthDateShamsi ? readBirthDate(user.birthDateShamsi) : {}),
   };
 }
 
@@ -200,10 +203,13 @@ export class SandboxState {
   botSettings: BotSettings = { ...DEFAULT_BOT_SETTINGS };
   /** The games list; staff edit names and statuses. */
   games: GameInfo[] = startingGames();
-  /** The shop's items; an inactive one is out of the shop and stays with those who own it. */
+  /**
+   * The shop's items; an inactive one is out of the shop and stays with those who own it. The castle's
+   * rewards start inactive: a reward that is also on sale could be bought and then given again.
+   */
   shopItems: Array<CosmeticItem & { isActive: boolean }> = COSMETIC_ITEMS.map((item) => ({
     ...item,
-    isActive: true,
+    isActive: !SEED_REWARD_ITEM_IDS.has(item.id),
   }));
   /** One record per castle level. */
   castleLevels: CastleLevel[] = startingCastleLevels(this.games);

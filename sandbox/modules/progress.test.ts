@@ -120,8 +120,10 @@ describe("sandbox progress", () => {
     const cases = [
       { item: "no_such_item", status: 404, body: { message: "آیتم پیدا نشد" } },
       { item: "football_disc_pixel_galaxy", status: 400, body: { message: "جم کافی ندارید" } },
-      { item: "football_disc_star_yellow", status: 200, body: { newGemCount: 45 } },
-      { item: "football_disc_star_yellow", status: 409, body: { message: "این آیتم را قبلاً خریده‌اید" } },
+      // A castle reward is out of the shop.
+      { item: "football_disc_star_yellow", status: 404, body: { message: "آیتم پیدا نشد" } },
+      { item: "football_disc_blue_hexagon", status: 200, body: { newGemCount: 30 } },
+      { item: "football_disc_blue_hexagon", status: 409, body: { message: "این آیتم را قبلاً خریده‌اید" } },
     ];
     for (const { item, status, body } of cases)
       expect(await ali.call("POST", `/shop/game-items/${item}/purchase`)).toEqual({ status, body });
@@ -129,10 +131,12 @@ describe("sandbox progress", () => {
       id: string;
       owned: boolean;
     }>;
-    expect(list.filter((item) => item.owned).map((item) => item.id)).toEqual(["football_disc_star_yellow"]);
+    expect(list.filter((item) => item.owned).map((item) => item.id)).toEqual(["football_disc_blue_hexagon"]);
+    const rewards = harness.sandbox.state.castleLevels.flatMap((level) => level.rewardItemIds);
+    expect(list.filter((item) => rewards.includes(item.id))).toEqual([]);
     const inventory = await ali.call("GET", "/shop/game-items/inventory?gameSlug=football");
     expect((inventory.body.items as Array<{ id: string }>).map((item) => item.id)).toEqual([
-      "football_disc_star_yellow",
+      "football_disc_blue_hexagon",
     ]);
   });
 

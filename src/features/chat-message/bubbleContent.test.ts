@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { readBubble } from "./bubbleContent.ts";
 
-const TRUSTED = "https://localhost/Vardix/chat_upload";
+const TRUSTED = "http://localhost/Vardix/chat_upload";
 const ROOM = "5a1f3c2e-7b4d-4e8f-9a6b-1c2d3e4f5a6b";
 const REPLY = "[CHAT_REPLY:00000000-0000-4000-8000-000000000001|%D8%B3%D9%84%D8%A7%D9%85]\n";
 

@@ -42,6 +42,7 @@ export const BOT_TEXTS = {
   avatarSaved: "تصویر ربات ذخیره شد",
   avatarSaveFailed: "ذخیره تصویر ربات ناموفق بود",
   editFailed: "ویرایش ربات ناموفق بود",
+  saved: "تغییرات ربات ذخیره شد",
 };
 
 /** The settings dialog: no form until a read has succeeded, so a save never writes back defaults. */
@@ -277,6 +278,7 @@ export function useStaffBots(token: string, tabShown: boolean, confirm: (questio
       const saved = await updateBot(token, botId, check.body);
       setList((bots) => bots.map((row) => (row.id === botId ? mergeSavedBot(row, saved) : row)));
       closeBotEditor();
+      showToast(BOT_TEXTS.saved, "success");
     } catch (failure) {
       setError(failureText(failure, BOT_TEXTS.editFailed));
     } finally {

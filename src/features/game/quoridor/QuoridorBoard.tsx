@@ -22,6 +22,7 @@ import {
   type WallOrientation,
   wallKey,
 } from "./rules.ts";
+import "./legalMove.css";
 
 export type QuoridorInteractionMode = "move" | WallOrientation;
 
@@ -199,7 +200,7 @@ export function QuoridorBoard(props: QuoridorBoardProps) {
                       height={7.6}
                       rx={1.2}
                       fill={INK}
-                      className="animate-quoridor-legal-move-fill"
+                      className="quoridor-legal-move-fill"
                     />
                     <rect
                       x={x + 1.8}
@@ -210,7 +211,7 @@ export function QuoridorBoard(props: QuoridorBoardProps) {
                       fill="none"
                       stroke={INK}
                       strokeWidth={0.55}
-                      className="animate-quoridor-legal-move"
+                      className="quoridor-legal-move"
                     />
                   </g>
                 )}

@@ -10,7 +10,7 @@ import { DropdownMenu } from "../../../ui/kit/DropdownMenu.tsx";
 import { Modal, RaisedButton, RaisedIconButton } from "../../../ui/kit/index.ts";
 import { useGameModule } from "../../game/index.ts";
 import type { AnyGameModule, GameIntent, TutorialHandle } from "../../match-contract/gameModule.ts";
-import type { MatchState } from "../../match-contract/records/index.ts";
+import { type MatchState, roomsListPath } from "../../match-contract/records/index.ts";
 import type { RoomChatMessage } from "../../match-contract/records/roomChatRecords.ts";
 import { serverNow } from "../../match-contract/serverClock.ts";
 import { useActiveGameStore } from "../activeGame/index.ts";
@@ -19,6 +19,7 @@ import { RoomChatPanel } from "../chat/index.ts";
 import { GameCrashBoundary, GameLoadingGate, RoundOverlay } from "../hosting/index.ts";
 import { matchStateStore } from "../match/index.ts";
 import { nameByPlayerId } from "./badgeRows.ts";
+import { ConnectionNotice, useConnectionLost } from "./ConnectionNotice.tsx";
 import { GameView } from "./GameView.tsx";
 import { actionOfIntent } from "./gameIntents.ts";
 import { buildGameMenuItems } from "./gameMenu.ts";
@@ -58,6 +59,7 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
   useRefusedStateSync(module, activeGame, token);
   const clientReady = useClientReadiness(activeGame);
   useClientReadyReport(gate, clientReady, roomId, token, user, following.connectionId);
+  const connectionLost = useConnectionLost(following.connectionId);
 
   const voiceStatus = useStore(voiceStore, (store) => store.status);
   const voiceRoomId = useStore(voiceStore, (store) => store.roomId);
@@ -148,7 +150,7 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
       setLeaving,
       closeDialog: () => setLeaveOpen(false),
       onLeftMatch: following.markMatchLeft,
-      goToGames,
+      goToRoomsList: () => navigate(roomsListPath(room?.gameId), { replace: true }),
     });
   const micDown = () => {
     if (pressToTalk(roomId)) setMicActive(true);
@@ -168,15 +170,20 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
 
   return (
     <div className="relative flex h-full min-h-dvh flex-col landscape:h-dvh" data-screen="game">
-      <header className="relative z-10 flex items-center justify-between gap-3 p-3">
+      {/* Above a game's own full-page chooser (the football formation), so the menu and its leave stay in reach. */}
+      <header className="pointer-events-none relative z-[55] flex items-center justify-between gap-3 p-3">
         <div className="flex flex-col">
           <span className="text-xs opacity-80">بازی در حال اجرا</span>
           <span className="font-bold">{room?.game.name ?? "Game"}</span>
         </div>
-        <DropdownMenu
-          trigger={<RaisedIconButton size={40} icon={MENU_ICON} iconAlt="منوی بازی" />}
-          items={menuItems}
-        />
+        {/* Only the menu takes touches; the rest of the band lets them through to the game. */}
+        <div className="pointer-events-auto">
+          <DropdownMenu
+            trigger={<RaisedIconButton size={40} icon={MENU_ICON} iconAlt="منوی بازی" />}
+            items={menuItems}
+          />
+        </div>
+        {connectionLost && <ConnectionNotice />}
       </header>
 
       {/* Turned sideways, the badges and the line stand beside the board, and the board keeps clear of the chat bar. */}
@@ -333,6 +340,17 @@ function GameBadges({
           </div>
         ))}
       </>
+    );
+  if (module.badgeLayout === "row")
+    return (
+      <div
+        className="relative z-10 flex justify-center gap-1 [zoom:0.8] landscape:absolute landscape:top-20 landscape:left-2 landscape:flex-col landscape:[zoom:0.6]"
+        data-badge-layout="row"
+      >
+        {badges.map((badge) => (
+          <PlayerBadge key={badge.userUuid} {...badge} />
+        ))}
+      </div>
     );
   // Four badges share one row of a phone's width (the row takes the page's side margins), two rows sideways.
   if (module.badgeLayout === "grid")

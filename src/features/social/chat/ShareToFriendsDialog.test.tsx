@@ -8,9 +8,12 @@ const api = vi.hoisted(() => ({
   fetchFriends: vi.fn(),
   sendChatMessage: vi.fn(),
 }));
-vi.mock("../../../core/api/index.ts", async (original) => ({
+vi.mock("../../../core/api/player.ts", async (original) => ({
   ...(await original<object>()),
   fetchFriends: api.fetchFriends,
+}));
+vi.mock("../../../core/api/index.ts", async (original) => ({
+  ...(await original<object>()),
   sendChatMessage: api.sendChatMessage,
 }));
 
