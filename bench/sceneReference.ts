@@ -11,6 +11,7 @@ export interface SceneFigures {
   referenceP95Ms: number;
   ratio: number;
   census: ThreeCensus | PhaserCensus;
+  note: string;
 }
 
 /** What a scene run gives: when to trace, and the counts to hand the reference. */
@@ -19,6 +20,8 @@ export interface SceneRun {
   prepare(page: Page): Promise<void>;
   /** Plays the measured part; resolves with the scene's counts at its busiest. */
   play(page: Page): Promise<ThreeCensus | PhaserCensus>;
+  /** A word on how the scene ended up (its tier), for the line. */
+  note?(page: Page): Promise<string>;
 }
 
 /** The census with the most drawn over several samples (effects come and go). */
@@ -56,6 +59,7 @@ export async function sceneAgainstReference(
   const started = Date.now();
   const { result: census, busy: scene } = await traceFrameBusy(page, () => run.play(page));
   const playedMs = Date.now() - started;
+  const note = (await run.note?.(page)) ?? "";
   await page.context().close();
 
   const phaser = "objects" in census;
@@ -73,7 +77,7 @@ export async function sceneAgainstReference(
   await reference.context().close();
   const sceneP95Ms = p95(scene);
   const referenceP95Ms = p95(drawn);
-  return { sceneP95Ms, referenceP95Ms, ratio: sceneP95Ms / referenceP95Ms, census };
+  return { sceneP95Ms, referenceP95Ms, ratio: sceneP95Ms / referenceP95Ms, census, note };
 }
 
 const describeCensus = (census: ThreeCensus | PhaserCensus) =>
@@ -87,4 +91,4 @@ const describeCensus = (census: ThreeCensus | PhaserCensus) =>
 
 /** The bench line of a scene: its p95, the reference's, their ratio and what the reference drew. */
 export const sceneLine = (name: string, figures: SceneFigures) =>
-  `${name}-main-thread-p95-ms-4x: ${figures.sceneP95Ms.toFixed(2)} (reference ${figures.referenceP95Ms.toFixed(2)}, ratio ${figures.ratio.toFixed(2)}; ${describeCensus(figures.census)})`;
+  `${name}-main-thread-p95-ms-4x: ${figures.sceneP95Ms.toFixed(2)} (reference ${figures.referenceP95Ms.toFixed(2)}, ratio ${figures.ratio.toFixed(2)}; ${describeCensus(figures.census)}${figures.note ? `; ${figures.note}` : ""})`;

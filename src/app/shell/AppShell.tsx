@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { Fragment, useEffect, useRef, useState } from "react";
 import { Outlet, useLocation, useNavigate } from "react-router";
 import { authStore, useAuthStore } from "../../core/auth/authStore.ts";
 import { enableLobbyMusic, setLobbyMusicInGame } from "../../core/sound/index.ts";
@@ -29,6 +29,7 @@ import { useSessionRefresh } from "./useSessionRefresh.ts";
 import { useSettingsPoll } from "./useSettingsPoll.ts";
 import { useSplash } from "./useSplash.ts";
 import { themeColourFor, useThemeColour } from "./useThemeColour.ts";
+import { whenScreenSettles } from "./whenScreenSettles.ts";
 
 const ADD_TO_HOME_DELAY_MS = 600;
 
@@ -93,16 +94,20 @@ export function AppShell() {
   useEffect(() => {
     if (splash.done) enableLobbyMusic();
   }, [splash.done]);
-  // After the splash, so that the first screen's own assets come first.
+  // Once the first screen takes input (splash gone, session known, a frame drawn and an idle moment),
+  // so that the screen's own files come first.
   const modelsPreloaded = useRef(false);
+  const sessionKnown = status === "anonymous" || status === "authenticated";
   useEffect(() => {
-    if (!splash.done || modelsPreloaded.current) return;
-    modelsPreloaded.current = true;
-    // Loaded apart: the model keys come from the games' media table, which stays out of the first load.
-    import("../../features/game/startupModels.ts")
-      .then(({ preloadStartupModels }) => preloadStartupModels())
-      .catch((error: unknown) => console.warn("[Vardix][3d] start-up model load failed", error));
-  }, [splash.done]);
+    if (!splash.done || !sessionKnown || modelsPreloaded.current) return;
+    return whenScreenSettles(() => {
+      modelsPreloaded.current = true;
+      // Loaded apart: the model keys come from the games' media table, which stays out of the first load.
+      import("../../features/game/startupModels.ts")
+        .then(({ preloadStartupModels }) => preloadStartupModels())
+        .catch((error: unknown) => console.warn("[Vardix][3d] start-up model load failed", error));
+    });
+  }, [splash.done, sessionKnown]);
   useEffect(() => setLobbyMusicInGame(gamePath), [gamePath]);
 
   useHostPageCallbacks(pathname, exitOpen, setExitOpen, navigate);
@@ -112,7 +117,7 @@ export function AppShell() {
     closeProblem,
     handleSessionProblem,
   );
-  useServerRefusals(checkSession);
+  useServerRefusals(checkSession, banned || closureShown);
   useRealtimeReset(status, token);
   useSocialEvents({
     active: awake,
@@ -145,8 +150,8 @@ export function AppShell() {
   useEffect(() => {
     if (!closureShown) setLoginOverClosure(false);
   }, [closureShown]);
-  // A session that ends (signed out, deleted, lost by the server) takes every open dialog with it;
-  // the pages are mounted afresh, so theirs close too.
+  // A session that ends (signed out, deleted, lost by the server) takes every open dialog with it:
+  // the shell's dialogs and the pages are mounted afresh, so the dialogs opened from them close too.
   const [sessionsEnded, setSessionsEnded] = useState(0);
   const wasSignedIn = useRef(false);
   useEffect(() => {
@@ -201,9 +206,11 @@ export function AppShell() {
             <Outlet key={sessionsEnded} />
           </ShellMain>
           <BottomNav />
-          <ProfileDialog open={profileOpen} onClose={() => setProfileOpen(false)} />
-          <NotificationsDialog open={notificationsOpen} onClose={() => setNotificationsOpen(false)} />
-          <GameHistoryDialog open={historyOpen} onClose={() => setHistoryOpen(false)} />
+          <Fragment key={sessionsEnded}>
+            <ProfileDialog open={profileOpen} onClose={() => setProfileOpen(false)} />
+            <NotificationsDialog open={notificationsOpen} onClose={() => setNotificationsOpen(false)} />
+            <GameHistoryDialog open={historyOpen} onClose={() => setHistoryOpen(false)} />
+          </Fragment>
           <LoginDialog
             open={loginOpen}
             dismissible={false}

@@ -115,7 +115,7 @@ export function ProfileDialog({ open, onClose }: ProfileDialogProps) {
           <ProfileCell tone="light" label="سن" value={user.age} />
           <ProfileCell tone="light" label="استان" value={user.province} />
           <ProfileCell tone="light" label="شهر" value={user.city} />
-          <ProfileCell tone="light" label="بیوگرافی" value={user.bio} className="col-span-2" />
+          <ProfileCell tone="light" label="بیوگرافی" value={user.bio} className="col-span-2" wrap />
         </div>
         <div className="flex gap-3">
           <RaisedButton

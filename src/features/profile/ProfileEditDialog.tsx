@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { type City, fetchCities, fetchProvinces, type Province } from "../../core/api/index.ts";
 import { authStore, useAuthStore } from "../../core/auth/authStore.ts";
+import { checkDisplayName } from "../../core/text/displayName.ts";
 import { toLatinDigits } from "../../core/text/index.ts";
 import { CharCount, Modal, RaisedButton, SelectField, TextField } from "../../ui/kit/index.ts";
 import { AvatarThumbnail } from "./AvatarThumbnail.tsx";
@@ -58,6 +59,7 @@ export function ProfileEditDialog({ open, onClose }: ProfileEditDialogProps) {
   const [fields, setFields] = useState(() => fieldsFromUser(user));
   const [list, setList] = useState<string | null>(user?.avatarUrl ?? null);
   const [message, setMessage] = useState<string | null>(null);
+  const [nameRefusal, setNameRefusal] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const [uploading, setUploading] = useState(false);
   const touched = useRef(new Set<ProfileField>());
@@ -83,6 +85,7 @@ export function ProfileEditDialog({ open, onClose }: ProfileEditDialogProps) {
     touched.current.clear();
     setFields(fromUser);
     setMessage(null);
+    setNameRefusal(null);
     authStore.getState().clearError();
   }, [open, user]);
 
@@ -108,10 +111,14 @@ export function ProfileEditDialog({ open, onClose }: ProfileEditDialogProps) {
   const save = async () => {
     if (fields.bio.length > BIO_LIMIT) return;
     setMessage(null);
+    const name = checkDisplayName(fields.fullName);
+    setNameRefusal(name.ok ? null : name.message);
+    if (!name.ok) return;
     setSaving(true);
     try {
       await authStore.getState().updateProfile({
         ...fields,
+        fullName: name.name,
         gender: fields.gender === "female" ? "female" : "male",
       });
       setMessage(PROFILE_TEXTS.saved);
@@ -235,7 +242,7 @@ export function ProfileEditDialog({ open, onClose }: ProfileEditDialogProps) {
             <CharCount length={fields.bio.length} limit={BIO_LIMIT} />
           </p>
         </div>
-        <ProfileMessages error={error} message={message} />
+        <ProfileMessages error={nameRefusal ?? error} message={message} />
         <RaisedButton
           text={saving ? "در حال ذخیره..." : "ذخیره تغییرات"}
           color="green"

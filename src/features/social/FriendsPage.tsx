@@ -257,7 +257,10 @@ export function FriendsPage() {
         title={removingSupport ? "حذف پشتیبانی" : "حذف دوست"}
       >
         <p className="text-center leading-7">
-          آیا مطمئنی می‌خوای «{removing ? displayName(removing) : ""}
+          آیا مطمئنی می‌خوای «
+          <bdi className="inline-block max-w-[12rem] truncate align-bottom">
+            {removing ? displayName(removing) : ""}
+          </bdi>
           {removingSupport
             ? "» را از لیست چت حذف کنی؟ بعداً می‌تونی دوباره از بالای لیست اضافه‌اش کنی."
             : "» را از لیست دوستان حذف کنی؟ تمام پیام‌ها و فایل‌های این گفتگو برای همیشه پاک می‌شوند."}

@@ -2,6 +2,7 @@ import { useId } from "react";
 import { createPortal } from "react-dom";
 import { CLOSE_ICON_URL, modalCharacterUrl } from "../pictures/kitPictures.ts";
 import { type DialogFrameProps, DialogFrameSlices, DialogTitleRow } from "./DialogFrame.tsx";
+import { LAYERS } from "./layers.ts";
 import { useBackdropPress, useEscapeKey, useScrollLock } from "./overlayHooks.ts";
 import { RaisedIconButton } from "./RaisedIconButton.tsx";
 
@@ -23,7 +24,7 @@ export function Modal({
   dir = "rtl",
   avatarType = 1,
   title = "No Title",
-  zIndex = 60,
+  zIndex = LAYERS.modal,
 }: ModalProps) {
   const titleId = useId();
   useScrollLock(open);

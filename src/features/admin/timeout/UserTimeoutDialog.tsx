@@ -106,7 +106,7 @@ export function UserTimeoutDialog({
     <Modal open={open} onClose={onClose} avatarType={3} title="تایم‌اوت کاربر">
       <div dir="rtl" className="flex flex-col gap-3" data-dialog="user-timeout">
         <p className="text-slate-800 text-sm leading-6">
-          کاربر <b>{userName}</b>
+          کاربر <b className="inline-block max-w-[12rem] truncate align-bottom">{userName}</b>
           {active ? " در حال حاضر تایم‌اوت دارد." : " تا تاریخ و ساعت مشخص‌شده نمی‌تواند وارد اپ شود."}
         </p>
         {loading ? (

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { AdminUser } from "../../../core/api/adminRecords.ts";
+import { DISPLAY_NAME_TEXTS } from "../../../core/text/displayName.ts";
 import {
   checkBasicForm,
   checkEditorForm,
@@ -80,6 +81,8 @@ describe("the user editor's save body", () => {
     [{ birthDateShamsi: "1402/12/30" }, USER_FORM_TEXTS.birthDate],
     [{ phone: "" }, USER_FORM_TEXTS.phoneKept],
     [{ phone: "12345" }, USER_FORM_TEXTS.phone],
+    [{ fullName: "  " }, DISPLAY_NAME_TEXTS.empty],
+    [{ fullName: "ن".repeat(51) }, DISPLAY_NAME_TEXTS.long],
   ])("refuses %j", (changes, error) => {
     expect(checkEditorForm(user(), { ...editorFormOf(user()), ...changes })).toEqual({ ok: false, error });
   });

@@ -1,5 +1,6 @@
 // The user editors' working copies and the bodies they send, with the checks made before sending.
 import type { AdminUser, AdminUserPatch } from "../../../core/api/adminRecords.ts";
+import { checkDisplayName } from "../../../core/text/displayName.ts";
 import { toLatinDigits } from "../../../core/text/format.ts";
 import { parseBirthDate } from "../../../core/text/tehranTime.ts";
 import { numberOf } from "../formNumbers.ts";
@@ -82,6 +83,9 @@ export function checkBasicForm(form: BasicUserForm): SaveCheck {
 }
 
 export function checkEditorForm(user: AdminUser, form: UserEditorForm): SaveCheck {
+  // The administrator's editor sends a name always, so it follows the name rule of every route.
+  const name = checkDisplayName(form.fullName);
+  if (!name.ok) return { ok: false, error: name.message };
   const numbers: Record<string, number> = {};
   for (const [key, least, error] of NUMBER_RULES) {
     const text = form[key].trim();
@@ -99,6 +103,7 @@ export function checkEditorForm(user: AdminUser, form: UserEditorForm): SaveChec
     ok: true,
     body: {
       ...basic.body,
+      fullName: name.name,
       birthDateShamsi: birth || null,
       province: trimmedOrNull(form.province),
       city: trimmedOrNull(form.city),

@@ -10,6 +10,7 @@ import {
 import { discoAsset } from "./assets.ts";
 import { DISCO_START_POSE } from "./cameraShots.ts";
 import { DiscoScene } from "./DiscoScene.tsx";
+import "./discoParty.css";
 import { dancerAnchors, dancerSeats } from "./seats.ts";
 import type { DiscoPartyState } from "./state.ts";
 
@@ -20,6 +21,8 @@ const CAMERA = {
   position: [...DISCO_START_POSE.pos] as [number, number, number],
 };
 const GL = { antialias: true, powerPreference: "high-performance" } as const;
+/** Said over the darkening floor when the server ends the show. */
+const SHOW_END = "مهمانی تمام شد!";
 
 /** The disco show filling the game area, with each dancer's name above it. */
 export function DiscoPartyView({
@@ -56,6 +59,14 @@ export function DiscoPartyView({
           </div>
         ))}
       </div>
+      {state.status === "finished" ? (
+        <p
+          className="disco-show-end absolute inset-x-0 bottom-28 mx-auto w-fit rounded-2xl border-2 border-fuchsia-400 bg-black/75 px-6 py-3 text-center font-black text-white text-xl shadow-xl"
+          data-testid="disco-show-end"
+        >
+          {SHOW_END}
+        </p>
+      ) : null}
     </div>
   );
 }

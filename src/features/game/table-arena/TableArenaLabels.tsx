@@ -26,6 +26,13 @@ function LifeDots({ player, startingLives }: { player: TableArenaPlayer; startin
   );
 }
 
+/**
+ * The wide frame of a phone turned sideways looks across the table, and the user's own anchor, low in
+ * front of the eye, falls below it: the user's label sits at the frame's bottom centre instead.
+ */
+const PINNED_IN_LANDSCAPE =
+  "landscape:!top-auto landscape:!left-1/2 landscape:bottom-2 landscape:![transform:translateX(-50%)] landscape:!visible landscape:!opacity-100 landscape:!pointer-events-auto";
+
 function statusText(state: TableArenaState, player: TableArenaPlayer, isSelf: boolean): string | null {
   if (!player.isAlive) return "حذف شده";
   if (!isSelf && state.status === "playing" && state.currentTurnUserId === player.id) return "نوبت او";
@@ -56,7 +63,7 @@ export function TableArenaLabels({
               if (element) labelRefs.current.set(player.id, element);
               else labelRefs.current.delete(player.id);
             }}
-            className="absolute top-0 left-0 flex min-w-20 flex-col items-center gap-1 rounded-xl bg-black/65 px-2 py-1 text-center text-xs text-white shadow-lg will-change-transform"
+            className={`absolute top-0 left-0 flex min-w-20 flex-col items-center gap-1 rounded-xl bg-black/65 px-2 py-1 text-center text-xs text-white shadow-lg will-change-transform ${isSelf ? PINNED_IN_LANDSCAPE : ""}`}
             style={HIDDEN_LABEL_STYLE}
           >
             <span className="max-w-32 truncate font-bold">{isSelf ? `شما · ${name}` : name}</span>
@@ -65,7 +72,7 @@ export function TableArenaLabels({
             {button ? (
               <button
                 type="button"
-                className="rounded-lg bg-red-600 px-3 py-1 font-bold text-white shadow active:bg-red-700"
+                className="min-h-12 min-w-16 rounded-xl bg-red-600 px-4 font-bold text-sm text-white shadow active:bg-red-700"
                 onClick={() => onShoot(player.id)}
               >
                 {button}

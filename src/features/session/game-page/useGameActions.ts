@@ -121,10 +121,15 @@ export interface LeaveDeps {
   closeDialog(): void;
   /** The match this page must not take back. */
   onLeftMatch(matchId: string): void;
-  goToGames(): void;
+  /** Leaves the page for the game's rooms list. */
+  goToRoomsList(): void;
 }
 
-/** The leave dialog's confirm: leaves the match (an administrator cancels it for everyone) or the room. */
+/**
+ * The leave dialog's confirm: leaves the match (an administrator cancels it for everyone) or the room,
+ * and once the server agrees, the page at once for the rooms list: nothing of the left match is
+ * waited for or drawn again.
+ */
 export function leaveGame({
   roomId,
   token,
@@ -133,7 +138,7 @@ export function leaveGame({
   setLeaving,
   closeDialog,
   onLeftMatch,
-  goToGames,
+  goToRoomsList,
 }: LeaveDeps) {
   if (!roomId || !token) return;
   setLeaving(true);
@@ -149,9 +154,9 @@ export function leaveGame({
           showToast(LEAVE_FAILED_TEXT);
           return;
         }
-        activeGameStore.getState().clearActiveGame();
         closeDialog();
-        goToGames();
+        goToRoomsList();
+        activeGameStore.getState().clearActiveGame();
       });
     return;
   }
@@ -170,6 +175,8 @@ export function leaveGame({
       onLeftMatch(matchId);
       voiceStore.getState().leaveVoice();
       markLeft(roomId);
-      activeGameStore.getState().clearActiveGame();
+      // The page goes at once; the left match's board stays until it has gone, which clears it, so
+      // nothing reloads the room meanwhile.
+      goToRoomsList();
     });
 }
