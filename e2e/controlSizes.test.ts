@@ -155,6 +155,7 @@ describe("controls a thumb can hit", () => {
         open: press("منوی کاربر", "[role='menu']"),
         close: (p) => p.keyboard.press("Escape"),
       },
+      { name: "user editor", open: fromMenu("منوی کاربر", "ویرایش"), close: closeTop },
       tab("Games", "[data-tab='games']"),
       tab("Shop", "[data-tab='shop']"),
       tab("Castle", "[data-tab='castle']"),
