@@ -7,7 +7,7 @@ import {
   type NameByPlayerId,
   playerDisplayName,
 } from "../shared-3d/index.ts";
-import { discoAsset } from "./assets.ts";
+import { discoModelUrls } from "./assets.ts";
 import { DISCO_START_POSE } from "./cameraShots.ts";
 import { DiscoScene } from "./DiscoScene.tsx";
 import "./discoParty.css";
@@ -25,15 +25,14 @@ const GL = { antialias: true, powerPreference: "high-performance" } as const;
 const SHOW_END = "مهمانی تمام شد!";
 
 /** The disco show filling the game area, with each dancer's name above it. */
-export function DiscoPartyView({
-  state,
-  nameByPlayerId,
-}: {
+export interface DiscoPartyViewProps {
   state: DiscoPartyState;
   nameByPlayerId: NameByPlayerId;
-}) {
+}
+
+export function DiscoPartyView({ state, nameByPlayerId }: DiscoPartyViewProps) {
   const labelRefs = useRef(new Map<string, HTMLElement>());
-  const modelUrls = useMemo(() => [discoAsset("dancer")], []);
+  const modelUrls = useMemo(discoModelUrls, []);
   const seats = useMemo(() => dancerSeats(state), [state]);
   const anchors = useMemo(() => dancerAnchors(seats), [seats]);
   return (
