@@ -3,6 +3,7 @@ import { useMemo, useRef } from "react";
 import {
   CanvasProbe,
   HIDDEN_LABEL_STYLE,
+  labelRefOf,
   ModelPreloadGate,
   type NameByPlayerId,
   playerDisplayName,
@@ -47,10 +48,7 @@ export function DiscoPartyView({ state, nameByPlayerId }: DiscoPartyViewProps) {
           <div
             key={player.id}
             data-player-label={player.id}
-            ref={(element) => {
-              if (element) labelRefs.current.set(player.id, element);
-              else labelRefs.current.delete(player.id);
-            }}
+            ref={labelRefOf(labelRefs, player.id)}
             className="absolute top-0 left-0 max-w-24 truncate rounded-full bg-fuchsia-600/85 px-2 py-0.5 text-[11px] font-bold text-white shadow-lg will-change-transform"
             style={HIDDEN_LABEL_STYLE}
           >
