@@ -1,38 +1,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type SeedUser, seedSettings } from "../sandbox/seed.ts";
-import { startingUser } from "../sandbox/state.ts";
 import { signedInDevice } from "../sandbox/testDevice.ts";
 import { DEVICE_AUTH_MESSAGES, SESSION_EXPIRED_TEXT } from "../src/core/auth/deviceAuthError.ts";
 import { openGatesPage, pasteInto, plain } from "./gatesPage.ts";
 import { setupE2e } from "./harness.ts";
 import { SHOTS_DIR, seedUser, shoot, signedInContext } from "./roomsPage.ts";
+import { freshPlayer } from "./socialPage.ts";
 
 const env = setupE2e();
 const ALI = seedUser("09120000005");
 const ADMIN_PHONE = "09120000002";
 const LOGIN_TITLE = /^ورود \/ ثبت\u200c?نام$/;
-let count = 0;
-
-/** A player of one test alone, with the changelog read so no dialog opens by itself. */
-function freshUser(patch: Partial<SeedUser> = {}): SeedUser {
-  count += 1;
-  const n = String(count).padStart(3, "0");
-  const user = startingUser({
-    id: `6d3e8b20-0000-4000-8000-000000000${n}`,
-    userId: `300000000${n}`,
-    phone: `09140000${n}`,
-    fullName: `بازیکن ${n}`,
-    role: "user",
-    gem: 10,
-    xp: 10,
-    lastChangelogVersion: seedSettings.version,
-    ...patch,
-  });
-  env.sandbox.state.users.set(user.id, user);
-  return user;
-}
-
 async function openApp(phone: string, path = "/games", { fakeClock = false } = {}): Promise<Page> {
   const page = await (await signedInContext(env, phone)).newPage();
   // Installed before the app starts, so its timed session refresh runs on the page's clock.
@@ -84,7 +62,7 @@ describe("a seeded person's profile", () => {
   });
 
   it("refuses a name of nothing visible or over 50 characters before sending, and a long name stays on one line", async () => {
-    const user = freshUser({ fullName: "ن".repeat(400) });
+    const user = freshPlayer(env, { fullName: "ن".repeat(400) });
     const page = await openApp(user.phone);
     const profile = await openProfile(page);
     const { width } = (await profile.boundingBox()) ?? { width: 0 };
@@ -133,7 +111,7 @@ describe("signing up", () => {
 
 describe("a page link with broken percent-encoding", () => {
   it("opens the app, not the server's raw error", async () => {
-    const page = await openApp(freshUser().phone, "/rooms/%ZZ");
+    const page = await openApp(freshPlayer(env).phone, "/rooms/%ZZ");
     // The app's own answer to a room that is not there.
     await page.getByText("اتاق پیدا نشد").waitFor();
     expect(await page.locator("body").innerText()).not.toContain("FST_ERR");
@@ -143,7 +121,7 @@ describe("a page link with broken percent-encoding", () => {
 
 describe("a session the server no longer knows", () => {
   it("sends a deleted account to sign in with the session-expired text, closing every dialog", async () => {
-    const user = freshUser();
+    const user = freshPlayer(env);
     const page = await openApp(user.phone);
     const edit = await openProfileEditor(page);
     const admin = await signedInDevice(env.sandbox, ADMIN_PHONE);
@@ -158,7 +136,7 @@ describe("a session the server no longer knows", () => {
   });
 
   it("after a restart that lost the sessions, tells the session expired, not the device key", async () => {
-    const page = await openApp(freshUser().phone);
+    const page = await openApp(freshPlayer(env).phone);
     await env.restartSandbox();
     await page.getByRole("dialog", { name: LOGIN_TITLE }).waitFor({ timeout: 5_000 });
     await expect.poll(() => bodyText(page)).toContain(plain(SESSION_EXPIRED_TEXT));
@@ -168,7 +146,7 @@ describe("a session the server no longer knows", () => {
 
 describe("bans and the closure, from the server's answer", () => {
   it("raises the ban notice as soon as the server shuts the player out", async () => {
-    const user = freshUser();
+    const user = freshPlayer(env);
     const page = await openApp(user.phone, "/games", { fakeClock: true });
     await expect.poll(() => env.sandbox.state.liveSockets.has(user.id)).toBe(true);
     const until = new Date(Date.now() + 3_600_000).toISOString();
@@ -188,7 +166,7 @@ describe("bans and the closure, from the server's answer", () => {
   });
 
   it("raises the closure gate with its message as soon as the server closes the app", async () => {
-    const page = await openApp(freshUser().phone);
+    const page = await openApp(freshPlayer(env).phone);
     await env.control("/settings", { lockdown: { enabled: true, message: "به‌روزرسانی سرور" } });
     try {
       const gate = page.getByRole("dialog", { name: "برنامه موقتاً بسته است" });

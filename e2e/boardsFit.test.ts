@@ -133,7 +133,8 @@ const footballPitch: Drawn = async (page) => {
 const GAMES: GameCase[] = [
   { slug: "tic_tac_toe", bots: 1, whole: ['[data-testid="tic-tac-toe-board"]'], ready: "[data-marks]" },
   { slug: "chess", bots: 1, whole: ["[data-square]"], ready: "[data-square]" },
-  { slug: "quoridor", bots: 1, whole: ["g[data-cell]", '[data-testid="walls-left"]'], ready: "g[data-cell]" },
+  // The wall counter's label is one word.
+  { slug: "quoridor", bots: 1, whole: ["g[data-cell]", '[data-testid="walls-left"]'], ready: "text=دیوارها" },
   {
     slug: "ludo",
     bots: 3,

@@ -3,7 +3,9 @@ import { useMemo, useRef, useState } from "react";
 import {
   CanvasProbe,
   detectQualityTier,
+  FRAME_BUDGET,
   FrameBudgetMeter,
+  type FrameBudgetRule,
   HIDDEN_LABEL_STYLE,
   ModelPreloadGate,
   type NameByPlayerId,
@@ -26,6 +28,8 @@ export interface HotPotatoViewProps {
   currentUserId: string | null;
   nameByPlayerId: NameByPlayerId;
   onThrow(): void;
+  /** What the high tier's frames must fit; null keeps the device class's tier (a test of one tier). */
+  frameBudget?: FrameBudgetRule | null;
 }
 
 const CAMERA = {
@@ -39,7 +43,13 @@ const CAMERA = {
 const ABOVE_CHAT_BAR = "calc(env(safe-area-inset-bottom) + 6rem)";
 
 /** Hot potato filling the game area: the 3D circle, names, the round chips, the throw button and the result. */
-export function HotPotatoView({ state, currentUserId, nameByPlayerId, onThrow }: HotPotatoViewProps) {
+export function HotPotatoView({
+  state,
+  currentUserId,
+  nameByPlayerId,
+  onThrow,
+  frameBudget = FRAME_BUDGET,
+}: HotPotatoViewProps) {
   // The device class proposes the tier; the high one steps down for good once its frames overrun
   // the main thread's budget. A resize changes nothing.
   const [quality, setQuality] = useState(detectQualityTier);
@@ -88,7 +98,9 @@ export function HotPotatoView({ state, currentUserId, nameByPlayerId, onThrow }:
           quality={quality}
         />
         <ModelPreloadGate modelUrls={modelUrls} />
-        {high ? <FrameBudgetMeter onOver={() => setQuality("low")} /> : null}
+        {high && frameBudget ? (
+          <FrameBudgetMeter rule={frameBudget} onOver={() => setQuality("low")} />
+        ) : null}
         <CanvasProbe />
       </Canvas>
       {introActive && countdown !== null ? (
