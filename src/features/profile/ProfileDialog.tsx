@@ -67,12 +67,15 @@ export function ProfileDialog({ open, onClose }: ProfileDialogProps) {
 
   useEffect(() => {
     if (open) authStore.getState().clearError();
-    else {
-      // The dialogs opened from this one go with it (also when the session ends under them).
-      setEditOpen(false);
-      setConfirmOpen(false);
-    }
   }, [open]);
+
+  // The editor opens as this dialog closes, so only the end of the session takes the dialogs opened
+  // from here away with it.
+  useEffect(() => {
+    if (status !== "anonymous") return;
+    setEditOpen(false);
+    setConfirmOpen(false);
+  }, [status]);
 
   const body =
     status === "loading" ? (
