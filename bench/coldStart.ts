@@ -21,9 +21,9 @@ const EARLIER_NETWORK: NetworkProfile = {
 
 export interface ColdStartResult {
   /** A fresh signed-out profile until the login sheet's first field takes input. */
-  signedOutMs: number;
+  signedOut: UsableStart;
   /** A signed-in profile with an empty cache until the hub's first control takes a tap. */
-  signedInMs: number;
+  signedIn: UsableStart;
   /** The earlier measure: until the splash is gone and a dialog stands, on a faster network. */
   earlierMs: number;
 }
@@ -35,11 +35,41 @@ async function openThrottled(context: BrowserContext, bench: AppBench, network?:
   return page;
 }
 
+export interface UsableStart {
+  /** Milliseconds from navigation start until the element takes input. */
+  at: number;
+  /** The site's scripts whose fetch began before then, as paths. */
+  scripts: string[];
+}
+
 /** Milliseconds from navigation start until the selector's element is usable on a throttled phone. */
-async function openUntilUsable(context: BrowserContext, bench: AppBench, selector: string): Promise<number> {
-  const at = await usableAt(await openThrottled(context, bench), selector);
+async function openUntilUsable(
+  context: BrowserContext,
+  bench: AppBench,
+  selector: string,
+): Promise<UsableStart> {
+  const page = await openThrottled(context, bench);
+  const at = await usableAt(page, selector);
+  const scripts = await page.evaluate(
+    (usable) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.startTime <= usable)
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === location.origin && url.pathname.endsWith(".js"))
+        .map((url) => url.pathname),
+    at,
+  );
   await context.close();
-  return at;
+  return { at, scripts };
+}
+
+/** Median of the runs by time; the scripts are those of the median run. */
+async function medianStart(runs: number, start: () => Promise<UsableStart>): Promise<UsableStart> {
+  const starts: UsableStart[] = [];
+  for (let run = 0; run < runs; run += 1) starts.push(await start());
+  starts.sort((a, b) => a.at - b.at);
+  return starts[Math.floor(starts.length / 2)] as UsableStart;
 }
 
 async function splashGoneWithDialog(bench: AppBench): Promise<number> {
@@ -60,10 +90,10 @@ export function measureColdStart(root: string): Promise<ColdStartResult> {
   return withAppSandbox(root, async (bench) => {
     const player = seedUser("09120000004").phone;
     return {
-      signedOutMs: await medianOfRuns(RUNS, async () =>
+      signedOut: await medianStart(RUNS, async () =>
         openUntilUsable(await bench.newContext(), bench, LOGIN_FIRST_FIELD),
       ),
-      signedInMs: await medianOfRuns(RUNS, async () =>
+      signedIn: await medianStart(RUNS, async () =>
         openUntilUsable(await signedInContext(bench, player), bench, HUB_FIRST_CONTROL),
       ),
       earlierMs: await medianOfRuns(RUNS, () => splashGoneWithDialog(bench)),

@@ -19,8 +19,8 @@ function sizesOf(distDir: string, paths: Iterable<string>): { raw: number; gzip:
   return { raw, gzip };
 }
 
-/** Sizes of the scripts and style sheets the index page loads before anything else. */
-export function measureFirstLoad(distDir: string): FirstLoadSizes {
+/** Sizes of the scripts and style sheets the index page links, before anything else loads. */
+export function measureLinkedFirstLoad(distDir: string): FirstLoadSizes {
   const html = readFileSync(join(distDir, "index.html"), "utf8");
   const linked = (pattern: RegExp) => [...html.matchAll(pattern)].map((match) => match[1] as string);
   const js = sizesOf(
@@ -29,4 +29,10 @@ export function measureFirstLoad(distDir: string): FirstLoadSizes {
   );
   const css = sizesOf(distDir, linked(/<link[^>]*rel="stylesheet"[^>]*\shref="([^"]+\.css)"/g));
   return { jsRawKib: js.raw / 1024, jsGzipKib: js.gzip / 1024, cssGzipKib: css.gzip / 1024 };
+}
+
+/** Raw and gzip KiB of the given scripts of the build, each counted once. */
+export function scriptSizesKib(distDir: string, paths: Iterable<string>): { raw: number; gzip: number } {
+  const { raw, gzip } = sizesOf(distDir, paths);
+  return { raw: raw / 1024, gzip: gzip / 1024 };
 }

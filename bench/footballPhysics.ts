@@ -23,17 +23,29 @@ export async function benchFootballPhysics(root: string): Promise<void> {
   const chromium = await withTestPage(root, "/__e2e/football.html", async (page) => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    // Ours and matter-js in the same page, each warmed up first, as in Node.
     return page.evaluate(
       ([shots, seed]) => {
-        const football = (window as unknown as { __football: { runKickoffShots: typeof runKickoffShots } })
-          .__football;
-        return football.runKickoffShots(shots, seed);
+        const football = (
+          window as unknown as {
+            __football: {
+              runKickoffShots: typeof runKickoffShots;
+              matterSimSecondsPerWallSecond: typeof matterSimSecondsPerWallSecond;
+            };
+          }
+        ).__football;
+        football.runKickoffShots(shots / 10, seed);
+        football.matterSimSecondsPerWallSecond(30);
+        const ours = football.runKickoffShots(shots, seed);
+        return { ...ours, matterRate: football.matterSimSecondsPerWallSecond(ours.simulatedSeconds) };
       },
       [SHOTS, SEED] as const,
     );
   });
+  const chromiumRate = chromium.simulatedSeconds / chromium.wallSeconds;
+  console.log(`football-physics-sim-s-per-wall-s-chromium-4x: ${chromiumRate.toFixed(0)}`);
   console.log(
-    `football-physics-sim-s-per-wall-s-chromium-4x: ${(chromium.simulatedSeconds / chromium.wallSeconds).toFixed(0)}`,
+    `football-physics-ratio-to-matter-chromium-4x: ${(chromiumRate / chromium.matterRate).toFixed(2)}`,
   );
   const manifest = JSON.parse(readFileSync(`${root}media-out/asset-manifest.json`, "utf8")) as {
     groups: Record<string, { bundleBytes: number }>;

@@ -9,10 +9,10 @@ import { measureChatImageCompress, measureCoverExtract } from "./chatMedia.ts";
 import { measureChessPerft } from "./chessPerft.ts";
 import { measureColdStart } from "./coldStart.ts";
 import { measureFileManagerRender } from "./fileManager.ts";
-import { measureFirstLoad } from "./firstLoad.ts";
+import { measureLinkedFirstLoad, scriptSizesKib } from "./firstLoad.ts";
 import { benchFootballPhysics } from "./footballPhysics.ts";
 import { measureBallRedrawMs } from "./footballScene.ts";
-import { measureGameOpenMs } from "./gameOpen.ts";
+import { measureGameOpens } from "./gameOpen.ts";
 import { measureHokmAtlasMs } from "./hokm.ts";
 import { hotPotatoMediaKib } from "./hotPotato.ts";
 import { measureHubCelebration } from "./hubCelebration.ts";
@@ -45,16 +45,42 @@ if (mode === "scenes") {
   process.exit(0);
 }
 
-const firstLoad = measureFirstLoad(`${root}dist`);
-console.log(`first-load-js-raw-kib: ${firstLoad.jsRawKib.toFixed(1)}`);
-console.log(`first-load-js-gzip-kib: ${firstLoad.jsGzipKib.toFixed(1)}`);
-console.log(`first-load-css-gzip-kib: ${firstLoad.cssGzipKib.toFixed(1)}`);
+const linked = measureLinkedFirstLoad(`${root}dist`);
+console.log(`first-load-js-linked-gzip-kib: ${linked.jsGzipKib.toFixed(1)}`);
+console.log(`first-load-css-gzip-kib: ${linked.cssGzipKib.toFixed(1)}`);
 // A phone on 4G at 4x CPU, median of five: login sheet usable, hub usable; the earlier measure beside.
+// The first-load scripts are those the browser began to fetch before the screen took input.
 const coldStart = await measureColdStart(root);
-console.log(`cold-start-ms: ${Math.round(coldStart.signedOutMs)}`);
-console.log(`cold-start-signed-in-ms: ${Math.round(coldStart.signedInMs)}`);
+const signedOutScripts = scriptSizesKib(`${root}dist`, coldStart.signedOut.scripts);
+const signedInScripts = scriptSizesKib(`${root}dist`, coldStart.signedIn.scripts);
+console.log(`first-load-js-raw-kib: ${signedOutScripts.raw.toFixed(1)}`);
+console.log(`first-load-js-gzip-kib: ${signedOutScripts.gzip.toFixed(1)} / 150`);
+console.log(`first-load-js-gzip-kib-signed-in: ${signedInScripts.gzip.toFixed(1)} / 150`);
+console.log(`cold-start-ms: ${Math.round(coldStart.signedOut.at)} / 2500`);
+console.log(`cold-start-signed-in-ms: ${Math.round(coldStart.signedIn.at)} / 2500`);
 console.log(`cold-start-earlier-ms: ${Math.round(coldStart.earlierMs)}`);
-console.log(`game-open-ms: ${Math.round(await measureGameOpenMs(root))}`);
+// Each game from the owner's tap on "Start game" (the moment it is enabled) to its first drawn frame.
+await measureGameOpens(root, (slug, ms) =>
+  console.log(
+    `game-open-ms-${slug}: ${ms instanceof Error ? `did not open (${ms.message.split("\n")[0]})` : `${Math.round(ms)} / 3000`}`,
+  ),
+);
+// The biggest real game group and a 20 MiB group, encrypted, each beside a bare fetch and a bare
+// decryption of the same bytes in the same page; memory as multiples of the group's size.
+for (const group of await measureAssetLoad()) {
+  const name = group.id === "game:bench" ? "20mib" : group.id.replace(/^game:/, "");
+  console.log(
+    `bundle-load-${name}-mib-per-s: ${group.loadMibPerSecond.toFixed(1)} (${group.mib.toFixed(2)} MiB)`,
+  );
+  console.log(`bundle-load-${name}-cached-mib-per-s: ${group.cachedMibPerSecond.toFixed(1)}`);
+  console.log(`bundle-load-${name}-fetch-alone-mib-per-s: ${group.fetchAloneMibPerSecond.toFixed(1)}`);
+  console.log(`bundle-load-${name}-decrypt-alone-mib-per-s: ${group.decryptAloneMibPerSecond.toFixed(1)}`);
+  console.log(`bundle-load-${name}-vs-fetch-plus-decrypt: ${group.ratioToFetchPlusDecrypt.toFixed(2)} / 1.2`);
+  console.log(
+    `bundle-load-${name}-peak-array-buffers-ratio: ${group.peakArrayBuffersRatio.toFixed(2)} / 2.2`,
+  );
+  console.log(`bundle-load-${name}-held-array-buffers-ratio: ${group.heldArrayBuffersRatio.toFixed(2)}`);
+}
 
 if (!loadPathOnly) {
   // The castle upgrade with three collect bursts at 4× CPU slowdown, against the idle hub in the same run.
@@ -94,13 +120,6 @@ if (!loadPathOnly) {
   console.log(
     `chess-perft4-vs-chessjs: ${perft.ratio.toFixed(2)} (${perft.ours.toFixed(0)} / ${perft.theirs.toFixed(0)} ms)`,
   );
-
-  // An encrypted 20 MiB group: download, decryption and slicing in Chromium, then again from the cache.
-  const assetLoad = await measureAssetLoad(root);
-  console.log(`bundle-load-mib-per-s: ${assetLoad.networkMibPerSecond.toFixed(1)}`);
-  console.log(`bundle-load-cached-mib-per-s: ${assetLoad.cachedMibPerSecond.toFixed(1)}`);
-  console.log(`bundle-load-peak-js-heap-mib: ${assetLoad.peakHeapMib.toFixed(1)}`);
-  console.log(`bundle-load-peak-array-buffers-mib: ${assetLoad.peakBackingMib.toFixed(1)}`);
 
   // Avatar compression in Chromium, as a multiple of one decode and one JPEG encode at 1080 px.
   const avatar = await measureAvatarCompress(root);

@@ -60,7 +60,7 @@ describe("the games settings tab", () => {
       status: "inactive",
     });
     Object.assign(env.sandbox.state.games.find((game) => game.id === TIC_TAC_TOE) ?? {}, {
-      name: "Tic Tac Toe",
+      name: "دوز",
       status: "active",
     });
   });

@@ -112,7 +112,59 @@ describe("a cold start", () => {
   });
 });
 
+describe("the start-up model loads", () => {
+  it("begin only once the login sheet takes input, asking for their groups at low priority", async () => {
+    const context = await env.newContext();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    const startup: { path: string; priority: string; at: number }[] = [];
+    cdp.on("Network.requestWillBeSent", ({ request }) => {
+      const path = new URL(request.url).pathname;
+      if (/\/bundles\/game-(hot_potato|disco_party)\./.test(path))
+        startup.push({ path, priority: request.initialPriority, at: Date.now() });
+    });
+    await page.goto(`${env.sandbox.url}/`);
+    await page.getByLabel("شماره موبایل").waitFor();
+    const usableAt = Date.now();
+    await expect.poll(() => startup.length, { timeout: 30_000 }).toBe(2);
+    for (const request of startup) {
+      expect(request.at, request.path).toBeGreaterThanOrEqual(usableAt);
+      expect(request.priority, request.path).toBe("Low");
+    }
+    await context.close();
+  });
+});
+
 describe("a match of a game drawn by the 2D engine", () => {
+  it("keeps Start game off in the lobby until the view's engine and scene are here", async () => {
+    const ownerContext = await signedInContext(env, OWNER.phone);
+    let release = () => {};
+    const engineHeld = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await ownerContext.route(/\/assets\/phaser[^/]*\.js$/, async (route) => {
+      await engineHeld;
+      await route.continue();
+    });
+    const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
+      gameSlug: "tic_tac_toe",
+      players: [OWNER.id, GUEST.id],
+      rounds: 1,
+    });
+    const owner = await ownerContext.newPage();
+    await owner.goto(`${env.sandbox.url}/rooms/${roomId}`);
+    const start = owner.getByRole("button", { name: "Start game" });
+    await start.waitFor();
+    await owner.waitForTimeout(800);
+    expect(await start.isDisabled()).toBe(true);
+    const hint = await owner.locator("[data-start-hint]").textContent();
+    expect(hint?.replaceAll("\u200c", "")).toBe("صبر کنید تا دانلود فایلهای بازی تمام شود");
+    release();
+    await expect.poll(() => start.isDisabled(), { timeout: 15_000 }).toBe(false);
+    await ownerContext.close();
+  });
+
   it("fetches the engine and the scene in the lobby, and holds the gate until they are here", async () => {
     const [ownerContext, guestContext] = await Promise.all([
       signedInContext(env, OWNER.phone),

@@ -8,11 +8,19 @@ import { writeChessMedia } from "./media/chessMedia.ts";
 import { writeCoreMedia } from "./media/coreMedia.ts";
 import { writeFootballMedia } from "./media/footballMedia.ts";
 import { writeLudoMedia } from "./media/ludoMedia.ts";
-import { type GroupSource, packMedia } from "./media/pack.ts";
+import { type GroupSource, type PlainFileSource, packMedia } from "./media/pack.ts";
 import { writeSeedAvatars } from "./media/seedAvatars.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 export const CORE_MEDIA_DIR = `${root}media/core`;
+/**
+ * The splash waits for the "core" bundle, so it holds only the sounds the first screens play; the
+ * app's pictures are drawn by URL, so they go out as plain media files fetched where they are shown.
+ */
+export const CORE_GROUP: GroupSource = { id: "core", dir: `${CORE_MEDIA_DIR}/audio`, prefix: "core/audio" };
+export const PLAIN_MEDIA: readonly PlainFileSource[] = [
+  { dir: `${CORE_MEDIA_DIR}/images`, prefix: "core/images" },
+];
 const GAMES_DIR = `${root}src/features/game`;
 const OUT_DIR = process.env.MEDIA_OUT_DIR ?? `${root}media-out`;
 const LINE_WIDTH = 110;
@@ -33,7 +41,7 @@ export function discoverGroups(): GroupSource[] {
           prefix: `game/${folder}`,
         }))
     : [];
-  return [{ id: "core", dir: CORE_MEDIA_DIR, prefix: "core" }, ...games];
+  return [CORE_GROUP, ...games];
 }
 
 export function encryptedGroups(setting: string | undefined, groups: GroupSource[]): Set<string> {
@@ -76,6 +84,7 @@ export function buildMedia(): void {
     outDir: OUT_DIR,
     encrypt: encryptedGroups(process.env.MEDIA_ENCRYPT, groups),
     key,
+    plainFiles: PLAIN_MEDIA,
   });
   for (const { file, name, prefix } of FILE_TABLES) {
     const rows = Object.fromEntries(Object.entries(files).filter(([source]) => source.startsWith(prefix)));

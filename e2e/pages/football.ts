@@ -1,5 +1,6 @@
 // Exposes the football rules, media and sound modules to browser tests and benchmarks.
 import { kickoffShot, runKickoffShots, runVariableStepShots } from "../../bench/footballShotRun.ts";
+import { matterSimSecondsPerWallSecond } from "../../bench/matterCircles.ts";
 import { ensureAssetGroups } from "../../src/core/assets/index.ts";
 import * as stores from "../../src/core/stores/index.ts";
 import * as kickoff from "../../src/features/game/football/kickoff.ts";
@@ -16,6 +17,7 @@ Object.assign(window, {
     kickoff,
     runKickoffShots,
     runVariableStepShots,
+    matterSimSecondsPerWallSecond,
     kickoffShot,
     assets,
     audio,

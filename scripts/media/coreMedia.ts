@@ -13,7 +13,9 @@ import { synthCastleUpgrade, synthClick, synthLobbyLoop } from "./synth.ts";
 import { encodeWav } from "./wav.ts";
 
 const CLICK_RATE = 44_100;
-const MUSIC_RATE = 44_100;
+// The lobby loop comes with the splash: a soft pad and pluck lose nothing at 22 kHz and 32 kbit/s.
+const MUSIC_RATE = 22_050;
+const MUSIC_KBPS = 32;
 
 const DEFAULT_AVATAR_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128" role="img">
   <title>default avatar</title>
@@ -38,7 +40,7 @@ const REMOVED_MEDIA_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="256" h
 export function writeCoreMedia(coreDir: string): string[] {
   const files: Record<string, Buffer | string> = {
     "audio/click.wav": encodeWav(synthClick(CLICK_RATE), CLICK_RATE),
-    "audio/lobby-music.mp3": encodeMp3(synthLobbyLoop(MUSIC_RATE), MUSIC_RATE),
+    "audio/lobby-music.mp3": encodeMp3(synthLobbyLoop(MUSIC_RATE), MUSIC_RATE, MUSIC_KBPS),
     "images/default-avatar.svg": DEFAULT_AVATAR_SVG,
     "images/removed-media.svg": REMOVED_MEDIA_SVG,
     "audio/castle-upgrade.mp3": encodeMp3(synthCastleUpgrade(CLICK_RATE), CLICK_RATE),

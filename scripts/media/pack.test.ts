@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { GAME_MEDIA_FILES } from "../../src/core/assets/gameMediaFiles.generated.ts";
 import { MEDIA_FILES } from "../../src/core/assets/mediaFiles.generated.ts";
-import { CORE_MEDIA_DIR, discoverGroups, renderFileTable } from "../buildMedia.ts";
+import { CORE_MEDIA_DIR, discoverGroups, PLAIN_MEDIA, renderFileTable } from "../buildMedia.ts";
 import { writeCoreMedia } from "./coreMedia.ts";
 import { hashedPath, packMedia } from "./pack.ts";
 
@@ -85,9 +85,47 @@ describe("the committed media", () => {
     }
     const { files } = packMedia({
       groups: discoverGroups(),
+      plainFiles: PLAIN_MEDIA,
       outDir: mkdtempSync(join(tmpdir(), "media-out-")),
       encrypt: new Set(),
     });
     expect(renderFileTable(files)).toBe(renderFileTable({ ...MEDIA_FILES, ...GAME_MEDIA_FILES }));
+  });
+});
+
+// The splash waits for the core bundle: on a 4G phone (1.6 Mbit/s) 80 KiB is about 0.4 s.
+const CORE_BUNDLE_BUDGET_BYTES = 80 * 1024;
+
+describe("the core bundle", () => {
+  it("holds only the sounds the first screens play, within its budget; shop-item pictures are plain files", {
+    timeout: 30_000,
+  }, () => {
+    const outDir = mkdtempSync(join(tmpdir(), "media-out-"));
+    const { manifest } = packMedia({
+      groups: discoverGroups(),
+      plainFiles: PLAIN_MEDIA,
+      outDir,
+      encrypt: new Set(),
+    });
+    const core = manifest.groups.core;
+    expect(core?.bundleBytes).toBeLessThanOrEqual(CORE_BUNDLE_BUDGET_BYTES);
+    expect(core?.assets.filter((asset) => !asset.mime.startsWith("audio/"))).toEqual([]);
+    expect(core?.assets.map((asset) => asset.key)).toEqual(
+      expect.arrayContaining([
+        MEDIA_FILES["core/audio/click.wav"],
+        MEDIA_FILES["core/audio/lobby-music.mp3"],
+      ]),
+    );
+    const bundled = new Set(
+      Object.values(manifest.groups).flatMap((group) => group.assets.map((a) => a.key)),
+    );
+    const itemPictures = Object.entries(MEDIA_FILES).filter(([source]) =>
+      source.startsWith("core/images/items/"),
+    );
+    expect(itemPictures.length).toBeGreaterThan(10);
+    for (const [source, mediaPath] of itemPictures) {
+      expect(bundled.has(mediaPath), source).toBe(false);
+      expect(existsSync(join(outDir, mediaPath)), source).toBe(true);
+    }
   });
 });

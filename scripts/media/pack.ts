@@ -10,6 +10,12 @@ export interface GroupSource {
   prefix: string;
 }
 
+/** A folder of media served one file at a time under hashed names, never inside a bundle. */
+export interface PlainFileSource {
+  dir: string;
+  prefix: string;
+}
+
 export interface PackedAsset {
   key: string;
   offset: number;
@@ -48,6 +54,8 @@ export interface PackOptions {
   encrypt: ReadonlySet<string>;
   /** Raw 256-bit AES key; a fresh random one when absent. */
   key?: Buffer;
+  /** Folders whose files are written as plain media files only (fetched where they are shown). */
+  plainFiles?: readonly PlainFileSource[];
 }
 
 const MIME_BY_EXTENSION: Record<string, string> = {
@@ -106,15 +114,25 @@ function writeOut(outDir: string, path: string, bytes: Buffer): void {
 
 /**
  * Packs each group into one bundle (its files end to end, optionally encrypted) and writes the bundles,
- * the manifest and, for plain groups, every file under its hashed name (plain media URLs).
+ * the manifest and, for plain groups and plain-file folders, every file under its hashed name (plain
+ * media URLs).
  */
 export function packMedia(options: PackOptions): PackResult {
   const key = options.key ?? randomBytes(32);
   const manifest: PackedManifest = { groups: {} };
   const files: Record<string, string> = {};
   // Only what an earlier pack wrote is replaced; other files of the media host (uploads) stay.
-  for (const stale of ["bundles", ...options.groups.map((group) => group.prefix)]) {
+  const plainSources = options.plainFiles ?? [];
+  for (const stale of ["bundles", ...[...options.groups, ...plainSources].map((source) => source.prefix)]) {
     rmSync(join(options.outDir, stale), { recursive: true, force: true });
+  }
+  for (const source of plainSources) {
+    for (const file of listFiles(source.dir)) {
+      const bytes = readFileSync(join(source.dir, file));
+      const mediaPath = `${source.prefix}/${hashedPath(file, bytes)}`;
+      files[`${source.prefix}/${file}`] = mediaPath;
+      writeOut(options.outDir, mediaPath, bytes);
+    }
   }
   for (const group of options.groups) {
     const assets: PackedAsset[] = [];

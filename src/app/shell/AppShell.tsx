@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { Fragment, useEffect, useRef, useState } from "react";
 import { Outlet, useLocation, useNavigate } from "react-router";
 import { authStore, useAuthStore } from "../../core/auth/authStore.ts";
 import { enableLobbyMusic, setLobbyMusicInGame } from "../../core/sound/index.ts";
@@ -15,6 +15,7 @@ import { ShellMain } from "../layout/ShellMain.tsx";
 import { LoginDialog } from "../login/LoginDialog.tsx";
 import { useSocialEvents } from "../social/useSocialEvents.ts";
 import { leaveApp } from "./exitApp.ts";
+import { firstScreenStore, useFirstScreenSettled } from "./firstScreen.ts";
 import { ImpersonationBanner } from "./ImpersonationBanner.tsx";
 import { AddToHomeGuide, GameHistoryDialog, NotificationsDialog, ProfileDialog } from "./laterDialogs.ts";
 import { ExitDialog, ProblemDialog } from "./ShellDialogs.tsx";
@@ -29,6 +30,7 @@ import { useSessionRefresh } from "./useSessionRefresh.ts";
 import { useSettingsPoll } from "./useSettingsPoll.ts";
 import { useSplash } from "./useSplash.ts";
 import { themeColourFor, useThemeColour } from "./useThemeColour.ts";
+import { whenScreenSettles } from "./whenScreenSettles.ts";
 
 const ADD_TO_HOME_DELAY_MS = 600;
 
@@ -93,16 +95,23 @@ export function AppShell() {
   useEffect(() => {
     if (splash.done) enableLobbyMusic();
   }, [splash.done]);
-  // After the splash, so that the first screen's own assets come first.
+  // The first screen takes input once the splash is gone and the session known; after a frame and an
+  // idle moment what it does not need may load.
+  const sessionKnown = status === "anonymous" || status === "authenticated";
+  const firstScreenSettled = useFirstScreenSettled();
+  useEffect(() => {
+    if (!splash.done || !sessionKnown || firstScreenSettled) return;
+    return whenScreenSettles(() => firstScreenStore.getState().markSettled());
+  }, [splash.done, sessionKnown, firstScreenSettled]);
   const modelsPreloaded = useRef(false);
   useEffect(() => {
-    if (!splash.done || modelsPreloaded.current) return;
+    if (!firstScreenSettled || modelsPreloaded.current) return;
     modelsPreloaded.current = true;
     // Loaded apart: the model keys come from the games' media table, which stays out of the first load.
     import("../../features/game/startupModels.ts")
       .then(({ preloadStartupModels }) => preloadStartupModels())
       .catch((error: unknown) => console.warn("[Vardix][3d] start-up model load failed", error));
-  }, [splash.done]);
+  }, [firstScreenSettled]);
   useEffect(() => setLobbyMusicInGame(gamePath), [gamePath]);
 
   useHostPageCallbacks(pathname, exitOpen, setExitOpen, navigate);
@@ -112,7 +121,7 @@ export function AppShell() {
     closeProblem,
     handleSessionProblem,
   );
-  useServerRefusals(checkSession);
+  useServerRefusals(checkSession, banned || closureShown);
   useRealtimeReset(status, token);
   useSocialEvents({
     active: awake,
@@ -145,8 +154,8 @@ export function AppShell() {
   useEffect(() => {
     if (!closureShown) setLoginOverClosure(false);
   }, [closureShown]);
-  // A session that ends (signed out, deleted, lost by the server) takes every open dialog with it;
-  // the pages are mounted afresh, so theirs close too.
+  // A session that ends (signed out, deleted, lost by the server) takes every open dialog with it:
+  // the shell's dialogs and the pages are mounted afresh, so the dialogs opened from them close too.
   const [sessionsEnded, setSessionsEnded] = useState(0);
   const wasSignedIn = useRef(false);
   useEffect(() => {
@@ -201,9 +210,11 @@ export function AppShell() {
             <Outlet key={sessionsEnded} />
           </ShellMain>
           <BottomNav />
-          <ProfileDialog open={profileOpen} onClose={() => setProfileOpen(false)} />
-          <NotificationsDialog open={notificationsOpen} onClose={() => setNotificationsOpen(false)} />
-          <GameHistoryDialog open={historyOpen} onClose={() => setHistoryOpen(false)} />
+          <Fragment key={sessionsEnded}>
+            <ProfileDialog open={profileOpen} onClose={() => setProfileOpen(false)} />
+            <NotificationsDialog open={notificationsOpen} onClose={() => setNotificationsOpen(false)} />
+            <GameHistoryDialog open={historyOpen} onClose={() => setHistoryOpen(false)} />
+          </Fragment>
           <LoginDialog
             open={loginOpen}
             dismissible={false}

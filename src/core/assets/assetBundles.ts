@@ -1,4 +1,4 @@
-import { assetMemory, forgetEverything } from "./assetMemory.ts";
+import { assetMemory, forgetAsset, forgetEverything } from "./assetMemory.ts";
 import { decryptAssetBundle, TAG_BYTES } from "./bundleCrypto.ts";
 import { type ByteProgress, fetchAssetBundle, forgetCachedBundle } from "./bundleFetch.ts";
 import { createForegroundLoads } from "./foregroundLoads.ts";
@@ -135,6 +135,9 @@ export function loadAssetGroup(
   return priority === "foreground" ? foregroundLoads.track(load) : load;
 }
 
+/** Settles once no foreground group load is running (at once when none is). */
+export const whenForegroundLoadsEnd = (): Promise<void> => foregroundLoads.idle();
+
 /**
  * Loads groups nobody waits for yet, one after another at low fetch priority, each only once no
  * foreground load is running (a group the lobby needs, a game being opened). Never fails.
@@ -170,7 +173,7 @@ export async function clearAllMediaCaches(): Promise<void> {
   if (await deleteAllMediaCaches()) forgetEverything();
 }
 
-/** Loads the named groups with percent progress; never fails and always ends at 100. */
+/** Loads the named groups afresh with percent progress; never fails and always ends at 100. */
 export function ensureAssetGroups(
   groupIds: readonly string[],
   onProgress?: (percent: number) => void,
@@ -195,7 +198,11 @@ async function loadGroupsWithProgress(groupIds: readonly string[], onProgress?: 
   const ids = wanted.filter((id) => manifest.groups[id]);
   if (ids.length === 0) return report(100);
   const groups = ids.map((id) => manifest.groups[id] as AssetGroup);
-  // A group held in memory was read under this same manifest, so it is current: it is not read again.
+  // Every group is read again (from the response cache while its size still matches).
+  ids.forEach((id, i) => {
+    assetMemory.bundles.delete(id);
+    for (const asset of groups[i]?.assets ?? []) forgetAsset(asset.key);
+  });
   const progress = createGroupProgress(
     groups.map((group) => group.bundleBytes),
     report,

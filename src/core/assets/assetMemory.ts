@@ -16,6 +16,13 @@ export const assetMemory = {
   missingCanvasResolver: null as MissingAssetCanvasResolver | null,
 };
 
+export function forgetAsset(key: string): void {
+  assetMemory.assetBytes.delete(key);
+  assetMemory.assetMimes.delete(key);
+  assetMemory.canvases.delete(key);
+  assetMemory.canvasLoads.delete(key);
+}
+
 export function forgetEverything(): void {
   assetMemory.manifestLoad = null;
   assetMemory.index.clear();

@@ -5,9 +5,12 @@ export {
   getAssetMime,
   getCachedObjectUrl,
   isGameAssetKey,
+  type LoadPriority,
   loadAssetGroup,
+  loadAssetGroupsInBackground,
   loadManifest,
   resolveAssetUrl,
+  whenForegroundLoadsEnd,
 } from "./assetBundles.ts";
 export {
   getAssetCanvas,

@@ -3,7 +3,8 @@
 export const MEDIA_FILES = {
   "core/audio/castle-upgrade.mp3": "core/audio/castle-upgrade.834043c5acce.mp3",
   "core/audio/click.wav": "core/audio/click.af72fe4228f3.wav",
-  "core/audio/lobby-music.mp3": "core/audio/lobby-music.adf7b1593d16.mp3",
+  "core/audio/lobby-music.mp3": "core/audio/lobby-music.f2b130fba231.mp3",
+  "core/images/covers/arena-shooter.svg": "core/images/covers/arena-shooter.50865d9652da.svg",
   "core/images/covers/chess.svg": "core/images/covers/chess.2f9b9d641710.svg",
   "core/images/covers/default.jpg": "core/images/covers/default.6c669e13a8e1.jpg",
   "core/images/covers/disco-party.svg": "core/images/covers/disco-party.564d674b81f6.svg",
@@ -13,6 +14,7 @@ export const MEDIA_FILES = {
   "core/images/covers/ludo.svg": "core/images/covers/ludo.6197ded08b17.svg",
   "core/images/covers/mafia.svg": "core/images/covers/mafia.119378dd2e37.svg",
   "core/images/covers/quoridor.svg": "core/images/covers/quoridor.74aaab6266d4.svg",
+  "core/images/covers/table-arena.svg": "core/images/covers/table-arena.91b299e3572e.svg",
   "core/images/covers/tic-tac-toe.svg": "core/images/covers/tic-tac-toe.d2d812472c38.svg",
   "core/images/default-avatar.svg": "core/images/default-avatar.71423d157eca.svg",
   "core/images/hub/gem-pile.svg": "core/images/hub/gem-pile.a5f01db7b25a.svg",

@@ -7,3 +7,4 @@ export {
   preloadGameView,
 } from "./registry.ts";
 export { type GameModuleStatus, useGameModule } from "./useGameModule.ts";
+export { useGameViewFetched } from "./useGameViewFetched.ts";

@@ -18,6 +18,9 @@ import "./arenaShooter.css";
 
 type SceneModule = typeof import("./ArenaShooterScene.ts");
 
+/** The scene with the 2D engine; fetched ahead by the lobby, so the board mounts on it at once. */
+export const loadArenaShooterScene = (): Promise<SceneModule> => import("./ArenaShooterScene.ts");
+
 export interface ArenaShooterBoardProps {
   state: ArenaShooterState;
   roomId: string;
@@ -89,7 +92,7 @@ export function ArenaShooterBoard({ state, roomId, matchId, token, currentUserId
 
   useEffect(() => {
     let mounted = true;
-    import("./ArenaShooterScene.ts").then(
+    loadArenaShooterScene().then(
       (module) => mounted && setScene({ module, config: module.arenaShooterGameConfig() }),
       (error: unknown) => console.error("[ArenaShooterBoard] could not load the scene", error),
     );
@@ -177,7 +180,7 @@ export function ArenaShooterBoard({ state, roomId, matchId, token, currentUserId
         <div className="pointer-events-none absolute inset-0 flex flex-col items-center justify-center gap-3">
           <div
             key={countdown}
-            className="arena-countdown animate-hot-potato-countdown font-black text-8xl text-white"
+            className="arena-countdown animate-countdown-pop font-black text-8xl text-white"
             data-testid="arena-countdown"
           >
             {countdown}

@@ -12,6 +12,9 @@ import { FormationPicker } from "./FormationPicker.tsx";
 
 type SceneModule = typeof import("../scene/FootballScene.ts");
 
+/** The scene with the 2D engine; fetched ahead by the lobby, so the board mounts on it at once. */
+export const loadFootballScene = (): Promise<SceneModule> => import("../scene/FootballScene.ts");
+
 export const FOOTBALL_UI_INITIAL: FootballUiState = {
   power: 0,
   dragging: false,
@@ -42,7 +45,7 @@ function useFootballScene(): { module: SceneModule; config: Types.Core.GameConfi
       console.error("[FootballBoard] football media did not load", error);
     });
     void settled
-      .then(() => import("../scene/FootballScene.ts"))
+      .then(loadFootballScene)
       .then((module) => mounted && setScene({ module, config: module.footballGameConfig() }));
     return () => {
       mounted = false;
