@@ -93,7 +93,6 @@ const timeStep = (page: Page, id: string, step: PageStep) =>
       const manifest = await __assets.loadManifest();
       const group = manifest.groups[id];
       if (!group) throw new Error(`no group ${id}`);
-      const bytes = (base64: string) => Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
       if (step === "load") {
         // An empty response cache and nothing in memory, the manifest already here.
         await __assets.clearAllMediaCaches();
@@ -101,14 +100,17 @@ const timeStep = (page: Page, id: string, step: PageStep) =>
       }
       let sealed: Uint8Array<ArrayBuffer> | null = null;
       let key: CryptoKey | null = null;
+      const iv = Uint8Array.from(atob(group.iv ?? ""), (char) => char.charCodeAt(0));
       if (step === "decrypt") {
         const cipher = win.__benchCipher;
         if (!cipher || !manifest.key || !group.authTag) throw new Error("fetch first");
-        const tag = bytes(group.authTag);
+        // No helper functions in here: the bundler would wrap them in names the page lacks.
+        const tag = Uint8Array.from(atob(group.authTag), (char) => char.charCodeAt(0));
         sealed = new Uint8Array(cipher.length + tag.length);
         sealed.set(cipher);
         sealed.set(tag, cipher.length);
-        key = await crypto.subtle.importKey("raw", bytes(manifest.key), "AES-GCM", false, ["decrypt"]);
+        const raw = Uint8Array.from(atob(manifest.key), (char) => char.charCodeAt(0));
+        key = await crypto.subtle.importKey("raw", raw, "AES-GCM", false, ["decrypt"]);
       }
       const started = performance.now();
       if (step === "load" || step === "cached") {
@@ -120,11 +122,7 @@ const timeStep = (page: Page, id: string, step: PageStep) =>
         const response = await fetch(group.bundleUrl, { cache: "no-store" });
         win.__benchCipher = new Uint8Array(await response.arrayBuffer());
       } else if (sealed && key) {
-        await crypto.subtle.decrypt(
-          { name: "AES-GCM", iv: bytes(group.iv ?? ""), tagLength: 128 },
-          key,
-          sealed,
-        );
+        await crypto.subtle.decrypt({ name: "AES-GCM", iv, tagLength: 128 }, key, sealed);
       }
       return (performance.now() - started) / 1000;
     },

@@ -1,25 +1,39 @@
-import type { Page } from "playwright-core";
-import { OWNER, signedInContext } from "../e2e/roomsPage.ts";
+import type { BrowserContext, Page } from "playwright-core";
+import { GUEST, OWNER, signedInContext } from "../e2e/roomsPage.ts";
 import { seedGames } from "../sandbox/seed.ts";
 import { getGameConfig } from "../src/core/catalog/index.ts";
 import { type AppBench, medianOfRuns, throttle, withAppSandbox } from "./phone.ts";
 
 const RUNS = 3;
 
-// Notes the page time of the latest WebGL draw call, so the bench sees when a scene first draws.
+// Notes the page time of the latest draw on a canvas in the page (WebGL, or a 2D canvas of the
+// engine's canvas renderer), so the bench sees when a scene first draws. Canvases off the page
+// (pictures drawn in memory) do not count.
 const DRAW_PROBE = `(() => {
-  const names = ["drawArrays", "drawElements", "drawArraysInstanced", "drawElementsInstanced", "drawRangeElements"];
-  for (const Context of [globalThis.WebGLRenderingContext, globalThis.WebGL2RenderingContext]) {
+  const probes = [
+    [globalThis.WebGLRenderingContext, ["drawArrays", "drawElements"]],
+    [globalThis.WebGL2RenderingContext, ["drawArrays", "drawElements", "drawArraysInstanced", "drawElementsInstanced", "drawRangeElements"]],
+    [globalThis.CanvasRenderingContext2D, ["drawImage", "fillRect", "fill", "stroke", "fillText"]],
+  ];
+  for (const [Context, names] of probes) {
     if (!Context) continue;
     for (const name of names) {
       const draw = Context.prototype[name];
       if (typeof draw !== "function") continue;
       Context.prototype[name] = function (...args) {
-        window.__lastDrawAt = performance.now();
+        if (this.canvas && this.canvas.isConnected) window.__lastDrawAt = performance.now();
         return draw.apply(this, args);
       };
     }
   }
+})()`;
+
+// An owner who has seen every game's tutorial, so none covers the lobby on a fresh profile.
+const TUTORIALS_SEEN = `(() => {
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (key) {
+    return /tutorialseen$/i.test(key) ? "true" : getItem.call(this, key);
+  };
 })()`;
 
 /**
@@ -42,11 +56,22 @@ async function firstFrameAfterTap(page: Page, drawsScene: boolean): Promise<numb
   return (await handle.jsonValue()) as number;
 }
 
+async function joinAndReady(guest: BrowserContext, bench: AppBench, roomPath: string): Promise<void> {
+  const page = await guest.newPage();
+  await page.goto(`${bench.sandbox.url}${roomPath}`);
+  await page.getByRole("button", { name: /^من آماده\u200c?ام!$/ }).click({ timeout: 60_000 });
+}
+
 /**
  * One match opened on a fresh throttled profile: the owner makes a room, bots take the other seats,
  * and the owner taps "Start game" the moment it is enabled.
  */
-async function openOneGame(bench: AppBench, gameId: string, drawsScene: boolean): Promise<number> {
+async function openOneGame(
+  bench: AppBench,
+  gameId: string,
+  drawsScene: boolean,
+  withGuest: boolean,
+): Promise<number> {
   bench.sandbox.state.rooms.clear();
   await fetch(`${bench.sandbox.url}/__sandbox/rooms/bots`, {
     method: "POST",
@@ -54,13 +79,17 @@ async function openOneGame(bench: AppBench, gameId: string, drawsScene: boolean)
     body: JSON.stringify({ delayMs: 0 }),
   });
   const context = await signedInContext(bench, OWNER.phone);
+  const guest = withGuest ? await signedInContext(bench, GUEST.phone) : null;
   try {
     await context.addInitScript(DRAW_PROBE);
+    await context.addInitScript(TUTORIALS_SEEN);
     const owner = await context.newPage();
     await throttle(context, owner);
     await owner.goto(`${bench.sandbox.url}/games/${gameId}/rooms`);
     await owner.getByRole("button", { name: "ساخت روم" }).click({ timeout: 120_000 });
     await owner.waitForURL("**/rooms/*", { timeout: 60_000 });
+    // A game bots do not play gets a person from an unthrottled profile, who marks ready.
+    if (guest) await joinAndReady(guest, bench, new URL(owner.url()).pathname);
     await owner.evaluate(() => {
       const probe = window as unknown as { __tapAt?: number };
       document.addEventListener("pointerdown", () => (probe.__tapAt ??= performance.now()), {
@@ -82,6 +111,7 @@ async function openOneGame(bench: AppBench, gameId: string, drawsScene: boolean)
     return await firstFrameAfterTap(owner, drawsScene);
   } finally {
     await context.close();
+    await guest?.close();
   }
 }
 
@@ -96,9 +126,11 @@ export function measureGameOpens(
 ): Promise<void> {
   return withAppSandbox(root, async (bench) => {
     for (const game of seedGames.filter((each) => each.status === "active")) {
-      const drawsScene = getGameConfig(game.slug)?.renderer !== "page";
+      const config = getGameConfig(game.slug);
+      const drawsScene = config?.renderer !== "page";
+      const withGuest = !config?.botSupported && (config?.minPlayers ?? 1) > 1;
       try {
-        report(game.slug, await medianOfRuns(RUNS, () => openOneGame(bench, game.id, drawsScene)));
+        report(game.slug, await medianOfRuns(RUNS, () => openOneGame(bench, game.id, drawsScene, withGuest)));
       } catch (error) {
         report(game.slug, error instanceof Error ? error : new Error(String(error)));
       }

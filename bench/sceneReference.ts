@@ -1,7 +1,7 @@
 // A scene's main-thread time per frame beside a plain page of the same engine drawing the scene's own
 // counts, in the same run, both at the slowed CPU: the ratio is what the scene costs beyond its engine.
 import type { BrowserContextOptions, Page } from "playwright-core";
-import { quantile } from "simple-statistics";
+import { median, quantile } from "simple-statistics";
 import type { PhaserCensus, ThreeCensus } from "../e2e/pages/sceneCensus.ts";
 import { traceFrameBusy } from "./frameTrace.ts";
 import type { OpenTestPage } from "./testPage.ts";
@@ -47,7 +47,8 @@ async function throttled(page: Page): Promise<void> {
 
 const p95 = (values: number[]) => (values.length ? quantile(values, 0.95) : Number.NaN);
 
-export async function sceneAgainstReference(
+/** One run of the scene, then of the reference drawing its counts, each traced for the same time. */
+async function runPair(
   open: OpenTestPage,
   path: string,
   run: SceneRun,
@@ -78,6 +79,28 @@ export async function sceneAgainstReference(
   const sceneP95Ms = p95(scene);
   const referenceP95Ms = p95(drawn);
   return { sceneP95Ms, referenceP95Ms, ratio: sceneP95Ms / referenceP95Ms, census, note };
+}
+
+/** Pairs run one after the other; the machine's load moves both of a pair alike. */
+const RUNS = Number(process.env.BENCH_SCENE_RUNS ?? 2);
+
+/** The scene beside its reference, `RUNS` pairs: the medians of each figure, the last run's counts. */
+export async function sceneAgainstReference(
+  open: OpenTestPage,
+  path: string,
+  run: SceneRun,
+  options?: BrowserContextOptions,
+): Promise<SceneFigures> {
+  const pairs: SceneFigures[] = [];
+  for (let pair = 0; pair < RUNS; pair++) pairs.push(await runPair(open, path, run, options));
+  const last = pairs.at(-1) as SceneFigures;
+  return {
+    sceneP95Ms: median(pairs.map((each) => each.sceneP95Ms)),
+    referenceP95Ms: median(pairs.map((each) => each.referenceP95Ms)),
+    ratio: median(pairs.map((each) => each.ratio)),
+    census: last.census,
+    note: [...new Set(pairs.map((each) => each.note).filter(Boolean))].join(", "),
+  };
 }
 
 const describeCensus = (census: ThreeCensus | PhaserCensus) =>

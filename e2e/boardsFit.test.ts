@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { seatAnchor, tableLayout } from "../src/features/game/hokm-pasoor/scene/tableLayout.ts";
 import { boardScreenshot, openGame, signedInGamePage, waitForMembers } from "./gamePage.ts";
 import { setupE2e } from "./harness.ts";
 import { seedUser } from "./roomsPage.ts";
@@ -38,16 +39,17 @@ const overlap = (a: Box, b: Box) =>
   Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)) *
   Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
 
-/** How many tokens a tap at their centre reaches, and how many yard texts a token covers. */
+/** The movable tokens, how many of them a tap at their centre reaches, and how many yard texts a token covers. */
 const ludoTapsAndTexts = (page: Page) =>
   page.evaluate(() => {
-    const tokens = [...document.querySelectorAll("[data-ludo-token]")];
-    const tokensTakingTheTap = tokens.filter((token) => {
-      const rect = token.getBoundingClientRect();
-      const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
-      return !!hit && token.contains(hit);
+    const taps = [...document.querySelectorAll("[data-ludo-tap]")];
+    const reached = taps.filter((tap) => {
+      const rect = tap.getBoundingClientRect();
+      return tap === document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
     }).length;
-    const boxes = tokens.map((token) => token.getBoundingClientRect());
+    const boxes = [...document.querySelectorAll("[data-ludo-token]")].map((token) =>
+      token.getBoundingClientRect(),
+    );
     const textsUnderTokens = [...document.querySelectorAll("[data-ludo-text]")].filter((text) => {
       const rect = text.getBoundingClientRect();
       return boxes.some(
@@ -55,8 +57,10 @@ const ludoTapsAndTexts = (page: Page) =>
           box.left < rect.right && rect.left < box.right && box.top < rect.bottom && rect.top < box.bottom,
       );
     }).length;
-    return { tokensTakingTheTap, textsUnderTokens };
+    return { movable: taps.length, reached, textsUnderTokens };
   });
+
+type Drawn = (page: Page) => Promise<Record<string, Box>>;
 
 interface GameCase {
   slug: string;
@@ -66,38 +70,110 @@ interface GameCase {
   /** Drawn once the first frame is up. */
   ready: string;
   startOptions?: Record<string, unknown>;
+  botDelayMs?: number;
+  /** Plays on to the middle of the match. */
+  setUp?: (page: Page) => Promise<void>;
+  /** Boxes a scene draws on its canvas that must be seen whole too. */
+  drawn?: Drawn;
 }
+
+const canvasBox = async (page: Page, selector: string) => {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`no ${selector}`);
+  return box;
+};
+
+/** My fan and the top fan of the hokm table, from the layout the scene draws by (CSS px). */
+const hokmFans: Drawn = async (page) => {
+  const box = await canvasBox(page, '[data-testid="hokm-board"] canvas');
+  const layout = tableLayout(box.width, box.height);
+  const mine = seatAnchor(layout, 0, 1.12);
+  const top = seatAnchor(layout, 2, 1);
+  const [w, h] = [1.12 * layout.myCardW, 1.12 * layout.myCardH];
+  return {
+    "my fan": {
+      x: box.x + mine.x - 60 - 0.75 * w,
+      y: box.y + mine.y - 0.6 * h - 18,
+      width: 120 + 1.5 * w,
+      height: 1.2 * h,
+    },
+    "top fan": {
+      x: box.x + top.x - 40 - layout.oppCardW,
+      y: box.y + top.y - 0.5 * layout.oppCardH,
+      width: 80 + 2 * layout.oppCardW,
+      height: layout.oppCardH,
+    },
+  };
+};
+
+/** The football play area with both nets, from the layout the scene reports on its canvas (CSS px). */
+const footballPitch: Drawn = async (page) => {
+  const selector = '[data-testid="football-board"] canvas';
+  const box = await canvasBox(page, selector);
+  const { layout, ratio } = await page.locator(selector).evaluate((canvas: HTMLCanvasElement) => ({
+    layout: JSON.parse(canvas.dataset.layout ?? "null") as {
+      ox: number;
+      oy: number;
+      scaleX: number;
+      scaleY: number;
+    },
+    ratio: canvas.width / canvas.getBoundingClientRect().width,
+  }));
+  const [width, height] = [(370 * layout.scaleX) / ratio, (500 * layout.scaleY) / ratio];
+  return {
+    "play area and nets": {
+      x: box.x + layout.ox / ratio,
+      y: box.y + layout.oy / ratio - 0.1 * height,
+      width,
+      height: 1.2 * height,
+    },
+  };
+};
 
 const GAMES: GameCase[] = [
   { slug: "tic_tac_toe", bots: 1, whole: ['[data-testid="tic-tac-toe-board"]'], ready: "[data-marks]" },
   { slug: "chess", bots: 1, whole: ["[data-square]"], ready: "[data-square]" },
-  {
-    slug: "quoridor",
-    bots: 1,
-    whole: ["g[data-cell]", '[data-testid="walls-left"]'],
-    ready: "g[data-cell]",
-  },
+  // The wall counter's label is one word.
+  { slug: "quoridor", bots: 1, whole: ["g[data-cell]", '[data-testid="walls-left"]'], ready: "text=دیوارها" },
   {
     slug: "ludo",
     bots: 3,
-    whole: ["[data-ludo-yard]", "[data-ludo-roll-target]"],
-    ready: "[data-ludo-token]",
+    whole: ["[data-ludo-yard]"],
+    ready: "[data-ludo-roll-target]",
+    // A six: every token of mine may come out, and each must take its tap.
+    startOptions: { dice: [6] },
+    setUp: async (page) => {
+      await page.locator("[data-ludo-roll-target]").click();
+      await page.locator("[data-ludo-tap]").first().waitFor();
+    },
   },
   {
     slug: "hokm_pasoor",
     bots: 3,
-    whole: ['[data-testid="hokm-board"] canvas'],
-    ready: '[data-testid="hokm-board"] canvas',
+    whole: [],
+    ready: '[data-testid="trump-picker"] button',
+    startOptions: { seed: 7, hakemUserId: SARA.id },
+    setUp: async (page) => {
+      await page.locator('[data-testid="trump-picker"] button').first().click();
+      await page.waitForTimeout(2500); // the deal
+    },
+    drawn: hokmFans,
   },
   {
     slug: "football",
     bots: 1,
-    whole: ['[data-testid="football-board"] canvas'],
-    ready: '[data-testid="football-board"] canvas',
+    whole: [],
+    ready: '[data-testid="football-formation-picker"] button',
+    botDelayMs: 300,
+    setUp: async (page) => {
+      await page.getByRole("button", { name: "3-1-1" }).click();
+      await page.getByTestId("football-formation-picker").waitFor({ state: "detached" });
+    },
+    drawn: footballPitch,
   },
 ];
 
-async function startAgainstBots({ slug, bots, startOptions }: GameCase) {
+async function startAgainstBots({ slug, bots, startOptions, botDelayMs = 60_000 }: GameCase) {
   const page = await signedInGamePage(env, SARA.phone);
   const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
     gameSlug: slug,
@@ -109,17 +185,30 @@ async function startAgainstBots({ slug, bots, startOptions }: GameCase) {
   await waitForMembers(env, roomId, 1);
   await env.control("/matches/start", {
     roomId,
-    options: { loadingGate: false, turnSeconds: 60, botDelayMs: 60_000, matchPauseMs: 60_000 },
+    options: { loadingGate: false, turnSeconds: 60, botDelayMs, matchPauseMs: 60_000 },
   });
   return page;
 }
 
+/** What lies over a board: the players' badges and the score chips. */
+const coverBoxes = (page: Page) =>
+  page
+    .locator('[data-player-badge], [data-testid="hokm-score"], [data-testid="football-score"]')
+    .evaluateAll((elements) =>
+      elements.map((element) => {
+        const rect = element.getBoundingClientRect();
+        return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+      }),
+    );
+
 describe("the 2D boards in either orientation", () => {
   it.each(GAMES)(
-    "$slug: the board and its controls fit whole above the chat bar, portrait and landscape",
+    "$slug: the board and its controls fit whole above the chat bar, nothing over them, portrait and landscape",
     async (game) => {
       const page = await startAgainstBots(game);
       await page.locator(game.ready).first().waitFor({ timeout: 20_000 });
+      await boardScreenshot(page, `${game.slug}-first`);
+      await game.setUp?.(page);
       for (const [orientation, size] of [
         ["portrait", { width: 390, height: 844 }],
         ["landscape", { width: 844, height: 390 }],
@@ -128,35 +217,32 @@ describe("the 2D boards in either orientation", () => {
         await page.waitForTimeout(700);
         await boardScreenshot(page, `${game.slug}-${orientation}`);
         const limit = Math.min(size.height, await chatTop(page));
+        const boxes: Record<string, Box> = { ...(await game.drawn?.(page)) };
         for (const selector of game.whole) {
           const box = await unionOf(page, selector);
           expect.soft(box, `${selector} is drawn (${orientation})`).not.toBeNull();
-          if (!box) continue;
-          expect.soft(box.x, `${selector} left (${orientation})`).toBeGreaterThanOrEqual(-1);
-          expect.soft(box.y, `${selector} top (${orientation})`).toBeGreaterThanOrEqual(-1);
-          expect
-            .soft(box.x + box.width, `${selector} right (${orientation})`)
-            .toBeLessThanOrEqual(size.width + 1);
-          expect
-            .soft(box.y + box.height, `${selector} bottom (${orientation})`)
-            .toBeLessThanOrEqual(limit + 1);
+          if (box) boxes[selector] = box;
         }
-        // No player badge covers the board's controls.
-        const badges = await page.locator("[data-player-badge]").evaluateAll((elements) =>
-          elements.map((element) => {
-            const rect = element.getBoundingClientRect();
-            return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
-          }),
-        );
-        const board = await unionOf(page, game.whole[0] as string);
-        if (board && game.slug === "ludo") {
-          for (const badge of badges)
-            expect.soft(overlap(badge, board), `a badge on the board (${orientation})`).toBe(0);
+        const covers = await coverBoxes(page);
+        for (const [name, box] of Object.entries(boxes)) {
+          const where = `${name} (${orientation})`;
+          expect.soft(box.x, `${where} left`).toBeGreaterThanOrEqual(-1);
+          expect.soft(box.y, `${where} top`).toBeGreaterThanOrEqual(-1);
+          expect.soft(box.x + box.width, `${where} right`).toBeLessThanOrEqual(size.width + 1);
+          expect.soft(box.y + box.height, `${where} bottom`).toBeLessThanOrEqual(limit + 1);
+          for (const cover of covers)
+            expect.soft(overlap(cover, box), `a badge or chip over ${where}`).toBe(0);
+        }
+        covers.forEach((cover, index) => {
+          for (const other of covers.slice(index + 1))
+            expect.soft(overlap(cover, other), `badges and chips apart (${orientation})`).toBe(0);
+        });
+        if (game.slug === "ludo")
           expect.soft(await ludoTapsAndTexts(page), `ludo tokens and yard texts (${orientation})`).toEqual({
-            tokensTakingTheTap: 16,
+            movable: 4,
+            reached: 4,
             textsUnderTokens: 0,
           });
-        }
       }
     },
   );

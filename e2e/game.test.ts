@@ -27,6 +27,15 @@ const pathOf = gamePathOf;
 const received = (event: string, clear = false) => receivedBySandbox(env, event, clear);
 
 const waitForMembers = (roomId: string, count: number) => waitForChannel(env, roomId, count);
+/** An init script: notes whether the page ever showed its removal notice or a refusal of the member. */
+function recordRemovalNotice() {
+  const seen = window as unknown as { removalShown: boolean };
+  seen.removalShown = false;
+  new MutationObserver(() => {
+    const text = document.body?.textContent ?? "";
+    if (text.includes("اتاق یافت نشد") || text.includes("عضو این اتاق نیستید")) seen.removalShown = true;
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
 const countFrom = (list: Received[], userId: string) =>
   list.filter((entry) => entry.userId === userId).length;
 
@@ -341,6 +350,40 @@ describe("a tic-tac-toe match on the game page", () => {
     expect((channels[roomId] ?? []).map((member) => member.userUuid)).not.toContain(ALI.id);
     expect(await ali.evaluate(() => window.gamePage.voiceRoomId())).toBeNull();
   });
+
+  // Ludo plays on without the leaver; football keeps its last scene for a while after an end.
+  it.each(["ludo", "football"])(
+    "leaves %s through the menu at once for its rooms list, with nothing dead or refused shown",
+    async (gameSlug) => {
+      const page = await signedInGamePage(env, SARA.phone, ["ludoTutorialSeen"], [recordRemovalNotice]);
+      const refused: string[] = [];
+      page.on("response", (response) => {
+        if (response.status() >= 400) refused.push(`${response.status()} ${response.url()}`);
+      });
+      const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
+        gameSlug,
+        players: [SARA.id, BOT.id],
+      });
+      await openGame(page, roomId);
+      await waitForMembers(roomId, 1);
+      await env.control("/matches/start", { roomId, options: { loadingGate: false, turnSeconds: 60 } });
+      await page.waitForFunction(() => window.gamePage.activeGameStore.getState().activeGame !== null);
+      await page.getByRole("button", { name: "منوی بازی" }).click();
+      await page.getByRole("menuitem", { name: "کنسل بازی" }).click();
+      await page.getByRole("button", { name: "Confirm leave" }).click();
+      const gameId = env.sandbox.state.games.find((game) => game.slug === gameSlug)?.id;
+      await expect.poll(() => pathOf(page)).toBe(`/games/${gameId}/rooms`);
+      await page.waitForTimeout(500);
+      expect(await pathOf(page)).toBe(`/games/${gameId}/rooms`);
+      expect(refused).toEqual([]);
+      expect(await page.evaluate(() => window.gamePage.toastStore.getState().toasts)).toEqual([]);
+      expect(await page.evaluate(() => (window as unknown as { removalShown: boolean }).removalShown)).toBe(
+        false,
+      );
+      // The room its only person left is gone, and its bot free again.
+      expect(env.sandbox.state.rooms.has(roomId)).toBe(false);
+    },
+  );
 
   it("takes the players of a room staff delete off the game page to the rooms list, with the notice", async () => {
     const [sara, ali] = await Promise.all([signedInPage(SARA.phone), signedInPage(ALI.phone)]);

@@ -34,7 +34,9 @@ const STEP_BUTTONS: Record<Step, string> = {
   name: "تکمیل ثبت‌نام",
 };
 
-const linkClass = "cursor-pointer border-0 bg-transparent p-0 font-bold text-[#f5b700] underline";
+// A link in running text still takes a thumb: 44 px high, centred on its line.
+const linkClass =
+  "inline-flex min-h-11 cursor-pointer items-center border-0 bg-transparent p-0 align-middle font-bold text-[#f5b700] underline";
 
 export function LoginDialog({ open, onClose, dismissible = false, zIndex = 120 }: LoginDialogProps) {
   const navigate = useNavigate();

@@ -22,6 +22,8 @@ const NAME_KEYWORDS: ReadonlyArray<readonly [string, readonly string[]]> = [
   ["ludo", ["ludo", "لودو", "منچ"]],
   ["hot-potato", ["hot potato", "پرتاب بمب", "بپا دستت"]],
   ["disco-party", ["disco party", "دیسکو"]],
+  ["table-arena", ["table arena", "رولت"]],
+  ["arena-shooter", ["arena shooter", "آرنا"]],
 ];
 
 /** A game record's cover: by its slug when it has one, else by the words of its name. */

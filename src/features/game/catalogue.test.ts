@@ -34,7 +34,7 @@ function missingPieces(game: Pick<GameConfig, "slug" | "status" | "displayName">
   ];
   const playable: [boolean, string][] = [
     [game.displayName !== null, "a Persian displayName in its catalogue row"],
-    [pieces.module(game.slug), "a client module in src/features/game/registry.ts"],
+    [pieces.module(game.slug), `a client module in src/features/game/${folder}/index.ts`],
     [pieces.serverRules(game.slug), "server rules in sandbox/matches/games/index.ts"],
     [pieces.minimalStateFolders.has(folder), `src/features/game/${folder}/minimalState.ts`],
     [!pieces.hasDownload(folder) || pieces.packedMedia(folder), "its media group packed (npm run media)"],
@@ -76,7 +76,7 @@ describe("the game catalogue", () => {
     return absent;
   };
   it.each([
-    ["module", "a client module in src/features/game/registry.ts"],
+    ["module", "a client module in src/features/game/ludo/index.ts"],
     ["serverRules", "server rules in sandbox/matches/games/index.ts"],
     ["seedRow", "a seed row in sandbox/seed.ts"],
     ["coverFolders", "src/features/game/ludo/cover.ts"],

@@ -69,6 +69,14 @@ export function ProfileDialog({ open, onClose }: ProfileDialogProps) {
     if (open) authStore.getState().clearError();
   }, [open]);
 
+  // The editor opens as this dialog closes, so only the end of the session takes the dialogs opened
+  // from here away with it.
+  useEffect(() => {
+    if (status !== "anonymous") return;
+    setEditOpen(false);
+    setConfirmOpen(false);
+  }, [status]);
+
   const body =
     status === "loading" ? (
       <p className="py-6 text-center">در حال بارگذاری...</p>

@@ -184,7 +184,7 @@ export function AiChatSettingsTab({ token }: { token: string }) {
           type="button"
           aria-expanded={guideOpen}
           onClick={() => setGuideOpen(!guideOpen)}
-          className="flex w-full items-center justify-between rounded-xl border-0 bg-slate-100 px-3 py-2 font-bold text-slate-900 text-sm"
+          className="flex min-h-11 w-full items-center justify-between rounded-xl border-0 bg-slate-100 px-3 py-2 font-bold text-slate-900 text-sm"
         >
           راهنمای الگوریتم چت AI
           <span className="text-slate-500 text-xs">{guideOpen ? "بستن" : "باز کردن"}</span>

@@ -82,7 +82,7 @@ function ExcludedGames({ bots, form }: { bots: StaffBots; form: BotEditorForm })
               type="button"
               title="حذف"
               onClick={() => bots.removeExcludedGame(slug)}
-              className="rounded-full border-0 bg-rose-100 px-2.5 py-1 font-bold text-rose-800 text-xs"
+              className="min-h-11 rounded-full border-0 bg-rose-100 px-3 py-1 font-bold text-rose-800 text-xs"
             >
               {gameDisplayName(slug)} ×
             </button>

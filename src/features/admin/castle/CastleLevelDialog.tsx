@@ -26,7 +26,7 @@ function RemoveButton({ disabled, onClick }: { disabled: boolean; onClick: () =>
       type="button"
       disabled={disabled}
       onClick={onClick}
-      className="shrink-0 rounded-lg px-2 py-1 font-bold text-red-600 text-sm hover:bg-red-50 disabled:opacity-50"
+      className="min-h-11 min-w-11 shrink-0 rounded-lg px-2 py-1 font-bold text-red-600 text-sm hover:bg-red-50 disabled:opacity-50"
     >
       حذف
     </button>

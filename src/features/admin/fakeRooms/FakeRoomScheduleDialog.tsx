@@ -62,10 +62,10 @@ export function FakeRoomScheduleDialog({
           {number("roomLifetimeMinutes", "عمر اتاق")}
           {number("lossXp", "XP بازنده")}
         </div>
-        <label className="flex items-center gap-2 font-bold text-slate-800 text-sm">
+        <label className="flex min-h-11 items-center gap-2 font-bold text-slate-800 text-sm">
           <input
             type="checkbox"
-            className="h-5 w-5"
+            className="h-6 w-6 shrink-0 accent-slate-900"
             checked={form.enabled}
             onChange={(event) => onChange({ enabled: event.target.checked })}
           />

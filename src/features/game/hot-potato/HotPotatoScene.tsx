@@ -27,6 +27,7 @@ const LABEL_RULE: LabelTrackerRule = {
   boundY: 1.3,
   anchorOpacity: true,
   controlsPointer: false,
+  spread: true,
 };
 
 export interface HotPotatoSceneProps {

@@ -162,6 +162,9 @@ describe("urgency", () => {
   it.each([
     [8, 5, 1, 1000],
     [5.01, 5, 1, 1000],
+    // Between 5 s and 3.75 s left the pace eases in and out, not along a straight line.
+    [4.6875, 5, 1.15625, 1000 / 1.15625],
+    [4.0625, 5, 1.84375, 1000 / 1.84375],
     [3.75, 5, 2, 500],
     [2.5, 5, 5, 200],
     [0, 5, 5, 200],

@@ -5,10 +5,13 @@ export { type ClipActions, findAliasedClipAction, findClipAction } from "./clipL
 export { disposeOwnMaterials, releaseCharacter } from "./dispose.ts";
 export { applyEasing, type EasingName, easeInOutCubic } from "./easing.ts";
 export { FrameBudgetMeter } from "./FrameBudgetMeter.tsx";
+export { FRAME_BUDGET, type FrameBudgetRule } from "./frameBudget.ts";
 export {
+  type FollowAnchor,
   HIDDEN_LABEL_STYLE,
   type LabelAnchor,
   type LabelTrackerRule,
+  labelRefOf,
   useLabelTracker,
   type Vec3,
 } from "./labelTracker.ts";

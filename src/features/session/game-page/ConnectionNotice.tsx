@@ -29,7 +29,7 @@ export function ConnectionNotice() {
       role="status"
       dir="rtl"
       data-connection-notice
-      className="pointer-events-none absolute top-3 right-3 left-[72px] z-30 flex min-h-12 items-center justify-center rounded-xl bg-amber-500 px-3 py-1 text-center font-bold text-slate-950 text-sm leading-5 shadow-lg"
+      className="pointer-events-none absolute top-3 right-3 left-[72px] flex min-h-12 items-center justify-center rounded-xl bg-amber-500 px-3 py-1 text-center font-bold text-slate-950 text-sm leading-5 shadow-lg"
     >
       {CONNECTION_LOST_TEXT}
     </p>

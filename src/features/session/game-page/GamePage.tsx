@@ -170,18 +170,21 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
 
   return (
     <div className="relative flex h-full min-h-dvh flex-col landscape:h-dvh" data-screen="game">
-      <header className="relative z-10 flex items-center justify-between gap-3 p-3">
+      {/* Above a game's own full-page chooser (the football formation), so the menu and its leave stay in reach. */}
+      <header className="pointer-events-none relative z-[55] flex items-center justify-between gap-3 p-3">
         <div className="flex flex-col">
           <span className="text-xs opacity-80">بازی در حال اجرا</span>
           <span className="font-bold">{room?.game.name ?? "Game"}</span>
         </div>
-        <DropdownMenu
-          trigger={<RaisedIconButton size={40} icon={MENU_ICON} iconAlt="منوی بازی" />}
-          items={menuItems}
-        />
+        {/* Only the menu takes touches; the rest of the band lets them through to the game. */}
+        <div className="pointer-events-auto">
+          <DropdownMenu
+            trigger={<RaisedIconButton size={40} icon={MENU_ICON} iconAlt="منوی بازی" />}
+            items={menuItems}
+          />
+        </div>
+        {connectionLost && <ConnectionNotice />}
       </header>
-
-      {connectionLost && <ConnectionNotice />}
 
       {/* Turned sideways, the badges and the line stand beside the board, and the board keeps clear of the chat bar. */}
       <main
@@ -298,11 +301,12 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
 }
 
 // Around a card table: the sides centred on the edges, the top one under the header, mine above the chat bar.
+// Sideways the top one stands beside the top fan and mine beside my fan, clear of the side seats.
 const TABLE_PLACES = {
   left: "absolute left-1 top-1/2 z-20 -translate-y-1/2 scale-[0.92]",
   right: "absolute right-1 top-1/2 z-20 -translate-y-1/2 scale-[0.92]",
-  top: "absolute right-3 top-24 z-20 scale-[0.92]",
-  bottom: "absolute bottom-20 left-3 z-20 scale-[0.92]",
+  top: "absolute right-3 top-24 z-20 scale-[0.92] landscape:right-auto landscape:top-1 landscape:left-[calc(50%+7rem)]",
+  bottom: "absolute bottom-20 left-3 z-20 scale-[0.92] landscape:left-[calc(50%-17rem)]",
 } as const;
 
 const TEAM_RINGS = { red: "ring-red-500", blue: "ring-sky-400" } as const;

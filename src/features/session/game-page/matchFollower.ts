@@ -1,7 +1,7 @@
 import type { ZodMiniType } from "zod/mini";
 import { listen, type RealtimeChannel } from "../../../core/realtime/realtimeChannel.ts";
 import { SOCKET_EVENTS } from "../../../core/realtime/socketEvents.ts";
-import { isPendingRoomLeave, markPendingRoomLeave, showToast } from "../../../core/stores/index.ts";
+import { isPendingRoomLeave, showToast } from "../../../core/stores/index.ts";
 import { voiceStore } from "../../../core/voice/index.ts";
 import { loadedGameModule } from "../../game/registry.ts";
 import {
@@ -26,6 +26,7 @@ import { activeGameStore } from "../activeGame/index.ts";
 import { buildInitialLoadingGate, type LoadingGate, loadingGateSchema } from "../hosting/index.ts";
 import { matchStateStore } from "../match/index.ts";
 import { askForStateOnce, isUsableState } from "./refusedStates.ts";
+import { markRoomLeft } from "./roomLeave.ts";
 import {
   failureMessage,
   isDefiniteRefusal,
@@ -110,13 +111,6 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
   const requestSync = ({ channel, roomId }: Followed, matchId: string) => {
     syncAsked = true;
     channel.emit(SOCKET_EVENTS.gameSyncRequest, { roomId, matchId });
-  };
-  const markLeft = (roomId: string) => {
-    try {
-      markPendingRoomLeave(roomId);
-    } catch (error) {
-      console.warn("[GamePage] could not mark the room as left", error);
-    }
   };
 
   // Steps of the finish; run at once, or after the delay of the games that keep their last scene.
@@ -204,7 +198,10 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
       !isLeft(followed.roomId, match.matchId)
     )
       requestSync(followed, match.matchId);
-    if (next.status === "waiting" && !finish && !keptMatch) {
+    const held = activeGameStore.getState().activeGame;
+    // A finished or left match stays drawn until the page has gone; clearing it would reload the room.
+    const kept = keptMatch !== null || (held !== null && held.matchId === leftMatch);
+    if (next.status === "waiting" && !finish && !kept) {
       matchStateStore.getState().clearMatch();
       activeGameStore.getState().clearActiveGame();
     }
@@ -311,7 +308,7 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
     showToast(gone);
     output.navigate(roomsListPath(knownRoom?.gameId));
     voiceStore.getState().leaveVoice();
-    markLeft(followed.roomId);
+    markRoomLeft(followed.roomId);
     activeGameStore.getState().clearActiveGame();
   }
 
@@ -417,7 +414,7 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
     remove(roomId: string): () => void {
       voiceStore.getState().leaveVoice();
       activeGameStore.getState().clearActiveGame();
-      markLeft(roomId);
+      markRoomLeft(roomId);
       const timer = setTimeout(() => output.navigate("/games"), REMOVAL_DELAY_MS);
       return () => clearTimeout(timer);
     },

@@ -3,7 +3,7 @@ import type { User } from "../../../core/api/user.ts";
 import { getGameConfig } from "../../../core/catalog/index.ts";
 import { connectRealtime } from "../../../core/realtime/realtime.ts";
 import { SOCKET_EVENTS } from "../../../core/realtime/socketEvents.ts";
-import { markPendingRoomLeave, showToast } from "../../../core/stores/index.ts";
+import { showToast } from "../../../core/stores/index.ts";
 import { voiceStore } from "../../../core/voice/index.ts";
 import { preloadGameView } from "../../game/index.ts";
 import { useBoardReadyToken } from "../../match-contract/boardReadyStore.ts";
@@ -12,6 +12,7 @@ import { type ActiveGame, activeGameStore } from "../activeGame/index.ts";
 import { preloadGameAssets } from "../download/index.ts";
 import type { LoadingGate } from "../hosting/index.ts";
 import { matchStateStore, newActionId } from "../match/index.ts";
+import { markRoomLeft } from "./roomLeave.ts";
 
 export interface ActionIntent {
   type: string;
@@ -104,14 +105,6 @@ export function sendCancelRequest(
   connectRealtime(token).emit(SOCKET_EVENTS.gameCancelRequest, { roomId, matchId: activeGame.matchId });
 }
 
-function markLeft(roomId: string) {
-  try {
-    markPendingRoomLeave(roomId);
-  } catch (error) {
-    console.warn("[GamePage] could not mark the room as left", error);
-  }
-}
-
 export interface LeaveDeps {
   roomId: string | undefined;
   token: string | null;
@@ -145,7 +138,7 @@ export function leaveGame({
   const socket = connectRealtime(token);
   if (!activeGame || activeGame.roomId !== roomId) {
     voiceStore.getState().leaveVoice();
-    markLeft(roomId);
+    markRoomLeft(roomId);
     socket
       .timeout(LEAVE_ACK_TIMEOUT_MS)
       .emit(SOCKET_EVENTS.roomLeave, { roomId }, (timedOut: Error | null) => {
@@ -174,7 +167,7 @@ export function leaveGame({
       if (user?.role === "admin") return;
       onLeftMatch(matchId);
       voiceStore.getState().leaveVoice();
-      markLeft(roomId);
+      markRoomLeft(roomId);
       // The page goes at once; the left match's board stays until it has gone, which clears it, so
       // nothing reloads the room meanwhile.
       goToRoomsList();
