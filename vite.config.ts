@@ -8,7 +8,12 @@ const sandboxOrigin = process.env.SANDBOX_ORIGIN ?? "http://localhost:8080";
 
 export default defineConfig({
   plugins: [react(), tailwindcss(), contentSecurityPolicyPlugin(), precompressPlugin()],
-  build: { outDir: "dist" },
+  build: {
+    outDir: "dist",
+    // The largest chunks are the engines (Phaser about 1.5 MB, three and its friends), each one
+    // library that only a game page loads; the first load's budget is measured by `npm run bench`.
+    chunkSizeWarningLimit: 1600,
+  },
   server: {
     proxy: {
       "/api": sandboxOrigin,

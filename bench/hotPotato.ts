@@ -69,6 +69,8 @@ export const hotPotatoRun: SceneRun = {
     await page.waitForTimeout(1900);
     return largestCensus(counts.filter((each) => each !== null));
   },
+  note: async (page) =>
+    `ended on the ${await page.locator("[data-game-view]").getAttribute("data-quality")} tier`,
 };
 
 /** The game's models and sounds, and its effect file. */

@@ -1,7 +1,7 @@
 // A scene's main-thread time per frame beside a plain page of the same engine drawing the scene's own
 // counts, in the same run, both at the slowed CPU: the ratio is what the scene costs beyond its engine.
 import type { BrowserContextOptions, Page } from "playwright-core";
-import { quantile } from "simple-statistics";
+import { median, quantile } from "simple-statistics";
 import type { PhaserCensus, ThreeCensus } from "../e2e/pages/sceneCensus.ts";
 import { traceFrameBusy } from "./frameTrace.ts";
 import type { OpenTestPage } from "./testPage.ts";
@@ -11,6 +11,7 @@ export interface SceneFigures {
   referenceP95Ms: number;
   ratio: number;
   census: ThreeCensus | PhaserCensus;
+  note: string;
 }
 
 /** What a scene run gives: when to trace, and the counts to hand the reference. */
@@ -19,6 +20,8 @@ export interface SceneRun {
   prepare(page: Page): Promise<void>;
   /** Plays the measured part; resolves with the scene's counts at its busiest. */
   play(page: Page): Promise<ThreeCensus | PhaserCensus>;
+  /** A word on how the scene ended up (its tier), for the line. */
+  note?(page: Page): Promise<string>;
 }
 
 /** The census with the most drawn over several samples (effects come and go). */
@@ -44,7 +47,8 @@ async function throttled(page: Page): Promise<void> {
 
 const p95 = (values: number[]) => (values.length ? quantile(values, 0.95) : Number.NaN);
 
-export async function sceneAgainstReference(
+/** One run of the scene, then of the reference drawing its counts, each traced for the same time. */
+async function runPair(
   open: OpenTestPage,
   path: string,
   run: SceneRun,
@@ -56,6 +60,7 @@ export async function sceneAgainstReference(
   const started = Date.now();
   const { result: census, busy: scene } = await traceFrameBusy(page, () => run.play(page));
   const playedMs = Date.now() - started;
+  const note = (await run.note?.(page)) ?? "";
   await page.context().close();
 
   const phaser = "objects" in census;
@@ -73,7 +78,29 @@ export async function sceneAgainstReference(
   await reference.context().close();
   const sceneP95Ms = p95(scene);
   const referenceP95Ms = p95(drawn);
-  return { sceneP95Ms, referenceP95Ms, ratio: sceneP95Ms / referenceP95Ms, census };
+  return { sceneP95Ms, referenceP95Ms, ratio: sceneP95Ms / referenceP95Ms, census, note };
+}
+
+/** Pairs run one after the other; the machine's load moves both of a pair alike. */
+const RUNS = Number(process.env.BENCH_SCENE_RUNS ?? 2);
+
+/** The scene beside its reference, `RUNS` pairs: the medians of each figure, the last run's counts. */
+export async function sceneAgainstReference(
+  open: OpenTestPage,
+  path: string,
+  run: SceneRun,
+  options?: BrowserContextOptions,
+): Promise<SceneFigures> {
+  const pairs: SceneFigures[] = [];
+  for (let pair = 0; pair < RUNS; pair++) pairs.push(await runPair(open, path, run, options));
+  const last = pairs.at(-1) as SceneFigures;
+  return {
+    sceneP95Ms: median(pairs.map((each) => each.sceneP95Ms)),
+    referenceP95Ms: median(pairs.map((each) => each.referenceP95Ms)),
+    ratio: median(pairs.map((each) => each.ratio)),
+    census: last.census,
+    note: [...new Set(pairs.map((each) => each.note).filter(Boolean))].join(", "),
+  };
 }
 
 const describeCensus = (census: ThreeCensus | PhaserCensus) =>
@@ -87,4 +114,4 @@ const describeCensus = (census: ThreeCensus | PhaserCensus) =>
 
 /** The bench line of a scene: its p95, the reference's, their ratio and what the reference drew. */
 export const sceneLine = (name: string, figures: SceneFigures) =>
-  `${name}-main-thread-p95-ms-4x: ${figures.sceneP95Ms.toFixed(2)} (reference ${figures.referenceP95Ms.toFixed(2)}, ratio ${figures.ratio.toFixed(2)}; ${describeCensus(figures.census)})`;
+  `${name}-main-thread-p95-ms-4x: ${figures.sceneP95Ms.toFixed(2)} (reference ${figures.referenceP95Ms.toFixed(2)}, ratio ${figures.ratio.toFixed(2)}; ${describeCensus(figures.census)}${figures.note ? `; ${figures.note}` : ""})`;

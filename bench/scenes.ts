@@ -11,9 +11,10 @@ const SCENES: [name: string, path: string, run: SceneRun, options?: typeof DESKT
   ["hokm-scene", "/__e2e/hokm.html", hokmRun],
   ["football-replay", "/__e2e/football-scene.html", footballReplayRun],
   ["table-arena", "/__e2e/table-arena.html", tableArenaRun],
-  // The high tier is the desktop's; the phone gets the low one.
+  // The high tier is the desktop's, the low one the phone's; on the desktop the frames may step it down.
   ["hot-potato-high", "/__e2e/hot-potato.html", hotPotatoRun, DESKTOP],
   ["hot-potato-low", "/__e2e/hot-potato.html", hotPotatoRun],
+  ["hot-potato-desktop-by-frame-budget", "/__e2e/hot-potato.html?frame-budget", hotPotatoRun, DESKTOP],
   ["disco", "/__e2e/disco.html", discoRun],
 ];
 

@@ -18,8 +18,11 @@ export async function controlBoxes(scope: Locator): Promise<ControlBox[]> {
       elements
         .filter((element) => (element as HTMLElement).offsetParent !== null)
         .map((element) => {
-          // A field's shell around its control takes the presses meant for it.
-          const box = (element.closest("[data-field-shell]") ?? element).getBoundingClientRect();
+          // A field's shell around its control takes the presses meant for it, as a label does a box's.
+          const holder =
+            element.closest("[data-field-shell]") ??
+            ((element as HTMLInputElement).type === "checkbox" ? element.closest("label") : null);
+          const box = (holder ?? element).getBoundingClientRect();
           const labelled = element.getAttribute("aria-labelledby");
           const text = (element.textContent ?? "").trim();
           const name =
@@ -29,7 +32,9 @@ export async function controlBoxes(scope: Locator): Promise<ControlBox[]> {
             (text || element.querySelector("img[alt]")?.getAttribute("alt")) ??
             element.getAttribute("placeholder") ??
             "";
-          return { name: name.trim(), iconOnly: text === "", width: box.width, height: box.height };
+          // A field is named by its label, not drawn as an icon.
+          const field = ["INPUT", "SELECT", "TEXTAREA"].includes(element.tagName);
+          return { name: name.trim(), iconOnly: text === "" && !field, width: box.width, height: box.height };
         }),
     );
 }

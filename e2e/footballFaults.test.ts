@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Disc } from "../src/features/game/football/physics.ts";
 import {
   ALI,
+  actionsSent,
   bodiesOf,
   canvasAttribute,
   expectReplayEndsOnServer,
@@ -92,4 +93,25 @@ describe("football against a faulty server", () => {
     await env.control("/matches/football/setup", { roomId, currentTurnUserId: ALI.id });
     await expectReplayEndsOnServer(env, pages, roomId);
   }, 240_000);
+
+  it("sends no shot for a drag released after the turn passed", async () => {
+    const { home, away, roomId } = await startFootballMatch(env, SARA_AND_ALI);
+    if (!away) throw new Error("no away page");
+    const kickoff = await serverState(env, roomId);
+    await setUpShot(env, roomId, [home, away], { discs: kickoff.discs, ball: kickoff.ball, turn: SARA.id });
+    const striker = kickoff.discs.find((disc) => disc.id === "home-5") as Disc;
+    await touchDrag(home, await pagePoint(home, striker.x, striker.y, false), 0, 90, async () => {
+      // The finger is still down when the turn goes to the other player.
+      await env.control("/matches/football/setup", { roomId, currentTurnUserId: ALI.id });
+      await home.waitForFunction(
+        (ali) => window.gamePage.matchStateStore.getState().confirmedState?.currentTurnUserId === ali,
+        ALI.id,
+      );
+    });
+    await home.waitForTimeout(500);
+    expect(await actionsSent(env, "football:shoot")).toEqual([]);
+    // Nor does the scene play one of its own.
+    expect(await canvasAttribute(home, "data-busy")).toBe("false");
+    expect(await canvasAttribute(home, "data-bodies")).toBe(JSON.stringify(bodiesOf(kickoff)));
+  });
 });

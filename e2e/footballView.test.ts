@@ -66,12 +66,25 @@ describe("a football match on the game page", () => {
       "آرایش خود را انتخاب کنید",
     );
     await shoot(home, "football-picker");
-    await home.getByRole("button", { name: "3-1-1" }).dblclick();
+    // A refused choice leaves the choice open: the player chooses again, and the server's record shows.
+    await env.control("/matches/faults", { roomId, faults: { reject: true } });
+    await home.getByRole("button", { name: "2-2-1" }).click();
+    await expect
+      .poll(() => actionsSent(env, "football:choose_formation"))
+      .toEqual([{ formationId: "2-2-1" }]);
+    await home.waitForTimeout(300);
+    expect(plain(await home.getByTestId("football-formation-picker").textContent())).toContain(
+      "آرایش خود را انتخاب کنید",
+    );
+    await home.getByRole("button", { name: "3-1-1" }).click();
     await home.getByText("آرایش شما: 3-1-1").waitFor();
     expect(plain(await home.getByTestId("football-formation-picker").textContent())).toContain(
       "منتظر انتخاب حریف...",
     );
-    expect(await actionsSent(env, "football:choose_formation")).toEqual([{ formationId: "3-1-1" }]);
+    expect(await actionsSent(env, "football:choose_formation")).toEqual([
+      { formationId: "2-2-1" },
+      { formationId: "3-1-1" },
+    ]);
     await away.getByRole("button", { name: "0-5-0" }).click();
     for (const page of [home, away])
       await page.getByTestId("football-formation-picker").waitFor({ state: "detached" });

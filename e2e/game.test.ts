@@ -1,5 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { socketRoomOf } from "../sandbox/state.ts";
+import { callAs, signedInDevice } from "../sandbox/testDevice.ts";
 import { controlBoxes, unfitControls } from "./controls.ts";
 import {
   gamePathOf,
@@ -10,7 +12,7 @@ import {
   waitForMembers as waitForChannel,
 } from "./gamePage.ts";
 import { setupE2e } from "./harness.ts";
-import { seedUser, shoot, tapCell } from "./roomsPage.ts";
+import { SHOTS_DIR, seedUser, shoot, TIC_TAC_TOE_ID, tapCell } from "./roomsPage.ts";
 
 const env = setupE2e();
 
@@ -25,6 +27,15 @@ const pathOf = gamePathOf;
 const received = (event: string, clear = false) => receivedBySandbox(env, event, clear);
 
 const waitForMembers = (roomId: string, count: number) => waitForChannel(env, roomId, count);
+/** An init script: notes whether the page ever showed its removal notice or a refusal of the member. */
+function recordRemovalNotice() {
+  const seen = window as unknown as { removalShown: boolean };
+  seen.removalShown = false;
+  new MutationObserver(() => {
+    const text = document.body?.textContent ?? "";
+    if (text.includes("اتاق یافت نشد") || text.includes("عضو این اتاق نیستید")) seen.removalShown = true;
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
 const countFrom = (list: Received[], userId: string) =>
   list.filter((entry) => entry.userId === userId).length;
 
@@ -123,8 +134,11 @@ describe("a tic-tac-toe match on the game page", () => {
     // "game:finished" takes both back to the lobby, which has the result.
     for (const page of [sara, ali]) {
       await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe(`/rooms/${roomId}`);
+      // The last board was kept until the page went; its going clears it.
+      await expect
+        .poll(() => page.evaluate(() => window.gamePage.activeGameStore.getState().activeGame))
+        .toBeNull();
       const finished = await page.evaluate(() => window.gamePage.activeGameStore.getState());
-      expect(finished.activeGame).toBeNull();
       expect(finished.lastFinishedGame?.result.winners).toEqual([SARA.id]);
     }
   });
@@ -307,15 +321,28 @@ describe("a tic-tac-toe match on the game page", () => {
     await page.getByRole("button", { name: confirm }).click();
   }
 
-  it("lets a player leave: they go home, the other player to the lobby with the result", async () => {
+  it("lets a player leave at once for the rooms list, paying the penalty; the other goes to the lobby", async () => {
     const [sara, ali] = await Promise.all([signedInPage(SARA.phone), signedInPage(ALI.phone)]);
+    const refused: string[] = [];
+    ali.on("response", (response) => {
+      if (response.status() >= 400) refused.push(`${response.status()} ${response.url()}`);
+    });
     const roomId = await runningMatch([SARA.id, ALI.id], [sara, ali]);
+    const xpBefore = env.sandbox.state.users.get(ALI.id)?.xp ?? 0;
     await expect.poll(() => ali.evaluate(() => window.gamePage.voiceRoomId())).toBe(roomId);
-    await confirmLeave(ali, "Confirm leave");
-    await expect.poll(() => pathOf(ali)).toBe("/");
+    await ali.getByRole("button", { name: "منوی بازی" }).click();
+    await ali.getByRole("menuitem", { name: "کنسل بازی" }).click();
+    await ali.getByText("اگر خارج شوید 10 XP و 100 امتیاز این بازی کم می‌شود.").waitFor();
+    await ali.getByRole("button", { name: "Confirm leave" }).click();
+    await expect.poll(() => pathOf(ali)).toBe(`/games/${TIC_TAC_TOE_ID}/rooms`);
     await expect.poll(() => pathOf(sara)).toBe(`/rooms/${roomId}`);
     const result = await sara.evaluate(() => window.gamePage.activeGameStore.getState().lastFinishedGame);
     expect(result?.result).toMatchObject({ winners: [SARA.id], losers: [ALI.id] });
+    // The leave costs what the dialog said, and nothing after it was refused or shown as an error.
+    expect(env.sandbox.state.users.get(ALI.id)?.xp).toBe(Math.max(0, xpBefore - 10));
+    await ali.waitForTimeout(300);
+    expect(refused, refused.join("\n")).toEqual([]);
+    expect(await ali.evaluate(() => window.gamePage.toastStore.getState().toasts)).toEqual([]);
     // Leaving took the player out of the room's voice, and nothing joined it again.
     const { channels } = await env.control<{ channels: Record<string, { userUuid: string }[]> }>(
       "/voice/channels",
@@ -323,6 +350,104 @@ describe("a tic-tac-toe match on the game page", () => {
     expect((channels[roomId] ?? []).map((member) => member.userUuid)).not.toContain(ALI.id);
     expect(await ali.evaluate(() => window.gamePage.voiceRoomId())).toBeNull();
   });
+
+  // Ludo plays on without the leaver; football keeps its last scene for a while after an end.
+  it.each(["ludo", "football"])(
+    "leaves %s through the menu at once for its rooms list, with nothing dead or refused shown",
+    async (gameSlug) => {
+      const page = await signedInGamePage(env, SARA.phone, ["ludoTutorialSeen"], [recordRemovalNotice]);
+      const refused: string[] = [];
+      page.on("response", (response) => {
+        if (response.status() >= 400) refused.push(`${response.status()} ${response.url()}`);
+      });
+      const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
+        gameSlug,
+        players: [SARA.id, BOT.id],
+      });
+      await openGame(page, roomId);
+      await waitForMembers(roomId, 1);
+      await env.control("/matches/start", { roomId, options: { loadingGate: false, turnSeconds: 60 } });
+      await page.waitForFunction(() => window.gamePage.activeGameStore.getState().activeGame !== null);
+      await page.getByRole("button", { name: "منوی بازی" }).click();
+      await page.getByRole("menuitem", { name: "کنسل بازی" }).click();
+      await page.getByRole("button", { name: "Confirm leave" }).click();
+      const gameId = env.sandbox.state.games.find((game) => game.slug === gameSlug)?.id;
+      await expect.poll(() => pathOf(page)).toBe(`/games/${gameId}/rooms`);
+      await page.waitForTimeout(500);
+      expect(await pathOf(page)).toBe(`/games/${gameId}/rooms`);
+      expect(refused).toEqual([]);
+      expect(await page.evaluate(() => window.gamePage.toastStore.getState().toasts)).toEqual([]);
+      expect(await page.evaluate(() => (window as unknown as { removalShown: boolean }).removalShown)).toBe(
+        false,
+      );
+      // The room its only person left is gone, and its bot free again.
+      expect(env.sandbox.state.rooms.has(roomId)).toBe(false);
+    },
+  );
+
+  it("takes the players of a room staff delete off the game page to the rooms list, with the notice", async () => {
+    const [sara, ali] = await Promise.all([signedInPage(SARA.phone), signedInPage(ALI.phone)]);
+    const roomId = await runningMatch([SARA.id, ALI.id], [sara, ali]);
+    const admin = await signedInDevice(env.sandbox, ADMIN.phone);
+    expect((await callAs(env.sandbox, admin, "DELETE", `/admin/rooms/${roomId}`)).status).toBe(200);
+    for (const page of [sara, ali]) {
+      await expect.poll(() => pathOf(page)).toBe(`/games/${TIC_TAC_TOE_ID}/rooms`);
+      const toasts = await page.evaluate(() =>
+        window.gamePage.toastStore.getState().toasts.map((toast) => toast.message),
+      );
+      expect(toasts).toEqual(["این اتاق توسط مدیریت حذف شد"]);
+    }
+  });
+
+  it("tells of a lost connection within 5 s and clears it when the server is back", async () => {
+    const page = await signedInPage(SARA.phone);
+    await runningMatch([SARA.id, BOT.id], [page], { botDelayMs: 60_000 });
+    const notice = page.locator("[data-connection-notice]");
+    expect(await notice.count()).toBe(0);
+    await env.restartSandbox({
+      keepSessions: true,
+      whileDown: async () => {
+        await notice.waitFor({ timeout: 5_000 });
+        await page.screenshot({ path: `${SHOTS_DIR}/18-game-connection-lost.png` });
+      },
+    });
+    await page.waitForFunction(
+      () => window.gamePage.connectRealtime(window.gamePage.authStore.getState().token ?? "").connected,
+      null,
+      { timeout: 15_000 },
+    );
+    await notice.waitFor({ state: "detached", timeout: 2_000 });
+  });
+
+  // Each is schema-valid and far ahead of the match.
+  it.each(["events one past the next version", "events at version 1e9", "a snapshot at version 1e9"])(
+    "takes %s by asking once for the match and taking the answer: the board never freezes",
+    async (bad) => {
+      const page = await signedInPage(SARA.phone);
+      const roomId = await runningMatch([SARA.id, BOT.id], [page], { botDelayMs: 60_000 });
+      const held = await page.evaluate(() => {
+        const { matchId, version, confirmedState } = window.gamePage.matchStateStore.getState();
+        return { matchId: matchId ?? "", version, state: confirmedState };
+      });
+      const ids = { roomId, gameSlug: "tic_tac_toe", ...held };
+      await received("game:sync-request", true);
+      const toRoom = (event: string, payload: unknown) =>
+        env.sandbox.io.to(socketRoomOf(roomId)).emit(event, payload);
+      if (bad.startsWith("a snapshot")) toRoom("game:sync", { ...ids, version: 1e9 });
+      else {
+        const ahead = bad.endsWith("1e9") ? 1e9 : held.version + 2;
+        toRoom("game:events", { ...ids, fromVersion: ahead, toVersion: ahead, events: [] });
+      }
+      // The player's next move is taken and drawn: the board follows the server again, after one sync.
+      await tapCell(page, 1, 1);
+      await waitForMarks(page, ".../.X./...");
+      const truth = await env.control<{ version: number }>("/matches/current", { roomId });
+      await expect
+        .poll(() => page.evaluate(() => window.gamePage.matchStateStore.getState().version))
+        .toBe(truth.version);
+      expect(await received("game:sync-request")).toHaveLength(1);
+    },
+  );
 
   it("lets an administrator cancel the match for everyone and stay on the page", async () => {
     const [admin, sara] = await Promise.all([signedInPage(ADMIN.phone), signedInPage(SARA.phone)]);

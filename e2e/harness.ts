@@ -16,8 +16,12 @@ export interface E2eEnvironment {
   openPage(path?: string, options?: BrowserContextOptions): Promise<Page>;
   /** Calls the sandbox's control API. */
   control<T = unknown>(path: string, body?: unknown): Promise<T>;
-  /** Stops the sandbox and starts a fresh one on the same port, as a server restart does. */
-  restartSandbox(): Promise<void>;
+  /**
+   * Stops the sandbox and starts a fresh one on the same port, as a server restart does; `whileDown`
+   * runs while none listens. With `keepSessions` the new one knows the old one's sign-ins, as a server
+   * that stores its sessions would.
+   */
+  restartSandbox(options?: { whileDown?: () => Promise<void>; keepSessions?: boolean }): Promise<void>;
 }
 
 /**
@@ -86,10 +90,16 @@ export function setupE2e(launchArgs: string[] = []): E2eEnvironment {
     if (!response.ok) throw new Error(`control ${path} failed: ${response.status} ${await response.text()}`);
     return (await response.json()) as T;
   };
-  env.restartSandbox = async () => {
-    const { port } = env.sandbox;
+  env.restartSandbox = async ({ whileDown, keepSessions = false } = {}) => {
+    const { port, state } = env.sandbox;
     await env.sandbox.close();
-    env.sandbox = await startSandbox(port);
+    try {
+      await whileDown?.();
+    } finally {
+      env.sandbox = await startSandbox(port);
+    }
+    if (keepSessions)
+      for (const [token, session] of state.sessions) env.sandbox.state.sessions.set(token, session);
   };
   return env;
 }

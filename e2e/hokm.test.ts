@@ -7,6 +7,7 @@ import {
   seatAnchor,
   tableLayout,
 } from "../src/features/game/hokm-pasoor/scene/tableLayout.ts";
+import { type AudioProbeWindow, installAudioProbe } from "./audioProbe.ts";
 import {
   boardScreenshot,
   openGame,
@@ -299,5 +300,34 @@ describe("hokm on the table scene with three bots", () => {
     await result.waitFor({ timeout: 40_000 });
     expect(await fromSara("hokm_pasoor:play")).toHaveLength(0);
     await boardScreenshot(page, "hokm-result");
+  }, 60_000);
+
+  it("turns its music with the music slider at once, while no card moves", async () => {
+    const page = await signedInGamePage(env, SARA.phone, [], [installAudioProbe]);
+    // A slow bot hakem: no new state arrives while the slider moves.
+    await startMatch(page, { turnSeconds: 60, botDelayMs: 40_000 }, BOTS[0]?.id as string);
+    const musicVolume = () =>
+      page.evaluate(() => {
+        const music = (window as unknown as AudioProbeWindow).__probe.elements.find(
+          (element) => element.loop,
+        );
+        return music ? { volume: music.volume, paused: music.paused } : null;
+      });
+    await page.mouse.click(195, 420); // the touch that unlocks the audio
+    await expect.poll(musicVolume).toMatchObject({ paused: false });
+    const before = (await musicVolume())?.volume ?? 0;
+    const shownState = () =>
+      page.evaluate(() => JSON.stringify(window.gamePage.activeGameStore.getState().activeGame?.state));
+    const stateBefore = await shownState();
+    await page.getByRole("button", { name: "منوی بازی" }).click();
+    await page.getByRole("menuitem", { name: "تنظیمات" }).click();
+    await page.locator("#music-volume").focus();
+    // The sliders run right to left: the right arrow lowers the value.
+    for (let step = 0; step < 40; step += 1) await page.keyboard.press("ArrowRight");
+    const level = Number(await page.locator("#music-volume").inputValue());
+    expect(level).toBeLessThan(100);
+    await expect.poll(async () => (await musicVolume())?.volume).toBeLessThan(before);
+    expect((await musicVolume())?.volume).toBeCloseTo((level / 100) * 0.35, 3);
+    expect(await shownState()).toBe(stateBefore);
   }, 60_000);
 });

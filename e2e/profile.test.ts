@@ -210,7 +210,8 @@ describe("editing the profile", () => {
     ]);
 
     await field(edit, "شهر").selectOption("کاشان");
-    await field(edit, "تاریخ تولد (شمسی)").fill("1380-01-01");
+    // Both separators are taken; a day the calendar does not have is not.
+    await field(edit, "تاریخ تولد (شمسی)").fill("1380/07/31");
     const refused = page.waitForRequest((request) => request.method() === "PATCH");
     await edit.getByRole("button", { name: "ذخیره تغییرات" }).click();
     expect(Object.keys((await refused).postDataJSON()).sort()).toEqual(
@@ -254,6 +255,27 @@ describe("editing the profile", () => {
     await edit.getByRole("button", { name: "ذخیره تغییرات" }).click();
     await edit.getByText("اطلاعات با موفقیت به‌روزرسانی شد.").waitFor();
     expect(env.sandbox.state.users.get(user.id)?.birthDateShamsi).toBe("1379/05/12");
+  });
+});
+
+describe("long texts", () => {
+  it("refuses a bio past 500 characters with a visible count instead of cutting it, and keeps the text", async () => {
+    const user = freshUser({ province: "تهران", city: "تهران" });
+    const { page } = await openApp(user, "/games");
+    const dialog = await openProfileDialog(page);
+    await dialog.getByRole("button", { name: "ویرایش اطلاعات" }).click();
+    const edit = dialogNamed(page, "ویرایش پروفایل");
+    const bio = edit.getByLabel("بیوگرافی", { exact: true });
+    await bio.fill("ب".repeat(600));
+    expect((await bio.inputValue()).length).toBe(600);
+    expect(await edit.locator("[data-char-count]").textContent()).toBe("600/500");
+    expect(await edit.getByRole("button", { name: "ذخیره تغییرات" }).isDisabled()).toBe(true);
+    await shoot(page, "profile-bio-too-long");
+    await bio.fill("ب".repeat(500));
+    await edit.getByLabel("تاریخ تولد (شمسی)", { exact: true }).fill("1379/05/12");
+    await edit.getByRole("button", { name: "ذخیره تغییرات" }).click();
+    await edit.getByText("اطلاعات با موفقیت به‌روزرسانی شد.").waitFor();
+    expect(env.sandbox.state.users.get(user.id)?.bio).toHaveLength(500);
   });
 });
 

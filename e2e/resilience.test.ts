@@ -78,7 +78,7 @@ describe("the content security policy", () => {
     expect(response?.headers()["content-security-policy"]).toBe(meta);
     expect(await owner.locator("#app-splash").count()).toBe(1);
 
-    await owner.getByRole("button", { name: "Tic Tac Toe" }).click();
+    await owner.getByRole("button", { name: "دوز" }).click();
     await owner.getByRole("button", { name: "ساخت روم" }).click();
     await owner.waitForURL("**/rooms/*");
     const lobbyPath = new URL(owner.url()).pathname;

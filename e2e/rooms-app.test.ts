@@ -1,7 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { GUEST, OWNER, openRoomsPage, setupRoomsE2e, shoot, TIC_TAC_TOE_ID } from "./roomsPage.ts";
+import {
+  GUEST,
+  OWNER,
+  openRoomsPage,
+  seedUser,
+  setupRoomsE2e,
+  shoot,
+  TIC_TAC_TOE_ID,
+  tapCell,
+} from "./roomsPage.ts";
 
 const env = setupRoomsE2e();
+const BOT = seedUser("09120000006");
 
 /** Signs in on the rooms test page, then opens the app on the same origin, which restores the session. */
 async function openApp(phone: string, path: string) {
@@ -13,7 +23,7 @@ async function openApp(phone: string, path: string) {
 describe("the rooms screens inside the app", () => {
   it("opens a game's rooms, makes a room, lets a friend in and leaves back to the list", async () => {
     const owner = await openApp(OWNER.phone, "/games/list");
-    await owner.getByRole("button", { name: "Tic Tac Toe" }).click();
+    await owner.getByRole("button", { name: "دوز" }).click();
     await owner.waitForURL(`**/games/${TIC_TAC_TOE_ID}/rooms`);
     await owner.getByText("هنوز رومی وجود ندارد").waitFor();
     await shoot(owner, "app-01-rooms-list", 1500);
@@ -36,4 +46,44 @@ describe("the rooms screens inside the app", () => {
     expect(new URL(guest.url()).pathname).toBe(`/games/${TIC_TAC_TOE_ID}/rooms`);
     expect(env.sandbox.state.rooms.get(roomId)?.players.map((player) => player.userUuid)).toEqual([OWNER.id]);
   });
+});
+
+describe("the end of a match inside the app", () => {
+  it("keeps the last board on screen until the lobby and its result replace it", async () => {
+    const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
+      gameSlug: "tic_tac_toe",
+      players: [OWNER.id, BOT.id],
+      rounds: 1,
+    });
+    // Straight onto the game page, so the lobby's code is not yet loaded when the match ends.
+    const page = await openApp(OWNER.phone, `/rooms/${roomId}/game`);
+    await page.evaluate(() => {
+      const seen = { board: false, empty: false };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="tic-tac-toe-board"]')) seen.board = true;
+        const text = document.body.textContent ?? "";
+        if (seen.board && (text.includes("Waiting for game state") || text.includes("Game finished.")))
+          seen.empty = true;
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await env.control("/matches/start", {
+      roomId,
+      options: { loadingGate: false, turnSeconds: 30, botDelayMs: 150, matchPauseMs: 300 },
+    });
+    const lobby = `/rooms/${roomId}`;
+    const board = page.locator('[data-testid="tic-tac-toe-board"] canvas');
+    await board.waitFor();
+    while (new URL(page.url()).pathname !== lobby) {
+      const marks = await board.getAttribute("data-marks", { timeout: 500 }).catch(() => null);
+      const free = marks?.replaceAll("/", "").indexOf(".") ?? -1;
+      if (free >= 0) await tapCell(page, Math.floor(free / 3), free % 3).catch(() => {});
+      await page.waitForTimeout(200);
+    }
+    await page.locator("[data-result-dialog]").waitFor();
+    expect(await page.evaluate(() => (window as unknown as { seen: { empty: boolean } }).seen)).toEqual({
+      board: true,
+      empty: false,
+    });
+  }, 60_000);
 });

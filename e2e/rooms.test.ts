@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { rulesOf } from "../sandbox/matches/games/index.ts";
+import { listGameWithoutRules } from "../sandbox/rooms/gameWithoutRules.ts";
 import { seedGames } from "../sandbox/seed.ts";
-import { getGameConfig } from "../src/core/catalog/games.ts";
+import { callAs, signedInDevice } from "../sandbox/testDevice.ts";
 import {
   GUEST,
   OWNER,
@@ -21,26 +21,15 @@ import {
 const env = setupRoomsE2e();
 const BOT = seedUser("09120000006");
 const roomsPath = `/games/${TIC_TAC_TOE_ID}/rooms`;
-// A game the sandbox has no server rules for.
-// An active game that has no server rules yet and that a room of two may start.
-const WITHOUT_RULES_ID = seedGames.find((game) => {
-  const config = getGameConfig(game.slug);
-  return (
-    game.status === "active" &&
-    !rulesOf(game.slug) &&
-    (config?.minPlayers ?? 0) <= 2 &&
-    (config?.maxPlayers ?? 0) >= 2
-  );
-})?.id;
 
 const lobbyOf = (page: Page, roomId: string) => page.waitForURL(`**/rooms/${roomId}`);
 
 describe("the main road", () => {
   it("goes from the games list into a room, a match, the result and out with one leave", async () => {
     const owner = await openRoomsPage(env, OWNER.phone, "/games/list");
-    await owner.getByRole("button", { name: "Tic Tac Toe" }).waitFor();
+    await owner.getByRole("button", { name: "دوز" }).waitFor();
     await shoot(owner, "01-games-list");
-    await owner.getByRole("button", { name: "Tic Tac Toe" }).click();
+    await owner.getByRole("button", { name: "دوز" }).click();
     await owner.waitForURL(`**${roomsPath}`);
     await owner.getByText("هنوز رومی وجود ندارد").waitFor();
 
@@ -66,8 +55,8 @@ describe("the main road", () => {
     await lobbyOf(guest, roomId);
     const ready = guest.getByRole("button", { name: "من آماده‌ام!" });
     await ready.waitFor();
-    // Tic-tac-toe brings no files of its own, so ready is open at once.
-    expect(await ready.isDisabled()).toBe(false);
+    // Tic-tac-toe brings no files of its own: ready opens as soon as the view's code is here.
+    await expect.poll(() => ready.isDisabled(), { timeout: 10_000 }).toBe(false);
     await shoot(guest, "03-lobby-guest");
     await ready.click();
     await guest.getByRole("button", { name: "نه! منصرف شدم" }).waitFor();
@@ -254,37 +243,34 @@ describe("refusals", () => {
     expect(await pathOf(page)).toBe(roomsPath);
   });
 
-  it.skipIf(!WITHOUT_RULES_ID)(
-    "refuses the start of a game the server cannot run, keeps the start button and leaves with no toast",
-    async () => {
-      const arenaRooms = `/games/${WITHOUT_RULES_ID}/rooms`;
-      const owner = await openRoomsPage(env, OWNER.phone, arenaRooms);
-      await owner.getByRole("button", { name: "ساخت روم" }).click();
-      await owner.waitForURL("**/rooms/*");
-      const roomId = (await pathOf(owner)).split("/")[2] ?? "";
-      const guest = await openRoomsPage(env, GUEST.phone, arenaRooms);
-      await guest.locator(`[data-room="${roomId}"]`).click();
-      await guest.getByRole("button", { name: "من آماده‌ام!" }).click();
-      await guest.getByRole("button", { name: "نه! منصرف شدم" }).waitFor();
+  it("refuses the start of a game the server cannot run, keeps the start button and leaves with no toast", async () => {
+    const arenaRooms = `/games/${listGameWithoutRules(env.sandbox.state)}/rooms`;
+    const owner = await openRoomsPage(env, OWNER.phone, arenaRooms);
+    await owner.getByRole("button", { name: "ساخت روم" }).click();
+    await owner.waitForURL("**/rooms/*");
+    const roomId = (await pathOf(owner)).split("/")[2] ?? "";
+    const guest = await openRoomsPage(env, GUEST.phone, arenaRooms);
+    await guest.locator(`[data-room="${roomId}"]`).click();
+    await guest.getByRole("button", { name: "من آماده‌ام!" }).click();
+    await guest.getByRole("button", { name: "نه! منصرف شدم" }).waitFor();
 
-      const start = owner.getByRole("button", { name: "Start game" });
-      await owner.waitForFunction(() => !document.querySelector("[data-start-hint]"));
-      await start.click();
-      await waitForToast(owner, "بازی این اتاق هنوز اجرا نمی‌شود");
-      expect(env.sandbox.state.rooms.get(roomId)?.status).toBe("waiting");
-      expect(await start.isEnabled()).toBe(true);
+    const start = owner.getByRole("button", { name: "Start game" });
+    await owner.waitForFunction(() => !document.querySelector("[data-start-hint]"));
+    await start.click();
+    await waitForToast(owner, "بازی این اتاق هنوز اجرا نمی‌شود");
+    expect(env.sandbox.state.rooms.get(roomId)?.status).toBe("waiting");
+    expect(await start.isEnabled()).toBe(true);
 
-      // This page's toast list never expires its toasts; it would lie over the header.
-      await owner.evaluate(() => window.roomsPage.toastStore.setState({ toasts: [] }));
-      await owner.getByRole("button", { name: "بازگشت" }).click();
-      await owner.waitForURL(`**${arenaRooms}`);
-      await owner.waitForTimeout(300);
-      const toasts = await owner.evaluate(() =>
-        window.roomsPage.toastStore.getState().toasts.map((toast) => toast.message),
-      );
-      expect(toasts.filter((message) => message.includes("عضو"))).toEqual([]);
-    },
-  );
+    // This page's toast list never expires its toasts; it would lie over the header.
+    await owner.evaluate(() => window.roomsPage.toastStore.setState({ toasts: [] }));
+    await owner.getByRole("button", { name: "بازگشت" }).click();
+    await owner.waitForURL(`**${arenaRooms}`);
+    await owner.waitForTimeout(300);
+    const toasts = await owner.evaluate(() =>
+      window.roomsPage.toastStore.getState().toasts.map((toast) => toast.message),
+    );
+    expect(toasts.filter((message) => message.includes("عضو"))).toEqual([]);
+  });
 
   it("tells a kicked player, keeps them out, and refuses a start from anyone but the owner", async () => {
     const owner = await openRoomsPage(env, OWNER.phone, roomsPath);
@@ -315,5 +301,81 @@ describe("refusals", () => {
     await guest.evaluate((id) => window.roomsPage.router.navigate(`/rooms/${id}`), roomId);
     await waitForToast(guest, "شما از این اتاق اخراج شده‌اید");
     await guest.waitForURL(`**${roomsPath}`);
+  });
+});
+
+describe("rooms that end or cannot open", () => {
+  async function lobbyOfTwo() {
+    const owner = await openRoomsPage(env, OWNER.phone, roomsPath);
+    await owner.getByRole("button", { name: "ساخت روم" }).click();
+    await owner.waitForURL("**/rooms/*");
+    const roomId = (await pathOf(owner)).split("/")[2] ?? "";
+    const guest = await openRoomsPage(env, GUEST.phone, roomsPath);
+    await guest.locator(`[data-room="${roomId}"]`).click();
+    await guest.getByRole("button", { name: "من آماده‌ام!" }).waitFor();
+    return { owner, guest, roomId };
+  }
+
+  it("takes everyone in the lobby of a room staff delete to the rooms list with the notice", async () => {
+    const { owner, guest, roomId } = await lobbyOfTwo();
+    const admin = await signedInDevice(env.sandbox, seedUser("09120000001").phone);
+    expect((await callAs(env.sandbox, admin, "DELETE", `/admin/rooms/${roomId}`)).status).toBe(200);
+    for (const page of [owner, guest]) {
+      await waitForToast(page, "این اتاق توسط مدیریت حذف شد");
+      await page.waitForURL(`**${roomsPath}`);
+      await page.locator(`[data-room="${roomId}"]`).waitFor({ state: "detached" });
+    }
+    await shoot(guest, "14-rooms-list-after-room-deleted");
+  });
+
+  it("leaves a lobby whose room the server no longer finds", async () => {
+    const { owner, roomId } = await lobbyOfTwo();
+    env.sandbox.state.rooms.delete(roomId);
+    await owner.getByRole("button", { name: "تنظیمات اتاق" }).click();
+    await owner.getByRole("button", { name: "ذخیره" }).click();
+    await waitForToast(owner, "اتاق پیدا نشد");
+    await owner.waitForURL(`**${roomsPath}`);
+  });
+
+  it("shows the owner no grey ready dot, and dialogs above the chat bubbles", async () => {
+    const { owner, guest } = await lobbyOfTwo();
+    const ownBadge = owner.locator(`[data-player-badge="${OWNER.id}"]`);
+    expect(await ownBadge.locator('[title="Not ready"]').count()).toBe(0);
+    await guest.getByLabel("پیام").fill("سلام به همه");
+    await guest.getByRole("button", { name: "ارسال" }).click();
+    const bubble = owner.getByText("سلام به همه").first();
+    await bubble.waitFor();
+    await shoot(owner, "15-lobby-owner-bubble");
+    await owner.locator(`[data-player-badge="${GUEST.id}"] button`).first().click();
+    const sheet = owner.getByRole("dialog");
+    await sheet.waitFor();
+    await shoot(owner, "16-lobby-profile-over-bubble");
+    // Both float in the app's root: the sheet's layer must lie above the bubble's.
+    const layers = await owner.evaluate((text) => {
+      const fixedLayer = (element: Element | null) => {
+        let node = element;
+        while (node && getComputedStyle(node).position !== "fixed") node = node.parentElement;
+        return node;
+      };
+      const bubbleText = [...document.querySelectorAll("span")].find((span) => span.textContent === text);
+      const bubble = fixedLayer(bubbleText ?? null);
+      const dialog = fixedLayer(document.querySelector('[role="dialog"]'));
+      return {
+        bubble: Number(bubble ? getComputedStyle(bubble).zIndex : Number.NaN),
+        dialog: Number(dialog ? getComputedStyle(dialog).zIndex : Number.NaN),
+        sameParent: bubble?.parentElement === dialog?.parentElement,
+      };
+    }, "سلام به همه");
+    expect(layers.sameParent).toBe(true);
+    expect(layers.dialog).toBeGreaterThan(layers.bubble);
+  });
+
+  it("offers nothing to create in the rooms of a game still to come, reached by its address", async () => {
+    const comingSoon = seedGames.find((game) => game.status === "coming_soon");
+    if (!comingSoon) throw new Error("the seed has no game to come");
+    const page = await openRoomsPage(env, OWNER.phone, `/games/${comingSoon.id}/rooms`);
+    await page.getByText("این بازی هنوز باز نشده است و روم تازه‌ای نمی‌پذیرد.").waitFor();
+    expect(await page.getByRole("button", { name: "ساخت روم" }).count()).toBe(0);
+    await shoot(page, "17-rooms-of-a-game-to-come");
   });
 });

@@ -1,7 +1,8 @@
 // The built client at "/": pre-compressed copies chosen by accept-encoding, caching as a static host does.
-import { relative, sep } from "node:path";
+import { readFileSync } from "node:fs";
+import { join, relative, sep } from "node:path";
 import fastifyStatic from "@fastify/static";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 const PAGE = "index.html";
 const NOT_A_PAGE = /^\/(api|media|socket\.io|__sandbox)(\/|$)/;
@@ -19,7 +20,10 @@ export function cacheControlFor(relativePath: string): string {
   return path === PAGE ? "no-cache" : "public, max-age=86400";
 }
 
-export async function registerClientFiles(app: FastifyInstance, clientDir: string): Promise<void> {
+/** Answers a page request with the single-page app, which shows its own screen for any path. */
+export type PageFallback = (request: FastifyRequest, reply: FastifyReply) => FastifyReply | null;
+
+export async function registerClientFiles(app: FastifyInstance, clientDir: string): Promise<PageFallback> {
   await app.register(fastifyStatic, {
     root: clientDir,
     prefix: "/",
@@ -29,10 +33,19 @@ export async function registerClientFiles(app: FastifyInstance, clientDir: strin
     cacheControl: false,
     setHeaders: (reply, path) => reply.header("cache-control", cacheControlFor(relative(clientDir, path))),
   });
+  const isPage = (request: FastifyRequest) => request.method === "GET" && !NOT_A_PAGE.test(request.url);
   // History fallback: any unknown page path is the single-page app.
-  app.setNotFoundHandler((request, reply) => {
-    const isPage = request.method === "GET" && !NOT_A_PAGE.test(request.url);
-    if (isPage) return reply.type("text/html").sendFile(PAGE, clientDir);
-    return reply.code(404).send({ message: "Not found" });
-  });
+  app.setNotFoundHandler((request, reply) =>
+    isPage(request)
+      ? reply.type("text/html").sendFile(PAGE, clientDir)
+      : reply.code(404).send({ message: "Not found" }),
+  );
+  // A path the router cannot even decode gets the page as it is: the static plugin would choke on it too.
+  return (request, reply) =>
+    isPage(request)
+      ? reply
+          .type("text/html")
+          .header("cache-control", cacheControlFor(PAGE))
+          .send(readFileSync(join(clientDir, PAGE)))
+      : null;
 }

@@ -1,4 +1,5 @@
 import { fileURLToPath } from "node:url";
+import { listenHost } from "./listenHost.ts";
 import { botDelaySetting } from "./rooms/bots.ts";
 import { createSandbox } from "./server.ts";
 
@@ -6,7 +7,7 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 const testMode = process.env.SANDBOX_TEST === "1";
 const sandbox = await createSandbox({
   port: Number(process.env.PORT ?? 8080),
-  host: process.env.HOST ?? "0.0.0.0",
+  host: listenHost(process.env, testMode),
   testMode,
   botDelayMs: botDelaySetting(process.env, testMode),
   clientDir: process.env.SANDBOX_NO_CLIENT === "1" ? undefined : `${root}dist`,

@@ -9,7 +9,7 @@ export interface SeedUser {
   /** Comma-separated avatar URLs, the first one shown. */
   avatarUrl?: string | null;
   gender?: "male" | "female" | null;
-  /** Persian-calendar birth date, such as 1370-01-01. */
+  /** Persian-calendar birth date, kept as 1370/01/01; the age follows from it. */
   birthDateShamsi?: string | null;
   province?: string | null;
   city?: string | null;
@@ -63,7 +63,7 @@ function botsNamed(numbers: string[]): SeedUser[] {
       gender: index % 2 === 0 ? "male" : "female",
       province: BOT_PLACES[index % BOT_PLACES.length]?.[0] ?? null,
       city: BOT_PLACES[index % BOT_PLACES.length]?.[1] ?? null,
-      birthDateShamsi: `13${70 + index}-0${1 + (index % 9)}-1${index % 10}`,
+      birthDateShamsi: `13${70 + index}/0${1 + (index % 9)}/1${index % 10}`,
     };
   });
 }
@@ -81,7 +81,7 @@ export const seedUsers: SeedUser[] = [
     gender: null,
     province: "تهران",
     city: "تهران",
-    birthDateShamsi: "1360-01-01",
+    birthDateShamsi: "1360/01/01",
     createdAt: "2024-01-01T08:00:00.000Z",
   },
   {
@@ -96,7 +96,7 @@ export const seedUsers: SeedUser[] = [
     gender: "male",
     province: "تهران",
     city: "تهران",
-    birthDateShamsi: "1365-05-12",
+    birthDateShamsi: "1365/05/12",
     createdAt: "2024-01-02T08:00:00.000Z",
   },
   {
@@ -111,7 +111,7 @@ export const seedUsers: SeedUser[] = [
     gender: "female",
     province: "اصفهان",
     city: "اصفهان",
-    birthDateShamsi: "1370-07-20",
+    birthDateShamsi: "1370/07/20",
     createdAt: "2024-02-10T08:00:00.000Z",
   },
   {
@@ -123,7 +123,6 @@ export const seedUsers: SeedUser[] = [
     gem: 120,
     xp: 450,
     birthDateShamsi: "1380/05/12",
-    age: 25,
     gender: "female",
     province: "تهران",
     city: "تهران",
@@ -141,7 +140,7 @@ export const seedUsers: SeedUser[] = [
     gender: "male",
     province: "خراسان رضوی",
     city: "مشهد",
-    birthDateShamsi: "1378-11-30",
+    birthDateShamsi: "1378/11/30",
     createdAt: "2024-04-15T08:00:00.000Z",
   },
   ...botsNamed(["یک", "دو", "سه", "چهار", "پنج", "شش", "هفت", "هشت", "نه", "ده", "یازده"]),
@@ -180,7 +179,7 @@ export interface SeedGame {
   status: "active" | "inactive" | "coming_soon";
 }
 
-/** The games list; names and player ranges come from the client's catalogue. */
+/** The games list; Persian names and player ranges come from the client's catalogue. */
 export const seedGames: SeedGame[] = [
   { id: "5a7e3c10-0000-4000-8000-000000000001", slug: "tic_tac_toe", status: "active" },
   { id: "5a7e3c10-0000-4000-8000-000000000002", slug: "football", status: "active" },

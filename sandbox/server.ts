@@ -2,10 +2,10 @@ import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import fastifyStatic from "@fastify/static";
-import Fastify from "fastify";
+import Fastify, { type FastifyReply } from "fastify";
 import { Server } from "socket.io";
 import { SandboxRefusal } from "./access.ts";
-import { registerClientFiles } from "./clientFiles.ts";
+import { type PageFallback, registerClientFiles } from "./clientFiles.ts";
 import { addContentSecurityPolicy } from "./contentSecurity.ts";
 import type { SandboxModule, SandboxOptions } from "./module.ts";
 import { SandboxState } from "./state.ts";
@@ -29,7 +29,16 @@ async function loadModules(): Promise<SandboxModule[]> {
 }
 
 export async function createSandbox(options: SandboxOptions): Promise<RunningSandbox> {
-  const app = Fastify({ logger: options.log ? { level: "info" } : false });
+  let pageFallback: PageFallback | null = null;
+  const app = Fastify({
+    logger: options.log ? { level: "info" } : false,
+    // A link with broken percent-encoding ("/rooms/%ZZ") is still a page: the app shows its not-found
+    // screen. Anywhere else it is a bad request, told in Persian.
+    frameworkErrors: (_error, request, reply) => {
+      const answer = reply as unknown as FastifyReply;
+      return pageFallback?.(request, answer) ?? answer.code(400).send({ message: "آدرس نامعتبر است." });
+    },
+  });
   const state = new SandboxState();
   const io = new Server(app.server, { path: "/socket.io/", cors: { origin: true, credentials: true } });
 
@@ -78,7 +87,8 @@ export async function createSandbox(options: SandboxOptions): Promise<RunningSan
     });
   }
 
-  if (options.clientDir && existsSync(options.clientDir)) await registerClientFiles(app, options.clientDir);
+  if (options.clientDir && existsSync(options.clientDir))
+    pageFallback = await registerClientFiles(app, options.clientDir);
 
   await app.listen({ port: options.port, host: options.host });
   const address = app.server.address();

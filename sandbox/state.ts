@@ -1,7 +1,8 @@
 import { EventEmitter } from "node:events";
 import type { Socket } from "socket.io";
 import { COSMETIC_ITEMS, type CosmeticItem } from "../src/core/catalog/cosmeticItems.ts";
-import { type CastleLevel, startingCastleLevels } from "./progress/castle.ts";
+import { readBirthDate } from "./profile/birthDate.ts";
+import { type CastleLevel, SEED_REWARD_ITEM_IDS, startingCastleLevels } from "./progress/castle.ts";
 import { type GameInfo, startingGames } from "./rooms/roomRecords.ts";
 import {
   PROGRESS_START,
@@ -101,8 +102,16 @@ export interface SandboxEvents {
   "friends:describe": [userId: string, reply: (friendIds: string[]) => void];
   /** The administrators changed the bot settings; waiting rooms are looked at again. */
   "bots:settings-changed": [];
-  /** A match ended with a result (not a cancel); the awards follow from it. */
-  "match:finished": [finished: SandboxMatchFinished];
+  /** A match ended with a result (not a cancel); the awards are booked and answered through `reply` at once. */
+  "match:finished": [finished: SandboxMatchFinished, reply: (credited: readonly SandboxCredit[]) => void];
+}
+
+/** What a finished match credited one player: game points, XP and gems (a loss may be negative). */
+export interface SandboxCredit {
+  userId: string;
+  points: number;
+  xp: number;
+  gems: number;
 }
 
 /** A match that ended with a result, as the match module reports it. */
@@ -149,6 +158,8 @@ export function startingUser(user: SeedUser): SeedUser {
     lastGemCollectionAt: now,
     lastXpCollectionAt: now,
     ...structuredClone(user),
+    // The age as the profile routes keep it, from the birth date the account starts with.
+    ...(user.birthDateShamsi ? readBirthDate(user.birthDateShamsi) : {}),
   };
 }
 
@@ -192,10 +203,13 @@ export class SandboxState {
   botSettings: BotSettings = { ...DEFAULT_BOT_SETTINGS };
   /** The games list; staff edit names and statuses. */
   games: GameInfo[] = startingGames();
-  /** The shop's items; an inactive one is out of the shop and stays with those who own it. */
+  /**
+   * The shop's items; an inactive one is out of the shop and stays with those who own it. The castle's
+   * rewards start inactive: a reward that is also on sale could be bought and then given again.
+   */
   shopItems: Array<CosmeticItem & { isActive: boolean }> = COSMETIC_ITEMS.map((item) => ({
     ...item,
-    isActive: true,
+    isActive: !SEED_REWARD_ITEM_IDS.has(item.id),
   }));
   /** One record per castle level. */
   castleLevels: CastleLevel[] = startingCastleLevels(this.games);

@@ -21,6 +21,9 @@ const shown = createShownStore<{ state: HotPotatoState | null; currentUserId: st
   },
 );
 
+// Tests look at the device class's tier; "?frame-budget" lets the frames choose, as in the game.
+const FRAME_BUDGET_ON = new URLSearchParams(window.location.search).has("frame-budget");
+
 const canvases: RootState[] = [];
 probeCanvases(canvases);
 
@@ -92,6 +95,7 @@ function Page() {
         onThrow={() => {
           hotPotato.throws += 1;
         }}
+        frameBudget={FRAME_BUDGET_ON ? undefined : null}
       />
     </div>
   );

@@ -73,14 +73,17 @@ window.arena = arena;
 function Page() {
   const { state, currentUserId, mount } = shown.useShown();
   if (!state) return null;
+  // The view fills the column the game page gives it.
   return (
-    <TableArenaView
-      key={mount}
-      state={state}
-      currentUserId={currentUserId}
-      nameByPlayerId={{ a: "سارا", b: "ربات" }}
-      onShoot={(target) => arena.shots.push(target)}
-    />
+    <div className="flex h-dvh flex-col">
+      <TableArenaView
+        key={mount}
+        state={state}
+        currentUserId={currentUserId}
+        nameByPlayerId={{ a: "سارا", b: "ربات" }}
+        onShoot={(target) => arena.shots.push(target)}
+      />
+    </div>
   );
 }
 

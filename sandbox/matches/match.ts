@@ -1,4 +1,5 @@
 // One running match of any game: versions, batches, the loading gate, turn timers, a bot, faults and the end.
+import type { SandboxCredit } from "../state.ts";
 import {
   type AnyGameRules,
   type GameAction,
@@ -45,7 +46,9 @@ export interface MatchOutput {
   toMembers(event: string, payloadFor: (userId: string | null) => unknown): void;
   /** To one user's live socket. */
   toUser(userId: string, event: string, payload: unknown): void;
-  ended(match: Match, result: MatchOutcome | null): void;
+  /** Books what the finished match gives each player; what was credited (none: nothing is booked). */
+  credit?(match: Match, outcome: MatchOutcome): readonly SandboxCredit[];
+  ended(match: Match): void;
 }
 
 interface GateState {
@@ -230,7 +233,7 @@ export class Match {
   cancel(): void {
     if (this.finished) return;
     this.stop();
-    this.output.ended(this, null);
+    this.output.ended(this);
   }
 
   stop(): void {
@@ -433,11 +436,16 @@ export class Match {
   }
 
   private announceEnd(result: MatchOutcome): void {
+    const credited = this.output.credit?.(this, result) ?? [];
+    const score = { ...result.score };
+    for (const credit of credited) score[credit.userId] = credit.points;
     this.output.toRoom("game:finished", {
       roomId: this.roomId,
       matchId: this.id,
       gameSlug: this.gameSlug,
-      result,
+      // The points are those booked; XP and gems ride along, so the result shows what was credited.
+      result: { ...result, score },
+      awards: Object.fromEntries(credited.map(({ userId, xp, gems }) => [userId, { xp, gems }])),
       players: this.seats.map((seat) => ({
         userUuid: seat.id,
         userId: seat.userId,
@@ -446,6 +454,6 @@ export class Match {
       })),
       ownerId: this.ownerId,
     });
-    this.output.ended(this, result);
+    this.output.ended(this);
   }
 }

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt, randomUUID } from "node:crypto";
 import type { FastifyReply } from "fastify";
+import { checkDisplayName } from "../../src/core/text/displayName.ts";
 import {
   authenticateRequest,
   authenticateStaff,
@@ -156,8 +157,8 @@ export default defineSandboxModule({
           if (!challenge?.onboardingToken || challenge.onboardingToken !== onboardingToken) {
             return refuse(reply, 400, "ثبت‌نام پیدا نشد. دوباره کد بگیرید.");
           }
-          const name = typeof fullName === "string" ? fullName.trim() : "";
-          if (!name) return refuse(reply, 400, "نام را وارد کنید.");
+          const name = checkDisplayName(fullName);
+          if (!name.ok) return refuse(reply, 400, name.message);
           if (!(await isUsableDeviceJwk(publicKeyJwk))) {
             return refuse(reply, 400, "کلید عمومی دستگاه نامعتبر است (device key).");
           }
@@ -169,8 +170,9 @@ export default defineSandboxModule({
             id: randomUUID(),
             userId: newPublicUserId(state),
             phone: challenge.phone,
-            fullName: name,
+            fullName: name.name,
             role: "user",
+            createdAt: new Date().toISOString(),
             gem: 0,
             xp: 0,
           });

@@ -1,18 +1,12 @@
 import { randomUUID } from "node:crypto";
 import type { Socket } from "socket.io";
 import { getGameConfig } from "../../src/core/catalog/games.ts";
+import { MAX_GAME_MESSAGE_BYTES, messageBytes, ReceivedLog } from "../matches/clientMessages.ts";
 import { rulesOf } from "../matches/games/index.ts";
 import { Match, type MatchFaults, type MatchOptions, type MatchSeat } from "../matches/match.ts";
 import { seatedRoom } from "../matches/seatedRoom.ts";
 import { defineSandboxModule } from "../module.ts";
-import { type SandboxRoom, type SandboxState, socketRoomOf } from "../state.ts";
-
-interface ClientMessage {
-  event: string;
-  userId: string;
-  payload: unknown;
-  at: number;
-}
+import { type SandboxCredit, type SandboxRoom, type SandboxState, socketRoomOf } from "../state.ts";
 
 const DEFAULT_OPTIONS: Omit<MatchOptions, "loadingGate" | "turnSeconds" | "rounds"> = {
   roundPauseMs: 1500,
@@ -63,10 +57,11 @@ function seatsOf(state: SandboxState, room: SandboxRoom): MatchSeat[] {
 /** Runs the rooms' matches: actions, versions and batches, the loading gate, sync, leave and cancel. */
 export default defineSandboxModule({
   name: "matches",
-  setup: ({ io, state }) => {
+  setup: ({ io, state, options }) => {
     const matches = new Map<string, Match>();
     const byRoom = new Map<string, Match>();
-    const received: ClientMessage[] = [];
+    // Only tests read what the clients sent; outside test mode nothing of it is kept.
+    const received = options.testMode ? new ReceivedLog() : null;
     // A test's start options for the next match of a room ("room:<id>") or of a game ("game:<slug>").
     const startOptions = new Map<string, Record<string, unknown>>();
     const takeStartOptions = (room: SandboxRoom) => {
@@ -107,16 +102,25 @@ export default defineSandboxModule({
           toRoom: (event, payload) => io.to(socketRoomOf(room.id)).emit(event, payload),
           toMembers: (event, payloadFor) => toMembers(room.id, event, payloadFor),
           toUser: (userId, event, payload) => io.to(userId).emit(event, payload),
-          ended: (ended, result) => {
-            if (result)
-              state.bus.emit("match:finished", {
-                roomId: ended.roomId,
-                matchId: ended.id,
-                gameSlug: ended.gameSlug,
+          credit: (finished, outcome) => {
+            let credited: readonly SandboxCredit[] = [];
+            state.bus.emit(
+              "match:finished",
+              {
+                roomId: finished.roomId,
+                matchId: finished.id,
+                gameSlug: finished.gameSlug,
                 // A leaver has paid the leave penalty; the result is the others'.
-                players: ended.seats.map((seat) => seat.id).filter((id) => !ended.leaverIds.has(id)),
-                ...result,
-              });
+                players: finished.seats.map((seat) => seat.id).filter((id) => !finished.leaverIds.has(id)),
+                ...outcome,
+              },
+              (awards) => {
+                credited = awards;
+              },
+            );
+            return credited;
+          },
+          ended: (ended) => {
             matches.delete(ended.id);
             if (byRoom.get(ended.roomId) === ended) byRoom.delete(ended.roomId);
             if (room.activeMatchId === ended.id) room.activeMatchId = null;
@@ -170,8 +174,6 @@ export default defineSandboxModule({
 
       connection(socket: Socket) {
         const userId = socket.data.userId as string;
-        const log = (event: string, payload: unknown) =>
-          received.push({ event, userId, payload, at: Date.now() });
         const refuse = (payload: unknown) => {
           const { roomId, matchId, actionId } = (payload ?? {}) as Record<string, unknown>;
           socket.emit("game:rejected", {
@@ -181,30 +183,36 @@ export default defineSandboxModule({
             reason: "بازی پیدا نشد",
           });
         };
+        // Every game message passes here first: an oversized one goes no further.
+        socket.use(([event, payload, ack], next) => {
+          if (!event.startsWith("game:")) return next();
+          if (messageBytes(payload) > MAX_GAME_MESSAGE_BYTES) {
+            if (event === "game:action") refuse(payload);
+            if (typeof ack === "function") ack({ ok: false, message: "پیام بازی بیش از حد بزرگ است." });
+            return;
+          }
+          received?.add({ event, userId, payload, at: Date.now() });
+          next();
+        });
 
         socket.on("game:action", (payload: Record<string, unknown> | undefined) => {
-          log("game:action", payload);
           const match = matchFor(userId, payload);
           if (!match) return refuse(payload);
           match.action(userId, payload ?? {});
         });
         socket.on("game:input", (payload: unknown) => {
-          log("game:input", payload);
           const input =
             typeof payload === "object" && payload !== null ? (payload as Record<string, unknown>) : {};
           matchFor(userId, payload)?.input(userId, input, socket.id);
         });
         socket.on("game:sync-request", (payload: unknown) => {
-          log("game:sync-request", payload);
           const match = matchFor(userId, payload);
           if (match) socket.emit("game:sync", match.snapshot(userId));
         });
         socket.on("game:client-ready", (payload: unknown) => {
-          log("game:client-ready", payload);
           matchFor(userId, payload)?.clientReady(userId);
         });
         socket.on("game:cancel-request", (payload: unknown) => {
-          log("game:cancel-request", payload);
           const match = matchFor(userId, payload);
           const room = match && state.rooms.get(match.roomId);
           if (!match || !room) return;
@@ -214,7 +222,6 @@ export default defineSandboxModule({
           else state.bus.emit("room:changed", room);
         });
         socket.on("game:leave", (payload: unknown, ack?: (reply: unknown) => void) => {
-          log("game:leave", payload);
           const reply = typeof ack === "function" ? ack : () => {};
           const match = matchFor(userId, payload);
           const room = match && state.rooms.get(match.roomId);
@@ -316,10 +323,8 @@ export default defineSandboxModule({
         });
         // What the clients sent, oldest first; {clear: true} forgets it afterwards.
         app.post<{ Body: { event?: string; clear?: boolean } }>("/matches/received", async (request) => {
-          const list = received.filter(
-            (message) => !request.body.event || message.event === request.body.event,
-          );
-          if (request.body.clear) received.length = 0;
+          const list = received?.list(request.body.event) ?? [];
+          if (request.body.clear) received?.clear();
           return list;
         });
       },

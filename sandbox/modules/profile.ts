@@ -1,6 +1,7 @@
 import { authenticateRequest } from "../auth.ts";
 import { defineSandboxModule } from "../module.ts";
-import { checkProfileChange, type ProfileInput, persianToday } from "../profile/profileCheck.ts";
+import { persianToday } from "../profile/birthDate.ts";
+import { checkProfileChange, type ProfileInput } from "../profile/profileCheck.ts";
 import { requestOrigin } from "../requestOrigin.ts";
 
 // The signed-in user's own profile edits and other users' public profiles.

@@ -31,10 +31,15 @@ describe("sandbox progress", () => {
     });
     const finished = new Promise((resolve) => a.once("game:finished", resolve));
     a.emit("game:leave", { roomId, matchId }, () => {});
-    await finished;
+    const announced = await finished;
 
     // Tic-tac-toe: 5 base points for everyone, doubled for the winner; no rounds were won.
     expect({ xp: ali.xp - before.aliXp, gem: ali.gem - before.aliGem }).toEqual({ xp: 10, gem: 5 });
+    // The result everyone sees carries exactly what was booked, for whom.
+    expect(announced).toMatchObject({
+      result: { winners: [ali.id], score: { [ali.id]: 10 } },
+      awards: { [ali.id]: { xp: 10, gems: 5 } },
+    });
     const games = await (await deviceOf(ALI)).call("GET", "/games");
     const ticTacToe = (games.body as unknown as Array<{ slug: string; score: number }>).find(
       (game) => game.slug === "tic_tac_toe",
@@ -115,8 +120,10 @@ describe("sandbox progress", () => {
     const cases = [
       { item: "no_such_item", status: 404, body: { message: "آیتم پیدا نشد" } },
       { item: "football_disc_pixel_galaxy", status: 400, body: { message: "جم کافی ندارید" } },
-      { item: "football_disc_star_yellow", status: 200, body: { newGemCount: 45 } },
-      { item: "football_disc_star_yellow", status: 409, body: { message: "این آیتم را قبلاً خریده‌اید" } },
+      // A castle reward is out of the shop.
+      { item: "football_disc_star_yellow", status: 404, body: { message: "آیتم پیدا نشد" } },
+      { item: "football_disc_blue_hexagon", status: 200, body: { newGemCount: 30 } },
+      { item: "football_disc_blue_hexagon", status: 409, body: { message: "این آیتم را قبلاً خریده‌اید" } },
     ];
     for (const { item, status, body } of cases)
       expect(await ali.call("POST", `/shop/game-items/${item}/purchase`)).toEqual({ status, body });
@@ -124,10 +131,12 @@ describe("sandbox progress", () => {
       id: string;
       owned: boolean;
     }>;
-    expect(list.filter((item) => item.owned).map((item) => item.id)).toEqual(["football_disc_star_yellow"]);
+    expect(list.filter((item) => item.owned).map((item) => item.id)).toEqual(["football_disc_blue_hexagon"]);
+    const rewards = harness.sandbox.state.castleLevels.flatMap((level) => level.rewardItemIds);
+    expect(list.filter((item) => rewards.includes(item.id))).toEqual([]);
     const inventory = await ali.call("GET", "/shop/game-items/inventory?gameSlug=football");
     expect((inventory.body.items as Array<{ id: string }>).map((item) => item.id)).toEqual([
-      "football_disc_star_yellow",
+      "football_disc_blue_hexagon",
     ]);
   });
 

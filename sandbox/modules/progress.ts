@@ -24,7 +24,7 @@ export default defineSandboxModule({
   name: "progress",
   setup: ({ state }) => {
     const failures: PlannedFailure[] = [];
-    state.bus.on("match:finished", (finished) => recordMatchAwards(state, finished));
+    state.bus.on("match:finished", (finished, reply) => reply(recordMatchAwards(state, finished)));
     state.bus.on("match:left", ({ userId, gameSlug }) => recordLeavePenalty(state, userId, gameSlug));
 
     const friendIdsOf = (userId: string) => {

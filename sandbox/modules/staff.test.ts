@@ -234,7 +234,8 @@ describe("staff edits of accounts", () => {
     const body = { role: "observer", birthDateShamsi: "1379-12-30", xp: 0, castleLevel: 3, gender: "female" };
     const { status, body: record } = await admin("PATCH", `/admin/users/${SARA}`, body);
     expect(status).toBe(200);
-    expect(record).toMatchObject({ ...body, id: SARA, phone: PHONES.player });
+    // The birth date comes back in the one form every route keeps.
+    expect(record).toMatchObject({ ...body, birthDateShamsi: "1379/12/30", id: SARA, phone: PHONES.player });
     await admin("PATCH", `/admin/users/${SARA}`, { role: "normal" });
     const bots = await admin<{ id: string }[]>("GET", "/admin/bots");
     await admin("PATCH", `/admin/users/${BOT}`, { fullName: "ربات یک", bio: "بیو" });

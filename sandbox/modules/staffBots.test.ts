@@ -33,6 +33,7 @@ describe("bot accounts", () => {
     });
     expect(patched.body).toMatchObject({
       fullName: "سارا",
+      birthDateShamsi: "1370/01/01",
       botExcludedGames: ["chess", "ludo"],
       botDifficulty: "hard",
       avatarUrl: own,
@@ -41,7 +42,7 @@ describe("bot accounts", () => {
 
     for (const body of [
       { fullName: "  " },
-      { birthDateShamsi: "1370/01/01" },
+      { birthDateShamsi: "1370/12/31" },
       { castleLevel: 0 },
       { xpMinerLevel: 1.5 },
       { botDifficulty: "expert" },
@@ -58,7 +59,7 @@ describe("bot accounts", () => {
     harness.sandbox.state.rooms.clear();
     await harness.control("/rooms/create", { gameSlug: "ludo", ownerId: SARA, players: [made.body.id, BOT] });
     expect((await call("GET", "/admin/bots")).body).toContainEqual(
-      expect.objectContaining({ id: made.body.id, roomGameName: "Ludo", roomStatus: "waiting" }),
+      expect.objectContaining({ id: made.body.id, roomGameName: "منچ", roomStatus: "waiting" }),
     );
     expect((await call("DELETE", `/admin/bots/${made.body.id}`)).status).toBe(200);
     const [room] = harness.sandbox.state.rooms.values();
@@ -128,7 +129,7 @@ describe("fake-room windows", () => {
     const call = await admin();
     harness.sandbox.state.rooms.clear();
     const made = await call<{ id: string; gameName: string }>("POST", "/admin/fake-room-schedules", window);
-    expect(made.body).toMatchObject({ gameName: "Ludo", activeFakeRoomCount: 0 });
+    expect(made.body).toMatchObject({ gameName: "منچ", activeFakeRoomCount: 0 });
     // 10:30 in Tehran.
     const at = "2024-06-01T07:00:00Z";
     const run = (when: string) => harness.control<{ rooms: string[] }>("/fake-rooms/run", { at: when });

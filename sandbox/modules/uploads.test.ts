@@ -87,6 +87,32 @@ describe("avatar uploads", () => {
     expect(await upload(sara, form)).toEqual({ status, body: { message } });
   });
 
+  it("refuses a multipart body without its closing boundary with 400, storing nothing", async () => {
+    const sara = await signedInDevice(harness.sandbox, SARA);
+    const stored = () => [...harness.sandbox.state.uploads.entries()].length;
+    const before = stored();
+    const boundary = "----cut";
+    const response = await fetch(`${harness.sandbox.url}/api/uploads/avatar`, {
+      method: "POST",
+      headers: {
+        authorization: `Bearer ${sara.token}`,
+        "x-pop": await sara.proof(),
+        "content-type": `multipart/form-data; boundary=${boundary}`,
+      },
+      body: Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+        ),
+        PNG,
+      ]),
+    });
+    expect({ status: response.status, body: await response.json() }).toEqual({
+      status: 400,
+      body: { message: "فایل کامل نرسید. دوباره آپلود کنید." },
+    });
+    expect(stored()).toBe(before);
+  });
+
   it("refuses a file cut at the size cap with 413, and fails or drops the next upload on request", async () => {
     const sara = await signedInDevice(harness.sandbox, SARA);
     await harness.control("/uploads/limit", { maxBytes: 32 });

@@ -17,6 +17,7 @@ const FOLDERS: UploadFolder[] = ["profile_upload", "chat_upload"];
 
 const TEXTS = {
   noFile: "فایلی برای آپلود فرستاده نشد.",
+  broken: "فایل کامل نرسید. دوباره آپلود کنید.",
   tooLarge: "حجم فایل بیش از حد مجاز است.",
   notPicture: "فقط تصویر JPEG، PNG، GIF یا WebP قابل آپلود است.",
   notVideo: "فقط ویدیوی MP4، MOV، 3GP یا WebM قابل آپلود است.",
@@ -100,15 +101,23 @@ export default defineSandboxModule({
         reply.code(fault.status ?? 500).send({ message: fault.message ?? "Upload failed" });
         return null;
       }
-      const part = await request.file({
-        limits: { fileSize: accepted.maxBytes, files: 1 },
-        throwFileSizeLimit: false,
-      });
-      if (part?.fieldname !== "file") {
-        reply.code(400).send({ message: TEXTS.noFile });
+      let part: Awaited<ReturnType<FastifyRequest["file"]>>;
+      let bytes: Buffer;
+      try {
+        part = await request.file({
+          limits: { fileSize: accepted.maxBytes, files: 1 },
+          throwFileSizeLimit: false,
+        });
+        if (part?.fieldname !== "file") {
+          reply.code(400).send({ message: TEXTS.noFile });
+          return null;
+        }
+        bytes = await part.toBuffer();
+      } catch {
+        // A body that is not whole multipart (no closing boundary, a cut stream) is the sender's fault.
+        reply.code(400).send({ message: TEXTS.broken });
         return null;
       }
-      const bytes = await part.toBuffer();
       if (part.file.truncated) {
         reply.code(413).send({ message: TEXTS.tooLarge });
         return null;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { seedProvinces, seedUsers } from "../seed.ts";
-import { checkProfileChange, type ProfileInput, persianToday } from "./profileCheck.ts";
+import { persianToday } from "./birthDate.ts";
+import { checkProfileChange, type ProfileInput } from "./profileCheck.ts";
 
 const OWN = "http://h/media/Vardix/profile_upload/u/a.jpg";
 const sara = seedUsers.find((seed) => seed.fullName === "سارا");

@@ -1,4 +1,6 @@
+import { checkDisplayName } from "../../src/core/text/displayName.ts";
 import type { SeedProvince, SeedUser } from "../seed.ts";
+import { readBirthDate } from "./birthDate.ts";
 
 /** The profile fields a user may change, as they arrive. */
 export interface ProfileInput {
@@ -29,11 +31,8 @@ export interface ProfileRules {
 }
 
 export const BIO_LIMIT = 500;
-const NAME_LIMIT = 50;
 
 const TEXTS = {
-  name: "نام و نام خانوادگی را وارد کنید.",
-  nameLong: `نام حداکثر ${NAME_LIMIT} کاراکتر است.`,
   birthDate: "تاریخ تولد را به شکل 1380/01/01 وارد کنید.",
   gender: "جنسیت نامعتبر است.",
   province: "استان را از فهرست انتخاب کنید.",
@@ -43,20 +42,6 @@ const TEXTS = {
 };
 
 const text = (value: unknown) => (typeof value === "string" ? value.trim() : null);
-
-/** Days in a month of the Persian calendar; the last month has 30 in leap years, accepted always. */
-const daysInMonth = (month: number) => (month <= 6 ? 31 : 30);
-
-function parseBirthDate(value: string, today: ProfileRules["today"]) {
-  const match = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(value);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(month)) return null;
-  const birthdayPassed = month < today.month || (month === today.month && day <= today.day);
-  const age = today.year - year - (birthdayPassed ? 0 : 1);
-  if (age < 0 || age > 120) return null;
-  return { text: `${year}/${String(month).padStart(2, "0")}/${String(day).padStart(2, "0")}`, age };
-}
 
 /** Judges the fields that were sent, as the server would; fields left out keep their values. */
 export function checkProfileChange(
@@ -68,16 +53,14 @@ export function checkProfileChange(
   const refuse = (message: string): ProfileCheck => ({ ok: false, message });
 
   if ("fullName" in input) {
-    const name = text(input.fullName);
-    if (!name) return refuse(TEXTS.name);
-    if ([...name].length > NAME_LIMIT) return refuse(TEXTS.nameLong);
-    change.fullName = name;
+    const name = checkDisplayName(input.fullName);
+    if (!name.ok) return refuse(name.message);
+    change.fullName = name.name;
   }
   if ("birthDateShamsi" in input) {
-    const date = parseBirthDate(text(input.birthDateShamsi) ?? "", rules.today);
+    const date = readBirthDate(text(input.birthDateShamsi) ?? "", rules.today);
     if (!date) return refuse(TEXTS.birthDate);
-    change.birthDateShamsi = date.text;
-    change.age = date.age;
+    Object.assign(change, date);
   }
   if ("gender" in input) {
     if (input.gender !== "male" && input.gender !== "female") return refuse(TEXTS.gender);
@@ -110,17 +93,4 @@ export function checkProfileChange(
     change.avatarUrl = urls.length > 0 ? urls.join(",") : null;
   }
   return { ok: true, change };
-}
-
-/** Today's date on the Persian calendar in Tehran. */
-export function persianToday(now = new Date()): ProfileRules["today"] {
-  const parts = new Intl.DateTimeFormat("en-u-ca-persian-nu-latn", {
-    timeZone: "Asia/Tehran",
-    year: "numeric",
-    month: "numeric",
-    day: "numeric",
-  }).formatToParts(now);
-  const part = (type: string) =>
-    Number.parseInt(parts.find((entry) => entry.type === type)?.value ?? "0", 10);
-  return { year: part("year"), month: part("month"), day: part("day") };
 }

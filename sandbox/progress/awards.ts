@@ -5,16 +5,12 @@ import { LEAVE_PENALTY_XP, leavePenaltyPoints } from "../../src/core/catalog/con
 import { gameDisplayName } from "../../src/core/catalog/gameNames.ts";
 import { getGameConfig, type PointRules } from "../../src/core/catalog/games.ts";
 import { gameBySlug } from "../rooms/roomRecords.ts";
-import type { SandboxGameResult, SandboxMatchFinished, SandboxState } from "../state.ts";
+import type { SandboxCredit, SandboxGameResult, SandboxMatchFinished, SandboxState } from "../state.ts";
 
 export const WIN_GEMS = 5;
 const NO_RULES: PointRules = { base_points: 0, final_win_multiplier: 1 };
 
-export interface MatchAward {
-  userId: string;
-  points: number;
-  xp: number;
-  gems: number;
+export interface MatchAward extends SandboxCredit {
   outcome: SandboxGameResult["outcome"];
 }
 
@@ -32,14 +28,16 @@ export function matchAwards(rules: PointRules, finished: SandboxMatchFinished): 
   });
 }
 
-/** Books the awards into the world: balances, per-game totals and each player's history. */
+/** Books the awards into the world: balances, per-game totals and each player's history; returns them. */
 export function recordMatchAwards(
   state: SandboxState,
   finished: SandboxMatchFinished,
   now = Date.now(),
-): void {
+): MatchAward[] {
   const rules = getGameConfig(finished.gameSlug)?.pointRules ?? NO_RULES;
-  for (const award of matchAwards(rules, finished)) book(state, finished.gameSlug, award, now);
+  const awards = matchAwards(rules, finished);
+  for (const award of awards) book(state, finished.gameSlug, award, now);
+  return awards;
 }
 
 /** Leaving a running match loses what the leave dialog names; balances never go below zero. */

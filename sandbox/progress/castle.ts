@@ -51,6 +51,11 @@ const SEED_CASTLE_LEVELS: readonly SeedCastleLevel[] = [
   },
 ];
 
+/** The items the seeded levels give; as the castle editor asks of every reward, none is on sale. */
+export const SEED_REWARD_ITEM_IDS: ReadonlySet<string> = new Set(
+  SEED_CASTLE_LEVELS.flatMap((entry) => entry.rewardItemIds),
+);
+
 /** The seeded castle table with game ids of the given games list; each sandbox edits its own copy. */
 export const startingCastleLevels = (games: ReadonlyArray<{ id: string; slug: string }>): CastleLevel[] =>
   SEED_CASTLE_LEVELS.map((entry) => ({

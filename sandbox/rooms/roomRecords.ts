@@ -15,7 +15,8 @@ export const startingGames = (): GameInfo[] =>
     const config = GAME_CONFIGS.find((entry) => entry.slug === game.slug);
     return {
       ...game,
-      name: config?.name ?? game.slug,
+      // The Persian names a Persian server lists: the shown name, else the catalogue's ("مافیا").
+      name: config?.displayName ?? config?.name ?? game.slug,
       minPlayers: config?.minPlayers ?? 2,
       maxPlayers: config?.maxPlayers ?? 2,
     };

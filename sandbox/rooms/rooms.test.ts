@@ -1,21 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { getGameConfig } from "../../src/core/catalog/games.ts";
-import { rulesOf } from "../matches/games/index.ts";
 import { seedGames } from "../seed.ts";
 import { callAs, setupTestSandbox, signedInDevice } from "../testDevice.ts";
+import { listGameWithoutRules } from "./gameWithoutRules.ts";
 
 const harness = setupTestSandbox();
 const TIC_TAC_TOE = "5a7e3c10-0000-4000-8000-000000000001";
 const HOKM = "5a7e3c10-0000-4000-8000-000000000003";
-// A game the sandbox has no server rules for.
-// An active game that has no server rules yet and that a room of two may start.
-const WITHOUT_RULES = seedGames.find(
-  (game) =>
-    game.status === "active" &&
-    !rulesOf(game.slug) &&
-    (getGameConfig(game.slug)?.minPlayers ?? 0) <= 2 &&
-    (getGameConfig(game.slug)?.maxPlayers ?? 0) >= 2,
-)?.id;
 const BOT_ONE = "8b1c6f7e-0000-4000-8000-000000000006";
 
 afterEach(() => {
@@ -149,22 +139,19 @@ describe("room commands", () => {
     expect((await back).players.every((p) => !p.isReady)).toBe(true);
   });
 
-  it.skipIf(!WITHOUT_RULES)(
-    "refuses to start a game the server has no rules for, and the room stays waiting",
-    async () => {
-      const { owner, guest, roomId } = await roomOfTwo(WITHOUT_RULES);
-      harness.sandbox.state.bus.on("match:start-requested", () => {
-        throw new Error("no match may start");
-      });
-      const ready = owner.next<Room>("room:state", (room) => room.canStart);
-      guest.socket.emit("room:ready", { roomId });
-      await ready;
-      const refusal = owner.next<{ message: string }>("room:error");
-      owner.socket.emit("room:start-game", { roomId });
-      expect(await refusal).toEqual({ message: "بازی این اتاق هنوز اجرا نمی‌شود" });
-      expect(harness.sandbox.state.rooms.get(roomId)?.status).toBe("waiting");
-    },
-  );
+  it("refuses to start a game the server has no rules for, and the room stays waiting", async () => {
+    const { owner, guest, roomId } = await roomOfTwo(listGameWithoutRules(harness.sandbox.state));
+    harness.sandbox.state.bus.on("match:start-requested", () => {
+      throw new Error("no match may start");
+    });
+    const ready = owner.next<Room>("room:state", (room) => room.canStart);
+    guest.socket.emit("room:ready", { roomId });
+    await ready;
+    const refusal = owner.next<{ message: string }>("room:error");
+    owner.socket.emit("room:start-game", { roomId });
+    expect(await refusal).toEqual({ message: "بازی این اتاق هنوز اجرا نمی‌شود" });
+    expect(harness.sandbox.state.rooms.get(roomId)?.status).toBe("waiting");
+  });
 
   it("removes a kicked player, tells them, and keeps them out", async () => {
     const { owner, guest, roomId } = await roomOfTwo();

@@ -1,5 +1,6 @@
 // Checks an administrator's edit of a bot account field by field, as the server would.
-import { type JalaliDate, parseJalaliDate } from "../../src/core/text/tehranTime.ts";
+import { checkDisplayName } from "../../src/core/text/displayName.ts";
+import { birthDateChange } from "../profile/birthDate.ts";
 import type { SeedProvince, SeedUser } from "../seed.ts";
 
 export interface BotPatchRules {
@@ -12,7 +13,6 @@ export interface BotPatchRules {
 
 export type BotPatchOutcome = { ok: true; changes: Partial<SeedUser> } | { ok: false; message: string };
 
-const NAME_LIMIT = 50;
 const TEXT_LIMIT = 500;
 const PROMPT_LIMIT = 2000;
 const DIFFICULTIES = new Set(["easy", "medium", "hard"]);
@@ -31,12 +31,6 @@ const KNOWN_FIELDS = new Set([
   ...Object.keys(LEVELS),
 ]);
 
-/** Whole years from a Persian birth date to today's Persian date. */
-export function ageOn(birth: JalaliDate, today: JalaliDate): number {
-  const passed = birth.month < today.month || (birth.month === today.month && birth.day <= today.day);
-  return today.year - birth.year - (passed ? 0 : 1);
-}
-
 /** null, or a trimmed text of at most `limit` characters (blank becomes null); undefined when bad. */
 function optionalText(value: unknown, limit: number): string | null | undefined {
   if (value === null) return null;
@@ -52,15 +46,14 @@ export function checkBotPatch(target: SeedUser, body: unknown, rules: BotPatchRu
   const changes: Partial<SeedUser> = {};
 
   if ("fullName" in fields) {
-    const name = typeof fields.fullName === "string" ? fields.fullName.trim() : "";
-    if (!name || name.length > NAME_LIMIT) return refuse("نام ربات معتبر نیست.");
-    changes.fullName = name;
+    const name = checkDisplayName(fields.fullName);
+    if (!name.ok) return refuse(name.message);
+    changes.fullName = name.name;
   }
   if ("birthDateShamsi" in fields) {
-    const birth = fields.birthDateShamsi;
-    if (birth !== null && (typeof birth !== "string" || !parseJalaliDate(birth, "-")))
-      return refuse("تاریخ تولد را به شکل 1370-01-01 وارد کنید.");
-    changes.birthDateShamsi = birth;
+    const birth = birthDateChange(fields.birthDateShamsi);
+    if (!birth) return refuse("تاریخ تولد را به شکل 1370-01-01 یا 1370/01/01 وارد کنید.");
+    Object.assign(changes, birth);
   }
   if ("gender" in fields) {
     const gender = fields.gender;

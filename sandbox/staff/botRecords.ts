@@ -1,18 +1,15 @@
 // A bot account as the staff routes give it: the account, its age, its room and its bot settings.
-import { parseJalaliDate } from "../../src/core/text/tehranTime.ts";
-import { persianToday } from "../profile/profileCheck.ts";
+import { readBirthDate } from "../profile/birthDate.ts";
 import { gameBySlug, roomOfUser } from "../rooms/roomRecords.ts";
 import type { SeedUser } from "../seed.ts";
 import type { SandboxState } from "../state.ts";
-import { ageOn } from "./botPatch.ts";
 import { adminUserRecord } from "./records.ts";
 
 export function adminBotRecord(state: SandboxState, bot: SeedUser) {
-  const birth = bot.birthDateShamsi ? parseJalaliDate(bot.birthDateShamsi, "-") : null;
   const room = roomOfUser(state, bot.id);
   return {
     ...adminUserRecord(state, bot),
-    age: birth ? ageOn(birth, persianToday()) : null,
+    age: readBirthDate(bot.birthDateShamsi ?? "")?.age ?? null,
     botDifficulty: bot.botDifficulty ?? "medium",
     botExcludedGames: bot.botExcludedGames ?? [],
     botChatPrompt: bot.botChatPrompt ?? null,

@@ -1,14 +1,16 @@
 // Checks a staff edit of an account and turns it into changes of the seeded user, as the server would.
-import { parseBirthDate } from "../../src/core/text/tehranTime.ts";
+import { checkDisplayName } from "../../src/core/text/displayName.ts";
+import { birthDateChange } from "../profile/birthDate.ts";
 import type { SeedUser } from "../seed.ts";
 
 export type PatchOutcome =
   { ok: true; changes: Partial<SeedUser> } | { ok: false; status: 400 | 403 | 409; message: string };
 
-const TEXT_FIELDS = ["fullName", "province", "city", "bio"] as const;
+const TEXT_FIELDS = ["province", "city", "bio"] as const;
 const COUNT_FIELDS = { xp: 0, gem: 0, castleLevel: 1, xpMinerLevel: 0, gemMinerLevel: 0 } as const;
 const KNOWN_FIELDS = new Set<string>([
   ...TEXT_FIELDS,
+  "fullName",
   ...Object.keys(COUNT_FIELDS),
   "phone",
   "birthDateShamsi",
@@ -51,14 +53,17 @@ export function checkUserPatch(
     return refuse(403, "دسترسی ندارید.");
 
   const changes: Partial<SeedUser> = {};
+  if ("fullName" in fields) {
+    const name = checkDisplayName(fields.fullName);
+    if (!name.ok) return refuse(400, name.message);
+    changes.fullName = name.name;
+  }
   for (const key of TEXT_FIELDS) {
     if (!(key in fields)) continue;
     const value = fields[key];
     if (value !== null && (typeof value !== "string" || value.length > MAX_TEXT_LENGTH))
       return refuse(400, "متن نامعتبر است.");
-    const text = value === null ? "" : value.trim();
-    if (key === "fullName") changes.fullName = text;
-    else changes[key] = text || null;
+    changes[key] = (value ?? "").trim() || null;
   }
   for (const [key, least] of Object.entries(COUNT_FIELDS) as [keyof typeof COUNT_FIELDS, number][]) {
     if (!(key in fields)) continue;
@@ -78,10 +83,9 @@ export function checkUserPatch(
     changes.phone = typeof phone === "string" ? phone : "";
   }
   if ("birthDateShamsi" in fields) {
-    const birth = fields.birthDateShamsi;
-    if (birth !== null && (typeof birth !== "string" || !parseBirthDate(birth)))
-      return refuse(400, "تاریخ تولد نامعتبر است.");
-    changes.birthDateShamsi = birth;
+    const birth = birthDateChange(fields.birthDateShamsi);
+    if (!birth) return refuse(400, "تاریخ تولد نامعتبر است.");
+    Object.assign(changes, birth);
   }
   if ("gender" in fields) {
     const gender = fields.gender;

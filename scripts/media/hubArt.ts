@@ -1,5 +1,11 @@
 // Pictures of the home hub and the shop, drawn as SVG: the five icon buttons, the title above the
-// castle, the miners in their fill stages, the gem pile, the shop's banner and the game covers.
+// castle, the miners in their fill stages, the gem pile, the shop's banner and the game covers (each
+// game's drawing comes from its folder's cover.ts).
+import { existsSync, readdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { GameCoverArt } from "../../src/features/match-contract/gameCover.ts";
+
+const GAMES_DIR = fileURLToPath(new URL("../../src/features/game/", import.meta.url));
 
 const svg = (width: number, height: number, body: string, title: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" role="img"><title>${title}</title>${body}</svg>\n`;
@@ -112,7 +118,7 @@ export const ITEMS_BANNER_SVG = svg(
   "banner",
 );
 
-const cover = (title: string, background: [string, string], body: string) =>
+const cover = (title: string, background: readonly [string, string], body: string) =>
   svg(
     256,
     256,
@@ -122,56 +128,19 @@ const cover = (title: string, background: [string, string], body: string) =>
     title,
   );
 
-const W = 'stroke="#fff" stroke-width="14" stroke-linecap="round" fill="none"';
+/** The game covers by cover key, the game's folder name; a folder whose cover is none has no file. */
+async function gameCovers(): Promise<Record<string, string>> {
+  const covers: Record<string, string> = {};
+  for (const folder of readdirSync(GAMES_DIR).sort()) {
+    const file = `${GAMES_DIR}/${folder}/cover.ts`;
+    if (!existsSync(file)) continue;
+    const art = ((await import(file)) as { default: GameCoverArt | null }).default;
+    if (art) covers[folder] = cover(folder, art.background, art.body);
+  }
+  return covers;
+}
 
-/** The game covers by cover key. */
-export const GAME_COVERS: Record<string, string> = {
-  "tic-tac-toe": cover(
-    "tic-tac-toe",
-    ["#ff922b", "#e8590c"],
-    `<path d="M100 50v156M156 50v156M50 100h156M50 156h156" stroke="#fff3bf" stroke-width="10" stroke-linecap="round"/><path d="M62 62l26 26M88 62l-26 26" ${W}/><circle cx="128" cy="128" r="15" ${W}/><path d="M170 170l24 24M194 170l-24 24" ${W}/>`,
-  ),
-  chess: cover(
-    "chess",
-    ["#868e96", "#343a40"],
-    `<path d="M96 200h64l-8-26h-48zM108 174l4-60h32l4 60zM104 114h48l-6-16h-36zM116 98c-14-10-10-36 12-40 22 4 26 30 12 40z" fill="#f8f9fa" stroke="#212529" stroke-width="6" stroke-linejoin="round"/><path d="M128 44v-18M118 34h20" stroke="#f8f9fa" stroke-width="8" stroke-linecap="round"/>`,
-  ),
-  "hokm-pasoor": cover(
-    "hokm-pasoor",
-    ["#f06595", "#a61e4d"],
-    `<rect x="56" y="70" width="90" height="128" rx="12" fill="#fff" stroke="#212529" stroke-width="5" transform="rotate(-14 101 134)"/><rect x="110" y="58" width="90" height="128" rx="12" fill="#fff" stroke="#212529" stroke-width="5" transform="rotate(10 155 122)"/><path d="M158 98c-12-16-34-2-20 14l20 22 20-22c14-16-8-30-20-14z" fill="#e03131" transform="rotate(10 155 122)"/>`,
-  ),
-  quoridor: cover(
-    "quoridor",
-    ["#9775fa", "#5f3dc4"],
-    `<g fill="#e5dbff" opacity="0.85">${Array.from({ length: 16 }, (_, i) => `<rect x="${52 + (i % 4) * 40}" y="${52 + Math.floor(i / 4) * 40}" width="32" height="32" rx="5"/>`).join("")}</g><rect x="86" y="88" width="86" height="10" rx="4" fill="#ffd43b"/><rect x="126" y="130" width="10" height="78" rx="4" fill="#ffd43b"/><circle cx="108" cy="188" r="12" fill="#fa5252" stroke="#fff" stroke-width="4"/>`,
-  ),
-  mafia: cover(
-    "mafia",
-    ["#495057", "#141517"],
-    `<path d="M60 150h136c0 14-30 20-68 20s-68-6-68-20z" fill="#212529" stroke="#ced4da" stroke-width="5"/><path d="M84 150l10-64c2-12 68-12 70 0l8 64z" fill="#212529" stroke="#ced4da" stroke-width="5"/><path d="M88 132h80" stroke="#c92a2a" stroke-width="12"/>`,
-  ),
-  football: cover(
-    "football",
-    ["#51cf66", "#2b8a3e"],
-    `<path d="M40 128h176M128 40v176" stroke="#d3f9d8" stroke-width="5" opacity="0.6"/><circle cx="128" cy="128" r="56" fill="#fff" stroke="#212529" stroke-width="6"/><path d="M128 96l26 19-10 31h-32l-10-31z" fill="#212529"/><path d="M128 72v24M154 115l22-8M144 146l14 20M112 146l-14 20M102 115l-22-8" stroke="#212529" stroke-width="5"/>`,
-  ),
-  ludo: cover(
-    "ludo",
-    ["#ffe066", "#f59f00"],
-    `<rect x="48" y="48" width="70" height="70" rx="10" fill="#fa5252"/><rect x="138" y="48" width="70" height="70" rx="10" fill="#228be6"/><rect x="48" y="138" width="70" height="70" rx="10" fill="#40c057"/><rect x="138" y="138" width="70" height="70" rx="10" fill="#fab005" stroke="#fff" stroke-width="4"/><circle cx="128" cy="128" r="18" fill="#fff" stroke="#212529" stroke-width="5"/>`,
-  ),
-  "hot-potato": cover(
-    "hot-potato",
-    ["#ff8787", "#c92a2a"],
-    `<circle cx="120" cy="142" r="58" fill="#212529" stroke="#fff" stroke-width="5"/><path d="M150 92l18-18" stroke="#ced4da" stroke-width="12" stroke-linecap="round"/><path d="M168 74q12-20 30-12" stroke="#ffd43b" stroke-width="5" fill="none"/><path d="M200 56l6-14 4 14 14 4-14 4-4 14-6-14-14-4z" fill="#ffd43b"/><circle cx="100" cy="124" r="12" fill="#fff" opacity="0.35"/>`,
-  ),
-  "disco-party": cover(
-    "disco-party",
-    ["#da77f2", "#6741d9"],
-    `<path d="M128 36v34" stroke="#e9ecef" stroke-width="4"/><circle cx="128" cy="130" r="60" fill="#ced4da" stroke="#fff" stroke-width="5"/><g stroke="#868e96" stroke-width="3" fill="none"><path d="M68 130h120M76 100h104M76 160h104M128 70v120M98 76q-20 54 0 108M158 76q20 54 0 108"/></g><path d="M46 60l5 10 10 5-10 5-5 10-5-10-10-5 10-5zM206 190l4 8 8 4-8 4-4 8-4-8-8-4 8-4z" fill="#fff"/>`,
-  ),
-};
+export const GAME_COVERS = await gameCovers();
 
 /** The default cover (rasterised to JPEG): a game pad. */
 export const DEFAULT_COVER_SVG = cover(

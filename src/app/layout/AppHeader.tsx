@@ -48,7 +48,10 @@ export function AppHeader({ onProfileClick }: { onProfileClick: () => void }) {
             <HeaderGemCounter value={user.gem ?? 0} />
           </>
         ) : (
-          <Link to="/login" className="rounded-full bg-black/50 px-5 py-1.5 font-bold text-white">
+          <Link
+            to="/login"
+            className="flex min-h-11 items-center rounded-full bg-black/50 px-5 py-1.5 font-bold text-white"
+          >
             Login
           </Link>
         )}

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { authStore } from "../../core/auth/authStore.ts";
 import { DEVICE_AUTH_MESSAGES } from "../../core/auth/deviceAuthError.ts";
 import { toastStore } from "../../core/stores/toastStore.ts";
+import { DISPLAY_NAME_TEXTS } from "../../core/text/displayName.ts";
 import { LoginDialog } from "./LoginDialog.tsx";
 
 // The button click sound would be fetched from a media host nobody runs here.
@@ -99,7 +100,7 @@ describe("LoginDialog", () => {
     expect(document.querySelector("[data-login-message]")).toBeNull();
   });
 
-  it("verifies a completed code, sends a blank name as empty, and leaves for /games once signed in", () => {
+  it("verifies a completed code, refuses a blank name before sending, and leaves for /games once signed in", () => {
     const verifyOtp = vi.fn(async () => {});
     const completeRegistration = vi.fn(async () => {});
     authStore.setState({ pendingChallenge: CHALLENGE, verifyOtp, completeRegistration });
@@ -115,9 +116,13 @@ describe("LoginDialog", () => {
       }),
     );
     expect(screen.getAllByText(/^تکمیل ثبت\u200c?نام$/).length).toBeGreaterThan(0);
-    fireEvent.change(screen.getByLabelText("نام نمایشی"), { target: { value: "   " } });
+    fireEvent.change(screen.getByLabelText("نام نمایشی"), { target: { value: " \u200b " } });
     fireEvent.click(mainButton(/^تکمیل ثبت\u200c?نام$/));
-    expect(completeRegistration).toHaveBeenCalledWith({ fullName: "" });
+    expect(completeRegistration).not.toHaveBeenCalled();
+    expect(screen.getByRole("alert").textContent).toBe(DISPLAY_NAME_TEXTS.empty);
+    fireEvent.change(screen.getByLabelText("نام نمایشی"), { target: { value: " سارا " } });
+    fireEvent.click(mainButton(/^تکمیل ثبت\u200c?نام$/));
+    expect(completeRegistration).toHaveBeenCalledWith({ fullName: "سارا" });
 
     act(() => authStore.setState({ status: "authenticated" }));
     expect(onClose).toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { useNavigate } from "react-router";
 import { authStore, useAuthStore } from "../../core/auth/authStore.ts";
 import { isSessionInvalidText } from "../../core/auth/deviceAuthError.ts";
 import { showToast } from "../../core/stores/toastStore.ts";
+import { checkDisplayName } from "../../core/text/displayName.ts";
 import { formatTime } from "../../core/text/format.ts";
 import { BottomSheet, RaisedButton, TextField } from "../../ui/kit/index.ts";
 import { OtpCodeInput } from "./OtpCodeInput.tsx";
@@ -33,7 +34,9 @@ const STEP_BUTTONS: Record<Step, string> = {
   name: "تکمیل ثبت‌نام",
 };
 
-const linkClass = "cursor-pointer border-0 bg-transparent p-0 font-bold text-[#f5b700] underline";
+// A link in running text still takes a thumb: 44 px high, centred on its line.
+const linkClass =
+  "inline-flex min-h-11 cursor-pointer items-center border-0 bg-transparent p-0 align-middle font-bold text-[#f5b700] underline";
 
 export function LoginDialog({ open, onClose, dismissible = false, zIndex = 120 }: LoginDialogProps) {
   const navigate = useNavigate();
@@ -47,6 +50,7 @@ export function LoginDialog({ open, onClose, dismissible = false, zIndex = 120 }
   const [phone, setPhone] = useState("");
   const [code, setCode] = useState("");
   const [fullName, setFullName] = useState("");
+  const [nameRefusal, setNameRefusal] = useState<string | null>(null);
   const [rulesOpen, setRulesOpen] = useState(false);
   const countdown = useRetryCountdown(error, errorRetryAfter, clearError);
 
@@ -83,7 +87,10 @@ export function LoginDialog({ open, onClose, dismissible = false, zIndex = 120 }
       // The store keeps the refusal in `error`, which the sheet shows.
     };
     if (step === "name") {
-      session.completeRegistration({ fullName: fullName.trim() }).catch(failed);
+      // The server's own rule, told before anything is sent.
+      const name = checkDisplayName(fullName);
+      setNameRefusal(name.ok ? null : name.message);
+      if (name.ok) session.completeRegistration({ fullName: name.name }).catch(failed);
       return;
     }
     if (step === "code") {
@@ -110,7 +117,9 @@ export function LoginDialog({ open, onClose, dismissible = false, zIndex = 120 }
   };
 
   if (!open) return null;
-  const message = waiting ? `لطفاً ${countdown.seconds} ثانیه دیگر صبر کنید` : error;
+  const message = waiting
+    ? `لطفاً ${countdown.seconds} ثانیه دیگر صبر کنید`
+    : ((step === "name" ? nameRefusal : null) ?? error);
 
   return (
     <>
@@ -173,10 +182,11 @@ export function LoginDialog({ open, onClose, dismissible = false, zIndex = 120 }
               name="fullName"
               placeholder="مثلا: سارا محمدی 🎮"
               required
-              minLength={1}
-              maxLength={128}
               value={fullName}
-              onChange={(event) => setFullName(event.currentTarget.value)}
+              onChange={(event) => {
+                setFullName(event.currentTarget.value);
+                setNameRefusal(null);
+              }}
             />
           ) : null}
           {message ? (

@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { ToggleSwitch } from "../../ui/kit/index.ts";
 
 function LockIcon() {
@@ -20,15 +21,30 @@ function LockIcon() {
 
 const ignore = () => {};
 
-/** A switch that is not offered yet, shown locked. */
+const SOON = "به‌زودی";
+
+/** A switch that is not offered yet, shown locked; it says so on screen, since a phone shows no tooltip. */
 export function ComingSoonToggleRow({ label, checked }: { label: string; checked: boolean }) {
+  const soonId = useId();
   return (
-    <div aria-disabled="true" title="به‌زودی" className="flex items-center justify-between gap-3 opacity-70">
+    <div aria-disabled="true" className="flex items-center justify-between gap-3 opacity-70">
       <span className="flex items-center gap-2 font-bold text-sm">
         <LockIcon />
         {label}
+        <span
+          data-coming-soon
+          className="rounded-full bg-slate-200 px-2 py-0.5 font-bold text-[11px] text-slate-600"
+        >
+          {SOON}
+        </span>
       </span>
-      <ToggleSwitch checked={checked} onChange={ignore} disabled aria-label={label} />
+      <ToggleSwitch
+        checked={checked}
+        onChange={ignore}
+        disabled
+        aria-label={label}
+        aria-describedby={soonId}
+      />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { Fragment, useEffect, useRef, useState } from "react";
 import { Outlet, useLocation, useNavigate } from "react-router";
 import { authStore, useAuthStore } from "../../core/auth/authStore.ts";
 import { enableLobbyMusic, setLobbyMusicInGame } from "../../core/sound/index.ts";
@@ -121,7 +121,7 @@ export function AppShell() {
     closeProblem,
     handleSessionProblem,
   );
-  useServerRefusals(checkSession);
+  useServerRefusals(checkSession, banned || closureShown);
   useRealtimeReset(status, token);
   useSocialEvents({
     active: awake,
@@ -154,8 +154,8 @@ export function AppShell() {
   useEffect(() => {
     if (!closureShown) setLoginOverClosure(false);
   }, [closureShown]);
-  // A session that ends (signed out, deleted, lost by the server) takes every open dialog with it;
-  // the pages are mounted afresh, so theirs close too.
+  // A session that ends (signed out, deleted, lost by the server) takes every open dialog with it:
+  // the shell's dialogs and the pages are mounted afresh, so the dialogs opened from them close too.
   const [sessionsEnded, setSessionsEnded] = useState(0);
   const wasSignedIn = useRef(false);
   useEffect(() => {
@@ -210,9 +210,11 @@ export function AppShell() {
             <Outlet key={sessionsEnded} />
           </ShellMain>
           <BottomNav />
-          <ProfileDialog open={profileOpen} onClose={() => setProfileOpen(false)} />
-          <NotificationsDialog open={notificationsOpen} onClose={() => setNotificationsOpen(false)} />
-          <GameHistoryDialog open={historyOpen} onClose={() => setHistoryOpen(false)} />
+          <Fragment key={sessionsEnded}>
+            <ProfileDialog open={profileOpen} onClose={() => setProfileOpen(false)} />
+            <NotificationsDialog open={notificationsOpen} onClose={() => setNotificationsOpen(false)} />
+            <GameHistoryDialog open={historyOpen} onClose={() => setHistoryOpen(false)} />
+          </Fragment>
           <LoginDialog
             open={loginOpen}
             dismissible={false}

@@ -239,9 +239,17 @@ describe("social events", () => {
     expect(problem).not.toHaveBeenCalled();
   });
 
+  it("checks the session at once when the server ends the connection, not when the network drops it", () => {
+    subscribe();
+    socket.emit("disconnect", "transport close");
+    expect(checkSession).not.toHaveBeenCalled();
+    socket.emit("disconnect", "io server disconnect");
+    expect(checkSession).toHaveBeenCalledTimes(1);
+  });
+
   it("removes every handler it registered", () => {
     const unsubscribe = subscribe();
-    expect(socket.count()).toBe(9);
+    expect(socket.count()).toBe(10);
     unsubscribe();
     expect(socket.count()).toBe(0);
   });

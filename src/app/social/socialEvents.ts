@@ -94,6 +94,11 @@ export function subscribeSocialEvents(source: SocialEventSource, context: Social
   const invalidate = (queryKey: QueryKey) => void queryClient.invalidateQueries({ queryKey });
 
   const handlers: Record<string, Listener> = {
+    // The server ended the connection on purpose (the account was deleted or signed out everywhere):
+    // the session check says what became of it, at once rather than at the next refresh.
+    disconnect: (reason: unknown) => {
+      if (reason === "io server disconnect") context.checkSession();
+    },
     connect_error: (error: { message?: unknown; data?: unknown } | undefined) => {
       announceRefusal(error?.data);
       if (error?.message === ACTIVE_ELSEWHERE)

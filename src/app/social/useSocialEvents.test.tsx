@@ -37,7 +37,7 @@ it("listens while signed in and awake, stops on a pause without closing the sock
     initialProps: input,
   });
   expect(connectRealtime).toHaveBeenLastCalledWith("t1");
-  expect(registered()).toBe(9);
+  expect(registered()).toBe(10);
 
   rerender({ ...input, path: "/shop" });
   expect(connectRealtime).toHaveBeenCalledTimes(1);
@@ -45,10 +45,10 @@ it("listens while signed in and awake, stops on a pause without closing the sock
   rerender({ ...input, active: false });
   expect(registered()).toBe(0);
   rerender({ ...input, active: true, role: "admin" });
-  expect(registered()).toBe(9);
+  expect(registered()).toBe(10);
   rerender({ ...input, token: "t2" });
   expect(connectRealtime).toHaveBeenLastCalledWith("t2");
-  expect(registered()).toBe(9);
+  expect(registered()).toBe(10);
 
   unmount();
   expect(registered()).toBe(0);

@@ -165,6 +165,7 @@ describe("game catalogue", () => {
       [
         "slug",
         "name",
+        "displayName",
         "minPlayers",
         "maxPlayers",
         "dimension",

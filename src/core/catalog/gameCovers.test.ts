@@ -12,8 +12,8 @@ describe("game covers", () => {
     ["tic_tac_toe", cover("tic-tac-toe")],
     ["HOT_POTATO", cover("hot-potato")],
     ["disco-party", cover("disco-party")],
-    ["table_arena", DEFAULT_GAME_COVER],
-    ["arena_shooter", DEFAULT_GAME_COVER],
+    ["table_arena", cover("table-arena")],
+    ["arena_shooter", cover("arena-shooter")],
     ["", DEFAULT_GAME_COVER],
     [undefined, DEFAULT_GAME_COVER],
   ])("by slug %s", (slug, expected) => {
@@ -27,7 +27,8 @@ describe("game covers", () => {
     [{ name: "بازی کریدور" }, cover("quoridor")],
     [{ name: "منچ" }, cover("ludo")],
     [{ name: "بپا دستت" }, cover("hot-potato")],
-    [{ name: "رولت ساچمه‌ای" }, DEFAULT_GAME_COVER],
+    [{ name: "رولت ساچمه‌ای" }, cover("table-arena")],
+    [{ name: "آرنا" }, cover("arena-shooter")],
     [{}, DEFAULT_GAME_COVER],
     [null, DEFAULT_GAME_COVER],
   ])("by record %j", (game, expected) => {

@@ -39,6 +39,8 @@ export interface RealtimeServerConfig {
 export interface GameConfig {
   slug: GameSlug;
   name: string;
+  /** The Persian name every screen shows; none shows the slug. */
+  displayName: string | null;
   minPlayers: number;
   maxPlayers: number;
   dimension: "2d" | "3d";
@@ -92,6 +94,7 @@ export const GAME_CONFIGS: readonly GameConfig[] = [
     ...common,
     slug: "tic_tac_toe",
     name: "Tic Tac Toe",
+    displayName: "دوز",
     minPlayers: 2,
     maxPlayers: 2,
     dimension: "2d",
@@ -105,6 +108,7 @@ export const GAME_CONFIGS: readonly GameConfig[] = [
     ...common,
     slug: "ludo",
     name: "Ludo",
+    displayName: "منچ",
     minPlayers: 2,
     maxPlayers: 4,
     dimension: "2d",
@@ -119,6 +123,7 @@ export const GAME_CONFIGS: readonly GameConfig[] = [
     ...common,
     slug: "chess",
     name: "Chess",
+    displayName: "شطرنج",
     minPlayers: 2,
     maxPlayers: 2,
     dimension: "2d",
@@ -132,6 +137,7 @@ export const GAME_CONFIGS: readonly GameConfig[] = [
     ...common,
     slug: "hokm_pasoor",
     name: "حکم",
+    displayName: "حکم پاسور",
     minPlayers: 4,
     maxPlayers: 4,
     dimension: "2d",
@@ -147,6 +153,7 @@ export const GAME_CONFIGS: readonly GameConfig[] = [
     ...common,
     slug: "quoridor",
     name: "Quoridor",
+    displayName: "کریدور",
     minPlayers: 2,
     maxPlayers: 2,
     dimension: "2d",
@@ -160,6 +167,7 @@ export const GAME_CONFIGS: readonly GameConfig[] = [
     ...common,
     slug: "mafia",
     name: "مافیا",
+    displayName: null,
     minPlayers: 6,
     maxPlayers: 12,
     dimension: "2d",
@@ -177,6 +185,7 @@ export const GAME_CONFIGS: readonly GameConfig[] = [
     ...common,
     slug: "football",
     name: "فوتبال",
+    displayName: "فوتبال",
     minPlayers: 2,
     maxPlayers: 2,
     dimension: "2d",
@@ -192,6 +201,7 @@ export const GAME_CONFIGS: readonly GameConfig[] = [
     ...common,
     slug: "table_arena",
     name: "رولت ساچمه‌ای",
+    displayName: "رولت ساچمه‌ای",
     minPlayers: 2,
     maxPlayers: 4,
     dimension: "3d",
@@ -207,6 +217,7 @@ export const GAME_CONFIGS: readonly GameConfig[] = [
     ...common,
     slug: "hot_potato",
     name: "پرتاب بمب",
+    displayName: "پرتاب بمب",
     minPlayers: 2,
     maxPlayers: 6,
     dimension: "3d",
@@ -224,6 +235,7 @@ export const GAME_CONFIGS: readonly GameConfig[] = [
     ...common,
     slug: "disco_party",
     name: "Disco Party",
+    displayName: "Disco Party",
     minPlayers: 1,
     maxPlayers: 12,
     dimension: "3d",
@@ -240,6 +252,7 @@ export const GAME_CONFIGS: readonly GameConfig[] = [
     ...common,
     slug: "arena_shooter",
     name: "آرنا",
+    displayName: "آرنا",
     minPlayers: 2,
     maxPlayers: 2,
     dimension: "2d",

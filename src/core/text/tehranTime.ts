@@ -72,9 +72,20 @@ export function parseJalaliDate(text: string, separator: "/" | "-" = "/"): Jalal
   return jalaliToUtcDay(date) === null ? null : date;
 }
 
-/** A birth date as both forms in use write it: 1370-01-01 (the staff editor) or 1370/01/01 (the profile). */
-export const parseBirthDate = (text: string): JalaliDate | null =>
-  parseJalaliDate(text, "-") ?? parseJalaliDate(text, "/");
+/**
+ * A birth date as people write it: 1370/01/01 (the profile) or 1370-01-01 (the staff editors), the
+ * month and day with one digit or two, Persian digits allowed; null unless it is a real day.
+ */
+export function parseBirthDate(text: string): JalaliDate | null {
+  const match = /^(\d{4})([/-])(\d{1,2})\2(\d{1,2})$/.exec(toLatinDigits(text.trim()));
+  if (!match) return null;
+  const date = { year: Number(match[1]), month: Number(match[3]), day: Number(match[4]) };
+  return jalaliToUtcDay(date) === null ? null : date;
+}
+
+/** The one form a birth date is kept in: 1370/01/01. */
+export const formatBirthDate = ({ year, month, day }: JalaliDate): string =>
+  `${year}/${String(month).padStart(2, "0")}/${String(day).padStart(2, "0")}`;
 
 /** "HH:MM" (Persian digits allowed) as minutes after midnight; null otherwise. */
 export function parseClockTime(text: string): number | null {

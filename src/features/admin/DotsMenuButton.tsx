@@ -10,7 +10,7 @@ export function DotsMenuButton({
     <button
       type="button"
       aria-label={label}
-      className={`flex h-9 w-9 shrink-0 flex-col items-center justify-center gap-[3px] rounded-full border-0 bg-transparent p-0 hover:bg-black/5 ${className}`}
+      className={`flex h-11 w-11 shrink-0 flex-col items-center justify-center gap-[3px] rounded-full border-0 bg-transparent p-0 hover:bg-black/5 ${className}`}
       {...button}
     >
       {[0, 1, 2].map((dot) => (

@@ -39,7 +39,7 @@ export function PanelTabBar<K extends string>({
             type="button"
             role="tab"
             aria-selected={isSelected}
-            className={`shrink-0 whitespace-nowrap rounded-xl border-0 px-4 py-2 font-bold text-sm shadow ${
+            className={`min-h-11 shrink-0 whitespace-nowrap rounded-xl border-0 px-4 py-2 font-bold text-sm shadow ${
               isSelected
                 ? "bg-slate-900 text-white ring-2 ring-sky-400 ring-inset"
                 : "bg-white text-slate-900"

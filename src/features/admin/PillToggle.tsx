@@ -15,7 +15,7 @@ export function PillToggle({
       type="button"
       aria-pressed={chosen}
       onClick={onClick}
-      className={`h-9 shrink-0 rounded-full border-0 px-3 font-bold text-xs ${chosen ? "bg-slate-900 text-white ring-2 ring-white/80" : "bg-white text-slate-700 shadow"} ${className}`}
+      className={`h-11 shrink-0 rounded-full border-0 px-3 font-bold text-xs ${chosen ? "bg-slate-900 text-white ring-2 ring-white/80" : "bg-white text-slate-700 shadow"} ${className}`}
     >
       {text}
     </button>

@@ -15,8 +15,9 @@ export function ProvinceCityFields({
   city: string;
   onChange: (change: { province?: string; city: string }) => void;
 }) {
+  // Two equal columns, as every other pair of fields in the editors.
   return (
-    <div className="flex gap-2">
+    <div className="grid grid-cols-2 gap-2">
       <SelectField
         label="استان"
         placeholder="انتخاب استان"

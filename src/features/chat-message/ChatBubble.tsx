@@ -208,7 +208,7 @@ export function ChatBubble({
         </div>
       </div>
       {showTail && !isMine && agentName ? (
-        <div className="mt-1 px-2 text-[11px] text-gray-500">{agentName}</div>
+        <div className="mt-1 truncate px-2 text-[11px] text-gray-500">{agentName}</div>
       ) : null}
     </article>
   );

@@ -1,27 +1,25 @@
-// Adding a game: a folder src/features/game/<slug with "-">/ holding
-//   rules.ts       the pure rules the client and the sandbox both play by,
-//   index.ts       `export default` the game's `GameModule` (light: no engine at its import),
-//   <Game>View.tsx the view, loading its 2D/3D engine when it mounts,
-//   download/      the game's media, packed by the media build,
-// then one row here and one row in sandbox/matches/games/index.ts (its server rules).
-import type { GameSlug } from "../../core/catalog/index.ts";
+// The one way into the games. Adding a game: its slug and one row in GAME_CONFIGS
+// (src/core/catalog/games.ts: names, player range, turn and point rules), a folder
+// src/features/game/<slug with "-">/ holding
+//   index.ts          `export default` the game's `GameModule` (light: no engine at its import),
+//   rules.ts          the pure rules the client and the sandbox both play by,
+//   <Game>View.tsx    the view, loading its 2D/3D engine when it mounts,
+//   cover.ts          its cover for the games list, drawn by the media build,
+//   minimalState.ts   the least state its view reads, for the catalogue's tests,
+//   download/         its media, packed as the group "game:<slug>" by `npm run media`,
+// and on the sandbox side its rules in sandbox/matches/games/index.ts and a seed row in
+// sandbox/seed.ts. The registry finds the folder's index.ts itself; catalogue.test.ts names whichever
+// piece is missing.
 import type { AnyGameModule } from "../match-contract/gameModule.ts";
 
 type ModuleLoader = () => Promise<{ default: AnyGameModule }>;
 
-// Dynamic imports keep every game out of the first load.
-const GAME_MODULE_LOADERS: Partial<Record<GameSlug, ModuleLoader>> = {
-  football: () => import("./football/index.ts"),
-  tic_tac_toe: () => import("./tic-tac-toe/index.ts"),
-  table_arena: () => import("./table-arena/index.ts"),
-  chess: () => import("./chess/index.ts"),
-  quoridor: () => import("./quoridor/index.ts"),
-  arena_shooter: () => import("./arena-shooter/index.ts"),
-  ludo: () => import("./ludo/index.ts"),
-  hokm_pasoor: () => import("./hokm-pasoor/index.ts"),
-  disco_party: () => import("./disco-party/index.ts"),
-  hot_potato: () => import("./hot-potato/index.ts"),
-};
+// Every game folder's module by slug, each its own dynamic import, so no game is in the first load.
+const GAME_MODULE_LOADERS: Readonly<Record<string, ModuleLoader>> = Object.fromEntries(
+  Object.entries(import.meta.glob<{ default: AnyGameModule }>(["./*/index.ts", "!./shared-3d/index.ts"])).map(
+    ([path, load]) => [(path.split("/")[1] ?? "").replaceAll("-", "_"), load],
+  ),
+);
 
 const loaded = new Map<string, AnyGameModule>();
 const loading = new Map<string, Promise<AnyGameModule | null>>();
@@ -41,7 +39,7 @@ export function loadGameModule(slug: string | null | undefined): Promise<AnyGame
   if (held) return Promise.resolve(held);
   let pending = loading.get(slug);
   if (!pending) {
-    const load = GAME_MODULE_LOADERS[slug as GameSlug] as ModuleLoader;
+    const load = GAME_MODULE_LOADERS[slug] as ModuleLoader;
     pending = load().then(
       ({ default: module }) => {
         loaded.set(slug, module);

@@ -1,9 +1,11 @@
 import type { ComponentType, Ref } from "react";
+import type { ZodMiniType } from "zod/mini";
 import type { GameSlug } from "../../core/catalog/index.ts";
 import type { VoiceParticipant } from "../../core/voice/index.ts";
 import type { PlayerBadgeProps } from "./badgeProps.ts";
 import type { MatchState, Room } from "./records/index.ts";
 import type { RoomChatMessage } from "./records/roomChatRecords.ts";
+import { schemaStateGuard } from "./stateGuard.ts";
 
 /** What a view, an automatic pick or a tutorial hands the page: an action type and its payload. */
 export interface GameIntent {
@@ -67,7 +69,7 @@ export interface RoundOverlayState {
 /** One game as the client plays it. Importing it loads no engine: its view loads that when it mounts. */
 export interface GameModule<S extends MatchState = MatchState> {
   slug: GameSlug;
-  /** The state guard: the game's state as far as this client reads it. */
+  /** The state guard, from the definition's `stateSchema`: whether a value is a state this client can draw. */
   isState(value: unknown): value is S;
   /** Action type → its guard and optional predictor. */
   actions: Readonly<Record<string, GameAction<S>>>;
@@ -84,8 +86,13 @@ export interface GameModule<S extends MatchState = MatchState> {
   };
   /** The badge row above the view; an empty row shows none (a game whose view draws its own). */
   badges(state: S, context: BadgeContext): SeatBadgeProps[];
-  /** "versus": side by side with "vs" between; "grid": in rows that wrap; "table": around the view by `tableSide`. */
-  badgeLayout: "versus" | "grid" | "table";
+  /**
+   * "versus": side by side with "vs" between; "grid": in rows that wrap; "row": one small line (a column
+   * at the side in landscape), leaving the height to the view; "table": around the view by `tableSide`.
+   */
+  badgeLayout: "versus" | "grid" | "row" | "table";
+  /** How long the last scene stays on screen once the match has finished; none leaves at once. */
+  finishDelayMs?: number;
   /** The result or status line above the view, or none. */
   resultLine(state: S, nameByPlayerId: Readonly<Record<string, string>>): string | null;
   roundOverlay?(state: S): RoundOverlayState | null;
@@ -109,6 +116,17 @@ export type GameAssetRegistry = Readonly<Record<string, string>>;
 /** A module of any game, as the registry hands it out. */
 export type AnyGameModule = GameModule<MatchState>;
 
+/** A game's module as its folder writes it: the schema of its state in place of a guard. */
+export type GameModuleDefinition<S extends MatchState> = Omit<GameModule<S>, "isState"> & {
+  /** The state as far as this client reads it: the one check every state of the game passes. */
+  stateSchema: ZodMiniType;
+};
+
 /** A game's module as the registry holds it: the page hands its functions only states its guard accepted. */
-export const defineGameModule = <S extends MatchState>(module: GameModule<S>): AnyGameModule =>
-  module as unknown as AnyGameModule;
+export function defineGameModule<S extends MatchState>({
+  stateSchema,
+  ...definition
+}: GameModuleDefinition<S>): AnyGameModule {
+  const module: GameModule<S> = { ...definition, isState: schemaStateGuard<S>(definition.slug, stateSchema) };
+  return module as unknown as AnyGameModule;
+}

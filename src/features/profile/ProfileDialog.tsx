@@ -67,12 +67,15 @@ export function ProfileDialog({ open, onClose }: ProfileDialogProps) {
 
   useEffect(() => {
     if (open) authStore.getState().clearError();
-    else {
-      // The dialogs opened from this one go with it (also when the session ends under them).
-      setEditOpen(false);
-      setConfirmOpen(false);
-    }
   }, [open]);
+
+  // The editor opens as this dialog closes, so only the end of the session takes the dialogs opened
+  // from here away with it.
+  useEffect(() => {
+    if (status !== "anonymous") return;
+    setEditOpen(false);
+    setConfirmOpen(false);
+  }, [status]);
 
   const body =
     status === "loading" ? (
@@ -112,7 +115,7 @@ export function ProfileDialog({ open, onClose }: ProfileDialogProps) {
           <ProfileCell tone="light" label="سن" value={user.age} />
           <ProfileCell tone="light" label="استان" value={user.province} />
           <ProfileCell tone="light" label="شهر" value={user.city} />
-          <ProfileCell tone="light" label="بیوگرافی" value={user.bio} className="col-span-2" />
+          <ProfileCell tone="light" label="بیوگرافی" value={user.bio} className="col-span-2" wrap />
         </div>
         <div className="flex gap-3">
           <RaisedButton

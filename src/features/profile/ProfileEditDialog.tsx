@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 import { type City, fetchCities, fetchProvinces, type Province } from "../../core/api/index.ts";
 import { authStore, useAuthStore } from "../../core/auth/authStore.ts";
+import { checkDisplayName } from "../../core/text/displayName.ts";
 import { toLatinDigits } from "../../core/text/index.ts";
-import { Modal, RaisedButton, SelectField, TextField } from "../../ui/kit/index.ts";
+import { CharCount, Modal, RaisedButton, SelectField, TextField } from "../../ui/kit/index.ts";
 import { AvatarThumbnail } from "./AvatarThumbnail.tsx";
 import { AvatarUploadButton } from "./avatar/AvatarUploadButton.tsx";
 import { OwnAvatarGallery } from "./OwnAvatarGallery.tsx";
@@ -58,6 +59,7 @@ export function ProfileEditDialog({ open, onClose }: ProfileEditDialogProps) {
   const [fields, setFields] = useState(() => fieldsFromUser(user));
   const [list, setList] = useState<string | null>(user?.avatarUrl ?? null);
   const [message, setMessage] = useState<string | null>(null);
+  const [nameRefusal, setNameRefusal] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const [uploading, setUploading] = useState(false);
   const touched = useRef(new Set<ProfileField>());
@@ -83,6 +85,7 @@ export function ProfileEditDialog({ open, onClose }: ProfileEditDialogProps) {
     touched.current.clear();
     setFields(fromUser);
     setMessage(null);
+    setNameRefusal(null);
     authStore.getState().clearError();
   }, [open, user]);
 
@@ -106,11 +109,16 @@ export function ProfileEditDialog({ open, onClose }: ProfileEditDialogProps) {
   };
 
   const save = async () => {
+    if (fields.bio.length > BIO_LIMIT) return;
     setMessage(null);
+    const name = checkDisplayName(fields.fullName);
+    setNameRefusal(name.ok ? null : name.message);
+    if (!name.ok) return;
     setSaving(true);
     try {
       await authStore.getState().updateProfile({
         ...fields,
+        fullName: name.name,
         gender: fields.gender === "female" ? "female" : "male",
       });
       setMessage(PROFILE_TEXTS.saved);
@@ -123,6 +131,8 @@ export function ProfileEditDialog({ open, onClose }: ProfileEditDialogProps) {
   };
 
   const count = avatars.pictures.length;
+  // A bio past its limit is refused, never cut: the counter and the line under it say so.
+  const bioTooLong = fields.bio.length > BIO_LIMIT;
   return (
     <Modal open={open} onClose={onClose} avatarType={1} title="ویرایش پروفایل">
       <div data-screen="profile-edit" className="flex flex-col gap-3">
@@ -222,20 +232,23 @@ export function ProfileEditDialog({ open, onClose }: ProfileEditDialogProps) {
             placeholder="چیزی درباره خودت بنویس..."
             multiline
             rows={2}
-            maxLength={BIO_LIMIT}
             className="col-span-2"
             fieldClassName="min-h-[56px]"
             value={fields.bio}
             onChange={(event) => setField("bio", event.currentTarget.value)}
           />
+          <p className="col-span-2 -mt-1 flex items-center justify-between gap-2 text-xs">
+            <span className="font-bold text-red-700">{bioTooLong ? PROFILE_TEXTS.bioTooLong : ""}</span>
+            <CharCount length={fields.bio.length} limit={BIO_LIMIT} />
+          </p>
         </div>
-        <ProfileMessages error={error} message={message} />
+        <ProfileMessages error={nameRefusal ?? error} message={message} />
         <RaisedButton
           text={saving ? "در حال ذخیره..." : "ذخیره تغییرات"}
           color="green"
           width="100%"
           height={44}
-          disabled={saving}
+          disabled={saving || bioTooLong}
           onClick={() => void save()}
         />
       </div>

@@ -41,7 +41,9 @@ export function ProfilePage() {
     <div data-screen="profile" className="flex flex-col gap-3 px-4 pt-3 pb-28">
       <div className={card}>
         <span className="text-[#5b6474] text-xs">نام</span>
-        <p className="font-bold text-xl">{displayName(user)}</p>
+        <p dir="auto" className="max-w-full truncate font-bold text-xl">
+          {displayName(user)}
+        </p>
         <p dir="ltr" className="text-right text-[#5b6474] text-sm">
           @{user.userId}
         </p>

@@ -9,6 +9,7 @@ export const ROOM_TEXTS = {
   roomsLoading: "Loading rooms...",
   roomsEmpty: "هنوز رومی وجود ندارد",
   roomsEmptyHint: "برای ساخت روم جدید روی دکمه + بزنید.",
+  gameNotOpen: "این بازی هنوز باز نشده است و روم تازه‌ای نمی‌پذیرد.",
   totalScore: "امتیاز کل :",
   roomCount: "تعداد اتاق‌ها :",
   joinFailed: "خطا در ورود به روم",

@@ -1,7 +1,6 @@
-import { useState } from "react";
 import type { SentFriendRequest, UserNotification, UserSummary } from "../../core/api/index.ts";
 import { formatDateTime } from "../../core/text/format.ts";
-import { Avatar, displayName, initialsOf, UserProfileSheet } from "../../ui/avatar/index.ts";
+import { Avatar, displayName, initialsOf } from "../../ui/avatar/index.ts";
 import { RaisedButton } from "../../ui/kit/index.ts";
 import { SilverPanel } from "../../ui/kit/SilverPanel.tsx";
 import { ListFailure, ListNotice, type ListStateProps } from "./FriendList.tsx";
@@ -19,23 +18,22 @@ function RequestRow({
   person,
   createdAt,
   buttons,
-  onAvatar,
 }: {
   person: UserSummary;
   createdAt: string;
   buttons: React.ReactNode;
-  onAvatar?: () => void;
 }) {
+  // Tall enough for the two stacked answers at a thumb's 44 px each.
   return (
-    <SilverPanel height={90}>
+    <SilverPanel height={104}>
       <span className="flex w-full items-center gap-3 px-3 text-[#1b2433]">
         <Avatar
           size="lg"
           avatarUrl={person.avatarUrl}
           userId={person.id}
           alt={displayName(person)}
-          fallback={initialsOf({ userId: person.userId })}
-          onClick={onAvatar}
+          label={`پروفایل ${displayName(person)}`}
+          fallback={initialsOf(person)}
         />
         <span className="flex min-w-0 flex-1 flex-col gap-1">
           <span className="truncate font-bold">{displayName(person)}</span>
@@ -59,7 +57,6 @@ export function FriendRequestsPanel({
   errorMessage,
   onRetry,
 }: FriendRequestsPanelProps) {
-  const [profileOf, setProfileOf] = useState<string | null>(null);
   if (isLoading) return <p className="p-4 text-center text-white">در حال بارگذاری درخواست‌های دوستی...</p>;
   if (isError)
     return (
@@ -81,7 +78,7 @@ export function FriendRequestsPanel({
       text={busy ? "..." : text}
       color={color}
       width={72}
-      height={36}
+      height={40}
       disabled={busy}
       onClick={onClick}
     />
@@ -100,7 +97,6 @@ export function FriendRequestsPanel({
             <RequestRow
               person={notification.actor}
               createdAt={request.createdAt}
-              onAvatar={() => setProfileOf(notification.actor.id)}
               buttons={
                 <>
                   {button("قبول", "green", busy, () => onAccept(request.id))}
@@ -123,11 +119,6 @@ export function FriendRequestsPanel({
           />
         </div>
       ))}
-      <UserProfileSheet
-        isOpen={profileOf !== null}
-        userId={profileOf ?? ""}
-        onClose={() => setProfileOf(null)}
-      />
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { type FormEvent, useMemo, useState } from "react";
+import { type FormEvent, useMemo, useReducer } from "react";
 import { useLocation } from "react-router";
-import type { Friend } from "../../core/api/index.ts";
 import {
   acceptFriendRequest,
   addSupportContact,
@@ -16,9 +15,10 @@ import { FloatingActionButton, Modal, RaisedButton, TextField } from "../../ui/k
 import { isSupportAccount } from "./contacts.ts";
 import { FriendList } from "./FriendList.tsx";
 import { FriendRequestsPanel } from "./FriendRequestsPanel.tsx";
-import { type FriendsTab, FriendsTabBar } from "./FriendsTabBar.tsx";
+import { FriendsTabBar } from "./FriendsTabBar.tsx";
 import { failureMessage, removeFriendOptimistically } from "./friendActions.ts";
 import { parseFriendIdentifier } from "./friendIdentifier.ts";
+import { friendsPageReducer, INITIAL_FRIENDS_PAGE } from "./friendsPageState.ts";
 import { notificationsQuery } from "./notificationsQuery.ts";
 import { sentRequestsQuery, supportContactQuery } from "./requestQueries.ts";
 import { SOCIAL_PICTURES } from "./socialPictures.ts";
@@ -34,24 +34,12 @@ import { sortFriends } from "./sortFriends.ts";
 const NOTIFICATIONS_KEY = ["notifications"] as const;
 const polled = { refetchInterval: SOCIAL_POLL_MS } as const;
 
-interface DialogLine {
-  text: string;
-  isError: boolean;
-}
-
 export function FriendsPage() {
   const token = useAuthStore((state) => state.token);
   const queryClient = useQueryClient();
   const onChatPath = useLocation().pathname === "/chat";
-  const [tab, setTab] = useState<FriendsTab>("friends");
-  const [addOpen, setAddOpen] = useState(false);
-  const [identifier, setIdentifier] = useState("");
-  const [line, setLine] = useState<DialogLine | null>(null);
-  const [lastSendFailed, setLastSendFailed] = useState(false);
-  const [sending, setSending] = useState(false);
-  const [removing, setRemoving] = useState<Friend | null>(null);
-  const [updating, setUpdating] = useState<ReadonlySet<string>>(new Set());
-  const [readding, setReadding] = useState(false);
+  const [state, dispatch] = useReducer(friendsPageReducer, INITIAL_FRIENDS_PAGE);
+  const { tab, addOpen, identifier, line, sending, removing, updating, readding } = state;
 
   const friends = useQuery({ ...friendsQuery(token), ...polled });
   const support = useQuery({ ...supportContactQuery(token), ...polled });
@@ -79,71 +67,52 @@ export function FriendsPage() {
     keys: readonly (readonly string[])[],
   ) => {
     if (!token || updating.has(requestId)) return;
-    setUpdating((before) => new Set(before).add(requestId));
+    dispatch({ type: "requestStarted", requestId });
     try {
       await call();
       refetch(...keys);
     } catch {
       // The next poll shows the server's state.
     } finally {
-      setUpdating((before) => {
-        const next = new Set(before);
-        next.delete(requestId);
-        return next;
-      });
+      dispatch({ type: "requestSettled", requestId });
     }
   };
 
-  const closeAdd = () => {
-    setAddOpen(false);
-    setIdentifier("");
-    setLine(null);
-  };
+  const closeAdd = () => dispatch({ type: "addClosed" });
 
   const submitRequest = async (event?: FormEvent) => {
     event?.preventDefault();
-    if (!token) {
-      setLine({ text: "برای ارسال درخواست باید وارد حساب شوی.", isError: lastSendFailed });
-      return;
-    }
+    if (!token) return dispatch({ type: "sendRefused", text: "برای ارسال درخواست باید وارد حساب شوی." });
     if (sending) return;
     const target = parseFriendIdentifier(identifier);
-    if (!target) {
-      setLine({ text: "شماره تماس یا آیدی کاربر را وارد کن.", isError: lastSendFailed });
-      return;
-    }
-    setLine(null);
-    setSending(true);
+    if (!target) return dispatch({ type: "sendRefused", text: "شماره تماس یا آیدی کاربر را وارد کن." });
+    dispatch({ type: "sendStarted" });
     try {
       await sendFriendRequest(token, target);
-      setLastSendFailed(false);
-      closeAdd();
+      dispatch({ type: "sendSucceeded" });
       refetch(NOTIFICATIONS_KEY, SENT_REQUESTS_KEY);
     } catch (error) {
-      setLastSendFailed(true);
-      setLine({ text: failureMessage(error, "ارسال درخواست دوستی ناموفق بود."), isError: true });
-    } finally {
-      setSending(false);
+      dispatch({ type: "sendFailed", text: failureMessage(error, "ارسال درخواست دوستی ناموفق بود.") });
     }
   };
 
   const readdSupport = async () => {
     playClickSound();
     if (!token || readding) return;
-    setReadding(true);
+    dispatch({ type: "readdStarted" });
     try {
       await addSupportContact(token);
       refetch(FRIENDS_KEY, SUPPORT_CONTACT_KEY);
     } catch {
       // Nothing to say: the next poll shows the server's state.
     } finally {
-      setReadding(false);
+      dispatch({ type: "readdSettled" });
     }
   };
 
   const confirmRemoval = () => {
     const friend = removing;
-    setRemoving(null);
+    dispatch({ type: "removalAsked", friend: null });
     if (friend && token) void removeFriendOptimistically(queryClient, token, friend);
   };
 
@@ -152,7 +121,11 @@ export function FriendsPage() {
 
   return (
     <div data-screen="friends" className="flex min-h-full flex-col px-4 pt-3 pb-44">
-      <FriendsTabBar activeTab={tab} onChange={setTab} requestsCount={incoming.length} />
+      <FriendsTabBar
+        activeTab={tab}
+        onChange={(next) => dispatch({ type: "tabChosen", tab: next })}
+        requestsCount={incoming.length}
+      />
       {tab === "friends" ? (
         <FriendList
           friends={sortedFriends}
@@ -160,7 +133,7 @@ export function FriendsPage() {
           isError={friends.isError}
           errorMessage={friends.error?.message}
           onRetry={() => void friends.refetch()}
-          onRemoveFriendRequest={setRemoving}
+          onRemoveFriendRequest={(friend) => dispatch({ type: "removalAsked", friend })}
         />
       ) : (
         <FriendRequestsPanel
@@ -195,9 +168,7 @@ export function FriendsPage() {
             disabled={!token}
             onClick={() => {
               playClickSound();
-              setIdentifier("");
-              setLine(null);
-              setAddOpen(true);
+              dispatch({ type: "addOpened" });
             }}
           />
           {offerSupport ? (
@@ -225,7 +196,7 @@ export function FriendsPage() {
             dir="rtl"
             placeholder="مثلا 09123456789 یا آیدی کاربر"
             value={identifier}
-            onChange={(event) => setIdentifier(event.target.value)}
+            onChange={(event) => dispatch({ type: "identifierTyped", identifier: event.target.value })}
           />
           {line ? (
             <p
@@ -252,12 +223,15 @@ export function FriendsPage() {
 
       <Modal
         open={removing !== null}
-        onClose={() => setRemoving(null)}
+        onClose={() => dispatch({ type: "removalAsked", friend: null })}
         avatarType={3}
         title={removingSupport ? "حذف پشتیبانی" : "حذف دوست"}
       >
         <p className="text-center leading-7">
-          آیا مطمئنی می‌خوای «{removing ? displayName(removing) : ""}
+          آیا مطمئنی می‌خوای «
+          <bdi className="inline-block max-w-[12rem] truncate align-bottom">
+            {removing ? displayName(removing) : ""}
+          </bdi>
           {removingSupport
             ? "» را از لیست چت حذف کنی؟ بعداً می‌تونی دوباره از بالای لیست اضافه‌اش کنی."
             : "» را از لیست دوستان حذف کنی؟ تمام پیام‌ها و فایل‌های این گفتگو برای همیشه پاک می‌شوند."}
@@ -268,7 +242,7 @@ export function FriendsPage() {
             color="black"
             width={110}
             height={44}
-            onClick={() => setRemoving(null)}
+            onClick={() => dispatch({ type: "removalAsked", friend: null })}
           />
           <RaisedButton text="تایید حذف" color="red" width={130} height={44} onClick={confirmRemoval} />
         </div>

@@ -13,11 +13,14 @@ export function ProfileCell({
   value,
   tone = "dark",
   className = "",
+  wrap = false,
 }: {
   label: string;
   value: ReactNode;
   tone?: keyof typeof CELL_TONES;
   className?: string;
+  /** Long text over several lines (a bio); every other value stays on one line, cut with an ellipsis. */
+  wrap?: boolean;
 }) {
   const shown = typeof value === "string" ? value.trim() : value;
   const blank = shown === null || shown === undefined || shown === "";
@@ -29,7 +32,11 @@ export function ProfileCell({
       <GameText className="text-xs" style={{ color: colours.label }}>
         {label}
       </GameText>
-      <GameText className="break-words font-bold" style={{ color: colours.value }}>
+      <GameText
+        dir="auto"
+        className={`font-bold ${wrap ? "break-words" : "block truncate"}`}
+        style={{ color: colours.value }}
+      >
         {blank ? "—" : shown}
       </GameText>
     </div>

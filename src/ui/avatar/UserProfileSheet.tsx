@@ -218,7 +218,7 @@ export function UserProfileSheet({ isOpen, userId, onClose }: UserProfileSheetPr
               if (viewerPictures.length > 0) setViewerOpen(true);
             }}
           />
-          <GameText preset="title" style={{ color: "#fff" }} dir="auto">
+          <GameText preset="title" className="block max-w-full truncate" style={{ color: "#fff" }} dir="auto">
             {name}
           </GameText>
           <GameText dir="ltr" style={{ color: "rgba(255,255,255,0.8)" }}>

@@ -2,6 +2,7 @@ import { type PointerEvent, type ReactNode, useEffect, useId, useRef, useState }
 import { createPortal } from "react-dom";
 import { SHEET_BODY_URL, SHEET_HEADER_URL } from "../pictures/kitPictures.ts";
 import { GameText } from "./GameText.tsx";
+import { LAYERS } from "./layers.ts";
 import { useBackdropPress, useEscapeKey, useScrollLock } from "./overlayHooks.ts";
 import { INK } from "./palette.ts";
 import { sheetDragOffset, sheetReleaseCloses } from "./sheetDrag.ts";
@@ -21,7 +22,7 @@ export function BottomSheet({
   children,
   dismissible = true,
   title,
-  zIndex = 70,
+  zIndex = LAYERS.sheet,
 }: BottomSheetProps) {
   const titleId = useId();
   const sheet = useRef<HTMLDivElement>(null);

@@ -2,6 +2,7 @@ import { useId } from "react";
 import { createPortal } from "react-dom";
 import { CLOSE_ICON_URL, modalCharacterUrl } from "../pictures/kitPictures.ts";
 import { type DialogFrameProps, DialogFrameSlices, DialogTitleRow } from "./DialogFrame.tsx";
+import { LAYERS } from "./layers.ts";
 import { useBackdropPress, useEscapeKey, useScrollLock } from "./overlayHooks.ts";
 import { RaisedIconButton } from "./RaisedIconButton.tsx";
 
@@ -23,7 +24,7 @@ export function Modal({
   dir = "rtl",
   avatarType = 1,
   title = "No Title",
-  zIndex = 60,
+  zIndex = LAYERS.modal,
 }: ModalProps) {
   const titleId = useId();
   useScrollLock(open);
@@ -37,7 +38,9 @@ export function Modal({
     // The backdrop is a pointer target; keyboards close with Escape.
     <div
       dir={dir}
-      className={`fixed inset-0 flex items-center justify-center bg-black/45 p-4 backdrop-blur-sm ${className}`}
+      // The room above the dialog holds its character (176 px, standing 162 px above the frame), so a
+      // tall dialog never cuts the head off.
+      className={`fixed inset-0 flex items-center justify-center bg-black/45 p-4 pt-[170px] backdrop-blur-sm ${className}`}
       style={{ zIndex }}
       {...backdrop}
     >
@@ -47,7 +50,7 @@ export function Modal({
         aria-labelledby={titleId}
         data-avatar-type={avatarType}
         className={`relative flex w-full max-w-[448px] flex-col ${contentClassName}`}
-        style={{ minHeight: "12rem", maxHeight: "min(70vh, calc(100vh - 12rem))" }}
+        style={{ minHeight: "12rem", maxHeight: "min(70vh, calc(100vh - 186px))" }}
       >
         <DialogFrameSlices />
         <img

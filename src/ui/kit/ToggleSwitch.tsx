@@ -10,6 +10,7 @@ export interface ToggleSwitchProps {
   disabled?: boolean;
   id?: string;
   "aria-label"?: string;
+  "aria-describedby"?: string;
 }
 
 export function ToggleSwitch({
@@ -18,6 +19,7 @@ export function ToggleSwitch({
   disabled = false,
   id,
   "aria-label": ariaLabel,
+  "aria-describedby": describedBy,
 }: ToggleSwitchProps) {
   return (
     <button
@@ -26,6 +28,7 @@ export function ToggleSwitch({
       id={id}
       aria-checked={checked}
       aria-label={ariaLabel}
+      aria-describedby={describedBy}
       disabled={disabled}
       dir="ltr"
       onClick={() => {

@@ -5,7 +5,8 @@ export type FieldTone = "light" | "dark";
 export type FieldSize = "sm" | "md" | "lg";
 
 export const fieldSizes: Record<FieldSize, { minHeight: number; radius: number; text: string }> = {
-  sm: { minHeight: 40, radius: 14, text: "text-sm" },
+  // Even the small field is a thumb high; the height counts the border.
+  sm: { minHeight: 44, radius: 14, text: "text-sm" },
   md: { minHeight: 48, radius: 16, text: "text-base" },
   lg: { minHeight: 56, radius: 18, text: "text-lg" },
 };

@@ -3,6 +3,7 @@
 export { ADD_ICON_URL, GEM_ICON_URL, UPLOAD_ICON_URL, XP_ICON_URL } from "../pictures/kitPictures.ts";
 export { AssetCanvasImage } from "./AssetCanvasImage.tsx";
 export { BottomSheet } from "./BottomSheet.tsx";
+export { CharCount } from "./CharCount.tsx";
 export type { DropdownMenuItem } from "./DropdownMenu.tsx";
 export { FloatingActionButton } from "./FloatingActionButton.tsx";
 export { GameText, type GameTextPreset, gameTextPresets } from "./GameText.tsx";

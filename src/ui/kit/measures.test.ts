@@ -11,10 +11,10 @@ describe("raised button face", () => {
   it.each([
     ["auto", { height: 36, minHeight: 48 }],
     ["50px", { height: 46 }],
-    [10, { height: 20 }],
+    [10, { height: 34 }],
     ["tall", { height: 36 }],
     [64, { height: 60 }],
-    [" 30rem", { height: 26 }],
+    [" 30rem", { height: 34 }],
   ] as const)("height %j gives %j", (height, face) => {
     expect(raisedButtonFace(height)).toEqual(face);
   });

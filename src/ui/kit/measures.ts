@@ -8,7 +8,9 @@ export const DEFAULT_ICON_BUTTON_PX = 40;
 export const SILVER_RADIUS_PX = 20;
 export const SILVER_FACE_RADIUS_PX = 19;
 
-const MIN_RAISED_PX = DEPTH_PX + 20;
+/** With its border a raised button is never under a thumb's 44 px. */
+const MIN_RAISED_PX = 44 - 2 * BORDER_PX;
+const MIN_SILVER_PX = DEPTH_PX + 20;
 
 /** The leading whole number of a size ("50px" → 50), or null. */
 export function leadingWholeNumber(value: number | string): number | null {
@@ -55,7 +57,7 @@ export function silverPanelFace(height: number | string = "auto"): {
 } {
   if (height === "auto") return { height: null, minHeight: 48 };
   const base = typeof height === "number" ? height : (leadingWholeNumber(height) ?? 48);
-  return { height: Math.max(MIN_RAISED_PX, base) - DEPTH_PX };
+  return { height: Math.max(MIN_SILVER_PX, base) - DEPTH_PX };
 }
 
 export function glassPanelHeight(height: number | string = "auto"): {

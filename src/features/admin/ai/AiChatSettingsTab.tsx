@@ -4,6 +4,7 @@ import type { AiChatSettings, AiCredit } from "../../../core/api/adminRecords.ts
 import { RaisedButton, TextField, ToggleSwitch } from "../../../ui/kit/index.ts";
 import { ErrorBox } from "../ErrorBox.tsx";
 import { failureText } from "../failureText.ts";
+import { NumberField } from "../NumberField.tsx";
 import { AiChatGuide } from "./AiChatGuide.tsx";
 import {
   type AiSettingsForm,
@@ -183,7 +184,7 @@ export function AiChatSettingsTab({ token }: { token: string }) {
           type="button"
           aria-expanded={guideOpen}
           onClick={() => setGuideOpen(!guideOpen)}
-          className="flex w-full items-center justify-between rounded-xl border-0 bg-slate-100 px-3 py-2 font-bold text-slate-900 text-sm"
+          className="flex min-h-11 w-full items-center justify-between rounded-xl border-0 bg-slate-100 px-3 py-2 font-bold text-slate-900 text-sm"
         >
           راهنمای الگوریتم چت AI
           <span className="text-slate-500 text-xs">{guideOpen ? "بستن" : "باز کردن"}</span>
@@ -232,25 +233,19 @@ export function AiChatSettingsTab({ token }: { token: string }) {
           onChange={(event) => change({ systemPrompt: event.target.value })}
         />
         <div className="flex gap-2">
-          <TextField
+          <NumberField
             label="حداقل تأخیر (ثانیه)"
-            type="number"
-            dir="ltr"
             value={shownForm.replyDelayMinSeconds}
             onChange={(event) => change({ replyDelayMinSeconds: event.target.value })}
           />
-          <TextField
+          <NumberField
             label="حداکثر تأخیر (ثانیه)"
-            type="number"
-            dir="ltr"
             value={shownForm.replyDelayMaxSeconds}
             onChange={(event) => change({ replyDelayMaxSeconds: event.target.value })}
           />
         </div>
-        <TextField
+        <NumberField
           label="سکوت برای پیام خودکار (ثانیه)"
-          type="number"
-          dir="ltr"
           value={shownForm.idleProactiveSeconds}
           onChange={(event) => change({ idleProactiveSeconds: event.target.value })}
         />

@@ -6,6 +6,7 @@ import { Modal, RaisedButton, SelectField, TextField } from "../../../ui/kit/ind
 import { AvatarThumbnail } from "../../profile/AvatarThumbnail.tsx";
 import { AvatarUploadButton } from "../../profile/avatar/AvatarUploadButton.tsx";
 import { ErrorBox } from "../ErrorBox.tsx";
+import { NumberField } from "../NumberField.tsx";
 import { ProvinceCityFields } from "../ProvinceCityFields.tsx";
 import { SaveCancelButtons } from "../SaveCancelButtons.tsx";
 import type { BotEditorForm } from "./botEditorForm.ts";
@@ -81,7 +82,7 @@ function ExcludedGames({ bots, form }: { bots: StaffBots; form: BotEditorForm })
               type="button"
               title="حذف"
               onClick={() => bots.removeExcludedGame(slug)}
-              className="rounded-full border-0 bg-rose-100 px-2.5 py-1 font-bold text-rose-800 text-xs"
+              className="min-h-11 rounded-full border-0 bg-rose-100 px-3 py-1 font-bold text-rose-800 text-xs"
             >
               {gameDisplayName(slug)} ×
             </button>
@@ -124,16 +125,9 @@ export function BotEditorDialog({ bots }: { bots: StaffBots }) {
   const form = editor?.form;
   const saving = editor !== null && bots.savingId === editor.id;
   const set = bots.setEditorForm;
-  const level = (key: "castleLevel" | "xpMinerLevel" | "gemMinerLevel", label: string, min: number) =>
+  const level = (key: "castleLevel" | "xpMinerLevel" | "gemMinerLevel", label: string) =>
     form ? (
-      <TextField
-        label={label}
-        type="number"
-        min={min}
-        dir="ltr"
-        value={form[key]}
-        onChange={(event) => set({ [key]: event.target.value })}
-      />
+      <NumberField label={label} value={form[key]} onChange={(event) => set({ [key]: event.target.value })} />
     ) : null;
   return (
     <>
@@ -192,9 +186,9 @@ export function BotEditorDialog({ bots }: { bots: StaffBots }) {
             )}
             {row(
               <>
-                {level("castleLevel", "سطح قلعه", 1)}
-                {level("xpMinerLevel", "ماینر XP", 0)}
-                {level("gemMinerLevel", "ماینر Gem", 0)}
+                {level("castleLevel", "سطح قلعه")}
+                {level("xpMinerLevel", "ماینر XP")}
+                {level("gemMinerLevel", "ماینر Gem")}
               </>,
             )}
             <ProvinceCityFields

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { Modal, RaisedButton, SelectField, TextField } from "../../../ui/kit/index.ts";
+import { Modal, RaisedButton, SelectField } from "../../../ui/kit/index.ts";
+import { NumberField } from "../NumberField.tsx";
 import { type BotFilter, DEFAULT_BOT_FILTER, type TriState } from "./botFilter.ts";
 import type { StaffBots } from "./useStaffBots.ts";
 
@@ -47,20 +48,14 @@ export function BotFilterDialog({ bots }: { bots: StaffBots }) {
           <p className="text-slate-500 text-xs">نام: خیر = پیش‌فرض مثل «ربات ۱۲۳۴»</p>
           {row(
             <>
-              <TextField
+              <NumberField
                 label="حداقل سن"
-                type="number"
-                min={1}
-                max={120}
                 placeholder="۱۰"
                 value={draft.ageMin}
                 onChange={(event) => change({ ageMin: event.target.value })}
               />
-              <TextField
+              <NumberField
                 label="حداکثر سن"
-                type="number"
-                min={1}
-                max={120}
                 placeholder="۴۰"
                 value={draft.ageMax}
                 onChange={(event) => change({ ageMax: event.target.value })}

@@ -1,5 +1,6 @@
-import { Modal, RaisedButton, TextField, ToggleSwitch } from "../../../ui/kit/index.ts";
+import { Modal, RaisedButton, ToggleSwitch } from "../../../ui/kit/index.ts";
 import { ErrorBox } from "../ErrorBox.tsx";
+import { NumberField } from "../NumberField.tsx";
 import { SaveCancelButtons } from "../SaveCancelButtons.tsx";
 import type { BotSettingsForm } from "./botSettingsForm.ts";
 import type { StaffBots } from "./useStaffBots.ts";
@@ -41,19 +42,10 @@ export function BotSettingsDialog({ bots }: { bots: StaffBots }) {
   const dialog = bots.settingsDialog;
   const form = dialog?.form ?? null;
   const saving = dialog?.saving ?? false;
-  const number = (
-    key: keyof Omit<BotSettingsForm, "autoJoinEnabled">,
-    label: string,
-    min: number,
-    disabled = false,
-  ) =>
+  const number = (key: keyof Omit<BotSettingsForm, "autoJoinEnabled">, label: string, disabled = false) =>
     form ? (
-      <TextField
+      <NumberField
         label={label}
-        type="number"
-        min={min}
-        max={600}
-        dir="ltr"
         disabled={disabled}
         value={form[key]}
         onChange={(event) => bots.setSettingsForm({ [key]: event.target.value })}
@@ -88,10 +80,10 @@ export function BotSettingsDialog({ bots }: { bots: StaffBots }) {
                 onChange={(autoJoinEnabled) => bots.setSettingsForm({ autoJoinEnabled })}
               />
             </div>
-            {number("joinAfterEmptySeconds", "ثانیه خالی بودن اتاق قبل از جوین", 1, !form.autoJoinEnabled)}
+            {number("joinAfterEmptySeconds", "ثانیه خالی بودن اتاق قبل از جوین", !form.autoJoinEnabled)}
             <div className="flex gap-2">
-              {number("postGameStayMinSeconds", "حداقل ثانیه ماندن بعد از بازی", 0)}
-              {number("postGameStayMaxSeconds", "حداکثر ثانیه ماندن بعد از بازی", 0)}
+              {number("postGameStayMinSeconds", "حداقل ثانیه ماندن بعد از بازی")}
+              {number("postGameStayMaxSeconds", "حداکثر ثانیه ماندن بعد از بازی")}
             </div>
             <BehaviourNote form={form} />
           </>

@@ -1,6 +1,6 @@
 import type { AdminBot } from "../../../core/api/adminRecords.ts";
 import { Avatar } from "../../../ui/avatar/Avatar.tsx";
-import { initialsOf } from "../../../ui/avatar/personName.ts";
+import { displayName, initialsOf } from "../../../ui/avatar/personName.ts";
 import { DropdownMenu } from "../../../ui/kit/DropdownMenu.tsx";
 import { FloatingActionButton } from "../../../ui/kit/index.ts";
 import { ROOM_PICTURES } from "../../rooms/pictures.ts";
@@ -29,6 +29,7 @@ function BotRow({ bot, bots }: { bot: AdminBot; bots: StaffBots }) {
         size="sm"
         avatarUrl={bot.avatarUrl}
         alt={bot.userId}
+        label={`پروفایل ${displayName(bot)}`}
         userId={bot.id}
         fallback={initialsOf(bot)}
       />
@@ -134,7 +135,7 @@ export function BotsTab({ bots, token }: { bots: StaffBots; token: string }) {
               type="button"
               aria-label="فیلتر ربات‌ها"
               onClick={() => bots.setDraftFilter({ ...bots.filter })}
-              className="relative h-9 rounded-full border-0 bg-white px-3 font-bold text-slate-700 text-xs shadow"
+              className="relative h-11 rounded-full border-0 bg-white px-3 font-bold text-slate-700 text-xs shadow"
             >
               فیلتر
               {activeFilters > 0 ? (
@@ -150,7 +151,7 @@ export function BotsTab({ bots, token }: { bots: StaffBots; token: string }) {
               type="button"
               aria-label="تنظیمات ربات‌ها"
               onClick={() => void bots.loadBotSettings()}
-              className="flex h-9 items-center gap-1 rounded-full border-0 bg-slate-700 px-3 font-bold text-white text-xs shadow"
+              className="flex h-11 items-center gap-1 rounded-full border-0 bg-slate-700 px-3 font-bold text-white text-xs shadow"
             >
               <img src={ROOM_PICTURES.settings} alt="" aria-hidden className="h-4 w-4" />
               تنظیمات

@@ -11,7 +11,7 @@ export function SwitchAccountButton({
       type="button"
       aria-label={label}
       title={label}
-      className={`flex h-9 w-9 shrink-0 items-center justify-center rounded-full border-0 bg-sky-100 p-0 text-sky-700 hover:bg-sky-200 disabled:opacity-40 ${className}`}
+      className={`flex h-11 w-11 shrink-0 items-center justify-center rounded-full border-0 bg-sky-100 p-0 text-sky-700 hover:bg-sky-200 disabled:opacity-40 ${className}`}
       {...button}
     >
       <svg

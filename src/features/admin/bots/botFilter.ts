@@ -1,5 +1,6 @@
 // The bots list's filter and sort order.
 import type { AdminBot } from "../../../core/api/adminRecords.ts";
+import { numberOf } from "../formNumbers.ts";
 
 export type TriState = "any" | "yes" | "no";
 
@@ -45,7 +46,7 @@ const filled = (text: string | null | undefined) => Boolean(text?.trim());
 
 const ageBound = (text: string): number | null => {
   if (text.trim() === "") return null;
-  const value = Number(text);
+  const value = numberOf(text);
   return Number.isFinite(value) ? value : null;
 };
 

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { type SetStateAction, useReducer } from "react";
 import { useNavigate } from "react-router";
 import {
   createBot,
@@ -8,7 +8,7 @@ import {
   updateBot,
   updateBotSettings,
 } from "../../../core/api/admin.ts";
-import type { AdminBot, BotSettings, Province } from "../../../core/api/adminRecords.ts";
+import type { AdminBot } from "../../../core/api/adminRecords.ts";
 import { ApiError, fetchProvinces } from "../../../core/api/index.ts";
 import { getAllAvatars, withNewPrimaryAvatar } from "../../../core/assets/mediaUrls.ts";
 import { useAuthStore } from "../../../core/auth/authStore.ts";
@@ -17,14 +17,10 @@ import { deleteAvatar } from "../../../ui/avatar/deleteAvatar.ts";
 import { failureText } from "../failureText.ts";
 import { useProvinceCities } from "../useProvinceCities.ts";
 import { useTabLoad } from "../useTabLoad.ts";
-import { type BotEditorForm, botEditorFormOf, checkBotEditorForm, mergeSavedBot } from "./botEditorForm.ts";
-import { type BotFilter, DEFAULT_BOT_FILTER } from "./botFilter.ts";
-import {
-  type BotSettingsForm,
-  botSettingsFormOf,
-  checkBotSettingsForm,
-  DEFAULT_BOT_AUTO_JOIN_SETTINGS,
-} from "./botSettingsForm.ts";
+import { type BotEditorForm, checkBotEditorForm } from "./botEditorForm.ts";
+import type { BotFilter } from "./botFilter.ts";
+import { type BotSettingsForm, checkBotSettingsForm } from "./botSettingsForm.ts";
+import { INITIAL_STAFF_BOTS, staffBotsReducer } from "./staffBotsState.ts";
 
 export type StaffBots = ReturnType<typeof useStaffBots>;
 
@@ -42,19 +38,8 @@ export const BOT_TEXTS = {
   avatarSaved: "تصویر ربات ذخیره شد",
   avatarSaveFailed: "ذخیره تصویر ربات ناموفق بود",
   editFailed: "ویرایش ربات ناموفق بود",
+  saved: "تغییرات ربات ذخیره شد",
 };
-
-/** The settings dialog: no form until a read has succeeded, so a save never writes back defaults. */
-interface SettingsDialog {
-  form: BotSettingsForm | null;
-  loading: boolean;
-  saving: boolean;
-}
-
-interface BotEditor {
-  id: string;
-  form: BotEditorForm;
-}
 
 /** Host files that are already gone count as deleted, so their entries can still leave the list. */
 async function deleteHostAvatar(token: string, url: string) {
@@ -68,37 +53,26 @@ async function deleteHostAvatar(token: string, url: string) {
 /** The bots tab's list, filter, settings and editor, for the admin panel. */
 export function useStaffBots(token: string, tabShown: boolean, confirm: (question: string) => boolean) {
   const navigate = useNavigate();
-  const [subTab, setSubTab] = useState<"list" | "fake-rooms">("list");
+  const [state, dispatch] = useReducer(staffBotsReducer, INITIAL_STAFF_BOTS);
+  const { subTab, list, provinces, filter, editor, settingsDialog, deletingId, switchingId, savingId } =
+    state;
   const active = tabShown && subTab === "list";
-  const impersonateBot = useAuthStore((state) => state.impersonateBot);
-  const [list, setList] = useState<AdminBot[]>([]);
-  const [provinces, setProvinces] = useState<Province[]>([]);
-  const [filter, setFilter] = useState<BotFilter>(DEFAULT_BOT_FILTER);
-  const [draftFilter, setDraftFilter] = useState<BotFilter | null>(null);
-  const [settings, setSettings] = useState<BotSettings>(DEFAULT_BOT_AUTO_JOIN_SETTINGS);
-  const [settingsDialog, setSettingsDialog] = useState<SettingsDialog | null>(null);
-  const [adding, setAdding] = useState(false);
-  const [deletingId, setDeletingId] = useState<string | null>(null);
-  const [switchingId, setSwitchingId] = useState<string | null>(null);
-  const [editor, setEditor] = useState<BotEditor | null>(null);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [galleryOpen, setGalleryOpen] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  const [avatarDeleting, setAvatarDeleting] = useState(false);
-  const [savingId, setSavingId] = useState<string | null>(null);
+  const impersonateBot = useAuthStore((store) => store.impersonateBot);
 
   const load = useTabLoad({
     active,
     token,
     load: (current: string) => Promise.all([fetchBots(current), fetchProvinces()]),
     onLoaded: ([bots, places]) => {
-      setList(bots);
-      setProvinces(places);
-      fetchBotSettings(token).then(setSettings, () => {
-        // The status line keeps the last known settings.
-      });
+      dispatch({ type: "listLoaded", bots, provinces: places });
+      fetchBotSettings(token).then(
+        (settings) => dispatch({ type: "settingsKnown", settings }),
+        () => {
+          // The status line keeps the last known settings.
+        },
+      );
     },
-    onFailed: () => setList([]),
+    onFailed: () => dispatch({ type: "listFailed" }),
     fallbackError: BOT_TEXTS.loadFailed,
   });
   const setError = load.setError;
@@ -106,43 +80,36 @@ export function useStaffBots(token: string, tabShown: boolean, confirm: (questio
   const cities = useProvinceCities(provinces, editor?.form.province ?? "");
 
   const addBot = async () => {
-    setAdding(true);
+    dispatch({ type: "addStarted" });
     setError(null);
     try {
-      const bot = await createBot(token);
-      setList((bots) => [bot, ...bots]);
+      dispatch({ type: "botAdded", bot: await createBot(token) });
     } catch (failure) {
       setError(failureText(failure, BOT_TEXTS.addFailed));
     } finally {
-      setAdding(false);
+      dispatch({ type: "addSettled" });
     }
   };
 
-  const closeBotEditor = () => {
-    setEditor(null);
-    setPickerOpen(false);
-    setGalleryOpen(false);
-    setUploading(false);
-  };
+  const closeBotEditor = () => dispatch({ type: "editorClosed" });
 
   const removeBot = async (botId: string) => {
     if (deletingId === botId || !confirm(BOT_TEXTS.removeQuestion)) return;
-    setDeletingId(botId);
+    dispatch({ type: "removeStarted", botId });
     setError(null);
     try {
       await deleteBot(token, botId);
-      setList((bots) => bots.filter((bot) => bot.id !== botId));
-      if (editor?.id === botId) closeBotEditor();
+      dispatch({ type: "botRemoved", botId });
     } catch (failure) {
       setError(failureText(failure, BOT_TEXTS.removeFailed));
     } finally {
-      setDeletingId(null);
+      dispatch({ type: "removeSettled" });
     }
   };
 
   const switchToBot = async (botId: string) => {
     if (switchingId || !confirm(BOT_TEXTS.switchQuestion)) return;
-    setSwitchingId(botId);
+    dispatch({ type: "switchStarted", botId });
     setError(null);
     try {
       await impersonateBot(botId);
@@ -153,29 +120,19 @@ export function useStaffBots(token: string, tabShown: boolean, confirm: (questio
       setError(text);
       showToast(text, "error");
     } finally {
-      setSwitchingId(null);
+      dispatch({ type: "switchSettled" });
     }
   };
 
   const loadBotSettings = async () => {
-    setSettingsDialog({ form: null, loading: true, saving: false });
+    dispatch({ type: "settingsOpened" });
     setError(null);
     try {
-      const read = await fetchBotSettings(token);
-      setSettings(read);
-      setSettingsDialog((open) => open && { ...open, form: botSettingsFormOf(read), loading: false });
+      dispatch({ type: "settingsRead", settings: await fetchBotSettings(token) });
     } catch (failure) {
       setError(failureText(failure, BOT_TEXTS.settingsReadFailed));
-      setSettingsDialog((open) => open && { ...open, loading: false });
+      dispatch({ type: "settingsReadFailed" });
     }
-  };
-
-  const setSettingsForm = (change: Partial<BotSettingsForm>) =>
-    setSettingsDialog((open) => (open?.form ? { ...open, form: { ...open.form, ...change } } : open));
-
-  const closeBotSettings = () => {
-    if (settingsDialog?.saving) return;
-    setSettingsDialog(null);
   };
 
   const saveBotSettings = async () => {
@@ -183,55 +140,22 @@ export function useStaffBots(token: string, tabShown: boolean, confirm: (questio
     if (!form || settingsDialog.saving) return;
     const check = checkBotSettingsForm(form);
     if (!check.ok) return setError(check.error);
-    setSettingsDialog((open) => open && { ...open, saving: true });
+    dispatch({ type: "settingsSaveStarted" });
     setError(null);
     try {
-      const saved = await updateBotSettings(token, check.settings);
-      setSettings(saved);
-      setSettingsDialog(null);
+      dispatch({ type: "settingsSaved", settings: await updateBotSettings(token, check.settings) });
       showToast(BOT_TEXTS.settingsSaved, "success");
     } catch (failure) {
       setError(failureText(failure, BOT_TEXTS.settingsSaveFailed));
-      setSettingsDialog((open) => open && { ...open, saving: false });
+      dispatch({ type: "settingsSaveFailed" });
     }
   };
 
   const openBotEditor = (bot: AdminBot) => {
     // The editor shows the tab's error line; one left from an earlier action does not belong to it.
     setError(null);
-    setEditor({ id: bot.id, form: botEditorFormOf(bot) });
-    setPickerOpen(false);
-    setGalleryOpen(false);
-    setUploading(false);
+    dispatch({ type: "editorOpened", bot });
   };
-
-  const setEditorForm = (change: Partial<BotEditorForm>) =>
-    setEditor((open) => (open ? { ...open, form: { ...open.form, ...change } } : open));
-
-  const applyBotAvatar = (botId: string, avatarUrl: string | null) => {
-    setEditor((open) =>
-      open?.id === botId ? { ...open, form: { ...open.form, avatarUrl: avatarUrl ?? "" } } : open,
-    );
-    setList((bots) => bots.map((bot) => (bot.id === botId ? { ...bot, avatarUrl } : bot)));
-  };
-
-  const addExcludedGame = (slug: string) => {
-    setEditor((open) =>
-      open && !open.form.botExcludedGames.includes(slug)
-        ? { ...open, form: { ...open.form, botExcludedGames: [...open.form.botExcludedGames, slug] } }
-        : open,
-    );
-    setPickerOpen(false);
-  };
-  const removeExcludedGame = (slug: string) =>
-    setEditor((open) =>
-      open
-        ? {
-            ...open,
-            form: { ...open.form, botExcludedGames: open.form.botExcludedGames.filter((s) => s !== slug) },
-          }
-        : open,
-    );
 
   const onAvatarUploaded = async (url: string) => {
     if (!editor) return;
@@ -240,7 +164,7 @@ export function useStaffBots(token: string, tabShown: boolean, confirm: (questio
       const saved = await updateBot(token, botId, {
         avatarUrl: withNewPrimaryAvatar(editor.form.avatarUrl, url),
       });
-      applyBotAvatar(botId, saved.avatarUrl);
+      dispatch({ type: "avatarApplied", botId, avatarUrl: saved.avatarUrl });
       showToast(BOT_TEXTS.avatarSaved, "success");
     } catch (failure) {
       setError(failureText(failure, BOT_TEXTS.avatarSaveFailed));
@@ -253,17 +177,17 @@ export function useStaffBots(token: string, tabShown: boolean, confirm: (questio
     const avatars = getAllAvatars(editor.form.avatarUrl);
     const removed = avatars[index];
     const rest = avatars.filter((_, at) => at !== index).join(",") || null;
-    setAvatarDeleting(true);
+    dispatch({ type: "avatarDeleteStarted" });
     try {
       if (removed) await deleteHostAvatar(token, removed);
       const saved = await updateBot(token, botId, { avatarUrl: rest });
-      applyBotAvatar(botId, saved.avatarUrl);
-      if (!saved.avatarUrl) setGalleryOpen(false);
+      dispatch({ type: "avatarApplied", botId, avatarUrl: saved.avatarUrl });
+      if (!saved.avatarUrl) dispatch({ type: "galleryShown", open: false });
     } catch (failure) {
       console.error("Failed to update bot avatar or delete from host", failure);
       throw failure;
     } finally {
-      setAvatarDeleting(false);
+      dispatch({ type: "avatarDeleteSettled" });
     }
   };
 
@@ -271,38 +195,38 @@ export function useStaffBots(token: string, tabShown: boolean, confirm: (questio
     if (!editor || editor.id !== botId || savingId) return;
     const check = checkBotEditorForm(editor.form);
     if (!check.ok) return setError(check.error);
-    setSavingId(botId);
+    dispatch({ type: "saveStarted", botId });
     setError(null);
     try {
-      const saved = await updateBot(token, botId, check.body);
-      setList((bots) => bots.map((row) => (row.id === botId ? mergeSavedBot(row, saved) : row)));
-      closeBotEditor();
+      dispatch({ type: "botSaved", botId, saved: await updateBot(token, botId, check.body) });
+      showToast(BOT_TEXTS.saved, "success");
     } catch (failure) {
       setError(failureText(failure, BOT_TEXTS.editFailed));
     } finally {
-      setSavingId(null);
+      dispatch({ type: "saveSettled" });
     }
   };
 
   return {
     subTab,
-    setSubTab,
+    setSubTab: (next: typeof subTab) => dispatch({ type: "subTabChosen", subTab: next }),
     list,
     loading: load.loading,
     error: load.error,
     provinces,
     cities,
     filter,
-    setFilter,
-    draftFilter,
-    setDraftFilter,
-    settings,
+    setFilter: (next: SetStateAction<BotFilter>) =>
+      dispatch({ type: "filterSet", filter: typeof next === "function" ? next(filter) : next }),
+    draftFilter: state.draftFilter,
+    setDraftFilter: (next: BotFilter | null) => dispatch({ type: "draftFilterSet", filter: next }),
+    settings: state.settings,
     settingsDialog,
-    setSettingsForm,
+    setSettingsForm: (change: Partial<BotSettingsForm>) => dispatch({ type: "settingsFormChanged", change }),
     loadBotSettings,
-    closeBotSettings,
+    closeBotSettings: () => dispatch({ type: "settingsClosed" }),
     saveBotSettings,
-    adding,
+    adding: state.adding,
     deletingId,
     switchingId,
     addBot,
@@ -310,20 +234,20 @@ export function useStaffBots(token: string, tabShown: boolean, confirm: (questio
     switchToBot,
     editor,
     editedBot: editor ? (list.find((bot) => bot.id === editor.id) ?? null) : null,
-    pickerOpen,
-    setPickerOpen,
-    galleryOpen,
-    setGalleryOpen,
-    uploading,
-    setUploading,
+    pickerOpen: state.pickerOpen,
+    setPickerOpen: (open: boolean) => dispatch({ type: "pickerShown", open }),
+    galleryOpen: state.galleryOpen,
+    setGalleryOpen: (open: boolean) => dispatch({ type: "galleryShown", open }),
+    uploading: state.uploading,
+    setUploading: (uploading: boolean) => dispatch({ type: "uploadingSet", uploading }),
     /** An upload or a deletion is changing the avatar list; a save waits for it. */
-    avatarBusy: uploading || avatarDeleting,
+    avatarBusy: state.uploading || state.avatarDeleting,
     savingId,
     openBotEditor,
     closeBotEditor,
-    setEditorForm,
-    addExcludedGame,
-    removeExcludedGame,
+    setEditorForm: (change: Partial<BotEditorForm>) => dispatch({ type: "editorFormChanged", change }),
+    addExcludedGame: (slug: string) => dispatch({ type: "excludedGameAdded", slug }),
+    removeExcludedGame: (slug: string) => dispatch({ type: "excludedGameRemoved", slug }),
     onAvatarUploaded,
     onAvatarUploadError: (message: string) => setError(message),
     deleteBotAvatar,

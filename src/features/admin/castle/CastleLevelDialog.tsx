@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
-import { Modal, RaisedButton, SelectField, TextField } from "../../../ui/kit/index.ts";
+import { Modal, RaisedButton, SelectField } from "../../../ui/kit/index.ts";
 import { ItemPicture } from "../ItemPicture.tsx";
+import { NumberField } from "../NumberField.tsx";
 import { SaveCancelButtons } from "../SaveCancelButtons.tsx";
 import { itemGameSlotLabel } from "../shop/itemLabels.ts";
 import type { CastleLevels } from "./useCastleLevels.ts";
@@ -25,7 +26,7 @@ function RemoveButton({ disabled, onClick }: { disabled: boolean; onClick: () =>
       type="button"
       disabled={disabled}
       onClick={onClick}
-      className="shrink-0 rounded-lg px-2 py-1 font-bold text-red-600 text-sm hover:bg-red-50 disabled:opacity-50"
+      className="min-h-11 min-w-11 shrink-0 rounded-lg px-2 py-1 font-bold text-red-600 text-sm hover:bg-red-50 disabled:opacity-50"
     >
       حذف
     </button>
@@ -80,12 +81,9 @@ export function CastleLevelDialog({ castle }: { castle: CastleLevels }) {
             ) : (
               <p className="text-slate-600 text-sm">سطح کلی حساب کاربری</p>
             )}
-            <TextField
+            <NumberField
               label="سطح"
               size="sm"
-              type="number"
-              min={1}
-              dir="ltr"
               value={picker.levelText}
               onChange={(event) => castle.setLevelText(event.target.value)}
             />

@@ -1,5 +1,6 @@
 // The castle level editor's form and the pure steps of its dialog.
 import type { AdminShopItem, CastleUpgrade, CastleUpgradeInput } from "../../../core/api/adminRecords.ts";
+import { numberOf } from "../formNumbers.ts";
 
 export interface CastleRequirementRow {
   key: string;
@@ -82,7 +83,7 @@ export function addCastleRequirement(
   form: CastleLevelForm,
   input: { kind: "player" | "game"; gameId: string | null; levelText: string },
 ): Step {
-  const level = input.levelText.trim() === "" ? Number.NaN : Number(input.levelText);
+  const level = numberOf(input.levelText, Number.NaN);
   if (!Number.isInteger(level) || level < 1) return { refusal: "سطح باید عدد صحیح بزرگتر از صفر باشد" };
   if (input.kind === "player") {
     if (form.items.some((row) => row.kind === "player"))

@@ -1,5 +1,6 @@
 import type { GameSummary } from "../../../core/api/index.ts";
 import { Modal, SelectField, TextField } from "../../../ui/kit/index.ts";
+import { NumberField } from "../NumberField.tsx";
 import { SaveCancelButtons } from "../SaveCancelButtons.tsx";
 import type { FakeRoomScheduleForm } from "./scheduleForm.ts";
 
@@ -25,10 +26,8 @@ export function FakeRoomScheduleDialog({
   onClose,
 }: ScheduleDialogProps) {
   const number = (key: "maxRooms" | "roomLifetimeMinutes" | "lossXp", label: string) => (
-    <TextField
+    <NumberField
       label={label}
-      type="number"
-      dir="ltr"
       value={form[key]}
       onChange={(event) => onChange({ [key]: event.target.value })}
     />
@@ -63,10 +62,10 @@ export function FakeRoomScheduleDialog({
           {number("roomLifetimeMinutes", "عمر اتاق")}
           {number("lossXp", "XP بازنده")}
         </div>
-        <label className="flex items-center gap-2 font-bold text-slate-800 text-sm">
+        <label className="flex min-h-11 items-center gap-2 font-bold text-slate-800 text-sm">
           <input
             type="checkbox"
-            className="h-5 w-5"
+            className="h-6 w-6 shrink-0 accent-slate-900"
             checked={form.enabled}
             onChange={(event) => onChange({ enabled: event.target.checked })}
           />

@@ -45,7 +45,8 @@ describe("schedule times", () => {
     ["24:00", null],
     ["12:60", null],
     ["1230", null],
-    ["۱۲:۳۰", null],
+    ["۱۲:۳۰", 750],
+    ["٠٧:٤٥", 465],
   ])("parses %j as %j", (text, minute) => expect(parseScheduleTime(text)).toBe(minute));
 
   it.each([

@@ -1,6 +1,7 @@
 // Time arithmetic on the daily fake-room windows, the chart's bars and lanes, and the bot pool estimate.
 // All times are wall-clock minutes of Tehran; the sandbox's scheduler reads the same module.
 import type { FakeRoomSchedule } from "../../../core/api/adminRecords.ts";
+import { toLatinDigits } from "../../../core/text/format.ts";
 import { TEHRAN_ZONE } from "../../../core/text/tehranTime.ts";
 
 export const DAY_MINUTES = 1440;
@@ -51,7 +52,7 @@ export interface FakeRoomLoadEstimate {
 
 /** "HH:MM" with hours 00–23 and minutes 00–59 → the minute of the day; anything else → null. */
 export function parseScheduleTime(text: string): number | null {
-  const match = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(text.trim());
+  const match = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(toLatinDigits(text.trim()));
   return match ? Number(match[1]) * 60 + Number(match[2]) : null;
 }
 

@@ -37,4 +37,25 @@ describe("schedule form", () => {
       },
     });
   });
+
+  it("takes Persian and Arabic digits in every field and sends Latin ones", () => {
+    const typed = {
+      ...good,
+      startTime: "۲۰:۰۰",
+      endTime: "٢١:٣٠",
+      maxRooms: "۸",
+      roomLifetimeMinutes: "١٥",
+      lossXp: "۱۰",
+    };
+    expect(checkScheduleForm(typed)).toEqual({
+      ok: true,
+      body: expect.objectContaining({
+        startTime: "20:00",
+        endTime: "21:30",
+        maxRooms: 8,
+        roomLifetimeMinutes: 15,
+        lossXp: 10,
+      }),
+    });
+  });
 });

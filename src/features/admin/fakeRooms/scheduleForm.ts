@@ -51,8 +51,10 @@ export const SCHEDULE_TEXTS = {
 export function checkScheduleForm(form: FakeRoomScheduleForm): ScheduleCheck {
   const refuse = (error: string): ScheduleCheck => ({ ok: false, error });
   if (!form.gameId) return refuse(SCHEDULE_TEXTS.noGame);
-  if (parseScheduleTime(form.startTime) === null) return refuse(SCHEDULE_TEXTS.start);
-  if (parseScheduleTime(form.endTime) === null) return refuse(SCHEDULE_TEXTS.end);
+  const start = parseScheduleTime(form.startTime);
+  if (start === null) return refuse(SCHEDULE_TEXTS.start);
+  const end = parseScheduleTime(form.endTime);
+  if (end === null) return refuse(SCHEDULE_TEXTS.end);
   const maxRooms = wholeAtLeast(form.maxRooms, 1);
   if (maxRooms === null) return refuse(SCHEDULE_TEXTS.maxRooms);
   const roomLifetimeMinutes = wholeAtLeast(form.roomLifetimeMinutes, 1);
@@ -63,8 +65,9 @@ export function checkScheduleForm(form: FakeRoomScheduleForm): ScheduleCheck {
     ok: true,
     body: {
       gameId: form.gameId,
-      startTime: form.startTime.trim(),
-      endTime: form.endTime.trim(),
+      // Sent as the server reads them: Latin digits, however they were typed.
+      startTime: formatMinuteOfDay(start),
+      endTime: formatMinuteOfDay(end),
       maxRooms,
       roomLifetimeMinutes,
       lossXp,

@@ -34,7 +34,7 @@ function Section<T extends FileEntry>({
 }
 
 const crumbClass = (current: boolean) =>
-  `rounded-lg px-2 py-1 font-bold text-xs ${current ? "bg-slate-900 text-white" : "bg-white text-slate-700 shadow-sm"}`;
+  `min-h-11 rounded-lg px-3 py-1 font-bold text-xs ${current ? "bg-slate-900 text-white" : "bg-white text-slate-700 shadow-sm"}`;
 
 function Breadcrumb({ browser, listing }: { browser: FileBrowser; listing: SourcedListing }) {
   const steps = pathSteps(browser.path);

@@ -48,7 +48,7 @@ export function FilePreview({
               type="button"
               disabled={deleting}
               onClick={onDelete}
-              className="rounded-lg bg-red-600 px-3 py-1.5 font-bold text-sm text-white disabled:opacity-50"
+              className="min-h-11 rounded-lg bg-red-600 px-3 py-1.5 font-bold text-sm text-white disabled:opacity-50"
             >
               {deleting ? "..." : "حذف"}
             </button>
@@ -56,7 +56,7 @@ export function FilePreview({
               type="button"
               disabled={deleting}
               onClick={onClose}
-              className="rounded-lg bg-slate-700 px-3 py-1.5 font-bold text-sm text-white disabled:opacity-50"
+              className="min-h-11 rounded-lg bg-slate-700 px-3 py-1.5 font-bold text-sm text-white disabled:opacity-50"
             >
               بستن
             </button>

@@ -261,7 +261,7 @@ export function FileSourceSwitch({
           type="button"
           aria-pressed={source === value}
           onClick={() => onChange(value)}
-          className={`rounded-lg px-3 py-1.5 font-bold text-sm ${
+          className={`min-h-11 rounded-lg px-3 py-1.5 font-bold text-sm ${
             source === value ? "bg-slate-900 text-white" : "text-slate-700"
           }`}
         >

@@ -53,7 +53,7 @@ function GameRow({ game, settings }: { game: AdminGame; settings: GamesSettings 
           onKeyDown={(event) => {
             if (event.key === "Enter") void settings.saveName(game);
           }}
-          className="w-full min-w-0 rounded-lg border border-slate-200 bg-slate-50 px-2 py-1.5 text-slate-900 text-sm disabled:opacity-60"
+          className="min-h-11 w-full min-w-0 rounded-lg border border-slate-200 bg-slate-50 px-2 py-1.5 text-slate-900 text-sm disabled:opacity-60"
         />
       </div>
       <button
@@ -62,7 +62,7 @@ function GameRow({ game, settings }: { game: AdminGame; settings: GamesSettings 
         aria-label="ذخیره نام"
         disabled={!settings.canSaveName(game)}
         onClick={() => void settings.saveName(game)}
-        className="flex h-9 w-9 shrink-0 items-center justify-center rounded-full text-green-700 hover:bg-black/5 disabled:text-slate-300"
+        className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full text-green-700 hover:bg-black/5 disabled:text-slate-300"
       >
         {saving && differs ? <Spinner /> : <CheckMark />}
       </button>

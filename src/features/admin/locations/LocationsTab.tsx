@@ -34,7 +34,7 @@ function RowAction({
       aria-label={label}
       disabled={disabled}
       onClick={onClick}
-      className={`flex h-9 w-9 shrink-0 items-center justify-center rounded-lg border-0 p-0 disabled:opacity-40 ${className}`}
+      className={`flex h-11 w-11 shrink-0 items-center justify-center rounded-lg border-0 p-0 disabled:opacity-40 ${className}`}
     >
       {busy ? (
         <Spinner />
@@ -69,7 +69,7 @@ export function CityRow({ city, locations }: { city: City; locations: StaffLocat
         dir="auto"
         value={edit ?? city.name}
         onChange={(event) => locations.editCity(city.id, event.target.value)}
-        className="h-9 min-w-0 flex-1 rounded-lg border border-slate-300 px-2 text-slate-900 text-sm"
+        className="h-11 min-w-0 flex-1 rounded-lg border border-slate-300 px-2 text-slate-900 text-sm"
       />
       <RowAction
         label="Save"
@@ -107,7 +107,7 @@ export function LocationsTab({ locations }: { locations: StaffLocations }) {
             onChange={(event) =>
               locations.chooseProvince(event.target.value ? Number(event.target.value) : null)
             }
-            className="h-10 rounded-lg border border-slate-300 bg-white px-2 font-normal text-slate-900"
+            className="h-11 rounded-lg border border-slate-300 bg-white px-2 font-normal text-slate-900"
           >
             <option value="">Select province</option>
             {provinces.map((province) => (
@@ -126,13 +126,13 @@ export function LocationsTab({ locations }: { locations: StaffLocations }) {
               value={newName}
               disabled={!chosen || loading}
               onChange={(event) => locations.setNewName(event.target.value)}
-              className="h-10 min-w-0 flex-1 rounded-lg border border-slate-300 px-2 font-normal text-slate-900"
+              className="h-11 min-w-0 flex-1 rounded-lg border border-slate-300 px-2 font-normal text-slate-900"
             />
             <button
               type="button"
               disabled={!chosen || loading || newName.trim().length < 2}
               onClick={() => void locations.addCity()}
-              className="h-10 rounded-lg border-0 bg-slate-900 px-4 font-bold text-white disabled:opacity-40"
+              className="h-11 rounded-lg border-0 bg-slate-900 px-4 font-bold text-white disabled:opacity-40"
             >
               Add
             </button>

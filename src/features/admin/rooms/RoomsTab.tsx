@@ -104,8 +104,10 @@ export function RoomDetailsDialog({ room, onClose }: { room: AdminRoom | null; o
               {room.players.map((player) => (
                 <li key={player.userId} className="flex items-center gap-2">
                   <PlayerAvatar player={player} />
-                  <div>
-                    <div className="font-bold text-sm">{playerName(player)}</div>
+                  <div className="min-w-0">
+                    <div dir="auto" className="truncate font-bold text-sm">
+                      {playerName(player)}
+                    </div>
                     {player.fullName ? (
                       <div className="text-slate-500 text-xs">
                         <PublicId id={player.userId} />

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { deleteAdminRoom, fetchAdminRooms } from "../../../core/api/admin.ts";
 import type { AdminRoom } from "../../../core/api/adminRecords.ts";
+import { showToast } from "../../../core/stores/toastStore.ts";
 import { failureText } from "../failureText.ts";
 import { useTabLoad } from "../useTabLoad.ts";
 
@@ -28,6 +29,7 @@ export function useStaffRooms(token: string, active: boolean, confirm: (question
       await deleteAdminRoom(token, roomId);
       setList((rooms) => rooms.filter((room) => room.id !== roomId));
       setDetails((open) => (open?.id === roomId ? null : open));
+      showToast("اتاق حذف شد", "success");
     } catch (failure) {
       load.setError(failureText(failure, "حذف اتاق ناموفق بود"));
     } finally {

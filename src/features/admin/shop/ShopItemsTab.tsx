@@ -4,6 +4,7 @@ import { Modal, SelectField, TextField } from "../../../ui/kit/index.ts";
 import { DotsMenuButton } from "../DotsMenuButton.tsx";
 import { ErrorBox } from "../ErrorBox.tsx";
 import { ItemPicture } from "../ItemPicture.tsx";
+import { NumberField } from "../NumberField.tsx";
 import { PanelNote } from "../PanelNote.tsx";
 import { SaveCancelButtons } from "../SaveCancelButtons.tsx";
 import { itemGameSlotLabel } from "./itemLabels.ts";
@@ -35,11 +36,8 @@ export function ShopItemDialog({ shop }: { shop: ShopItems }) {
             disabled={saving}
             onChange={(event) => shop.edit({ name: event.target.value })}
           />
-          <TextField
+          <NumberField
             label="قیمت (جم)"
-            type="number"
-            min={1}
-            dir="ltr"
             value={form.priceGems}
             disabled={saving}
             onChange={(event) => shop.edit({ priceGems: event.target.value })}

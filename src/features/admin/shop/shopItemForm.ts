@@ -1,4 +1,5 @@
 import type { AdminShopItem } from "../../../core/api/adminRecords.ts";
+import { numberOf } from "../formNumbers.ts";
 
 export interface ShopItemForm {
   itemId: string;
@@ -20,7 +21,7 @@ export type ShopItemChanges = Pick<AdminShopItem, "name" | "priceGems" | "isActi
 export function checkShopItemForm(form: ShopItemForm): { changes: ShopItemChanges } | { refusal: string } {
   const name = form.name.trim();
   if (!name) return { refusal: "نام آیتم نمی‌تواند خالی باشد" };
-  const priceGems = form.priceGems.trim() === "" ? Number.NaN : Number(form.priceGems);
+  const priceGems = numberOf(form.priceGems, Number.NaN);
   if (!Number.isInteger(priceGems) || priceGems < 1)
     return { refusal: "قیمت جم باید عدد صحیح بزرگ‌تر از صفر باشد" };
   return { changes: { name, priceGems, isActive: form.isActive } };

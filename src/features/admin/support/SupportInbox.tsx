@@ -36,7 +36,7 @@ export function SupportInbox({ token, backTo }: { token: string; backTo: string 
       <div className="flex justify-end">
         <button
           type="button"
-          className="rounded-lg border-0 bg-slate-900 px-3 py-1 font-bold text-sm text-white disabled:opacity-50"
+          className="min-h-11 rounded-lg border-0 bg-slate-900 px-4 py-1 font-bold text-sm text-white disabled:opacity-50"
           disabled={inbox.isFetching}
           onClick={() => void inbox.refetch()}
         >

@@ -55,19 +55,32 @@ describe("UserTimeoutDialog", () => {
     expect(onSuccess).toHaveBeenCalledBefore(onClose);
   });
 
-  it.each([
-    ["", TIMEOUT_FORM_TEXTS.missing],
-    ["1402/12/30", TIMEOUT_FORM_TEXTS.invalid],
-    ["1390/01/01", TIMEOUT_FORM_TEXTS.past],
-  ])("refuses the date %j without a request and keeps the form", async (date, message) => {
+  it("refuses an empty date without a request and keeps the form", async () => {
     vi.mocked(fetchUserTimeout).mockResolvedValue(NONE);
     const { onClose } = openDialog();
     await settle();
-    fireEvent.change(field("تاریخ (شمسی)"), { target: { value: date } });
+    fireEvent.change(field("ساعت"), { target: { value: " " } });
     fireEvent.click(screen.getByText("اعمال تایم‌اوت"));
-    expect(screen.getByRole("alert").textContent).toBe(message);
-    expect(field("تاریخ (شمسی)").value).toBe(date);
+    expect(screen.getByRole("alert").textContent).toBe(TIMEOUT_FORM_TEXTS.missing);
     expect(setUserTimeout).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it("lets the server judge the date: its refusal shows in red and the form keeps what was typed", async () => {
+    vi.mocked(fetchUserTimeout).mockResolvedValue(NONE);
+    vi.mocked(setUserTimeout).mockRejectedValue(new Error("پایان تایم‌اوت باید در آینده باشد."));
+    const { onClose } = openDialog();
+    await settle();
+    fireEvent.change(field("تاریخ (شمسی)"), { target: { value: "1390/01/01" } });
+    fireEvent.click(screen.getByText("اعمال تایم‌اوت"));
+    await settle();
+    expect(setUserTimeout).toHaveBeenCalledWith(
+      "t",
+      "ali",
+      expect.objectContaining({ untilDate: "1390/01/01" }),
+    );
+    expect(screen.getByRole("alert").textContent).toBe("پایان تایم‌اوت باید در آینده باشد.");
+    expect(field("تاریخ (شمسی)").value).toBe("1390/01/01");
     expect(onClose).not.toHaveBeenCalled();
   });
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { clearUserTimeout, fetchUserTimeout, setUserTimeout } from "../../../core/api/admin.ts";
 import type { UserTimeout } from "../../../core/api/adminRecords.ts";
 import { DEFAULT_BAN_REASON } from "../../../core/catalog/constants.ts";
+import { showToast } from "../../../core/stores/toastStore.ts";
 import { formatDate } from "../../../core/text/format.ts";
 import { TEHRAN_ZONE } from "../../../core/text/tehranTime.ts";
 import { Modal, RaisedButton, TextField } from "../../../ui/kit/index.ts";
@@ -67,13 +68,14 @@ export function UserTimeoutDialog({
       .finally(() => generation.current === mine && setLoading(false));
   }, [open, userId, token]);
 
-  const run = async (call: () => Promise<unknown>, fallback: string) => {
+  const run = async (call: () => Promise<unknown>, done: string, fallback: string) => {
     const mine = generation.current;
     setSubmitting(true);
     setError(null);
     try {
       await call();
       if (generation.current !== mine) return;
+      showToast(done, "success");
       onSuccess?.();
       onClose();
     } catch (failure) {
@@ -85,12 +87,17 @@ export function UserTimeoutDialog({
 
   const apply = () => {
     if (submitting) return;
-    const check = checkTimeoutForm({ date, time, reason }, Date.now());
+    const check = checkTimeoutForm({ date, time, reason });
     if (!check.ok) return setError(check.error);
-    void run(() => setUserTimeout(token, userId, check.request), "تنظیم تایم‌اوت ناموفق بود");
+    void run(
+      () => setUserTimeout(token, userId, check.request),
+      "تایم‌اوت اعمال شد",
+      "تنظیم تایم‌اوت ناموفق بود",
+    );
   };
   const lift = () => {
-    if (!submitting) void run(() => clearUserTimeout(token, userId), "حذف تایم‌اوت ناموفق بود");
+    if (!submitting)
+      void run(() => clearUserTimeout(token, userId), "تایم‌اوت برداشته شد", "حذف تایم‌اوت ناموفق بود");
   };
 
   const active = isActive(timeout);
@@ -99,7 +106,7 @@ export function UserTimeoutDialog({
     <Modal open={open} onClose={onClose} avatarType={3} title="تایم‌اوت کاربر">
       <div dir="rtl" className="flex flex-col gap-3" data-dialog="user-timeout">
         <p className="text-slate-800 text-sm leading-6">
-          کاربر <b>{userName}</b>
+          کاربر <b className="inline-block max-w-[12rem] truncate align-bottom">{userName}</b>
           {active ? " در حال حاضر تایم‌اوت دارد." : " تا تاریخ و ساعت مشخص‌شده نمی‌تواند وارد اپ شود."}
         </p>
         {loading ? (

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Modal, SelectField, TextField } from "../../../ui/kit/index.ts";
+import { NumberField } from "../NumberField.tsx";
 import { ProvinceCityFields } from "../ProvinceCityFields.tsx";
 import { SaveCancelButtons } from "../SaveCancelButtons.tsx";
 import { EditorHead } from "./UsersTab.tsx";
@@ -90,13 +91,9 @@ const numberField = (
   form: UserEditorForm,
   key: keyof UserEditorForm,
   label: string,
-  min: number,
 ) => (
-  <TextField
+  <NumberField
     label={label}
-    type="number"
-    min={min}
-    dir="ltr"
     value={form[key]}
     onChange={(event) => users.setForm({ [key]: event.target.value })}
   />
@@ -144,8 +141,8 @@ export function UserEditorDialog({ users }: { users: StaffUsers<"admin"> }) {
           )}
           {row(
             <>
-              {numberField(users, form, "xp", "XP", 0)}
-              {numberField(users, form, "gem", "Gem", 0)}
+              {numberField(users, form, "xp", "XP")}
+              {numberField(users, form, "gem", "Gem")}
             </>,
           )}
           <ProvinceCityFields
@@ -164,9 +161,9 @@ export function UserEditorDialog({ users }: { users: StaffUsers<"admin"> }) {
           />
           {row(
             <>
-              {numberField(users, form, "castleLevel", "سطح قلعه", 1)}
-              {numberField(users, form, "xpMinerLevel", "ماینر XP", 0)}
-              {numberField(users, form, "gemMinerLevel", "ماینر Gem", 0)}
+              {numberField(users, form, "castleLevel", "سطح قلعه")}
+              {numberField(users, form, "xpMinerLevel", "ماینر XP")}
+              {numberField(users, form, "gemMinerLevel", "ماینر Gem")}
             </>,
           )}
           <BioField users={users} form={form} />

@@ -101,7 +101,7 @@ export function EditorHead({ user, users }: { user: AdminUser; users: StaffUsers
       {user.avatarUrl ? (
         <button
           type="button"
-          className="border-0 bg-transparent font-bold text-red-600 text-sm underline disabled:opacity-50"
+          className="min-h-11 border-0 bg-transparent px-2 font-bold text-red-600 text-sm underline disabled:opacity-50"
           disabled={removing || users.savingId === user.id}
           onClick={() => void users.deleteUserPhoto(user.id)}
         >

@@ -71,9 +71,7 @@ export function useStaffUsers<M extends StaffMode>(
     const user = list.find((row) => row.id === userId);
     if (!user || !editing || savingId) return;
     const check =
-      mode === "admin"
-        ? checkEditorForm(user, editing.form as UserEditorForm)
-        : checkBasicForm(user, editing.form);
+      mode === "admin" ? checkEditorForm(user, editing.form as UserEditorForm) : checkBasicForm(editing.form);
     if (!check.ok) return void showToast(check.error, "error");
     setSavingId(userId);
     try {

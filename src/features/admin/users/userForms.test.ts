@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { AdminUser } from "../../../core/api/adminRecords.ts";
+import { DISPLAY_NAME_TEXTS } from "../../../core/text/displayName.ts";
 import {
   checkBasicForm,
   checkEditorForm,
@@ -80,6 +81,8 @@ describe("the user editor's save body", () => {
     [{ birthDateShamsi: "1402/12/30" }, USER_FORM_TEXTS.birthDate],
     [{ phone: "" }, USER_FORM_TEXTS.phoneKept],
     [{ phone: "12345" }, USER_FORM_TEXTS.phone],
+    [{ fullName: "  " }, DISPLAY_NAME_TEXTS.empty],
+    [{ fullName: "ن".repeat(51) }, DISPLAY_NAME_TEXTS.long],
   ])("refuses %j", (changes, error) => {
     expect(checkEditorForm(user(), { ...editorFormOf(user()), ...changes })).toEqual({ ok: false, error });
   });
@@ -92,13 +95,17 @@ describe("the user editor's save body", () => {
     });
   });
 
-  it("sends every basic field as null for an account without a number", () => {
-    expect(checkBasicForm(user({ phone: "" }), { fullName: " ", phone: "", bio: "" })).toEqual({
+  it("sends every basic field emptied as null, even the number of an account that has one", () => {
+    expect(checkBasicForm({ fullName: " ", phone: "", bio: "" })).toEqual({
       ok: true,
       body: { fullName: null, phone: null, bio: null },
     });
-    expect(checkBasicForm(user(), { fullName: "", phone: "۰۹۱۲۳۴۵۶۷۸۹", bio: "" })).toMatchObject({
+    expect(checkBasicForm({ fullName: "", phone: "۰۹۱۲۳۴۵۶۷۸۹", bio: "" })).toMatchObject({
       body: { phone: "09123456789" },
+    });
+    expect(checkBasicForm({ fullName: "", phone: "12345", bio: "" })).toEqual({
+      ok: false,
+      error: USER_FORM_TEXTS.phone,
     });
   });
 

@@ -1,6 +1,9 @@
 // The user editors' working copies and the bodies they send, with the checks made before sending.
 import type { AdminUser, AdminUserPatch } from "../../../core/api/adminRecords.ts";
+import { checkDisplayName } from "../../../core/text/displayName.ts";
+import { toLatinDigits } from "../../../core/text/format.ts";
 import { parseBirthDate } from "../../../core/text/tehranTime.ts";
+import { numberOf } from "../formNumbers.ts";
 
 export interface BasicUserForm {
   fullName: string;
@@ -41,8 +44,6 @@ const NUMBER_RULES = [
 ] as const;
 
 const trimmedOrNull = (text: string) => text.trim() || null;
-const toLatinDigits = (text: string) =>
-  text.replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
 
 export const basicFormOf = (user: AdminUser): BasicUserForm => ({
   fullName: user.fullName ?? "",
@@ -64,10 +65,12 @@ export const editorFormOf = (user: AdminUser): UserEditorForm => ({
   gemMinerLevel: String(user.gemMinerLevel),
 });
 
-/** The profile texts both editors send; a number the account signs in with is never emptied. */
-export function checkBasicForm(user: AdminUser, form: BasicUserForm): SaveCheck {
+/**
+ * The profile texts both editors send, each trimmed or null when emptied (the observer's editor may
+ * empty all three); only a number of the wrong form is refused.
+ */
+export function checkBasicForm(form: BasicUserForm): SaveCheck {
   const phone = toLatinDigits(form.phone.trim());
-  if (!phone && user.phone) return { ok: false, error: USER_FORM_TEXTS.phoneKept };
   if (phone && !/^09\d{9}$/.test(phone)) return { ok: false, error: USER_FORM_TEXTS.phone };
   return {
     ok: true,
@@ -80,21 +83,27 @@ export function checkBasicForm(user: AdminUser, form: BasicUserForm): SaveCheck 
 }
 
 export function checkEditorForm(user: AdminUser, form: UserEditorForm): SaveCheck {
+  // The administrator's editor sends a name always, so it follows the name rule of every route.
+  const name = checkDisplayName(form.fullName);
+  if (!name.ok) return { ok: false, error: name.message };
   const numbers: Record<string, number> = {};
   for (const [key, least, error] of NUMBER_RULES) {
     const text = form[key].trim();
-    const value = text === "" ? 0 : Number(text);
+    const value = numberOf(text);
     if (!Number.isSafeInteger(value) || value < least) return { ok: false, error };
     numbers[key] = value;
   }
   const birth = form.birthDateShamsi.trim();
   if (birth && !parseBirthDate(birth)) return { ok: false, error: USER_FORM_TEXTS.birthDate };
-  const basic = checkBasicForm(user, form);
+  // The administrator's editor never empties the number an account signs in with.
+  if (!form.phone.trim() && user.phone) return { ok: false, error: USER_FORM_TEXTS.phoneKept };
+  const basic = checkBasicForm(form);
   if (!basic.ok) return basic;
   return {
     ok: true,
     body: {
       ...basic.body,
+      fullName: name.name,
       birthDateShamsi: birth || null,
       province: trimmedOrNull(form.province),
       city: trimmedOrNull(form.city),

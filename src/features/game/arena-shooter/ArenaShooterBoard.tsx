@@ -180,7 +180,7 @@ export function ArenaShooterBoard({ state, roomId, matchId, token, currentUserId
         <div className="pointer-events-none absolute inset-0 flex flex-col items-center justify-center gap-3">
           <div
             key={countdown}
-            className="arena-countdown animate-hot-potato-countdown font-black text-8xl text-white"
+            className="arena-countdown animate-countdown-pop font-black text-8xl text-white"
             data-testid="arena-countdown"
           >
             {countdown}

@@ -1,13 +1,13 @@
 import { defineGameModule } from "../../match-contract/gameModule.ts";
 import { loadArenaShooterScene } from "./ArenaShooterBoard.tsx";
 import { ArenaShooterView } from "./ArenaShooterView.tsx";
-import { type ArenaShooterState, isArenaShooterState } from "./state.ts";
+import { type ArenaShooterState, arenaShooterStateSchema } from "./state.ts";
 
 // Played with the joysticks over the realtime channel, never with the page's actions; the arena shows
 // its own score, so there is no badge row.
 export default defineGameModule<ArenaShooterState>({
   slug: "arena_shooter",
-  isState: isArenaShooterState,
+  stateSchema: arenaShooterStateSchema,
   actions: {},
   view: {
     component: ArenaShooterView,

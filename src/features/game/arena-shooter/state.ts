@@ -1,5 +1,4 @@
 import * as z from "zod/mini";
-import { schemaStateGuard } from "../../match-contract/stateGuard.ts";
 
 export interface ArenaShooterState {
   game: "arena_shooter";
@@ -11,14 +10,9 @@ export interface ArenaShooterState {
 }
 
 // The fields the board reads; the rest pass through.
-const arenaShooterStateSchema = z.looseObject({
+export const arenaShooterStateSchema = z.looseObject({
   game: z.literal("arena_shooter"),
   startsAt: z.string(),
   players: z.array(z.looseObject({ id: z.string(), colorIndex: z.number() })),
   score: z.record(z.string(), z.number()),
 });
-
-export const isArenaShooterState = schemaStateGuard<ArenaShooterState>(
-  "arena_shooter",
-  arenaShooterStateSchema,
-);

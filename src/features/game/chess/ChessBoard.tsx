@@ -100,7 +100,7 @@ export function ChessBoard({ state, currentUserId, onMove }: ChessBoardProps) {
   return (
     <div
       dir="ltr"
-      className="relative mx-auto aspect-square w-full max-w-[460px] select-none overflow-hidden rounded-lg shadow-lg"
+      className="relative mx-auto aspect-square w-full max-w-[460px] select-none overflow-hidden rounded-lg shadow-lg landscape:w-[min(100cqw,100cqh)]"
     >
       <AssetCanvasImage
         assetKey={gameMediaFileUrl(CHESS_BOARD_IMAGE)}

@@ -3,7 +3,7 @@ import { twoPlayerTurnBadges } from "../../match-contract/playerBadges.ts";
 import { ChessTutorial } from "./ChessTutorial.tsx";
 import { CHESS_MOVE, ChessView } from "./ChessView.tsx";
 import { type ChessState, pickChessAutoMove } from "./rules.ts";
-import { isChessState } from "./state.ts";
+import { chessStateSchema } from "./state.ts";
 import { chessStatusLine } from "./status.ts";
 
 const isMyTurn = (state: ChessState, myId: string | null) =>
@@ -11,7 +11,7 @@ const isMyTurn = (state: ChessState, myId: string | null) =>
 
 export default defineGameModule<ChessState>({
   slug: "chess",
-  isState: isChessState,
+  stateSchema: chessStateSchema,
   actions: {
     [CHESS_MOVE]: { canSend: (state, _payload, { myId }) => isMyTurn(state, myId) },
   },

@@ -1,5 +1,4 @@
 import * as z from "zod/mini";
-import type { ChessState } from "./rules.ts";
 
 const color = z.enum(["white", "black"]);
 const square = z.object({ row: z.number(), col: z.number() });
@@ -9,7 +8,7 @@ const BOARD_SIZE = 8;
 const rank = z.array(z.nullable(piece)).check(z.length(BOARD_SIZE));
 
 // The fields the board, the badges and the status line read; the rest pass through.
-const chessStateSchema = z.looseObject({
+export const chessStateSchema = z.looseObject({
   game: z.literal("chess"),
   status: z.string(),
   currentTurnUserId: z.nullable(z.string()),
@@ -23,6 +22,3 @@ const chessStateSchema = z.looseObject({
   checkedColor: z.nullish(color),
   matchWinnerUserId: z.nullish(z.string()),
 });
-
-export const isChessState = (value: unknown): value is ChessState =>
-  chessStateSchema.safeParse(value).success;

@@ -2,7 +2,7 @@ import { useFrame, useThree } from "@react-three/fiber";
 import { useLayoutEffect, useRef } from "react";
 import type { PerspectiveCamera } from "three";
 import { type CameraPose, DISCO_START_POSE, startCameraCycle, stepCameraCycle } from "./cameraShots.ts";
-import { readMusicLevels } from "./discoMusic.ts";
+import { musicLevelsOfFrame } from "./discoMusic.ts";
 
 function place(camera: PerspectiveCamera, { pos, look, fov }: CameraPose): void {
   camera.position.set(...pos);
@@ -20,7 +20,7 @@ export function DiscoCamera() {
     place(camera, DISCO_START_POSE);
   }, [camera]);
   useFrame(({ clock }, delta) => {
-    const { hit } = readMusicLevels();
+    const { hit } = musicLevelsOfFrame(clock.elapsedTime);
     place(camera, stepCameraCycle(cycle.current, delta, hit, clock.elapsedTime));
   });
   return null;

@@ -1,6 +1,6 @@
 import { useFrame } from "@react-three/fiber";
 import { useEffect, useMemo } from "react";
-import { AnimationMixer, LoopRepeat } from "three";
+import { AnimationMixer, LoopRepeat, type Object3D } from "three";
 import {
   normalizeCharacter,
   releaseCharacter,
@@ -12,9 +12,18 @@ import { discoAsset } from "./assets.ts";
 import { tintDancer } from "./tintDancer.ts";
 
 const DANCE_PATTERN = /mixamo|dance|hip|hop|layer/i;
+const HEAD_JOINT = "head";
 
-/** One player dancing in its seat colour, on its own copy of the dancer and its clips. */
-export function DiscoDancer({ colorIndex, position }: { colorIndex: number; position: Vec3 }) {
+/** One player dancing in its seat colour, on its own copy of the dancer and its clips; reports its head. */
+export function DiscoDancer({
+  colorIndex,
+  position,
+  onHead,
+}: {
+  colorIndex: number;
+  position: Vec3;
+  onHead?: (head: Object3D | null) => void;
+}) {
   const model = useAssetModel(discoAsset("dancer"));
   const rig = useMemo(() => {
     const character = normalizeCharacter(model.scene, {
@@ -29,6 +38,11 @@ export function DiscoDancer({ colorIndex, position }: { colorIndex: number; posi
   }, [model]);
 
   useEffect(() => tintDancer(rig.character, seatColor(colorIndex)), [rig, colorIndex]);
+
+  useEffect(() => {
+    onHead?.(rig.character.getObjectByName(HEAD_JOINT) ?? null);
+    return () => onHead?.(null);
+  }, [rig, onHead]);
 
   useEffect(() => {
     const { character, mixer, actions } = rig;

@@ -1,7 +1,7 @@
 import { useFrame } from "@react-three/fiber";
 import { useEffect, useMemo, useRef } from "react";
 import { AdditiveBlending, Color, DoubleSide, type Group, type Mesh, ShaderMaterial } from "three";
-import { readMusicLevels } from "./discoMusic.ts";
+import { musicLevelsOfFrame } from "./discoMusic.ts";
 import { BEAM_COLORS, beamPose, beamsVisible, nextBeamLevel } from "./lightMotion.ts";
 
 const VERTEX = /* glsl */ `
@@ -49,7 +49,7 @@ export function DiscoLightBeams() {
     [materials],
   );
   useFrame(({ clock }) => {
-    const levels = readMusicLevels();
+    const levels = musicLevelsOfFrame(clock.elapsedTime);
     level.current = nextBeamLevel(level.current, levels);
     const shown = beamsVisible(level.current);
     if (group.current) group.current.visible = shown;

@@ -2,7 +2,7 @@ import { useFrame } from "@react-three/fiber";
 import { useRef } from "react";
 import { Color, type MeshStandardMaterial, type PointLight } from "three";
 import { DiscoLightBeams } from "./DiscoLightBeams.tsx";
-import { readMusicLevels } from "./discoMusic.ts";
+import { musicLevelsOfFrame } from "./discoMusic.ts";
 import { LIGHT_COLORS, lightFrame } from "./lightMotion.ts";
 
 const FLOOR_BASE = new Color("#12081c");
@@ -16,7 +16,7 @@ export function DiscoLights() {
   const floor = useRef<MeshStandardMaterial>(null);
   const mood = useRef({ energy: 0 });
   useFrame(({ clock }) => {
-    const frame = lightFrame(mood.current, readMusicLevels(), clock.elapsedTime);
+    const frame = lightFrame(mood.current, musicLevelsOfFrame(clock.elapsedTime), clock.elapsedTime);
     frame.coloured.forEach((pose, u) => {
       const light = coloured.current[u];
       if (!light) return;

@@ -1,11 +1,26 @@
-import { type RefObject, Suspense, useMemo } from "react";
-import { type LabelAnchor, useLabelTracker } from "../shared-3d/index.ts";
+import { type RefObject, Suspense, useCallback, useMemo, useState } from "react";
+import type { Object3D } from "three";
+import {
+  type FollowAnchor,
+  type LabelAnchor,
+  type LabelTrackerRule,
+  useLabelTracker,
+} from "../shared-3d/index.ts";
 import { DiscoCamera } from "./DiscoCamera.tsx";
 import { DiscoDancer } from "./DiscoDancer.tsx";
 import { DiscoLights } from "./DiscoLights.tsx";
 import { DiscoMusicController } from "./DiscoMusicController.tsx";
 import type { DancerSeat } from "./seats.ts";
 import type { DiscoPartyState } from "./state.ts";
+
+// The dancers' names fade with them and take no taps.
+const LABEL_RULE: LabelTrackerRule = {
+  boundX: 1.25,
+  boundY: 1.3,
+  anchorOpacity: true,
+  controlsPointer: false,
+  spread: true,
+};
 
 export interface DiscoSceneProps {
   state: DiscoPartyState;
@@ -14,19 +29,43 @@ export interface DiscoSceneProps {
   labelRefs: RefObject<Map<string, HTMLElement>>;
 }
 
-function DiscoLabelTracker({ anchors, labelRefs }: Pick<DiscoSceneProps, "anchors" | "labelRefs">) {
-  useLabelTracker("disco", anchors, labelRefs);
+/** A label floats this far above the head joint, clear of the head as it bobs. */
+const ABOVE_HEAD = 0.35;
+
+function DiscoLabelTracker({
+  anchors,
+  labelRefs,
+  heads,
+}: Pick<DiscoSceneProps, "anchors" | "labelRefs"> & { heads: ReadonlyMap<string, Object3D> }) {
+  // Each label follows its dancer's head as the dance moves it.
+  const follow = useCallback<FollowAnchor>(
+    (id, into) => {
+      const head = heads.get(id);
+      if (!head) return false;
+      head.getWorldPosition(into);
+      into.y += ABOVE_HEAD;
+      return true;
+    },
+    [heads],
+  );
+  useLabelTracker(LABEL_RULE, anchors, labelRefs, follow);
   return null;
 }
 
 /** The dance floor: lights, camera, music and the dancers, who load in the background. */
 export function DiscoScene({ state, seats, anchors, labelRefs }: DiscoSceneProps) {
+  const [heads] = useState(() => new Map<string, Object3D>());
   const dancers = useMemo(
     () =>
       seats.map((seat) => (
-        <DiscoDancer key={seat.id} colorIndex={seat.colorIndex} position={seat.position} />
+        <DiscoDancer
+          key={seat.id}
+          colorIndex={seat.colorIndex}
+          position={seat.position}
+          onHead={(head) => (head ? heads.set(seat.id, head) : heads.delete(seat.id))}
+        />
       )),
-    [seats],
+    [seats, heads],
   );
   return (
     <>
@@ -34,7 +73,7 @@ export function DiscoScene({ state, seats, anchors, labelRefs }: DiscoSceneProps
       <fog attach="fog" args={["#070312", 9, 20]} />
       <DiscoLights />
       <DiscoCamera />
-      <DiscoLabelTracker anchors={anchors} labelRefs={labelRefs} />
+      <DiscoLabelTracker anchors={anchors} labelRefs={labelRefs} heads={heads} />
       <DiscoMusicController state={state} />
       <Suspense fallback={null}>{dancers}</Suspense>
     </>

@@ -4,7 +4,7 @@ import { applyEasing } from "../shared-3d/easing.ts";
 import { type CameraShot, DISCO_CAMERA_SHOTS, startCameraCycle, stepCameraCycle } from "./cameraShots.ts";
 import { layoutDancers } from "./layout.ts";
 import { beamPose, beamsVisible, lightFrame, nextBeamLevel } from "./lightMotion.ts";
-import { type AnalyserFrame, advanceMusicLevels, createMusicAnalysis } from "./musicLevels.ts";
+import { type AnalyserFrame, advanceMusicLevels, createMusicAnalysis, oncePerFrame } from "./musicLevels.ts";
 
 const positions = (count: number) => Array.from({ length: count }, (_, i) => layoutDancers(i, count));
 
@@ -149,6 +149,17 @@ describe("music levels", () => {
     const lowOnly = silence();
     lowOnly.bins.fill(255, 0, 10);
     expect(advanceMusicLevels(createMusicAnalysis(), lowOnly).bass).toBe(1);
+  });
+
+  it("advances once a frame when the camera, lights and beams all read it", () => {
+    const analysis = createMusicAnalysis();
+    const frames = [loud(), silence(), silence()];
+    const ofFrame = oncePerFrame(() => advanceMusicLevels(analysis, frames.shift() ?? null));
+    const first = ofFrame(0.016);
+    expect([ofFrame(0.016), ofFrame(0.016)]).toEqual([first, first]);
+    const envelope = analysis.envelope;
+    expect(ofFrame(0.033).hit).toBeCloseTo(envelope * 0.72, 12);
+    expect(ofFrame(0.033).hit).toBeCloseTo(envelope * 0.72, 12);
   });
 });
 

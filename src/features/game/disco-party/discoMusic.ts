@@ -12,7 +12,7 @@ import {
 import { getEffectiveMusicVolume } from "../../../core/stores/settingsStore.ts";
 import { discoAsset } from "./assets.ts";
 import { DiscoMusicEngine } from "./DiscoMusicEngine.ts";
-import type { MusicLevels } from "./musicLevels.ts";
+import { type MusicLevels, oncePerFrame } from "./musicLevels.ts";
 
 const trackLoaded = () => getGameAudioPlaybackUrl(discoAsset("music")).startsWith("data:");
 
@@ -35,8 +35,11 @@ export const discoMusic = new DiscoMusicEngine({
 /** Watches the page's visibility and the ducking once for the page. */
 export const watchDiscoMusic = (): void => followPage(discoMusic);
 
-/** One read of the music's levels; each call advances the analysis, so each reader calls it once a frame. */
+/** One read of the music's levels; each call advances the analysis. */
 export const readMusicLevels = (): MusicLevels => discoMusic.read();
+
+/** The music's levels in the frame at the scene clock's time: the camera, lights and beams share one read. */
+export const musicLevelsOfFrame = oncePerFrame(readMusicLevels);
 
 export async function preloadDiscoMusic(onProgress?: (percent: number) => void): Promise<void> {
   await preloadGameAudioUrls([discoAsset("music")], onProgress);

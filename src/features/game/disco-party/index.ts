@@ -1,25 +1,21 @@
 import { defineGameModule } from "../../match-contract/gameModule.ts";
 import { preloadView3d } from "../shared-3d/preloadView3d.ts";
-import { discoAsset } from "./assets.ts";
+import { discoModelUrls } from "./assets.ts";
 import { DiscoPartyGameView } from "./DiscoPartyGameView.tsx";
 import { preloadDiscoMusic, unlockDiscoAudio } from "./discoMusic.ts";
 import type { DiscoPartyState } from "./state.ts";
-import { isDiscoPartyState } from "./stateGuard.ts";
+import { discoPartyStateSchema } from "./stateSchema.ts";
 
 // A show without moves: no actions, and the view draws the dancers' names itself.
 export default defineGameModule<DiscoPartyState>({
   slug: "disco_party",
-  isState: isDiscoPartyState,
+  stateSchema: discoPartyStateSchema,
   actions: {},
   view: {
     component: DiscoPartyGameView,
     layout: "full-screen",
     crashLabel: "disco_party",
-    preload: () =>
-      preloadView3d(
-        () => import("./DiscoPartyView.tsx"),
-        () => [discoAsset("dancer")],
-      ),
+    preload: () => preloadView3d(() => import("./DiscoPartyView.tsx"), discoModelUrls),
   },
   badges: () => [],
   badgeLayout: "grid",

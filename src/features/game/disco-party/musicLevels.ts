@@ -52,3 +52,15 @@ export function advanceMusicLevels(analysis: MusicAnalysis, frame: AnalyserFrame
       : analysis.envelope * 0.72;
   return { energy, bass, hit: clamp01(analysis.envelope) };
 }
+
+/**
+ * A reader for the scene's frame callbacks: `read` runs once per frame time, however many callbacks
+ * ask, so an analysis that advances on each read advances once a frame.
+ */
+export function oncePerFrame<T>(read: () => T): (frameTime: number) => T {
+  let last: { time: number; value: T } | null = null;
+  return (frameTime) => {
+    if (last?.time !== frameTime) last = { time: frameTime, value: read() };
+    return last.value;
+  };
+}

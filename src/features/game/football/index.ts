@@ -1,5 +1,5 @@
 import { defineGameModule } from "../../match-contract/gameModule.ts";
-import { createStateGuard, type StateOfGame } from "../../match-contract/stateGuard.ts";
+import { matchStateOf, type StateOfGame } from "../../match-contract/stateGuard.ts";
 import { FOOTBALL_ACTIONS, footballBadges, footballResultLine } from "./footballIntents.ts";
 import { footballDownloadAssets } from "./media/footballAssets.ts";
 import { unlockFootballAudio } from "./media/footballAudio.ts";
@@ -9,7 +9,7 @@ import { FootballView } from "./view/FootballView.tsx";
 
 export default defineGameModule<StateOfGame<"football">>({
   slug: "football",
-  isState: createStateGuard("football"),
+  stateSchema: matchStateOf("football"),
   actions: FOOTBALL_ACTIONS,
   view: {
     component: FootballView,
@@ -19,6 +19,7 @@ export default defineGameModule<StateOfGame<"football">>({
   },
   badges: footballBadges,
   badgeLayout: "versus",
+  finishDelayMs: 4000,
   resultLine: footballResultLine,
   unlockAudio: unlockFootballAudio,
   download: { preloader: preloadFootballAssets, assetRegistry: footballDownloadAssets },

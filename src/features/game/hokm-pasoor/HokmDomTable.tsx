@@ -5,6 +5,7 @@ import { HokmTrickCollect, restingAngle } from "./HokmTrickCollect.tsx";
 import type { HokmState, TrickCard } from "./rules.ts";
 import { HAKEM_PROMPT, TrumpChoicePicker, WAITING_FOR_HAKEM } from "./TrumpChoicePicker.tsx";
 import { followTrick, TRICK_COLLECT_MS, type TrickCollect } from "./trickCollect.ts";
+import "./hokmDrop.css";
 
 export interface HokmDomTableProps {
   state: HokmState;
@@ -58,7 +59,7 @@ export function HokmDomTable({ state, currentUserId, onChooseTrump }: HokmDomTab
             {state.currentTrick.map((play, k) => (
               <div
                 key={cardKey(play.card)}
-                className="animate-hokm-drop"
+                className="hokm-drop"
                 style={{ transform: `rotate(${restingAngle(k)}deg)` }}
               >
                 <CardFace card={play.card} width={40} height={56} />

@@ -10,14 +10,15 @@ export function HokmView({ state, currentUserId, send }: GameViewProps<HokmState
   const chooseTrump = (suit: CardSuit) => send({ type: HOKM_CHOOSE_TRUMP, payload: { suit } });
   const playCard = (cardId: string) => send({ type: HOKM_PLAY, payload: { cardId } });
   return (
-    <div className="relative h-full w-full">
+    // Sideways the table ends above the chat bar, so my fan stays whole.
+    <div className="relative h-full w-full landscape:h-[calc(100%-4.5rem)]">
       <HokmBoard
         state={state}
         currentUserId={currentUserId}
         onChooseTrump={chooseTrump}
         onPlayCard={playCard}
       />
-      <div className="pointer-events-none absolute left-1/2 top-24 z-20 -translate-x-1/2">
+      <div className="pointer-events-none absolute top-24 left-1/2 z-20 -translate-x-1/2 landscape:top-3">
         <HokmScoreBoard state={state} />
       </div>
     </div>

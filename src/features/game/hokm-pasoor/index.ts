@@ -7,12 +7,12 @@ import { HokmView } from "./HokmView.tsx";
 import { HOKM_ACTIONS, pickHokmIntent } from "./intents.ts";
 import type { HokmState } from "./rules.ts";
 import { preloadHokmAudio, unlockHokmAudio } from "./sound.ts";
-import { isHokmState } from "./state.ts";
+import { hokmStateSchema } from "./state.ts";
 import { hokmResultLine } from "./status.ts";
 
 export default defineGameModule<HokmState>({
   slug: "hokm_pasoor",
-  isState: isHokmState,
+  stateSchema: hokmStateSchema,
   actions: HOKM_ACTIONS,
   autoPick: { label: "انتخاب خودکار", pick: pickHokmIntent },
   view: { component: HokmView, layout: "full-screen", crashLabel: "hokm", preload: loadHokmScene },

@@ -67,6 +67,16 @@ describe("hokm cues", () => {
     expect(cuesOf(hokmState({ currentTurnUserId: "b" }))).toEqual([[]]);
   });
 
+  it("dings my first turn after the trump choice late, past the deal of my hand, and an ordinary turn soon", () => {
+    const choosing = hokmState({ phase: "choosing_trump", trumpSuit: null, currentTurnUserId: "a" });
+    const dings = (cues: string[] | undefined) => cues?.filter((cue) => cue.startsWith("ding"));
+    expect(dings(cuesOf(choosing, hokmState())[1])).toEqual(["ding@520"]);
+    const others = hokmState({ currentTurnUserId: "b" });
+    expect(dings(cuesOf(others, hokmState({ turnStartedAt: "2026-01-01T00:00:09.000Z" }))[1])).toEqual([
+      "ding@120",
+    ]);
+  });
+
   it("sounds a play once: the server's confirmation of my predicted play plays no second card or ding", () => {
     const trick = [{ userId: "c", card: card("5s") }];
     const mine = hokmState({ currentTurnUserId: "d", currentTrick: [] });

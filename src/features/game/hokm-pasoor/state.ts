@@ -1,5 +1,4 @@
 import * as z from "zod/mini";
-import type { HokmState } from "./rules.ts";
 
 const suit = z.enum(["clubs", "diamonds", "hearts", "spades"]);
 const card = z.object({ rank: z.string(), suit });
@@ -7,7 +6,7 @@ const trickCard = z.looseObject({ userId: z.string(), card });
 const team = z.enum(["red", "blue"]);
 
 // The fields the table, the badges and the result line read; the rest pass through.
-const hokmStateSchema = z.looseObject({
+export const hokmStateSchema = z.looseObject({
   game: z.literal("hokm_pasoor"),
   status: z.string(),
   phase: z.string(),
@@ -35,5 +34,3 @@ const hokmStateSchema = z.looseObject({
   matchWinnerTeam: z.nullish(team),
   cardThemeItemId: z.nullish(z.string()),
 });
-
-export const isHokmState = (value: unknown): value is HokmState => hokmStateSchema.safeParse(value).success;

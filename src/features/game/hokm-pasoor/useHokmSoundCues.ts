@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
+import { settingsStore } from "../../../core/stores/index.ts";
 import type { HokmState } from "./rules.ts";
-import { playHokmCue, startHokmMusic, stopHokmMusic } from "./sound.ts";
+import { playHokmCue, refreshHokmMusic, startHokmMusic, stopHokmMusic } from "./sound.ts";
 import { type CueMemory, hokmCues } from "./soundCues.ts";
 
 /** Plays the cues of each new state or user; on unmount the pending cues go and the music stops. */
@@ -20,6 +21,15 @@ export function useHokmSoundCues(state: HokmState, currentUserId: string | null)
       timers.current.add(timer);
     }
   }, [state, currentUserId]);
+  // A moved sound or music slider reaches the music at once, not with the next card.
+  useEffect(
+    () =>
+      settingsStore.subscribe((next, previous) => {
+        if (next.musicVolume !== previous.musicVolume || next.soundVolume !== previous.soundVolume)
+          refreshHokmMusic();
+      }),
+    [],
+  );
   useEffect(() => {
     const pending = timers.current;
     return () => {

@@ -2,6 +2,7 @@ import { type RefObject, Suspense, useMemo } from "react";
 import type { Mesh } from "three";
 import {
   type LabelAnchor,
+  type LabelTrackerRule,
   type QualityTier,
   useAssetModel,
   useLabelTracker,
@@ -19,6 +20,15 @@ import { HotPotatoPostEffects } from "./HotPotatoPostEffects.tsx";
 import { HotPotatoSoundCues } from "./HotPotatoSoundCues.tsx";
 import { explodedSeat, seatFacing } from "./seats.ts";
 import { activeHolderId, explosionKeyOf, type HotPotatoState, panicSecondsOf } from "./state.ts";
+
+// The players' names fade with them and take no taps.
+const LABEL_RULE: LabelTrackerRule = {
+  boundX: 1.25,
+  boundY: 1.3,
+  anchorOpacity: true,
+  controlsPointer: false,
+  spread: true,
+};
 
 export interface HotPotatoSceneProps {
   state: HotPotatoState;
@@ -47,7 +57,7 @@ const LIGHTS = {
 } as const;
 
 function HotPotatoLabelTracker({ anchors, labelRefs }: Pick<HotPotatoSceneProps, "anchors" | "labelRefs">) {
-  useLabelTracker("hotPotato", anchors, labelRefs);
+  useLabelTracker(LABEL_RULE, anchors, labelRefs);
   return null;
 }
 

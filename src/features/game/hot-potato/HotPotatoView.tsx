@@ -3,10 +3,15 @@ import { useMemo, useRef, useState } from "react";
 import {
   CanvasProbe,
   detectQualityTier,
+  FRAME_BUDGET,
+  FrameBudgetMeter,
+  type FrameBudgetRule,
   HIDDEN_LABEL_STYLE,
+  labelRefOf,
   ModelPreloadGate,
   type NameByPlayerId,
   playerDisplayName,
+  useLandscape,
 } from "../shared-3d/index.ts";
 import { hotPotatoModelUrls } from "./assets.ts";
 import { CAMERA_FOV, INTRO_START_POSITION } from "./cameraPose.ts";
@@ -17,12 +22,15 @@ import { labelAnchors, seatPositions } from "./seats.ts";
 import { activeHolderId, type HotPotatoState, livingPlayers, playerById } from "./state.ts";
 import { tierCanvas } from "./tierCanvas.ts";
 import { usePasses } from "./usePasses.ts";
+import "./hotPotato.css";
 
 export interface HotPotatoViewProps {
   state: HotPotatoState;
   currentUserId: string | null;
   nameByPlayerId: NameByPlayerId;
   onThrow(): void;
+  /** What the high tier's frames must fit; null keeps the device class's tier (a test of one tier). */
+  frameBudget?: FrameBudgetRule | null;
 }
 
 const CAMERA = {
@@ -36,9 +44,16 @@ const CAMERA = {
 const ABOVE_CHAT_BAR = "calc(env(safe-area-inset-bottom) + 6rem)";
 
 /** Hot potato filling the game area: the 3D circle, names, the round chips, the throw button and the result. */
-export function HotPotatoView({ state, currentUserId, nameByPlayerId, onThrow }: HotPotatoViewProps) {
-  // Decided once per mount: a resize does not change it.
-  const [quality] = useState(detectQualityTier);
+export function HotPotatoView({
+  state,
+  currentUserId,
+  nameByPlayerId,
+  onThrow,
+  frameBudget = FRAME_BUDGET,
+}: HotPotatoViewProps) {
+  // The device class proposes the tier; the high one steps down for good once its frames overrun
+  // the main thread's budget. A resize changes nothing.
+  const [quality, setQuality] = useState(detectQualityTier);
   const high = quality === "high";
   const labelRefs = useRef(new Map<string, HTMLElement>());
   const modelUrls = useMemo(hotPotatoModelUrls, []);
@@ -59,6 +74,7 @@ export function HotPotatoView({ state, currentUserId, nameByPlayerId, onThrow }:
     !memory.throwLocked &&
     transfer === null;
   const frosted = high ? "backdrop-blur-md" : "";
+  const landscape = useLandscape();
 
   return (
     <div
@@ -83,6 +99,9 @@ export function HotPotatoView({ state, currentUserId, nameByPlayerId, onThrow }:
           quality={quality}
         />
         <ModelPreloadGate modelUrls={modelUrls} />
+        {high && frameBudget ? (
+          <FrameBudgetMeter rule={frameBudget} onOver={() => setQuality("low")} />
+        ) : null}
         <CanvasProbe />
       </Canvas>
       {introActive && countdown !== null ? (
@@ -90,7 +109,7 @@ export function HotPotatoView({ state, currentUserId, nameByPlayerId, onThrow }:
           <span
             key={countdown}
             data-testid="hot-potato-countdown"
-            className="animate-hot-potato-countdown font-black text-[9rem] text-white leading-none [text-shadow:0_0_28px_rgb(239_68_68/0.95),0_0_64px_rgb(220_38_38/0.7)]"
+            className="animate-countdown-pop font-black text-[9rem] text-white leading-none [text-shadow:0_0_28px_rgb(239_68_68/0.95),0_0_64px_rgb(220_38_38/0.7)]"
           >
             {countdown}
           </span>
@@ -100,29 +119,33 @@ export function HotPotatoView({ state, currentUserId, nameByPlayerId, onThrow }:
         {state.players.map((player) => {
           const holding = holder === player.id;
           const fallen = !player.isAlive;
+          const isSelf = player.id === currentUserId;
+          const name = playerDisplayName(player, nameByPlayerId);
           return (
             <div
               key={player.id}
               data-player-label={player.id}
               data-holding={holding || undefined}
-              ref={(element) => {
-                if (element) labelRefs.current.set(player.id, element);
-                else labelRefs.current.delete(player.id);
-              }}
-              className={`absolute top-0 left-0 max-w-28 truncate rounded-full px-2.5 py-0.5 font-bold text-xs shadow-lg will-change-transform ${frosted} ${
+              data-self={isSelf || undefined}
+              ref={labelRefOf(labelRefs, player.id)}
+              className={`absolute top-0 left-0 truncate rounded-full px-2.5 py-0.5 font-bold shadow-lg will-change-transform ${frosted} ${
                 holding ? "bg-sky-500/90" : "bg-black/60"
-              } ${fallen ? "text-white/60 grayscale" : "text-white"}`}
+              } ${fallen ? "text-white/60 grayscale" : "text-white"} ${
+                // One's own figure reads apart from the rest: named so, larger, ringed in amber.
+                isSelf ? "max-w-36 text-sm ring-2 ring-amber-300" : "max-w-28 text-xs"
+              }`}
               style={HIDDEN_LABEL_STYLE}
             >
-              {playerDisplayName(player, nameByPlayerId)}
+              {isSelf ? `شما · ${name}` : name}
             </div>
           );
         })}
       </div>
       <div
         dir="rtl"
-        className="pointer-events-none absolute inset-x-0 flex justify-center gap-2"
-        style={{ top: "calc(env(safe-area-inset-top) + 7.25rem)" }}
+        // Turned sideways the screen is too low for the chips under the header: they stand at its left.
+        className="pointer-events-none absolute inset-x-0 flex justify-center gap-2 landscape:right-auto landscape:left-3 landscape:flex-col landscape:items-start"
+        style={{ top: `calc(env(safe-area-inset-top) + ${landscape ? "5.5rem" : "7.25rem"})` }}
       >
         <span className={`rounded-full bg-black/45 px-3 py-1 font-bold text-sm text-white ${frosted}`}>
           {`راند ${state.currentRound}`}
@@ -134,7 +157,8 @@ export function HotPotatoView({ state, currentUserId, nameByPlayerId, onThrow }:
       {canThrow ? (
         <button
           type="button"
-          className="absolute inset-x-0 mx-auto w-fit rounded-2xl bg-gradient-to-b from-orange-400 to-red-600 px-8 py-4 font-black text-white text-xl shadow-xl active:scale-95"
+          // Big, beating and under the thumb; turned sideways, in the corner clear of the circle.
+          className="hot-potato-throw absolute inset-x-0 mx-auto w-fit min-w-56 rounded-3xl border-4 border-amber-200 bg-gradient-to-b from-orange-400 to-red-600 px-10 py-5 font-black text-2xl text-white shadow-xl active:scale-95 landscape:right-6 landscape:left-auto landscape:mx-0 landscape:min-w-44 landscape:px-6 landscape:py-4 landscape:text-xl"
           style={{ bottom: ABOVE_CHAT_BAR }}
           onClick={() => {
             lockThrow();

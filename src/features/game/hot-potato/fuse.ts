@@ -45,9 +45,6 @@ export function fuseState(
   };
 }
 
-/** The whole remaining seconds, rounded up: the view re-renders only when this changes. */
-export const wholeSecondsLeft = (fuse: FuseRecord): number => Math.ceil(fuse.remainingSeconds);
-
 export interface IntroMoment {
   countdown: number | null;
   introActive: boolean;

@@ -1,5 +1,5 @@
 // biome-ignore-all lint/correctness/useHookAtTopLevel: the two watchers are hooks under the game's own names, called at a component's top level.
-import { type RefObject, useEffect, useReducer, useRef, useState } from "react";
+import { type RefObject, useEffect, useRef, useState } from "react";
 import { serverNow } from "../../match-contract/serverClock.ts";
 import {
   type FuseRecord,
@@ -8,7 +8,6 @@ import {
   type IntroMoment,
   introApplies,
   introMoment,
-  wholeSecondsLeft,
 } from "./fuse.ts";
 import type { HotPotatoState } from "./state.ts";
 
@@ -16,7 +15,8 @@ export const FUSE_POLL_MS = 50;
 
 /**
  * The fuse on the server's clock, polled every 50 ms while a fuse is set. The exact record goes
- * into `fuseRef` for per-frame readers; the view re-renders only when the whole seconds change.
+ * into `fuseRef` for the per-frame readers (bomb, beeps); the view re-renders only when the fuse
+ * starts or stops, never for the time running down.
  */
 export function watchFuseClock(state: HotPotatoState): {
   fuseRef: RefObject<FuseRecord>;
@@ -24,22 +24,19 @@ export function watchFuseClock(state: HotPotatoState): {
 } {
   const fuseRef = useRef<FuseRecord>(fuseState(state, serverNow()));
   const [fuseStarted, setFuseStarted] = useState(fuseRef.current.fuseStarted);
-  const [, rerender] = useReducer((count: number) => count + 1, 0);
   const { status, turnStartedAt, turnDurationSeconds, passSequence } = state;
 
   useEffect(() => {
     const fuseOf = { turnStartedAt, turnDurationSeconds };
-    const recompute = (always: boolean) => {
+    const recompute = () => {
       const fuse = fuseState(fuseOf, serverNow());
-      const secondsChanged = wholeSecondsLeft(fuse) !== wholeSecondsLeft(fuseRef.current);
       fuseRef.current = fuse;
       setFuseStarted(fuse.fuseStarted);
-      if (always || secondsChanged) rerender();
     };
     void passSequence;
-    recompute(true);
+    recompute();
     if (status !== "playing" || !turnStartedAt) return;
-    const timer = window.setInterval(() => recompute(false), FUSE_POLL_MS);
+    const timer = window.setInterval(recompute, FUSE_POLL_MS);
     return () => window.clearInterval(timer);
   }, [status, turnStartedAt, turnDurationSeconds, passSequence]);
 

@@ -4,10 +4,10 @@ import { seatColor } from "../shared-3d/seatColors.ts";
 import { pickHotPotatoAutoThrow } from "./autoThrow.ts";
 import { FRESH_CAMERA, INTRO_START_POSITION, LOOK_AT, START_ANGLE, stepCamera } from "./cameraPose.ts";
 import { fuseState, introMoment } from "./fuse.ts";
+import hotPotato from "./index.ts";
 import { firstPassMemory, type PassMemory, reducePasses } from "./passes.ts";
 import { explodedSeat, holdPoint, labelAnchors, seatOnCircle, seatPositions } from "./seats.ts";
 import { applySeatTint } from "./seatTint.ts";
-import { isHotPotatoState } from "./stateGuard.ts";
 import { hotPotatoState, player } from "./testState.ts";
 import { beepIntervalMs, bombLightIntensity, bombPulseRate, bombUrgency } from "./urgency.ts";
 
@@ -162,6 +162,9 @@ describe("urgency", () => {
   it.each([
     [8, 5, 1, 1000],
     [5.01, 5, 1, 1000],
+    // Between 5 s and 3.75 s left the pace eases in and out, not along a straight line.
+    [4.6875, 5, 1.15625, 1000 / 1.15625],
+    [4.0625, 5, 1.84375, 1000 / 1.84375],
     [3.75, 5, 2, 500],
     [2.5, 5, 5, 200],
     [0, 5, 5, 200],
@@ -280,10 +283,10 @@ describe("applySeatTint", () => {
 
 describe("the state guard", () => {
   it("takes a minimal state and refuses another game's", () => {
-    expect(isHotPotatoState(hotPotatoState())).toBe(true);
+    expect(hotPotato.isState(hotPotatoState())).toBe(true);
     expect(
-      isHotPotatoState({ ...hotPotatoState(), turnDurationSeconds: undefined, beepPanicSeconds: undefined }),
+      hotPotato.isState({ ...hotPotatoState(), turnDurationSeconds: undefined, beepPanicSeconds: undefined }),
     ).toBe(true);
-    expect(isHotPotatoState({ ...hotPotatoState(), game: "disco_party" })).toBe(false);
+    expect(hotPotato.isState({ ...hotPotatoState(), game: "disco_party" })).toBe(false);
   });
 });

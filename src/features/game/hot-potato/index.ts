@@ -3,12 +3,12 @@ import { pickHotPotatoAutoThrow } from "./autoThrow.ts";
 import { HotPotatoGameView } from "./HotPotatoGameView.tsx";
 import { preloadHotPotatoSounds, unlockHotPotatoAudio } from "./sounds.ts";
 import { type HotPotatoState, THROW } from "./state.ts";
-import { isHotPotatoState } from "./stateGuard.ts";
+import { hotPotatoStateSchema } from "./stateSchema.ts";
 
 // The view draws the players' names, the round chips and the result line itself.
 export default defineGameModule<HotPotatoState>({
   slug: "hot_potato",
-  isState: isHotPotatoState,
+  stateSchema: hotPotatoStateSchema,
   actions: {
     [THROW]: {
       canSend: (state, _payload, { myId }) =>
@@ -27,6 +27,7 @@ export default defineGameModule<HotPotatoState>({
   },
   badges: () => [],
   badgeLayout: "grid",
+  finishDelayMs: 5000,
   resultLine: () => null,
   unlockAudio: () => void unlockHotPotatoAudio(),
   download: { preloader: () => preloadHotPotatoSounds() },

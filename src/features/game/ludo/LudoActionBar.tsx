@@ -13,10 +13,8 @@ export function LudoActionBar({ state, isMyTurn, canRoll, legalMoveCount, onRoll
   const hint = state.phase === "moving" && legalMoveCount > 0 ? "مهره‌ای که می‌درخشد را لمس کن" : "صبر کن...";
   if (!canRoll && !isMyTurn) return null;
   return (
-    <div
-      className="pointer-events-none absolute inset-x-0 flex justify-center"
-      style={{ bottom: "calc(4.5rem + max(0.75rem, env(safe-area-inset-bottom)))" }}
-    >
+    // Above the chat bar; sideways beside the plate, whose bottom reaches the chat bar.
+    <div className="pointer-events-none absolute inset-x-0 bottom-[calc(4.5rem+max(0.75rem,env(safe-area-inset-bottom)))] flex justify-center landscape:inset-x-auto landscape:right-6 landscape:bottom-1/2 landscape:translate-y-1/2">
       {canRoll ? (
         <button
           type="button"

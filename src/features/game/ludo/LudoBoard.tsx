@@ -117,100 +117,107 @@ export function LudoBoard({ state, currentUserId, nameByPlayerId, onRoll, onMove
   const usedSlots = new Set(state.players.map((player) => ludoViewSlot(player, quarterTurns)));
 
   return (
-    <div className="absolute inset-0 overflow-hidden" style={{ containerType: "size" }} data-ludo-board>
+    <div className="absolute inset-0 overflow-hidden" data-ludo-board>
       <AssetCanvasImage
         assetKey={LUDO_BOARD_IMAGE()}
         className="absolute inset-0 h-full w-full object-cover"
       />
       <div className="absolute inset-0 bg-black/10" />
-      <LudoPlate usedSlotsKey={[...usedSlots].sort().join(",")} />
-      {/* The die sits in the middle of the fitted square, as its own layer: its casts repaint nothing else. */}
-      <canvas
-        ref={die.canvasRef}
-        width={LUDO_DIE_UNITS * 2}
-        height={LUDO_DIE_UNITS * 2}
-        data-ludo-die
-        data-face={die.face}
-        data-tumbling={die.tumbling || undefined}
-        className="pointer-events-none absolute top-1/2 left-1/2"
-        style={{
-          width: `calc(${LUDO_DIE_UNITS / (2 * LUDO_VIEW_HALF)} * min(100cqw, 100cqh))`,
-          aspectRatio: "1",
-          transform: "translate(-50%, -50%)",
-          willChange: "transform",
-        }}
-      />
-      <svg
-        viewBox={LUDO_VIEW_BOX}
-        className="absolute inset-0 h-full w-full"
-        preserveAspectRatio="xMidYMid meet"
-        role="img"
-        aria-label="منچ"
+      {/* The plate fits this box: sideways it keeps clear of the header and the chat bar. */}
+      <div
+        className="absolute inset-0 landscape:top-16 landscape:bottom-[4.5rem]"
+        style={{ containerType: "size" }}
+        data-ludo-fit
       >
-        {state.players.map((player) => (
-          <LudoPlayerAvatar
-            key={player.id}
-            player={player}
-            slot={ludoViewSlot(player, quarterTurns)}
-            name={nameByPlayerId[player.id] || player.userId}
-            isTurn={state.status === "playing" && state.currentTurnUserId === player.id}
-            remaining={remaining}
-          />
-        ))}
-        {state.players.flatMap((player) =>
-          player.tokens.map((token) => {
-            const key = tokenKey(player.id, token.index);
-            const held = capture?.points[key];
-            const stepping = step?.key === key ? step.point : null;
-            return (
-              <LudoToken
-                key={key}
-                player={player}
-                tokenIndex={token.index}
-                progress={token.progress}
-                quarterTurns={quarterTurns}
-                overridePoint={held ?? stepping}
-                overrideMotion={
-                  held ? (capture?.phase === "hold" ? "hold" : "capture") : stepping ? "step" : null
-                }
-                isMovable={player.id === me?.id && movable.has(token.index)}
-                onSelect={onMoveToken}
-              />
-            );
-          }),
-        )}
-        {canRoll && (
-          <>
-            <circle
-              r={63}
-              fill="none"
-              stroke="white"
-              strokeWidth={5}
-              strokeOpacity={0.85}
-              pointerEvents="none"
-            >
-              <animate
-                attributeName="stroke-opacity"
-                values="0.85;0.3;0.85"
-                dur="1.1s"
-                repeatCount="indefinite"
-              />
-            </circle>
-            {/* biome-ignore lint/a11y/useSemanticElements: a drawing has no button element */}
-            <circle
-              r={LUDO_CENTRE_RADIUS}
-              fill="transparent"
-              role="button"
-              tabIndex={0}
-              aria-label="تاس بریز"
-              onClick={onRoll}
-              onKeyDown={(event) => event.key === "Enter" && onRoll()}
-              style={{ cursor: "pointer" }}
-              data-ludo-roll-target
+        <LudoPlate usedSlotsKey={[...usedSlots].sort().join(",")} />
+        {/* The die sits in the middle of the fitted square, as its own layer: its casts repaint nothing else. */}
+        <canvas
+          ref={die.canvasRef}
+          width={LUDO_DIE_UNITS * 2}
+          height={LUDO_DIE_UNITS * 2}
+          data-ludo-die
+          data-face={die.face}
+          data-tumbling={die.tumbling || undefined}
+          className="pointer-events-none absolute top-1/2 left-1/2"
+          style={{
+            width: `calc(${LUDO_DIE_UNITS / (2 * LUDO_VIEW_HALF)} * min(100cqw, 100cqh))`,
+            aspectRatio: "1",
+            transform: "translate(-50%, -50%)",
+            willChange: "transform",
+          }}
+        />
+        <svg
+          viewBox={LUDO_VIEW_BOX}
+          className="absolute inset-0 h-full w-full"
+          preserveAspectRatio="xMidYMid meet"
+          role="img"
+          aria-label="منچ"
+        >
+          {state.players.map((player) => (
+            <LudoPlayerAvatar
+              key={player.id}
+              player={player}
+              slot={ludoViewSlot(player, quarterTurns)}
+              name={nameByPlayerId[player.id] || player.userId}
+              isTurn={state.status === "playing" && state.currentTurnUserId === player.id}
+              remaining={remaining}
             />
-          </>
-        )}
-      </svg>
+          ))}
+          {state.players.flatMap((player) =>
+            player.tokens.map((token) => {
+              const key = tokenKey(player.id, token.index);
+              const held = capture?.points[key];
+              const stepping = step?.key === key ? step.point : null;
+              return (
+                <LudoToken
+                  key={key}
+                  player={player}
+                  tokenIndex={token.index}
+                  progress={token.progress}
+                  quarterTurns={quarterTurns}
+                  overridePoint={held ?? stepping}
+                  overrideMotion={
+                    held ? (capture?.phase === "hold" ? "hold" : "capture") : stepping ? "step" : null
+                  }
+                  isMovable={player.id === me?.id && movable.has(token.index)}
+                  onSelect={onMoveToken}
+                />
+              );
+            }),
+          )}
+          {canRoll && (
+            <>
+              <circle
+                r={63}
+                fill="none"
+                stroke="white"
+                strokeWidth={5}
+                strokeOpacity={0.85}
+                pointerEvents="none"
+              >
+                <animate
+                  attributeName="stroke-opacity"
+                  values="0.85;0.3;0.85"
+                  dur="1.1s"
+                  repeatCount="indefinite"
+                />
+              </circle>
+              {/* biome-ignore lint/a11y/useSemanticElements: a drawing has no button element */}
+              <circle
+                r={LUDO_CENTRE_RADIUS}
+                fill="transparent"
+                role="button"
+                tabIndex={0}
+                aria-label="تاس بریز"
+                onClick={onRoll}
+                onKeyDown={(event) => event.key === "Enter" && onRoll()}
+                style={{ cursor: "pointer" }}
+                data-ludo-roll-target
+              />
+            </>
+          )}
+        </svg>
+      </div>
       <LudoActionBar
         state={state}
         isMyTurn={isMyTurn}

@@ -70,6 +70,8 @@ export const LudoPlayerAvatar = memo(function LudoPlayerAvatar({
   const arc = isTurn ? ludoTurnArc(yard, LUDO_YARD_RADIUS, remaining) : null;
   const home = player.tokens.filter((token) => token.progress >= LUDO_TRACK_LENGTH).length;
   const size = LUDO_AVATAR_RADIUS * 2;
+  // Below the avatar lie the yard's tokens in a top yard: there the texts go above it.
+  const [nameY, homeY] = centre.y < 0 ? [centre.y - 80, centre.y - 58] : [centre.y + 72, centre.y + 94];
   return (
     <g data-ludo-avatar={player.id} data-turn={isTurn || undefined} pointerEvents="none">
       {isTurn && (
@@ -122,10 +124,10 @@ export const LudoPlayerAvatar = memo(function LudoPlayerAvatar({
         stroke={colors?.ring}
         strokeWidth={5}
       />
-      <OutlinedText x={centre.x} y={centre.y + 72} size={21} fill="white" data="name">
+      <OutlinedText x={centre.x} y={nameY} size={21} fill="white" data="name">
         {ludoShortName(name)}
       </OutlinedText>
-      <OutlinedText x={centre.x} y={centre.y + 94} size={18} fill={colors?.ring ?? "white"} data="home">
+      <OutlinedText x={centre.x} y={homeY} size={18} fill={colors?.ring ?? "white"} data="home">
         {`${home}/${player.tokens.length}`}
       </OutlinedText>
     </g>

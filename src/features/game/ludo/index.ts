@@ -5,11 +5,11 @@ import { LudoTutorial } from "./LudoTutorial.tsx";
 import { LudoView } from "./LudoView.tsx";
 import { type LudoState, pickLudoAutoMove } from "./rules.ts";
 import { unlockLudoAudio } from "./sounds.ts";
-import { isLudoState } from "./state.ts";
+import { ludoStateSchema } from "./state.ts";
 
 export default defineGameModule<LudoState>({
   slug: "ludo",
-  isState: isLudoState,
+  stateSchema: ludoStateSchema,
   actions: LUDO_ACTIONS,
   autoPick: { label: "انتخاب خودکار", pick: (state, myId) => pickLudoAutoMove(state, myId) },
   view: { component: LudoView, layout: "full-screen", crashLabel: "ludo" },

@@ -1,8 +1,7 @@
 import * as z from "zod/mini";
-import type { LudoState } from "./rules.ts";
 
 // The fields the board, the guards and the result line read; the rest pass through.
-const ludoStateSchema = z.looseObject({
+export const ludoStateSchema = z.looseObject({
   game: z.literal("ludo"),
   status: z.string(),
   phase: z.enum(["rolling", "moving"]),
@@ -33,5 +32,3 @@ const ludoStateSchema = z.looseObject({
   ),
   matchWinnerUserId: z.nullish(z.string()),
 });
-
-export const isLudoState = (value: unknown): value is LudoState => ludoStateSchema.safeParse(value).success;

@@ -22,6 +22,7 @@ import {
   type WallOrientation,
   wallKey,
 } from "./rules.ts";
+import "./legalMove.css";
 
 export type QuoridorInteractionMode = "move" | WallOrientation;
 
@@ -154,12 +155,21 @@ export function QuoridorBoard(props: QuoridorBoardProps) {
   const previewLegal = !!previewBoardWall && !!legalKeys?.has(wallKey(previewBoardWall));
 
   return (
-    <div dir="ltr" className="mx-auto flex w-full max-w-[460px] select-none flex-col gap-3">
+    <div
+      dir="ltr"
+      className="mx-auto flex w-full max-w-[460px] select-none flex-col gap-3 landscape:h-full landscape:w-auto landscape:max-w-none landscape:flex-row landscape:items-center"
+    >
       <div
-        className="relative overflow-hidden rounded-2xl"
+        className="relative overflow-hidden rounded-2xl landscape:aspect-square landscape:h-[min(100cqh,calc(100cqw-7rem))]"
         style={{ touchAction: drag ? "none" : undefined }}
       >
-        <svg ref={boardRef} viewBox="0 0 90 90" className="block h-auto w-full" role="img" aria-label="board">
+        <svg
+          ref={boardRef}
+          viewBox="0 0 90 90"
+          className="block h-auto w-full landscape:h-full"
+          role="img"
+          aria-label="board"
+        >
           <rect width="90" height="90" fill="#E9E9E9" />
           {VIEW_CELLS.map((view) => {
             const cell = toQuoridorViewCell(view, side);
@@ -190,7 +200,7 @@ export function QuoridorBoard(props: QuoridorBoardProps) {
                       height={7.6}
                       rx={1.2}
                       fill={INK}
-                      className="animate-quoridor-legal-move-fill"
+                      className="quoridor-legal-move-fill"
                     />
                     <rect
                       x={x + 1.8}
@@ -201,7 +211,7 @@ export function QuoridorBoard(props: QuoridorBoardProps) {
                       fill="none"
                       stroke={INK}
                       strokeWidth={0.55}
-                      className="animate-quoridor-legal-move"
+                      className="quoridor-legal-move"
                     />
                   </g>
                 )}
@@ -338,7 +348,7 @@ function WallPanel({ wallsLeft, enabled, dragging, onStart }: WallPanelProps) {
   ];
   return (
     <div
-      className="flex items-center justify-between rounded-2xl px-4 py-3"
+      className="flex items-center justify-between rounded-2xl px-4 py-3 landscape:flex-col landscape:gap-2 landscape:px-3"
       style={{ background: "#FFF8F0", color: "#1A1612" }}
     >
       {button(horizontal)}

@@ -4,11 +4,11 @@ import { QUORIDOR_ACTIONS, quoridorResultLine } from "./intents.ts";
 import { QuoridorTutorial } from "./QuoridorTutorial.tsx";
 import { QuoridorView } from "./QuoridorView.tsx";
 import { pickQuoridorAutoMove, type QuoridorState } from "./rules.ts";
-import { isQuoridorState } from "./state.ts";
+import { quoridorStateSchema } from "./state.ts";
 
 export default defineGameModule<QuoridorState>({
   slug: "quoridor",
-  isState: isQuoridorState,
+  stateSchema: quoridorStateSchema,
   actions: QUORIDOR_ACTIONS,
   autoPick: { label: "انتخاب خودکار", pick: pickQuoridorAutoMove },
   view: { component: QuoridorView, layout: "column", crashLabel: "quoridor" },

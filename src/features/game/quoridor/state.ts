@@ -1,11 +1,10 @@
 import * as z from "zod/mini";
-import type { QuoridorState } from "./rules.ts";
 
 const square = z.object({ row: z.number(), col: z.number() });
 const wall = z.object({ orientation: z.enum(["horizontal", "vertical"]), row: z.number(), col: z.number() });
 
 // The fields the board, the predictions and the result line read; the rest pass through.
-const quoridorStateSchema = z.looseObject({
+export const quoridorStateSchema = z.looseObject({
   game: z.literal("quoridor"),
   status: z.string(),
   currentTurnUserId: z.nullable(z.string()),
@@ -32,6 +31,3 @@ const quoridorStateSchema = z.looseObject({
   matchWinnerUserId: z.nullish(z.string()),
   endedBy: z.nullish(z.string()),
 });
-
-export const isQuoridorState = (value: unknown): value is QuoridorState =>
-  quoridorStateSchema.safeParse(value).success;

@@ -4,10 +4,14 @@ export { CanvasProbe } from "./CanvasProbe.tsx";
 export { type ClipActions, findAliasedClipAction, findClipAction } from "./clipLookup.ts";
 export { disposeOwnMaterials, releaseCharacter } from "./dispose.ts";
 export { applyEasing, type EasingName, easeInOutCubic } from "./easing.ts";
+export { FrameBudgetMeter } from "./FrameBudgetMeter.tsx";
+export { FRAME_BUDGET, type FrameBudgetRule } from "./frameBudget.ts";
 export {
+  type FollowAnchor,
   HIDDEN_LABEL_STYLE,
   type LabelAnchor,
-  type LabelTrackerKind,
+  type LabelTrackerRule,
+  labelRefOf,
   useLabelTracker,
   type Vec3,
 } from "./labelTracker.ts";
@@ -16,3 +20,4 @@ export { CHARACTER_HEIGHT, normalizeCharacter } from "./normalizeCharacter.ts";
 export { detectQualityTier, type QualityTier } from "./qualityTier.ts";
 export { SEAT_COLORS, seatColor } from "./seatColors.ts";
 export { preloadAssetModel, useAssetModel } from "./useAssetModel.ts";
+export { useLandscape } from "./useLandscape.ts";

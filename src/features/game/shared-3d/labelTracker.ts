@@ -19,15 +19,55 @@ export interface LabelTrackerRule {
   anchorOpacity: boolean;
   /** Shown labels take taps and hidden ones do not (the labels hold buttons). */
   controlsPointer: boolean;
+  /** Labels that would overlap are moved apart, the farther one upward (not by default). */
+  spread?: boolean;
 }
 
-export const LABEL_TRACKER_RULES = {
-  tableArena: { boundX: 1.2, boundY: 1.25, anchorOpacity: false, controlsPointer: true },
-  hotPotato: { boundX: 1.25, boundY: 1.3, anchorOpacity: true, controlsPointer: false },
-  disco: { boundX: 1.25, boundY: 1.3, anchorOpacity: true, controlsPointer: false },
-} as const satisfies Record<string, LabelTrackerRule>;
+/** A shown label: the bottom centre of its box (CSS pixels) and its size. */
+export interface LabelBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
-export type LabelTrackerKind = keyof typeof LABEL_TRACKER_RULES;
+const LABEL_GAP = 2;
+
+/**
+ * The bottoms that keep the boxes from overlapping: the lowest box on the screen (the nearest player)
+ * stays, and each box above it that would overlap a placed one moves up just clear of it.
+ */
+export function spreadLabels(boxes: readonly LabelBox[]): number[] {
+  const bottoms = boxes.map((box) => box.y);
+  const order = boxes.map((_, index) => index).sort((a, b) => (boxes[b]?.y ?? 0) - (boxes[a]?.y ?? 0));
+  const placed: number[] = [];
+  for (const index of order) {
+    const box = boxes[index] as LabelBox;
+    let bottom = box.y;
+    for (let moved = true; moved; ) {
+      moved = false;
+      for (const other of placed) {
+        const them = boxes[other] as LabelBox;
+        const theirBottom = bottoms[other] as number;
+        const besides = Math.abs(box.x - them.x) >= (box.width + them.width) / 2;
+        const clear = bottom <= theirBottom - them.height - LABEL_GAP || bottom - box.height >= theirBottom;
+        if (besides || clear) continue;
+        bottom = theirBottom - them.height - LABEL_GAP;
+        moved = true;
+      }
+    }
+    bottoms[index] = bottom;
+    placed.push(index);
+  }
+  return bottoms;
+}
+/** The ref of one player's label element, kept in the map the tracker reads. */
+export const labelRefOf =
+  (labelRefs: RefObject<Map<string, HTMLElement>>, id: string) =>
+  (element: HTMLElement | null): void => {
+    if (element) labelRefs.current.set(id, element);
+    else labelRefs.current.delete(id);
+  };
 
 /** Where a label sits before its first projection: invisible. */
 export const HIDDEN_LABEL_STYLE = { opacity: 0, visibility: "hidden" } as const;
@@ -51,11 +91,17 @@ export function placeLabel(
   };
 }
 
+/** What each label was last given, so a label that stays put costs the page no style work. */
+const lastPlacement = new WeakMap<HTMLElement, string>();
+
 export function applyLabelPlacement(
   element: HTMLElement,
   placement: LabelPlacement,
   rule: LabelTrackerRule,
 ): void {
+  const written = placement.shown ? `${placement.x} ${placement.y} ${placement.opacity}` : "hidden";
+  if (lastPlacement.get(element) === written) return;
+  lastPlacement.set(element, written);
   const style = element.style;
   if (placement.shown) {
     // Bottom centre on the point.
@@ -71,30 +117,53 @@ export function applyLabelPlacement(
 
 const projected = new Vector3();
 
+/** Writes where the label of one player stands now (a moving anchor); false to use the fixed anchor. */
+export type FollowAnchor = (id: string, into: Vector3) => boolean;
+
 export function trackLabels(
   camera: Camera,
   canvas: { width: number; height: number },
   anchors: readonly LabelAnchor[],
   elements: ReadonlyMap<string, HTMLElement>,
   rule: LabelTrackerRule,
+  follow?: FollowAnchor,
 ): void {
+  // A camera moved earlier in this frame has not had its matrices renewed yet: project with where it is now.
+  camera.updateMatrixWorld();
+  const shown: { element: HTMLElement; placement: LabelPlacement }[] = [];
   for (const anchor of anchors) {
     const element = elements.get(anchor.id);
     if (!element) continue;
-    projected.set(...anchor.position).project(camera);
-    applyLabelPlacement(element, placeLabel(projected, canvas, anchor.opacity, rule), rule);
+    if (!follow?.(anchor.id, projected)) projected.set(...anchor.position);
+    projected.project(camera);
+    shown.push({ element, placement: placeLabel(projected, canvas, anchor.opacity, rule) });
   }
+  if (rule.spread) {
+    const spreading = shown.filter((entry) => entry.placement.shown);
+    const bottoms = spreadLabels(
+      spreading.map(({ element, placement }) => ({
+        x: placement.shown ? placement.x : 0,
+        y: placement.shown ? placement.y : 0,
+        width: element.offsetWidth,
+        height: element.offsetHeight,
+      })),
+    );
+    spreading.forEach((entry, index) => {
+      if (entry.placement.shown)
+        entry.placement = { ...entry.placement, y: bottoms[index] ?? entry.placement.y };
+    });
+  }
+  for (const { element, placement } of shown) applyLabelPlacement(element, placement, rule);
 }
 
-/** Inside a canvas: moves each player's HTML label to its anchor every frame. */
+/** Inside a canvas: moves each player's HTML label to its anchor (or where `follow` says) every frame. */
 export function useLabelTracker(
-  kind: LabelTrackerKind,
+  rule: LabelTrackerRule,
   anchors: readonly LabelAnchor[],
   labelRefs: RefObject<Map<string, HTMLElement>>,
+  follow?: FollowAnchor,
 ): void {
   const latest = useRef(anchors);
   latest.current = anchors;
-  useFrame(({ camera, size }) =>
-    trackLabels(camera, size, latest.current, labelRefs.current, LABEL_TRACKER_RULES[kind]),
-  );
+  useFrame(({ camera, size }) => trackLabels(camera, size, latest.current, labelRefs.current, rule, follow));
 }

@@ -2,7 +2,7 @@ import { PerspectiveCamera } from "three";
 import { describe, expect, it } from "vitest";
 import { playerDisplayName } from "../../match-contract/displayName.ts";
 import { findAliasedClipAction, findClipAction } from "./clipLookup.ts";
-import { LABEL_TRACKER_RULES, placeLabel, trackLabels } from "./labelTracker.ts";
+import { type LabelTrackerRule, placeLabel, spreadLabels, trackLabels } from "./labelTracker.ts";
 import { type DeviceTraits, qualityTierOf } from "./qualityTier.ts";
 import { seatColor } from "./seatColors.ts";
 
@@ -80,7 +80,14 @@ describe("seat colours and display names", () => {
 
 describe("label trackers", () => {
   const canvas = { width: 400, height: 500 };
-  const table = LABEL_TRACKER_RULES.tableArena;
+  // The table arena's labels hold buttons; the hot potato's fade with their anchor.
+  const table: LabelTrackerRule = { boundX: 1.2, boundY: 1.25, anchorOpacity: false, controlsPointer: true };
+  const hotPotato: LabelTrackerRule = {
+    boundX: 1.25,
+    boundY: 1.3,
+    anchorOpacity: true,
+    controlsPointer: false,
+  };
 
   it.each([
     ["inside", { x: 0.5, y: -0.5, z: 0.9 }, { shown: true, x: 300, y: 375, opacity: 1 }],
@@ -97,7 +104,7 @@ describe("label trackers", () => {
   });
 
   it("gives hot potato labels the anchor's opacity within their own bounds", () => {
-    expect(placeLabel({ x: 1.25, y: 0, z: 0 }, canvas, 0.3, LABEL_TRACKER_RULES.hotPotato)).toMatchObject({
+    expect(placeLabel({ x: 1.25, y: 0, z: 0 }, canvas, 0.3, hotPotato)).toMatchObject({
       shown: true,
       opacity: 0.3,
     });
@@ -114,19 +121,65 @@ describe("label trackers", () => {
       ["front", front],
       ["behind", behind],
     ]);
+    const anchors = [
+      { id: "front", position: [0, 0, 0], opacity: 1 },
+      { id: "behind", position: [0, 0, 8], opacity: 1 },
+      { id: "no label", position: [0, 0, 0], opacity: 1 },
+    ] as const;
+    trackLabels(camera, canvas, anchors, elements, table);
+    expect(front.style).toMatchObject({ visibility: "visible", opacity: "1", pointerEvents: "auto" });
+    expect(front.style.transform).toBe("translate3d(200px, 250px, 0) translate(-50%, -100%)");
+    expect(behind.style).toMatchObject({ visibility: "hidden", opacity: "0", pointerEvents: "none" });
+
+    // A frame where nothing moved writes nothing; the next move does.
+    front.style.transform = "as left";
+    trackLabels(camera, canvas, anchors, elements, table);
+    expect(front.style.transform).toBe("as left");
+    camera.position.set(1, 0, 5);
+    camera.updateMatrixWorld();
+    trackLabels(camera, canvas, anchors, elements, table);
+    expect(front.style.transform).toMatch(/^translate3d\(1\d\d/);
+  });
+});
+
+describe("labels kept apart", () => {
+  const box = (x: number, y: number, width = 60, height = 20) => ({ x, y, width, height });
+  const canvas = { width: 400, height: 500 };
+
+  it.each([
+    ["two on one spot: the upper moves just above the lower", [box(100, 200), box(100, 195)], [200, 178]],
+    ["side by side, none moves", [box(100, 200), box(161, 200)], [200, 200]],
+    ["one already clear above, none moves", [box(100, 200), box(100, 170)], [200, 170]],
+    ["three stacked on one spot", [box(100, 200), box(110, 199), box(90, 198)], [200, 178, 156]],
+    // Moved above the first, the second then meets a third that sat clear of the first.
+    ["a chain", [box(100, 200, 60, 30), box(100, 195), box(130, 168)], [200, 168, 146]],
+  ])("%s", (_name, boxes, bottoms) => {
+    expect(spreadLabels(boxes)).toEqual(bottoms);
+  });
+
+  it("spreads what the tracker shows, following a moving anchor", () => {
+    const camera = new PerspectiveCamera(90, 0.8, 0.1, 100);
+    camera.position.set(0, 0, 5);
+    camera.lookAt(0, 0, 0);
+    camera.updateMatrixWorld();
+    const label = () => ({ style: {}, offsetWidth: 60, offsetHeight: 20 }) as unknown as HTMLElement;
+    const elements = new Map([
+      ["near", label()],
+      ["far", label()],
+    ]);
     trackLabels(
       camera,
       canvas,
       [
-        { id: "front", position: [0, 0, 0], opacity: 1 },
-        { id: "behind", position: [0, 0, 8], opacity: 1 },
-        { id: "no label", position: [0, 0, 0], opacity: 1 },
+        { id: "near", position: [0, 0, 0], opacity: 1 },
+        { id: "far", position: [9, 9, 9], opacity: 1 },
       ],
       elements,
-      table,
+      { boundX: 1.25, boundY: 1.3, anchorOpacity: true, controlsPointer: false, spread: true },
+      // "far" is really where "near" is.
+      (id, into) => id === "far" && Boolean(into.set(0, 0, 0)),
     );
-    expect(front.style).toMatchObject({ visibility: "visible", opacity: "1", pointerEvents: "auto" });
-    expect(front.style.transform).toBe("translate3d(200px, 250px, 0) translate(-50%, -100%)");
-    expect(behind.style).toMatchObject({ visibility: "hidden", opacity: "0", pointerEvents: "none" });
+    expect(elements.get("near")?.style.transform).toBe("translate3d(200px, 250px, 0) translate(-50%, -100%)");
+    expect(elements.get("far")?.style.transform).toBe("translate3d(200px, 228px, 0) translate(-50%, -100%)");
   });
 });

@@ -102,4 +102,40 @@ describe("ModelPreloadGate", () => {
     await settle();
     expect(boardReadyStore.getState().readyToken).toBe(1);
   });
+
+  it("lets the renderer drop the cached models' resources when the gate goes, not when it renders again", async () => {
+    fetchBytes.mockImplementation(async (key) => (files[key.split("#")[0] ?? ""] as Uint8Array).slice());
+    const keys = ["flat#gate", "rigged#gate"];
+    const disposed: string[] = [];
+    const view = (round: number) => (
+      <>
+        <p>round {round}</p>
+        <ModelPreloadGate modelUrls={keys} />
+        <Suspense fallback={null}>
+          <Many modelKeys={keys} />
+        </Suspense>
+      </>
+    );
+    const shown = render(view(1));
+    expect(await screen.findByText("many", undefined, { timeout: 5000 })).toBeTruthy();
+    const meshes = seen
+      .slice(-2)
+      .flatMap((model) => model.scene.children.filter((child) => "geometry" in child));
+    for (const mesh of meshes) {
+      const { geometry, material } = mesh as unknown as { geometry: EventTarget; material: EventTarget };
+      for (const [kind, resource] of [
+        ["geometry", geometry],
+        ["material", material],
+      ] as const)
+        (resource as unknown as { addEventListener(type: string, run: () => void): void }).addEventListener(
+          "dispose",
+          () => disposed.push(kind),
+        );
+    }
+    shown.rerender(view(2));
+    await settle();
+    expect(disposed).toEqual([]);
+    shown.unmount();
+    expect(disposed.sort()).toEqual(["geometry", "geometry", "material", "material"]);
+  });
 });

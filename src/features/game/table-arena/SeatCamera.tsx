@@ -1,7 +1,7 @@
 import { useFrame, useThree } from "@react-three/fiber";
 import { useEffect, useRef } from "react";
 import { PerspectiveCamera } from "three";
-import { draggedYaw, seatCameraPose } from "./seatCameraPose.ts";
+import { draggedYaw, seatCameraPose, seatFieldOfView } from "./seatCameraPose.ts";
 import { SEAT_POSITIONS, type Seat } from "./state.ts";
 
 /** The camera at the user's seat (turned a little by a drag), or above and behind "south" for an onlooker. */
@@ -42,8 +42,9 @@ export function SeatCamera({ seat }: { seat: Seat | null }) {
 
   useFrame(({ camera }) => {
     if (!(camera instanceof PerspectiveCamera)) return;
-    if (camera.fov !== 90) {
-      camera.fov = 90;
+    const fov = seatFieldOfView(camera.aspect);
+    if (camera.fov !== fov) {
+      camera.fov = fov;
       camera.updateProjectionMatrix();
     }
     const pose = seatCameraPose(seat ? SEAT_POSITIONS[seat] : null, yaw.current);

@@ -14,9 +14,10 @@ export function TableArenaHud({
   return (
     <div
       dir="rtl"
-      className="pointer-events-none absolute inset-x-0 top-2 flex flex-col items-center gap-1 px-2"
+      // Over the frame's top; turned sideways, in the margin at its right, clear of the players.
+      className="pointer-events-none absolute inset-x-0 top-2 flex flex-col items-center gap-1 px-2 landscape:inset-x-auto landscape:right-0 landscape:max-w-[calc((100cqw-min(96cqw,760px,177cqh))/2)] landscape:items-end"
     >
-      <div className="flex flex-wrap justify-center gap-1.5">
+      <div className="flex flex-wrap justify-center gap-1.5 landscape:flex-col landscape:items-end">
         {hudChips(state).map((chip) => (
           <span
             key={chip}

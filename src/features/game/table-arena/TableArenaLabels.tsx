@@ -1,5 +1,10 @@
 import type { RefObject } from "react";
-import { HIDDEN_LABEL_STYLE, type NameByPlayerId, playerDisplayName } from "../shared-3d/index.ts";
+import {
+  HIDDEN_LABEL_STYLE,
+  labelRefOf,
+  type NameByPlayerId,
+  playerDisplayName,
+} from "../shared-3d/index.ts";
 import type { TableArenaPlayer, TableArenaState } from "./state.ts";
 
 export interface TableArenaLabelsProps {
@@ -25,6 +30,13 @@ function LifeDots({ player, startingLives }: { player: TableArenaPlayer; startin
     </div>
   );
 }
+
+/**
+ * The wide frame of a phone turned sideways looks across the table, and the user's own anchor, low in
+ * front of the eye, falls below it: the user's label sits at the frame's bottom centre instead.
+ */
+const PINNED_IN_LANDSCAPE =
+  "landscape:!top-auto landscape:!left-1/2 landscape:bottom-2 landscape:![transform:translateX(-50%)] landscape:!visible landscape:!opacity-100 landscape:!pointer-events-auto";
 
 function statusText(state: TableArenaState, player: TableArenaPlayer, isSelf: boolean): string | null {
   if (!player.isAlive) return "حذف شده";
@@ -52,11 +64,8 @@ export function TableArenaLabels({
           <div
             key={player.id}
             data-player-label={player.id}
-            ref={(element) => {
-              if (element) labelRefs.current.set(player.id, element);
-              else labelRefs.current.delete(player.id);
-            }}
-            className="absolute top-0 left-0 flex min-w-20 flex-col items-center gap-1 rounded-xl bg-black/65 px-2 py-1 text-center text-xs text-white shadow-lg will-change-transform"
+            ref={labelRefOf(labelRefs, player.id)}
+            className={`absolute top-0 left-0 flex min-w-20 flex-col items-center gap-1 rounded-xl bg-black/65 px-2 py-1 text-center text-xs text-white shadow-lg will-change-transform ${isSelf ? PINNED_IN_LANDSCAPE : ""}`}
             style={HIDDEN_LABEL_STYLE}
           >
             <span className="max-w-32 truncate font-bold">{isSelf ? `شما · ${name}` : name}</span>
@@ -65,7 +74,7 @@ export function TableArenaLabels({
             {button ? (
               <button
                 type="button"
-                className="rounded-lg bg-red-600 px-3 py-1 font-bold text-white shadow active:bg-red-700"
+                className="min-h-12 min-w-16 rounded-xl bg-red-600 px-4 font-bold text-sm text-white shadow active:bg-red-700"
                 onClick={() => onShoot(player.id)}
               >
                 {button}

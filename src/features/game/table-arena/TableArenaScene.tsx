@@ -1,6 +1,6 @@
 import { type RefObject, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { type Object3D, Vector3 } from "three";
-import { type LabelAnchor, useLabelTracker, type Vec3 } from "../shared-3d/index.ts";
+import { type LabelAnchor, type LabelTrackerRule, useLabelTracker, type Vec3 } from "../shared-3d/index.ts";
 import { ArenaGun } from "./ArenaGun.tsx";
 import { ArenaTable } from "./ArenaTable.tsx";
 import { HangingLamp } from "./HangingLamp.tsx";
@@ -19,6 +19,14 @@ import {
 import { type CharacterBones, TableArenaCharacter } from "./TableArenaCharacter.tsx";
 import { TableArenaSoundCues } from "./TableArenaSoundCues.tsx";
 
+// The seat labels hold the shoot buttons: a little past the view's edge, and tappable while shown.
+const LABEL_RULE: LabelTrackerRule = {
+  boundX: 1.2,
+  boundY: 1.25,
+  anchorOpacity: false,
+  controlsPointer: true,
+};
+
 export interface TableArenaSceneProps {
   state: TableArenaState;
   currentUserId: string | null;
@@ -33,7 +41,7 @@ const worldPoint = (object: Object3D | null | undefined, lift: number, fallback:
 };
 
 function TableArenaLabelTracker({ anchors, labelRefs }: Pick<TableArenaSceneProps, "anchors" | "labelRefs">) {
-  useLabelTracker("tableArena", anchors, labelRefs);
+  useLabelTracker(LABEL_RULE, anchors, labelRefs);
   return null;
 }
 

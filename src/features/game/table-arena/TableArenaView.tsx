@@ -1,6 +1,6 @@
 import { Canvas } from "@react-three/fiber";
 import { useMemo, useRef, useState } from "react";
-import { CanvasProbe, ModelPreloadGate, type NameByPlayerId } from "../shared-3d/index.ts";
+import { CanvasProbe, ModelPreloadGate, type NameByPlayerId, useLandscape } from "../shared-3d/index.ts";
 import { tableArenaModelUrls } from "./assets.ts";
 import { resultLine } from "./hud.ts";
 import { labelAnchors } from "./sceneTriggers.ts";
@@ -22,7 +22,11 @@ const CAMERA = { fov: 90, near: 0.1, far: 100, position: [0, 1.4, 1] as [number,
 export function TableArenaView({ state, currentUserId, nameByPlayerId, onShoot }: TableArenaViewProps) {
   const labelRefs = useRef(new Map<string, HTMLElement>());
   const modelUrls = useMemo(tableArenaModelUrls, []);
-  const anchors = useMemo(() => labelAnchors(state, currentUserId), [state, currentUserId]);
+  const landscape = useLandscape();
+  const anchors = useMemo(
+    () => labelAnchors(state, currentUserId, landscape),
+    [state, currentUserId, landscape],
+  );
   // A tap hides the buttons until the next state (a refusal brings one through the resync), so a
   // second tap cannot fire again after a blank that kept the turn.
   const [tappedIn, setTappedIn] = useState<TableArenaState | null>(null);
@@ -31,34 +35,38 @@ export function TableArenaView({ state, currentUserId, nameByPlayerId, onShoot }
     onShoot(targetId);
   };
   return (
-    <div
-      className="relative mx-auto aspect-[4/5] w-[min(96vw,760px)] overflow-hidden rounded-2xl bg-[#010104] sm:aspect-square"
-      data-game-view="table_arena"
-    >
-      <Canvas shadows gl={{ antialias: true }} camera={CAMERA}>
-        <TableArenaScene
+    // The frame takes the area left under the badges and above the room's chat bar, whole in either
+    // orientation: 4:5 as wide as that allows, square on wider screens, wide on a phone turned sideways.
+    <div className="relative flex min-h-0 w-full flex-1 justify-center pb-[4.5rem] [container-type:size]">
+      <div
+        className="relative aspect-[4/5] w-[min(96cqw,760px,80cqh)] self-start overflow-hidden rounded-2xl bg-[#010104] sm:aspect-square sm:w-[min(96cqw,760px,100cqh)] landscape:aspect-video landscape:w-[min(96cqw,760px,177cqh)]"
+        data-game-view="table_arena"
+      >
+        <Canvas shadows gl={{ antialias: true }} camera={CAMERA}>
+          <TableArenaScene
+            state={state}
+            currentUserId={currentUserId}
+            anchors={anchors}
+            labelRefs={labelRefs}
+          />
+          <ModelPreloadGate modelUrls={modelUrls} />
+          <CanvasProbe />
+        </Canvas>
+        <TableArenaLabels
           state={state}
           currentUserId={currentUserId}
-          anchors={anchors}
+          nameByPlayerId={nameByPlayerId}
           labelRefs={labelRefs}
+          canShoot={canUserShoot(state, currentUserId) && tappedIn !== state}
+          onShoot={shoot}
         />
-        <ModelPreloadGate modelUrls={modelUrls} />
-        <CanvasProbe />
-      </Canvas>
-      <TableArenaLabels
-        state={state}
-        currentUserId={currentUserId}
-        nameByPlayerId={nameByPlayerId}
-        labelRefs={labelRefs}
-        canShoot={canUserShoot(state, currentUserId) && tappedIn !== state}
-        onShoot={shoot}
-      />
+        {state.status === "finished" ? (
+          <p className="absolute inset-x-0 bottom-3 mx-auto w-fit rounded-xl bg-black/70 px-4 py-2 text-center font-bold text-amber-200">
+            {resultLine(state, nameByPlayerId)}
+          </p>
+        ) : null}
+      </div>
       <TableArenaHud state={state} nameByPlayerId={nameByPlayerId} />
-      {state.status === "finished" ? (
-        <p className="absolute inset-x-0 bottom-3 mx-auto w-fit rounded-xl bg-black/70 px-4 py-2 text-center font-bold text-amber-200">
-          {resultLine(state, nameByPlayerId)}
-        </p>
-      ) : null}
     </div>
   );
 }

@@ -12,9 +12,10 @@ export function lastShotText(state: TableArenaState, nameByPlayerId: NameByPlaye
   if (!shot) return null;
   const shooter = nameOf(state, shot.shooterUserId, nameByPlayerId, "بازیکن");
   const shell = shot.shell === "live" ? "واقعی" : "خالی";
-  if (shot.shooterUserId === shot.targetUserId) return `${shooter} به خودش شلیک کرد → ${shell}`;
+  // The arrow points on to the outcome, which a right-to-left line reads at its left.
+  if (shot.shooterUserId === shot.targetUserId) return `${shooter} به خودش شلیک کرد ← ${shell}`;
   const target = nameOf(state, shot.targetUserId, nameByPlayerId, "حریف");
-  return `${shooter} به ${target} شلیک کرد → ${shell}`;
+  return `${shooter} به ${target} شلیک کرد ← ${shell}`;
 }
 
 export const hudChips = (state: TableArenaState): string[] => [

@@ -6,12 +6,12 @@ import { pickTableArenaAutoShot } from "./autoShot.ts";
 import { resultLine } from "./hud.ts";
 import { preloadTableArenaSounds, unlockTableArenaAudio } from "./sounds.ts";
 import { canUserShoot, SHOOT, type TableArenaState } from "./state.ts";
-import { isTableArenaState } from "./stateGuard.ts";
+import { tableArenaStateSchema } from "./stateSchema.ts";
 import { TableArenaGameView } from "./TableArenaGameView.tsx";
 
 export default defineGameModule<TableArenaState>({
   slug: "table_arena",
-  isState: isTableArenaState,
+  stateSchema: tableArenaStateSchema,
   actions: { [SHOOT]: { canSend: (state, _payload, { myId }) => canUserShoot(state, myId) } },
   autoPick: { label: "انتخاب خودکار", pick: (state, myId) => pickTableArenaAutoShot(state, myId) },
   view: {
@@ -24,7 +24,7 @@ export default defineGameModule<TableArenaState>({
     playerBadges(state, context, {
       isCurrentTurn: (shown, playerId) => shown.status === "playing" && shown.currentTurnUserId === playerId,
     }),
-  badgeLayout: "grid",
+  badgeLayout: "row",
   resultLine: (state, nameByPlayerId) =>
     state.status === "finished" ? resultLine(state, nameByPlayerId) : null,
   unlockAudio: () => void unlockTableArenaAudio(),

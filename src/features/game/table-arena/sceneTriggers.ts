@@ -30,10 +30,16 @@ export function seatChestPoint(state: TableArenaState, playerId: string): Vec3 {
 }
 
 /** One anchor per player: the user's own low in front of the camera, the others above their heads. */
-export function labelAnchors(state: TableArenaState, currentUserId: string | null): LabelAnchor[] {
+export function labelAnchors(
+  state: TableArenaState,
+  currentUserId: string | null,
+  wideFrame = false,
+): LabelAnchor[] {
+  // The low wide frame of a phone turned sideways cannot hold a label above a head: it sits at the face.
+  const aboveHead = wideFrame ? 1.5 : 1.85;
   return state.players.map((player) => {
     const [x, , z] = SEAT_POSITIONS[player.seat] ?? [0, 0, 0];
-    const position: Vec3 = player.id === currentUserId ? [x * 0.42, 0.35, z * 0.42] : [x, 1.85, z];
+    const position: Vec3 = player.id === currentUserId ? [x * 0.42, 0.35, z * 0.42] : [x, aboveHead, z];
     return { id: player.id, position, opacity: 1 };
   });
 }

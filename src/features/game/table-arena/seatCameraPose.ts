@@ -18,3 +18,10 @@ export function seatCameraPose(seat: Vec3 | null, yawOffset: number): { eye: Vec
 /** The yaw offset after a drag of `dx` pixels, within the look limit. */
 export const draggedYaw = (offset: number, dx: number): number =>
   Math.min(DRAG_LOOK_LIMIT, Math.max(-DRAG_LOOK_LIMIT, offset - dx * DRAG_LOOK_SPEED));
+
+/**
+ * The vertical field of view, in degrees: 90 on a frame up to square; on a wider frame the one that still
+ * spans 90° across, so that the seats spread over the width instead of crowding its middle.
+ */
+export const seatFieldOfView = (aspect: number): number =>
+  aspect <= 1 ? 90 : (2 * Math.atan(1 / aspect) * 180) / Math.PI;

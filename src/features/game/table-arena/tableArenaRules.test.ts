@@ -116,12 +116,12 @@ describe("HUD texts", () => {
   const names = { a: "سارا", b: "  " };
   it.each([
     [null, null],
-    [{ round: 1, shooterUserId: "a", targetUserId: "a", shell: "blank" }, "سارا به خودش شلیک کرد → خالی"],
+    [{ round: 1, shooterUserId: "a", targetUserId: "a", shell: "blank" }, "سارا به خودش شلیک کرد ← خالی"],
     [
       { round: 1, shooterUserId: "a", targetUserId: "b", shell: "live" },
-      "سارا به 100000000001 شلیک کرد → واقعی",
+      "سارا به 100000000001 شلیک کرد ← واقعی",
     ],
-    [{ round: 1, shooterUserId: "x", targetUserId: "y", shell: "live" }, "بازیکن به حریف شلیک کرد → واقعی"],
+    [{ round: 1, shooterUserId: "x", targetUserId: "y", shell: "live" }, "بازیکن به حریف شلیک کرد ← واقعی"],
   ] as const)("tells the last shot %j", (lastShot, text) => {
     expect(lastShotText(arenaState({ lastShot }), names)).toBe(text);
   });

@@ -45,7 +45,7 @@ export function TicTacToeBoard({ state, currentUserId, onCellClick }: TicTacToeB
   if (sceneFailed) return fallback;
   return (
     <div
-      className="relative h-[min(100%,90vw)] min-h-[260px] w-full sm:min-h-[320px]"
+      className="relative h-[min(100%,90vw)] min-h-[260px] w-full sm:min-h-[320px] landscape:size-[min(100cqw,100cqh)] landscape:min-h-0"
       data-testid="tic-tac-toe-board"
     >
       {scene && (

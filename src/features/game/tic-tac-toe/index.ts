@@ -1,14 +1,14 @@
 import { defineGameModule } from "../../match-contract/gameModule.ts";
 import { ticTacToeBadges } from "./badges.ts";
 import { canPlayCell, pickTicTacToeAutoCell, type TicTacToeState, ticTacToeResultText } from "./rules.ts";
-import { isTicTacToeState } from "./state.ts";
+import { ticTacToeStateSchema } from "./state.ts";
 import { loadTicTacToeScene } from "./TicTacToeBoard.tsx";
 import { TicTacToeTutorial } from "./TicTacToeTutorial.tsx";
 import { PLACE, TicTacToeView } from "./TicTacToeView.tsx";
 
 export default defineGameModule<TicTacToeState>({
   slug: "tic_tac_toe",
-  isState: isTicTacToeState,
+  stateSchema: ticTacToeStateSchema,
   actions: {
     [PLACE]: {
       canSend: (state, payload, { myId }) =>

@@ -1,6 +1,5 @@
 import * as z from "zod/mini";
-import { schemaStateGuard } from "../../match-contract/stateGuard.ts";
-import { BOARD_SIZE, type TicTacToeState } from "./rules.ts";
+import { BOARD_SIZE } from "./rules.ts";
 
 const roundResult = z.looseObject({
   round: z.number(),
@@ -14,7 +13,7 @@ const cell = z.nullable(z.enum(["X", "O"]));
 const line = <T extends Item>(item: T) => z.array(item).check(z.length(BOARD_SIZE));
 
 // The fields the board, the badges and the result line read; the rest pass through.
-const ticTacToeStateSchema = z.looseObject({
+export const ticTacToeStateSchema = z.looseObject({
   game: z.literal("tic_tac_toe"),
   status: z.string(),
   players: z.array(z.looseObject({ id: z.string(), userId: z.string(), avatarUrl: z.nullish(z.string()) })),
@@ -30,5 +29,3 @@ const ticTacToeStateSchema = z.looseObject({
   lastRoundResult: z.nullish(roundResult),
   matchWinnerUserId: z.nullish(z.string()),
 });
-
-export const isTicTacToeState = schemaStateGuard<TicTacToeState>("tic_tac_toe", ticTacToeStateSchema);

@@ -60,6 +60,24 @@ describe("castle upgrade dialog", () => {
     expect(upgradeButton().hasAttribute("disabled")).toBe(true);
   });
 
+  it("drops a requirements reply that comes after the dialog was closed and opened again", async () => {
+    let answerFirst: (reply: CastleRequirements) => void = () => {};
+    let answerSecond: (reply: CastleRequirements) => void = () => {};
+    mocked.fetchCastleRequirements
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+      .mockReturnValueOnce(new Promise((resolve) => (answerSecond = resolve)));
+    const dialog = mount(1);
+    dialog.rerender({ open: false });
+    dialog.rerender({ open: true });
+    answerFirst(met(2, false));
+    await flush();
+    expect(screen.getByText("در حال بارگذاری...")).toBeTruthy();
+    answerSecond(met(2));
+    await flush();
+    expect(upgradeButton().hasAttribute("disabled")).toBe(false);
+    expect(sessionStorage.getItem("vardix:cache:castle-req-v2:u1:1")).toContain('"hasEnoughLevel":true');
+  });
+
   it("tells a refused upgrade and shows the requirements as they now stand", async () => {
     mocked.fetchCastleRequirements.mockResolvedValueOnce(met(2)).mockResolvedValueOnce(met(2, false));
     mocked.upgradeCastle.mockResolvedValue({ success: false, newLevel: 1 });

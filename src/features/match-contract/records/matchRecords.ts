@@ -114,6 +114,12 @@ export const matchResultSchema = z.object({
   }),
   players: z.optional(z.array(matchResultPlayerSchema)),
   ownerId: z.nullish(z.string()),
+  /** What the server credited each player beside the points, where it says so. */
+  // A malformed one is dropped rather than losing the result.
+  awards: z.catch(
+    z.optional(z.record(z.string(), z.object({ xp: z.number(), gems: z.number() }))),
+    undefined,
+  ),
 });
 export type MatchResult = z.infer<typeof matchResultSchema>;
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   matchEventBatchSchema,
+  matchResultSchema,
   matchSnapshotSchema,
   matchStartSchema,
   matchStateMessageSchema,
@@ -105,5 +106,25 @@ describe("match and room records at the socket boundary", () => {
     const read = readRecord(matchEventBatchSchema, batch, "game:events");
     expect(read?.serverTime).toBeUndefined();
     expect(read?.events).toEqual([{ id: 7 }]);
+  });
+
+  it("keeps a result whose credited amounts are malformed, dropping only them", () => {
+    const finished = {
+      roomId: "r1",
+      matchId: "m1",
+      gameSlug: "chess",
+      result: { winners: ["u1"], losers: [], score: { u1: 30 } },
+    };
+    const credited = { u1: { xp: 30, gems: 5 } };
+    expect(readRecord(matchResultSchema, { ...finished, awards: credited }, "game:finished")?.awards).toEqual(
+      credited,
+    );
+    const read = readRecord(
+      matchResultSchema,
+      { ...finished, awards: { u1: { xp: "lots" } } },
+      "game:finished",
+    );
+    expect(read?.result.score).toEqual({ u1: 30 });
+    expect(read?.awards).toBeUndefined();
   });
 });

@@ -58,3 +58,21 @@ export const roomSchema = z.looseObject({
   ),
 });
 export type Room = z.infer<typeof roomSchema>;
+
+/** The rooms list of a game, where a player goes on leaving one of its rooms. */
+export const roomsListPath = (gameId: string | null | undefined) =>
+  gameId ? `/games/${encodeURIComponent(gameId)}/rooms` : "/games";
+
+const withoutJoiners = (text: string) => text.replaceAll("\u200c", "");
+/** The server's words for a room that no longer exists: not found, or deleted by staff. */
+const ROOM_GONE_TEXTS = ["اتاق پیدا نشد", "این اتاق توسط مدیریت حذف شد"].map(withoutJoiners);
+
+/**
+ * A "room:error" saying that this room is gone; a refusal that names another room is not about this
+ * one. Gives the text to tell the player, else null.
+ */
+export function roomGoneNotice(payload: unknown, roomId: string): string | null {
+  const { message, roomId: about } = (payload ?? {}) as { message?: unknown; roomId?: unknown };
+  if (typeof message !== "string" || (about !== undefined && about !== roomId)) return null;
+  return ROOM_GONE_TEXTS.includes(withoutJoiners(message).trim()) ? message : null;
+}

@@ -4,8 +4,9 @@ import { inviteToRoom, sendChatMessage } from "../../../core/api/index.ts";
 import { useAuthStore } from "../../../core/auth/authStore.ts";
 import { showToast } from "../../../core/stores/index.ts";
 import { buildRoomInviteBody } from "../../../core/text/index.ts";
+import { FriendPickList } from "../../social/FriendPickList.tsx";
 import { friendsQuery } from "../../social/socialQueries.ts";
-import { Avatar, displayName, initialsOf, Modal, RaisedButton, SilverCard } from "../kit.tsx";
+import { Modal } from "../kit.tsx";
 import { emptyLedger, inviteCandidates, sendInvitation } from "./invitations.ts";
 
 interface InviteFriendsDialogProps {
@@ -48,54 +49,20 @@ export function InviteFriendsDialog({ open, onClose, roomId, gameSlug, gameName 
     }
   };
 
-  let content: React.ReactNode;
-  if (friends.isPending) content = <p className="text-center">در حال بارگذاری دوستان...</p>;
-  else if (friends.isError) content = <p className="text-center text-red-600">خطا در بارگذاری دوستان</p>;
-  else {
-    const candidates = inviteCandidates(friends.data);
-    content =
-      candidates.length === 0 ? (
-        <p className="text-center">هیچ دوست آنلاینی برای دعوت پیدا نشد.</p>
-      ) : (
-        <ul className="flex flex-col gap-2">
-          {candidates.map((friend) => {
-            const done = invited.has(friend.id);
-            return (
-              <li key={friend.id} data-friend={friend.id}>
-                <SilverCard height={72}>
-                  <div className="flex h-full items-center gap-3 px-3">
-                    <Avatar
-                      avatarUrl={friend.avatarUrl}
-                      alt={friend.userId}
-                      size="sm"
-                      fallback={initialsOf(friend)}
-                    />
-                    <div className="flex min-w-0 flex-1 flex-col">
-                      <span dir="auto" className="truncate font-bold">
-                        {displayName(friend)}
-                      </span>
-                      <span className="text-green-600 text-xs">آنلاین</span>
-                    </div>
-                    <RaisedButton
-                      text={done ? "دعوت شد" : "دعوت"}
-                      color="green"
-                      width={96}
-                      height={40}
-                      disabled={done || inFlight === friend.id}
-                      onClick={() => void invite(friend.id)}
-                    />
-                  </div>
-                </SilverCard>
-              </li>
-            );
-          })}
-        </ul>
-      );
-  }
-
   return (
     <Modal open={open} onClose={onClose} avatarType={7} title="دعوت دوستان">
-      <div className="max-h-[60vh] overflow-y-auto">{content}</div>
+      <div className="max-h-[60vh] overflow-y-auto">
+        <FriendPickList
+          friends={friends.data ? inviteCandidates(friends.data) : []}
+          isPending={friends.isPending}
+          isError={friends.isError}
+          emptyText="هیچ دوست آنلاینی برای دعوت پیدا نشد."
+          statusOf={() => <span className="text-green-600 text-xs">آنلاین</span>}
+          actionText={(friend) => (invited.has(friend.id) ? "دعوت شد" : "دعوت")}
+          actionDisabled={(friend) => invited.has(friend.id) || inFlight === friend.id}
+          onAction={(friend) => void invite(friend.id)}
+        />
+      </div>
     </Modal>
   );
 }

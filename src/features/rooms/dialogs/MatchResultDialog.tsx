@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { GEM_ICON_URL, XP_ICON_URL } from "../../../ui/kit/index.ts";
 import type { Room } from "../../match-contract/records/index.ts";
 import { Avatar, displayName, initialsOf, Modal } from "../kit.tsx";
 import { ROOM_PICTURES } from "../pictures.ts";
@@ -10,6 +11,7 @@ import {
   type ResultRecord,
   resultTone,
   type ShownResult,
+  signedAmount,
   sortByPoints,
 } from "./matchResult.ts";
 
@@ -21,8 +23,26 @@ interface MatchResultDialogProps {
   onClose: () => void;
 }
 
-const HEADLINE_COLOURS = { won: "text-green-600", lost: "text-red-600", neutral: "text-slate-900" } as const;
-const ROW_TINTS = { won: "bg-green-100", lost: "bg-red-100", neutral: "bg-white" } as const;
+const HEADLINE_COLOURS = {
+  won: "text-green-600",
+  lost: "text-red-600",
+  draw: "text-amber-600",
+  neutral: "text-slate-900",
+} as const;
+const ROW_TINTS = { won: "bg-green-100", lost: "bg-red-100", draw: "bg-white", neutral: "bg-white" } as const;
+
+/** A credited amount beside its picture; the amount reads left to right with its sign. */
+function CreditChip({ icon, label, amount }: { icon: string; label: string; amount: number }) {
+  return (
+    <span
+      className="flex items-center gap-1 rounded-full bg-slate-100 px-2 py-0.5 font-bold text-slate-800 text-xs"
+      data-credit={label}
+    >
+      <img src={icon} alt={label} className="size-4" />
+      <span dir="ltr">{signedAmount(amount)}</span>
+    </span>
+  );
+}
 
 export function MatchResultDialog({ open, room, result, currentUserId, onClose }: MatchResultDialogProps) {
   const [shown, setShown] = useState<ShownResult>(NOTHING_SHOWN);
@@ -45,6 +65,7 @@ export function MatchResultDialog({ open, room, result, currentUserId, onClose }
           {rows.map((player) => {
             const rowTone = resultTone(result, player.userUuid);
             const name = displayName(player);
+            const award = result.awards?.[player.userUuid];
             return (
               <li
                 key={player.userUuid}
@@ -58,14 +79,28 @@ export function MatchResultDialog({ open, room, result, currentUserId, onClose }
                   size="sm"
                   fallback={initialsOf(player)}
                 />
-                <span dir="auto" className="min-w-0 flex-1 truncate font-bold">
-                  {name}
-                  {player.userUuid === currentUserId ? " (شما)" : ""}
-                </span>
-                {player.userUuid === shown.ownerId && (
-                  <img src={ROOM_PICTURES.crown} alt="Owner" title="Owner" className="h-5 w-5" />
-                )}
-                <span className="rounded-full bg-slate-800 px-3 py-1 font-bold text-sm text-white" dir="ltr">
+                <div className="flex min-w-0 flex-1 flex-col gap-1">
+                  <div className="flex min-w-0 items-center gap-1">
+                    <span dir="auto" className="min-w-0 truncate font-bold">
+                      {name}
+                      {player.userUuid === currentUserId ? " (شما)" : ""}
+                    </span>
+                    {rowTone === "won" && (
+                      <img src={ROOM_PICTURES.crown} alt="برنده" title="برنده" className="h-5 w-5 shrink-0" />
+                    )}
+                  </div>
+                  {award && (
+                    <div className="flex gap-1">
+                      <CreditChip icon={XP_ICON_URL} label="XP" amount={award.xp} />
+                      {award.gems !== 0 && <CreditChip icon={GEM_ICON_URL} label="جم" amount={award.gems} />}
+                    </div>
+                  )}
+                </div>
+                <span
+                  className="rounded-full bg-slate-800 px-3 py-1 font-bold text-sm text-white"
+                  dir="ltr"
+                  data-points
+                >
                   {pointsOf(result, player.userUuid)}
                 </span>
               </li>

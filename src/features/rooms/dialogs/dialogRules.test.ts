@@ -45,13 +45,10 @@ describe("result dialog list", () => {
   });
 
   it("keeps the room's players of the first showing when later room records drop a player", () => {
-    const room = { ownerId: "a", players: [seat("a"), seat("b")] };
+    const room = { players: [seat("a"), seat("b")] };
     const first = nextShownResult(NOTHING_SHOWN, result("m1"), room);
-    const later = nextShownResult(first, result("m1"), { ownerId: "b", players: [seat("b")] });
+    const later = nextShownResult(first, result("m1"), { players: [seat("b")] });
     expect(later.players.map((player) => player.userUuid)).toEqual(["a", "b"]);
-    expect(later.ownerId).toBe("a");
-    const next = nextShownResult({ ...later, matchId: null }, result("m1", { ownerId: "c" }), room);
-    expect(next.ownerId).toBe("c");
   });
 
   it("sorts by points with ties in list order and a missing score as 0", () => {
@@ -59,13 +56,17 @@ describe("result dialog list", () => {
     expect(sortByPoints(players, result("m")).map((player) => player.userUuid)).toEqual(["c", "a", "b", "x"]);
   });
 
+  const drawn = result("d", { result: { winners: [], losers: [], score: { a: 10, b: 10 } } });
   it.each([
-    ["a", "won"],
-    ["b", "lost"],
-    ["c", "neutral"],
-    [null, "neutral"],
-  ])("tone for %s is %s", (user, tone) => {
-    expect(resultTone(result("m"), user)).toBe(tone);
+    ["a", result("m"), "won"],
+    ["b", result("m"), "lost"],
+    ["c", result("m"), "neutral"],
+    [null, result("m"), "neutral"],
+    ["a", drawn, "draw"],
+    ["onlooker", drawn, "neutral"],
+    ["p", { ...drawn, players: [seat("p")] }, "draw"],
+  ])("tone for %s is %#", (user, record, tone) => {
+    expect(resultTone(record, user)).toBe(tone);
   });
 });
 

@@ -9,15 +9,21 @@ export interface ResultPlayer {
   city?: string | null;
 }
 
+/** What the server credited one player beside the points, where it says so. */
+export interface ResultAward {
+  xp: number;
+  gems: number;
+}
+
 export interface ResultRecord {
   matchId: string;
   result: { winners: string[]; losers: string[]; score: Record<string, number> };
   players?: ResultPlayer[] | null;
   ownerId?: string | null;
+  awards?: Readonly<Record<string, ResultAward>> | null;
 }
 
 export interface RoomPlayersView {
-  ownerId: string;
   players: ResultPlayer[];
 }
 
@@ -46,12 +52,11 @@ export function mergeResultPlayers(
 export interface ShownResult {
   matchId: string | null;
   players: ResultPlayer[];
-  ownerId: string | null;
 }
 
-export const NOTHING_SHOWN: ShownResult = { matchId: null, players: [], ownerId: null };
+export const NOTHING_SHOWN: ShownResult = { matchId: null, players: [] };
 
-/** The next shown list and owner: a player who left while the result is open stays listed. */
+/** The next shown list: a player who left while the result is open stays listed. */
 export function nextShownResult(
   shown: ShownResult,
   result: ResultRecord,
@@ -62,10 +67,7 @@ export function nextShownResult(
   const carriesPlayers = (result.players?.length ?? 0) > 0;
   const players =
     merged.length > 0 && (isNew || shown.players.length === 0 || carriesPlayers) ? merged : shown.players;
-  let ownerId = shown.ownerId;
-  if (result.ownerId) ownerId = result.ownerId;
-  else if (isNew || ownerId === null) ownerId = room?.ownerId ?? null;
-  return { matchId: result.matchId, players, ownerId };
+  return { matchId: result.matchId, players };
 }
 
 export const pointsOf = (result: ResultRecord, userUuid: string) => result.result.score[userUuid] ?? 0;
@@ -74,17 +76,25 @@ export const pointsOf = (result: ResultRecord, userUuid: string) => result.resul
 export const sortByPoints = (players: readonly ResultPlayer[], result: ResultRecord) =>
   [...players].sort((a, b) => pointsOf(result, b.userUuid) - pointsOf(result, a.userUuid));
 
-export type ResultTone = "won" | "lost" | "neutral";
+export type ResultTone = "won" | "lost" | "draw" | "neutral";
 
+/** A player of a match nobody won drew it; anyone else (an onlooker) only sees the result. */
 export function resultTone(result: ResultRecord, userUuid: string | null | undefined): ResultTone {
   if (!userUuid) return "neutral";
-  if (result.result.winners.includes(userUuid)) return "won";
-  if (result.result.losers.includes(userUuid)) return "lost";
-  return "neutral";
+  const { winners, losers, score } = result.result;
+  if (winners.includes(userUuid)) return "won";
+  if (losers.includes(userUuid)) return "lost";
+  const played = userUuid in score || !!result.players?.some((player) => player.userUuid === userUuid);
+  return played && winners.length === 0 ? "draw" : "neutral";
 }
 
 export const RESULT_HEADLINES: Record<ResultTone, string> = {
   won: "شما بردید",
   lost: "شما باختید",
+  draw: "بازی مساوی شد",
   neutral: "نتیجه بازی",
 };
+
+/** A credited amount with its sign, as the chips show it: "+30", "−10", "0". */
+export const signedAmount = (amount: number) =>
+  amount > 0 ? `+${amount}` : amount < 0 ? `\u2212${-amount}` : "0";

@@ -35,6 +35,8 @@ export function RoomsListPage() {
   useRunToast(rooms.error?.message || games.error?.message || null);
 
   const game = games.data?.find((entry) => entry.id === gameId);
+  // Only an active game takes new rooms; a coming-soon one reached by its address offers none.
+  const canCreate = game?.status === "active";
   const sorted = useMemo(() => sortRoomsForList(rooms.data ?? []), [rooms.data]);
 
   const join = useMutation({
@@ -66,7 +68,7 @@ export function RoomsListPage() {
     list = (
       <div className="text-center text-white">
         <p className="font-bold">{ROOM_TEXTS.roomsEmpty}</p>
-        <p className="text-sm">{ROOM_TEXTS.roomsEmptyHint}</p>
+        {game && <p className="text-sm">{canCreate ? ROOM_TEXTS.roomsEmptyHint : ROOM_TEXTS.gameNotOpen}</p>}
       </div>
     );
   else
@@ -96,18 +98,20 @@ export function RoomsListPage() {
         roomCount={rooms.data ? rooms.data.length : null}
       />
       {list}
-      <FloatingActionButton
-        position="right"
-        aria-label="ساخت روم"
-        iconSrc={ROOM_PICTURES.add}
-        iconAlt="ساخت روم"
-        disabled={!gameId || !token}
-        isLoading={create.isPending}
-        onClick={() => {
-          playClickSound();
-          create.mutate();
-        }}
-      />
+      {canCreate && (
+        <FloatingActionButton
+          position="right"
+          aria-label="ساخت روم"
+          iconSrc={ROOM_PICTURES.add}
+          iconAlt="ساخت روم"
+          disabled={!gameId || !token}
+          isLoading={create.isPending}
+          onClick={() => {
+            playClickSound();
+            create.mutate();
+          }}
+        />
+      )}
       <BlockedPlayerPrompt
         open={pendingRoom !== null}
         busy={join.isPending}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { Link, useNavigate, useParams } from "react-router";
 import { preloadClickSound, unlockClickSound, unlockGameAudioPlayback } from "../../../core/sound/index.ts";
 import { voiceStore } from "../../../core/voice/index.ts";
@@ -88,9 +88,6 @@ const ACTION_LABELS: Record<OwnerAction, string> = {
 function RoomLobby({ roomId }: { roomId: string }) {
   const lobby = useRoomLobby(roomId);
   const { room, user, download, commands } = lobby;
-  const [settingsOpen, setSettingsOpen] = useState(false);
-  const [inviteOpen, setInviteOpen] = useState(false);
-  const [itemsOpen, setItemsOpen] = useState(false);
   const lastResult = useActiveGameStore((store) => store.lastFinishedGame);
   const clearResult = useActiveGameStore((store) => store.clearLastFinishedGame);
   useAudioUnlock(room?.game.slug);
@@ -158,7 +155,7 @@ function RoomLobby({ roomId }: { roomId: string }) {
           iconAlt="دعوت دوستان"
           size={56}
           color="blue"
-          onClick={() => setInviteOpen(true)}
+          onClick={() => lobby.openDialog("invite")}
         />
         {ITEM_GAMES.has(gameSlug) && isWaiting && (
           <RaisedIconButton
@@ -166,7 +163,7 @@ function RoomLobby({ roomId }: { roomId: string }) {
             iconAlt={ROOM_TEXTS.gameItems}
             size={56}
             color="blue"
-            onClick={() => setItemsOpen(true)}
+            onClick={() => lobby.openDialog("items")}
           />
         )}
         <RaisedIconButton
@@ -174,7 +171,7 @@ function RoomLobby({ roomId }: { roomId: string }) {
           iconAlt="تنظیمات اتاق"
           size={56}
           color="blue"
-          onClick={() => setSettingsOpen(true)}
+          onClick={() => lobby.openDialog("settings")}
         />
       </header>
 
@@ -194,7 +191,8 @@ function RoomLobby({ roomId }: { roomId: string }) {
                 (entry) => entry.userUuid === player.userUuid && entry.isMuted === false,
               )}
               isOwner={player.userUuid === room.ownerId}
-              isReady={player.isReady}
+              // The owner starts the match and is never asked to be ready: no ready dot at all.
+              isReady={player.userUuid === room.ownerId ? null : player.isReady}
               isConnected={player.isConnected}
               disconnectedUntil={player.disconnectedUntil}
               floatingMessage={lobby.latestMessages[player.userUuid]?.message}
@@ -264,8 +262,8 @@ function RoomLobby({ roomId }: { roomId: string }) {
       )}
 
       <Modal
-        open={settingsOpen}
-        onClose={() => setSettingsOpen(false)}
+        open={lobby.dialog === "settings"}
+        onClose={lobby.closeDialog}
         title={ROOM_TEXTS.settingsTitle}
         avatarType={5}
       >
@@ -274,7 +272,7 @@ function RoomLobby({ roomId }: { roomId: string }) {
             room={room}
             onSubmit={(values) => {
               commands.saveSettings(values);
-              setSettingsOpen(false);
+              lobby.closeDialog();
             }}
           />
         ) : (
@@ -283,8 +281,8 @@ function RoomLobby({ roomId }: { roomId: string }) {
       </Modal>
       {isWaiting && <FirstMatchTutorial gameSlug={gameSlug} />}
       <GameItemsDialog
-        open={itemsOpen}
-        onClose={() => setItemsOpen(false)}
+        open={lobby.dialog === "items"}
+        onClose={lobby.closeDialog}
         token={lobby.token}
         gameSlug={gameSlug}
       />
@@ -298,8 +296,8 @@ function RoomLobby({ roomId }: { roomId: string }) {
         />
       )}
       <InviteFriendsDialog
-        open={inviteOpen}
-        onClose={() => setInviteOpen(false)}
+        open={lobby.dialog === "invite"}
+        onClose={lobby.closeDialog}
         roomId={room.id}
         gameSlug={gameSlug}
         gameName={room.game.name}

@@ -65,8 +65,7 @@ export function staysInRoom(pathname: string, roomId: string): boolean {
   return path === base || path === `${base}/lobby` || path === `${base}/game`;
 }
 
-export const roomsListPath = (gameId: string | null | undefined) =>
-  gameId ? `/games/${encodeURIComponent(gameId)}/rooms` : "/games";
+export { roomsListPath } from "../../match-contract/records/index.ts";
 
 /** Seats of a room of this game; a game the catalogue does not know gets the most any game has. */
 export function roomCapacity(gameSlug: string): number {

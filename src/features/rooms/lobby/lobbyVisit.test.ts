@@ -12,6 +12,7 @@ const ROOM = "room-1";
 const ME = "me";
 const room = (fields: Record<string, unknown> = {}) =>
   roomRecord([ME], { gameId: "g1", status: "waiting", ...fields });
+const DELETED = "این اتاق توسط مدیریت حذف شد";
 const running = { matchId: "m1", gameSlug: "tic_tac_toe", version: 4 };
 
 function visitRoom() {
@@ -57,15 +58,20 @@ describe("the lobby's visit on a fake channel", () => {
     { name: "full", message: "Room is full", toast: ROOM_TEXTS.full, error: null },
     { name: "barred", message: ROOM_TEXTS.barred, toast: ROOM_TEXTS.barred, error: null },
     { name: "other", message: "خطا", toast: null, error: "خطا" },
-  ])("takes a $name room error", ({ message, toast, error }) => {
+    { name: "not found", message: "اتاق پیدا نشد", toast: "اتاق پیدا نشد", error: null, gone: true },
+    { name: "deleted", message: DELETED, toast: DELETED, error: null, about: ROOM, gone: true },
+    { name: "another room's deleted", message: DELETED, toast: null, error: DELETED, about: "other" },
+  ])("takes a $name room error", ({ message, toast, error, about, gone = false }) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const { output, channel, visit } = visitRoom();
     visit.takeLoad(room());
     visit.subscribe(channel, ME);
-    channel.serve("room:error", { message });
+    channel.serve("room:error", { message, ...(about ? { roomId: about } : {}) });
     expect(toasts()).toEqual(toast ? [toast] : []);
     expect(paths(output)).toEqual(toast ? ["/games/g1/rooms"] : []);
     if (error) expect(output.setErrorText).toHaveBeenLastCalledWith(error);
+    // A room that is gone is left as a kick is: voice and the leave marked, nothing sent.
+    expect(isPendingRoomLeave(ROOM)).toBe(gone);
   });
 
   it("hands a started match to the game page and then ignores the room's late records", () => {

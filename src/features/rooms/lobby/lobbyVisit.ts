@@ -10,6 +10,7 @@ import {
   matchStartSchema,
   type Room,
   readRecord,
+  roomGoneNotice,
   roomSchema,
 } from "../../match-contract/records/index.ts";
 import { activeGameStore } from "../../session/index.ts";
@@ -80,6 +81,14 @@ export function createLobbyVisit(roomId: string, output: LobbyOutput) {
     output.navigate(path, { replace: true });
   };
   const roomsList = () => roomsListPath(room?.gameId);
+  /** The room no longer exists (deleted, or not found by a command): its rooms list, with the notice. */
+  const leaveGoneRoom = (notice: string) => {
+    output.releaseMic();
+    voiceStore.getState().leaveVoice();
+    markLeaving(roomId);
+    showToast(notice, "error");
+    exitTo(roomsList());
+  };
 
   return {
     /** The visit is over: the page has left, or is leaving, the room's lobby. */
@@ -114,6 +123,8 @@ export function createLobbyVisit(roomId: string, output: LobbyOutput) {
           const raw = (payload as { message?: unknown } | null)?.message;
           const message = typeof raw === "string" ? raw : "";
           logFailure("room:error", roomId, message);
+          const gone = roomGoneNotice(payload, roomId);
+          if (gone) return leaveGoneRoom(gone);
           const kind = roomErrorKind(message);
           if (kind === "other") return output.setErrorText(message);
           showToast(kind === "barred" ? ROOM_TEXTS.barred : ROOM_TEXTS.full, "error");

@@ -1,7 +1,8 @@
-// The lobby's visit of one room: loading, the entry gate, the realtime subscription with its handlers,
-// voice, the automatic unready and every command. The page draws what this returns.
+// The lobby's visit of one room wired to React: the screen's state (a reducer of named events), the
+// visit's REST and realtime handling, voice, the automatic unready and every command. The page draws
+// what this returns.
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useReducer, useRef } from "react";
 import { useNavigate } from "react-router";
 import { useStore } from "zustand";
 import { fetchMyReports, fetchRoom } from "../../../core/api/index.ts";
@@ -16,9 +17,15 @@ import type { RoomChatMessage } from "../../match-contract/records/roomChatRecor
 import { useGameDownload } from "../../session/index.ts";
 import type { RoomSettingsSubmit } from "../dialogs/roomSettings.ts";
 import { useLobbyDownload } from "./downloadContext.ts";
+import {
+  entryVerdict,
+  errorToToast,
+  initialLobbyScreen,
+  isRoomMissing,
+  type LobbyDialog,
+  lobbyScreenReducer,
+} from "./lobbyScreen.ts";
 import { createLobbyVisit } from "./lobbyVisit.ts";
-
-export type EntryGate = "pending" | "allowed";
 
 export function useRoomLobby(roomId: string) {
   const token = useAuthStore((state) => state.token);
@@ -26,14 +33,10 @@ export function useRoomLobby(roomId: string) {
   const navigate = useNavigate();
   const queryClient = useQueryClient();
 
-  const [room, setRoom] = useState<Room | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const [gate, setGate] = useState<EntryGate>("pending");
-  const [promptOpen, setPromptOpen] = useState(false);
-  const [micActive, setMicActive] = useState(false);
-  const [latestMessages, setLatestMessages] = useState<Record<string, RoomChatMessage>>({});
-  const lastToast = useRef<string | null>(null);
+  const [screen, dispatch] = useReducer(lobbyScreenReducer, initialLobbyScreen);
+  const { room, entry: gate } = screen;
+  const micActiveRef = useRef(false);
+  micActiveRef.current = screen.micActive;
   const socketRef = useRef<RealtimeSocket | null>(null);
 
   const voiceStatus = useStore(voiceStore, (state) => state.status);
@@ -50,10 +53,10 @@ export function useRoomLobby(roomId: string) {
   const visit = useMemo(
     () =>
       createLobbyVisit(roomId, {
-        setRoom,
-        setErrorText,
+        setRoom: (next: Room) => dispatch({ type: "roomTaken", room: next }),
+        setErrorText: (text) => dispatch({ type: "errorText", text }),
         navigate: (path, options) => navigateRef.current(path, options),
-        releaseMic: () => setMicActive(false),
+        releaseMic: () => dispatch({ type: "micReleased" }),
         refreshAfterFinish() {
           void queryClient.invalidateQueries({ queryKey: ["recent-game-results"] });
           void authStore.getState().refreshCurrentUser();
@@ -67,13 +70,12 @@ export function useRoomLobby(roomId: string) {
   useEffect(() => {
     if (!roomId || !token) return;
     let current = true;
-    setLoading(true);
-    setErrorText(null);
+    dispatch({ type: "loadStarted" });
     fetchRoom(token, roomId)
       .then((reply) => current && visit.takeLoad(reply))
       .catch((error: unknown) => current && visit.loadFailed(error))
       .finally(() => {
-        if (current) setLoading(false);
+        if (current) dispatch({ type: "loadEnded" });
       });
     return () => {
       current = false;
@@ -87,23 +89,16 @@ export function useRoomLobby(roomId: string) {
     enabled: Boolean(token),
     staleTime: 60_000,
   });
+  const reportedUserIds = reports.isError ? "failed" : reports.data?.reportedUserIds;
   useEffect(() => {
-    if (gate !== "pending" || !room || !user || reports.isPending) return;
-    if (room.players.some((player) => player.userUuid === user.id) || reports.isError)
-      return setGate("allowed");
-    const blocked = new Set(reports.data.reportedUserIds);
-    if (room.players.some((player) => blocked.has(player.userUuid))) setPromptOpen(true);
-    else setGate("allowed");
-  }, [gate, room, user, reports.isPending, reports.isError, reports.data]);
+    dispatch({ type: "entryChecked", verdict: entryVerdict({ room, userId: user?.id, reportedUserIds }) });
+  }, [room, user?.id, reportedUserIds]);
 
   const declineEntry = () => {
-    setPromptOpen(false);
+    dispatch({ type: "promptAnswered", enter: false });
     visit.decline();
   };
-  const acceptEntry = () => {
-    setPromptOpen(false);
-    setGate("allowed");
-  };
+  const acceptEntry = () => dispatch({ type: "promptAnswered", enter: true });
 
   // Realtime subscription
   const gameId = room?.gameId;
@@ -117,14 +112,15 @@ export function useRoomLobby(roomId: string) {
   }, [roomId, token, gate, gameId, userId, visit]);
 
   // Error toasts: each text once in a row
+  const toast = errorToToast(screen);
   useEffect(() => {
-    if (!errorText || errorText === lastToast.current) return;
-    lastToast.current = errorText;
-    showToast(errorText, "error");
-  }, [errorText]);
+    if (!toast) return;
+    dispatch({ type: "errorToasted", text: toast });
+    showToast(toast, "error");
+  }, [toast]);
 
   // Room not found
-  const notFound = !loading && !room;
+  const notFound = isRoomMissing(screen);
   useEffect(() => {
     if (notFound) return visit.notFound();
   }, [notFound, visit]);
@@ -158,19 +154,18 @@ export function useRoomLobby(roomId: string) {
   };
 
   const pressMic = () => {
-    if (pressToTalk(roomId)) setMicActive(true);
+    if (pressToTalk(roomId)) dispatch({ type: "micPressed" });
   };
-  const micActiveRef = useRef(false);
-  micActiveRef.current = micActive;
   const releaseMic = () => {
     if (!micActiveRef.current) return;
-    setMicActive(false);
+    dispatch({ type: "micReleased" });
     voiceStore.getState().setMuted(true);
   };
 
-  const onNewMessage = useCallback((message: RoomChatMessage) => {
-    setLatestMessages((held) => ({ ...held, [message.userUuid]: message }));
-  }, []);
+  const onNewMessage = useCallback(
+    (message: RoomChatMessage) => dispatch({ type: "chatMessage", message }),
+    [],
+  );
 
   // Ready and start wait for the game's files on this device; a ready player without them is set back.
   const download = useGameDownload(room?.game.slug, useLobbyDownload());
@@ -210,21 +205,24 @@ export function useRoomLobby(roomId: string) {
     room,
     download,
     startReady,
-    loading,
+    loading: screen.loading,
     notFound,
-    errorText,
+    errorText: screen.errorText,
     user,
     token,
     userIsOwner,
     ownEntry,
-    promptOpen,
+    promptOpen: screen.promptOpen,
     acceptEntry,
     declineEntry,
-    micActive,
+    micActive: screen.micActive,
     pressMic,
     releaseMic,
-    latestMessages,
+    latestMessages: screen.latestMessages,
     onNewMessage,
+    dialog: screen.dialog,
+    openDialog: (dialog: LobbyDialog) => dispatch({ type: "dialogOpened", dialog }),
+    closeDialog: () => dispatch({ type: "dialogClosed" }),
     participants,
     leave,
     rejoin: visit.rejoin,

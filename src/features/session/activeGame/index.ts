@@ -1,2 +1,2 @@
 export * from "./activeGameStore.ts";
-export * from "./stateGuards.ts";
+export * from "./stateOfGame.ts";

@@ -1,5 +1,6 @@
 import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
+import { LAYERS } from "../../../ui/kit/layers.ts";
 import { TooltipArrow } from "./TooltipArrow.tsx";
 import {
   initialArrowSide,
@@ -34,7 +35,7 @@ export function AnchoredTooltip({
   preferredSide,
   offset = 14,
   viewportPadding = 8,
-  zIndex = 80,
+  zIndex = LAYERS.floatingChat,
   className = "",
   contentClassName = "",
   usePortal = true,

@@ -66,7 +66,10 @@ export function RoomChatList({
                 <div key={message.id} data-message-id={message.id} className={closesRun ? "mb-2" : ""}>
                   {opensRun && !isMine ? (
                     // Over the incoming bubble, which stands at the left edge.
-                    <div data-sender-name="" className="px-3 pb-0.5 text-left text-[11px] text-white/80">
+                    <div
+                      data-sender-name=""
+                      className="truncate px-3 pb-0.5 text-left text-[11px] text-white/80"
+                    >
                       <bdi>{senderName(message)}</bdi>
                     </div>
                   ) : null}

@@ -10,7 +10,7 @@ import { DropdownMenu } from "../../../ui/kit/DropdownMenu.tsx";
 import { Modal, RaisedButton, RaisedIconButton } from "../../../ui/kit/index.ts";
 import { useGameModule } from "../../game/index.ts";
 import type { AnyGameModule, GameIntent, TutorialHandle } from "../../match-contract/gameModule.ts";
-import type { MatchState } from "../../match-contract/records/index.ts";
+import { type MatchState, roomsListPath } from "../../match-contract/records/index.ts";
 import type { RoomChatMessage } from "../../match-contract/records/roomChatRecords.ts";
 import { serverNow } from "../../match-contract/serverClock.ts";
 import { useActiveGameStore } from "../activeGame/index.ts";
@@ -19,6 +19,7 @@ import { RoomChatPanel } from "../chat/index.ts";
 import { GameCrashBoundary, GameLoadingGate, RoundOverlay } from "../hosting/index.ts";
 import { matchStateStore } from "../match/index.ts";
 import { nameByPlayerId } from "./badgeRows.ts";
+import { ConnectionNotice, useConnectionLost } from "./ConnectionNotice.tsx";
 import { GameView } from "./GameView.tsx";
 import { actionOfIntent } from "./gameIntents.ts";
 import { buildGameMenuItems } from "./gameMenu.ts";
@@ -58,6 +59,7 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
   useRefusedStateSync(module, activeGame, token);
   const clientReady = useClientReadiness(activeGame);
   useClientReadyReport(gate, clientReady, roomId, token, user, following.connectionId);
+  const connectionLost = useConnectionLost(following.connectionId);
 
   const voiceStatus = useStore(voiceStore, (store) => store.status);
   const voiceRoomId = useStore(voiceStore, (store) => store.roomId);
@@ -148,7 +150,7 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
       setLeaving,
       closeDialog: () => setLeaveOpen(false),
       onLeftMatch: following.markMatchLeft,
-      goToGames,
+      goToRoomsList: () => navigate(roomsListPath(room?.gameId), { replace: true }),
     });
   const micDown = () => {
     if (pressToTalk(roomId)) setMicActive(true);
@@ -167,19 +169,28 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
   const Tutorial = activeGame ? module?.tutorial : undefined;
 
   return (
-    <div className="relative flex h-full min-h-dvh flex-col" data-screen="game">
-      <header className="relative z-10 flex items-center justify-between gap-3 p-3">
+    <div className="relative flex h-full min-h-dvh flex-col landscape:h-dvh" data-screen="game">
+      {/* Above a game's own full-page chooser (the football formation), so the menu and its leave stay in reach. */}
+      <header className="pointer-events-none relative z-[55] flex items-center justify-between gap-3 p-3">
         <div className="flex flex-col">
           <span className="text-xs opacity-80">بازی در حال اجرا</span>
           <span className="font-bold">{room?.game.name ?? "Game"}</span>
         </div>
-        <DropdownMenu
-          trigger={<RaisedIconButton size={40} icon={MENU_ICON} iconAlt="منوی بازی" />}
-          items={menuItems}
-        />
+        {/* Only the menu takes touches; the rest of the band lets them through to the game. */}
+        <div className="pointer-events-auto">
+          <DropdownMenu
+            trigger={<RaisedIconButton size={40} icon={MENU_ICON} iconAlt="منوی بازی" />}
+            items={menuItems}
+          />
+        </div>
+        {connectionLost && <ConnectionNotice />}
       </header>
 
-      <main dir="ltr" className="flex flex-1 flex-col items-center gap-3 px-3">
+      {/* Turned sideways, the badges and the line stand beside the board, and the board keeps clear of the chat bar. */}
+      <main
+        dir="ltr"
+        className="flex flex-1 flex-col items-center gap-3 px-3 landscape:min-h-0 landscape:flex-row landscape:items-stretch landscape:pb-[4.5rem]"
+      >
         {!activeGame && loadFailure === "retry" && !room ? (
           <div dir="rtl" className="flex flex-col items-center gap-3 p-6 text-center">
             <p>ارتباط با سرور برقرار نشد.</p>
@@ -200,17 +211,25 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
           )
         ) : (
           <>
-            {module && gameState && (
-              <GameBadges
-                module={module}
-                state={gameState}
-                context={{ room, myId, participants, floating }}
-              />
-            )}
-            {/* The line's place is kept while it is empty, so the board never moves when it comes or goes. */}
-            <p data-testid="result-line" className="relative z-10 min-h-[1.5em] font-bold leading-[1.5em]">
-              {resultText}
-            </p>
+            <div
+              className="contents landscape:flex landscape:w-56 landscape:shrink-0 landscape:flex-col landscape:items-center landscape:justify-center landscape:gap-2"
+              data-game-side
+            >
+              {module && gameState && (
+                <GameBadges
+                  module={module}
+                  state={gameState}
+                  context={{ room, myId, participants, floating }}
+                />
+              )}
+              {/* The line's place is kept while it is empty, so the board never moves when it comes or goes. */}
+              <p
+                data-testid="result-line"
+                className="relative z-10 min-h-[1.5em] text-center font-bold leading-[1.5em]"
+              >
+                {resultText}
+              </p>
+            </div>
             <GameView
               activeGame={activeGame}
               game={game}
@@ -282,11 +301,12 @@ export function GamePage({ settingsDialog: SettingsDialog }: GamePageProps = {})
 }
 
 // Around a card table: the sides centred on the edges, the top one under the header, mine above the chat bar.
+// Sideways the top one stands beside the top fan and mine beside my fan, clear of the side seats.
 const TABLE_PLACES = {
   left: "absolute left-1 top-1/2 z-20 -translate-y-1/2 scale-[0.92]",
   right: "absolute right-1 top-1/2 z-20 -translate-y-1/2 scale-[0.92]",
-  top: "absolute right-3 top-24 z-20 scale-[0.92]",
-  bottom: "absolute bottom-20 left-3 z-20 scale-[0.92]",
+  top: "absolute right-3 top-24 z-20 scale-[0.92] landscape:right-auto landscape:top-1 landscape:left-[calc(50%+7rem)]",
+  bottom: "absolute bottom-20 left-3 z-20 scale-[0.92] landscape:left-[calc(50%-17rem)]",
 } as const;
 
 const TEAM_RINGS = { red: "ring-red-500", blue: "ring-sky-400" } as const;
@@ -321,9 +341,21 @@ function GameBadges({
         ))}
       </>
     );
+  if (module.badgeLayout === "row")
+    return (
+      <div
+        className="relative z-10 flex justify-center gap-1 [zoom:0.8] landscape:absolute landscape:top-20 landscape:left-2 landscape:flex-col landscape:[zoom:0.6]"
+        data-badge-layout="row"
+      >
+        {badges.map((badge) => (
+          <PlayerBadge key={badge.userUuid} {...badge} />
+        ))}
+      </div>
+    );
+  // Four badges share one row of a phone's width (the row takes the page's side margins), two rows sideways.
   if (module.badgeLayout === "grid")
     return (
-      <div className="relative z-10 flex flex-wrap justify-center gap-3">
+      <div className="relative z-10 -mx-3 flex flex-wrap justify-center gap-x-1 gap-y-2 landscape:mx-0 landscape:grid landscape:grid-cols-2">
         {badges.map((badge) => (
           <PlayerBadge key={badge.userUuid} {...badge} />
         ))}

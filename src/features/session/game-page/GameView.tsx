@@ -60,6 +60,9 @@ export function GameView({ activeGame, game, ...props }: GameViewHostProps) {
       {bounded}
     </div>
   ) : (
-    <div className="relative flex min-h-[260px] w-full flex-1 flex-col items-center">{bounded}</div>
+    // Sideways the area is a size container, so a board can take the smaller of its width and height.
+    <div className="relative flex min-h-[260px] w-full flex-1 flex-col items-center landscape:min-h-0 landscape:justify-center landscape:[container-type:size]">
+      {bounded}
+    </div>
   );
 }

@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GAME_CONFIGS, type GameSlug } from "../../../core/catalog/index.ts";
 import { type GameModuleStatus, hasGameModule, loadGameModule } from "../../game/index.ts";
 import type { MatchState } from "../../match-contract/records/index.ts";
-import { STATE_GUARDS } from "../activeGame/index.ts";
 import { GameView } from "./GameView.tsx";
 
 const players = [
@@ -18,8 +17,7 @@ const MINIMAL_STATES: Partial<Record<string, MatchState>> = Object.fromEntries(
   ).map((state) => [state.game, state]),
 );
 
-const withClient = GAME_CONFIGS.map((game) => game.slug).filter((slug) => STATE_GUARDS[slug]);
-const registered = withClient.filter(hasGameModule);
+const registered = GAME_CONFIGS.map((game) => game.slug).filter(hasGameModule);
 
 /** The page's view host for one game and state. */
 const drawView = (slug: GameSlug, state: unknown, game: GameModuleStatus) =>
@@ -45,13 +43,13 @@ const drawView = (slug: GameSlug, state: unknown, game: GameModuleStatus) =>
 afterEach(cleanup);
 
 describe("the games of the catalogue on the game page", () => {
-  it.each(withClient.filter((slug) => !hasGameModule(slug)))(
-    "%s has no module yet and shows the notice",
-    (slug) => {
-      drawView(slug, { game: slug, players }, { status: "none" });
-      expect(screen.getByRole("note").textContent).toBe("نمایش این بازی در این نسخه هنوز آماده نیست.");
-    },
-  );
+  it("shows the notice for a game whose module could not load, and nothing for a game without a client", () => {
+    drawView("ludo", { game: "ludo", players }, { status: "failed" });
+    expect(screen.getByRole("note").textContent).toBe("نمایش این بازی در این نسخه هنوز آماده نیست.");
+    cleanup();
+    const { container } = drawView("mafia", { game: "mafia", players }, { status: "none" });
+    expect(container.innerHTML).toBe("");
+  });
 
   it.each(registered)(
     "%s loads a module whose guard takes its own state and no other game's",
@@ -63,8 +61,22 @@ describe("the games of the catalogue on the game page", () => {
       expect(module?.isState(own)).toBe(true);
       for (const other of registered.filter((entry) => entry !== slug))
         expect(module?.isState(MINIMAL_STATES[other])).toBe(false);
-      expect(module?.isState({ ...own, game: withClient.find((entry) => entry !== slug) })).toBe(false);
+      expect(module?.isState({ ...own, game: registered.find((entry) => entry !== slug) })).toBe(false);
       expect(module?.isState({ ...own, players: undefined })).toBe(false);
+    },
+  );
+
+  it.each(registered)(
+    "%s writes one console error per refused state, however often it is asked",
+    async (slug) => {
+      const error = vi.spyOn(console, "error").mockImplementation(() => {});
+      const module = await loadGameModule(slug);
+      const refused = { ...MINIMAL_STATES[slug], players: "all" };
+      for (let render = 0; render < 3; render += 1) expect(module?.isState(refused)).toBe(false);
+      expect(module?.isState({ ...refused })).toBe(false);
+      expect(error).toHaveBeenCalledTimes(2);
+      expect(error.mock.calls.every(([line]) => String(line).startsWith("[GamePage]"))).toBe(true);
+      vi.restoreAllMocks();
     },
   );
 

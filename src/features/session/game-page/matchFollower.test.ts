@@ -87,6 +87,19 @@ describe("the match follower on a fake channel", () => {
     }
   });
 
+  it("keeps the last scene of a game whose module asks for it, then hands the finish out", async () => {
+    vi.useFakeTimers();
+    await loadGameModule("football");
+    const { output, channel, follower } = follow();
+    const football = { ...ids, gameSlug: "football" };
+    follower.subscribe(channel, ROOM);
+    channel.serve("game:finished", { ...football, result: { winners: [], losers: [], score: {} } });
+    vi.advanceTimersByTime(3999);
+    expect(output.navigate).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(output.navigate).toHaveBeenCalledWith(`/rooms/${ROOM}`);
+  });
+
   it("takes a loaded match into both stores, asks for a state it cannot use, and turns refusals into removal", () => {
     const { output, channel, follower } = follow();
     const match = { matchId: "m1", gameSlug: "tic_tac_toe", version: 3 };
@@ -155,6 +168,69 @@ describe("a reconnect while the match runs", () => {
     follower.markMatchLeft("m1");
     channel.serve("connect");
     expect(channel.sentOf("game:sync-request")).toHaveLength(1);
+  });
+});
+
+describe("versions the client cannot follow", () => {
+  const marked = (cell: string) => ttt([[cell, null, null], ...EMPTY.slice(1)]);
+  const batch = (fromVersion: number, toVersion: number, state = ttt()) => ({
+    ...ids,
+    fromVersion,
+    toVersion,
+    events: [],
+    state,
+  });
+
+  // Each bad message is schema-valid and far ahead of the match, which is at version 3.
+  it.each([
+    ["a batch one past the next version", "game:events", batch(5, 5)],
+    ["a batch at version 1e9", "game:events", batch(1e9, 1e9)],
+    ["a snapshot at version 1e9", "game:sync", { ...ids, version: 1e9, state: ttt() }],
+  ])("%s asks for one sync, takes its answer and the board moves on", (_name, event, bad) => {
+    const { channel, follower } = follow();
+    follower.subscribe(channel, ROOM);
+    channel.serve("room:game-started", { ...ids, initialState: ttt(), version: 3 });
+    channel.serve(event, bad);
+    // The server's own batches go on from its real version; a run of them asks once.
+    channel.serve("game:events", batch(3, 4, marked("X")));
+    channel.serve("game:events", batch(4, 5, marked("X")));
+    expect(channel.sentOf("game:sync-request")).toEqual([{ roomId: ROOM, matchId: "m1" }]);
+
+    channel.serve("game:sync", { ...ids, version: 5, state: marked("X") });
+    channel.serve("game:events", batch(5, 6, marked("O")));
+    expect(matchStateStore.getState().version).toBe(6);
+    expect(activeGameStore.getState().activeGame?.state).toMatchObject({
+      board: [["O", null, null], EMPTY[1], EMPTY[2]],
+    });
+  });
+});
+
+describe("a room that is gone", () => {
+  it("leaves a running game for the game's rooms list with the notice; another room's refusal only toasts", () => {
+    const { output, channel, follower } = follow();
+    follower.subscribe(channel, ROOM);
+    channel.serve("room:state", room({ gameId: "g 1", status: "in_game" }));
+    channel.serve("room:game-started", { ...ids, initialState: ttt(), version: 1 });
+
+    channel.serve("room:error", { roomId: "elsewhere", message: "این اتاق توسط مدیریت حذف شد" });
+    expect(output.navigate).not.toHaveBeenCalled();
+    channel.serve("room:error", { roomId: ROOM, message: "این اتاق توسط مدیریت حذف شد" });
+    expect(output.navigate).toHaveBeenCalledWith("/games/g%201/rooms");
+    expect(activeGameStore.getState().activeGame).toBeNull();
+    expect(JSON.parse(sessionStorage.getItem("vardix:pending-room-leave") ?? "{}").roomId).toBe(ROOM);
+    expect(toastStore.getState().toasts.map((toast) => toast.message)).toEqual([
+      "این اتاق توسط مدیریت حذف شد",
+      "این اتاق توسط مدیریت حذف شد",
+    ]);
+  });
+
+  it("counts a lost connection as none until the next one", () => {
+    const { output, channel, follower } = follow();
+    follower.subscribe(channel, ROOM);
+    channel.serve("disconnect");
+    channel.id = "conn-2";
+    channel.serve("connect");
+    expect(output.setConnectionId.mock.calls.map(([id]) => id)).toEqual(["conn-1", null, "conn-2"]);
   });
 });
 

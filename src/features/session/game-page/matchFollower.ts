@@ -1,8 +1,9 @@
 import type { ZodMiniType } from "zod/mini";
 import { listen, type RealtimeChannel } from "../../../core/realtime/realtimeChannel.ts";
 import { SOCKET_EVENTS } from "../../../core/realtime/socketEvents.ts";
-import { isPendingRoomLeave, markPendingRoomLeave, showToast } from "../../../core/stores/index.ts";
+import { isPendingRoomLeave, showToast } from "../../../core/stores/index.ts";
 import { voiceStore } from "../../../core/voice/index.ts";
+import { loadedGameModule } from "../../game/registry.ts";
 import {
   actionRejectionSchema,
   activeMatchSchema,
@@ -16,15 +17,17 @@ import {
   matchStateMessageSchema,
   type Room,
   readRecord,
+  roomGoneNotice,
   roomSchema,
+  roomsListPath,
 } from "../../match-contract/records/index.ts";
 import { serverNow } from "../../match-contract/serverClock.ts";
 import { activeGameStore } from "../activeGame/index.ts";
 import { buildInitialLoadingGate, type LoadingGate, loadingGateSchema } from "../hosting/index.ts";
 import { matchStateStore } from "../match/index.ts";
 import { askForStateOnce, isUsableState } from "./refusedStates.ts";
+import { markRoomLeft } from "./roomLeave.ts";
 import {
-  FINISH_DELAY_MS,
   failureMessage,
   isDefiniteRefusal,
   LOAD_FAILED_TEXT,
@@ -66,6 +69,12 @@ function showServerError(payload: unknown) {
   if (error) showToast(error.message);
 }
 
+/** The room a subscription follows, on the channel it follows it on. */
+interface Followed {
+  channel: RealtimeChannel;
+  roomId: string;
+}
+
 /**
  * The following side of the game page without React: REST answers and socket messages in, the match
  * and active-game stores moved and the page told what to draw and where to go. One per mounted page.
@@ -74,12 +83,23 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
   let shownGate = gate;
   let serverGateSeen = false;
   let finish: { timer: ReturnType<typeof setTimeout>; result: MatchResult } | null = null;
+  // A finished match whose last board stays drawn until the page has gone.
+  let keptMatch: string | null = null;
   let leftMatch: string | null = null;
+  let knownRoom: Room | null = null;
+  // The follower asked for a snapshot and waits: the answer is the server's word, whatever its version.
+  let syncAsked = false;
+  // The held version a batch older than it already asked about, so a run of them asks once.
+  let staleAskedAt: number | null = null;
   let mounted = true;
 
   const setGate = (next: LoadingGate | null) => {
     shownGate = next;
     output.setGate(next);
+  };
+  const keepRoom = (room: Room) => {
+    knownRoom = room;
+    output.setRoom(room);
   };
   const isLeft = (roomId: string, matchId: string) => leftMatch === matchId || isPendingRoomLeave(roomId);
   const accepted = (state: MatchState) => matchStateStore.getState().confirmedState === state;
@@ -87,6 +107,10 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
   const announceFinish = (result: MatchResult) => {
     activeGameStore.getState().setLastFinishedGame(result);
     output.refreshAfterFinish();
+  };
+  const requestSync = ({ channel, roomId }: Followed, matchId: string) => {
+    syncAsked = true;
+    channel.emit(SOCKET_EVENTS.gameSyncRequest, { roomId, matchId });
   };
 
   // Steps of the finish; run at once, or after the delay of the games that keep their last scene.
@@ -96,13 +120,17 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
     serverGateSeen = false;
     if (mounted) setGate(null);
     announceFinish(result);
-    activeGameStore.getState().clearActiveGame();
-    if (!leavePage) return;
+    if (!leavePage) {
+      activeGameStore.getState().clearActiveGame();
+      return;
+    }
+    // The page leaves now; its last board is cleared as it goes, so nothing empty shows meanwhile.
+    keptMatch = result.matchId;
     output.navigate(isPendingRoomLeave(result.roomId) ? "/" : `/rooms/${encodeURIComponent(result.roomId)}`);
   };
 
   const finishMatch = (result: MatchResult) => {
-    const delay = FINISH_DELAY_MS[result.gameSlug];
+    const delay = loadedGameModule(result.gameSlug)?.finishDelayMs;
     if (finish) clearTimeout(finish.timer);
     finish = null;
     if (!delay) {
@@ -115,6 +143,175 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
     finish = { result, timer: setTimeout(() => completeFinish(result, mounted), delay) };
   };
 
+  // A match message of this room whose state this client cannot read or draw counts as none: the
+  // state is asked for instead.
+  const refuse = ({ channel, roomId }: Followed, matchId: string, state: unknown) => {
+    if (!isLeft(roomId, matchId)) askForStateOnce(channel, { roomId, matchId }, state);
+  };
+  const readMatchMessage = <T>(
+    followed: Followed,
+    schema: ZodMiniType<T>,
+    payload: unknown,
+    event: string,
+  ): T | null => {
+    const message = readRecord(schema, payload, event);
+    const { roomId: to, matchId } = (payload ?? {}) as { roomId?: unknown; matchId?: unknown };
+    if (!message && to === followed.roomId && typeof matchId === "string") refuse(followed, matchId, payload);
+    return message;
+  };
+  /** A match message of the followed room, of a match not left, whose state the page can draw. */
+  const usableMessage = <T extends { roomId: string; matchId: string; gameSlug: string }>(
+    followed: Followed,
+    message: T | null,
+    state: (message: T) => unknown,
+  ): message is T => {
+    if (!message || message.roomId !== followed.roomId || isLeft(followed.roomId, message.matchId))
+      return false;
+    if (isUsableState(message.gameSlug, state(message))) return true;
+    refuse(followed, message.matchId, state(message));
+    return false;
+  };
+
+  function onConnect(followed: Followed) {
+    join(followed);
+    // Messages sent while the connection was down are lost: the running match is asked for once.
+    // Without a held game the room record that answers the join asks for it instead.
+    const held = activeGameStore.getState().activeGame;
+    if (held?.roomId === followed.roomId && !isLeft(followed.roomId, held.matchId))
+      requestSync(followed, held.matchId);
+  }
+
+  function join({ channel, roomId }: Followed) {
+    output.setConnectionId(channel.id ?? null);
+    if (!isPendingRoomLeave(roomId)) channel.emit(SOCKET_EVENTS.roomJoin, { roomId });
+  }
+
+  function onRoomState(followed: Followed, payload: unknown) {
+    const next = readRecord(roomSchema, payload, "room:state");
+    if (!next || next.id !== followed.roomId) return;
+    keepRoom(next);
+    const match = next.activeMatch;
+    if (
+      next.status === "in_game" &&
+      match &&
+      !activeGameStore.getState().activeGame &&
+      !isLeft(followed.roomId, match.matchId)
+    )
+      requestSync(followed, match.matchId);
+    const held = activeGameStore.getState().activeGame;
+    // A finished or left match stays drawn until the page has gone; clearing it would reload the room.
+    const kept = keptMatch !== null || (held !== null && held.matchId === leftMatch);
+    if (next.status === "waiting" && !finish && !kept) {
+      matchStateStore.getState().clearMatch();
+      activeGameStore.getState().clearActiveGame();
+    }
+  }
+
+  function onGameStarted(followed: Followed, payload: unknown) {
+    const start = readMatchMessage(followed, matchStartSchema, payload, "room:game-started");
+    if (!usableMessage(followed, start, (message) => message.initialState)) return;
+    const { roomId, matchId, gameSlug, initialState, serverTime } = start;
+    matchStateStore.getState().setBootstrap({
+      roomId,
+      matchId,
+      gameSlug,
+      version: start.version,
+      state: initialState,
+      ...(serverTime === undefined ? {} : { serverTime }),
+    });
+    take({ roomId, matchId, gameSlug, state: initialState, loadingGate: start.loadingGate });
+    if (start.loadingGate && !(serverGateSeen && shownGate)) {
+      setGate(
+        buildInitialLoadingGate({ roomId, matchId, gameSlug, state: initialState, serverTime }, serverNow()),
+      );
+    }
+  }
+
+  function onLoadingState(followed: Followed, payload: unknown) {
+    const next = readRecord(loadingGateSchema, payload, "game:loading-state");
+    if (!next || next.roomId !== followed.roomId) return;
+    if (next.phase !== "started") {
+      serverGateSeen = true;
+      setGate(next);
+      return;
+    }
+    serverGateSeen = false;
+    setGate(null);
+    const held = activeGameStore.getState().activeGame;
+    if (held?.matchId === next.matchId && held.loadingGate)
+      activeGameStore.getState().setActiveGame({ ...held, loadingGate: false });
+  }
+
+  function onSync(followed: Followed, payload: unknown) {
+    const snapshot = readMatchMessage(followed, matchSnapshotSchema, payload, "game:sync");
+    if (!usableMessage(followed, snapshot, (message) => message.state)) return;
+    const store = matchStateStore.getState();
+    // The answer to our own request is taken as it stands: a version we could not follow (far
+    // ahead, or a batch's that skipped some) must not leave the board waiting for it.
+    if (syncAsked) {
+      syncAsked = false;
+      store.setBootstrap(snapshot);
+    } else store.applySync(snapshot);
+    if (accepted(snapshot.state)) take(snapshot);
+  }
+
+  function onEvents(followed: Followed, payload: unknown) {
+    const batch = readMatchMessage(followed, matchEventBatchSchema, payload, "game:events");
+    if (!usableMessage(followed, batch, (message) => message.state)) return;
+    const store = matchStateStore.getState();
+    const noted = store.version;
+    store.applyEvents(batch);
+    if (!accepted(batch.state)) {
+      // Older than the held version, not a mere repeat: the held version may be one the server
+      // never reached, so it is asked once what it really is.
+      const stale = store.matchId === batch.matchId && batch.toVersion < noted;
+      if (stale && !syncAsked && staleAskedAt !== noted) {
+        staleAskedAt = noted;
+        requestSync(followed, batch.matchId);
+      }
+      return;
+    }
+    if (noted > 0 && batch.fromVersion > noted) requestSync(followed, batch.matchId);
+    take(batch);
+  }
+
+  function onState(followed: Followed, payload: unknown) {
+    const message = readMatchMessage(followed, matchStateMessageSchema, payload, "game:state");
+    if (!usableMessage(followed, message, (held) => held.state)) return;
+    const store = matchStateStore.getState();
+    store.applySync({
+      ...message,
+      version: message.version ?? store.version,
+      serverTime: message.serverTime ?? Date.now(),
+    });
+    if (accepted(message.state)) take(message);
+  }
+
+  function onRejected(followed: Followed, payload: unknown) {
+    const rejection = readRecord(actionRejectionSchema, payload, "game:rejected");
+    if (!rejection || rejection.roomId !== followed.roomId) return;
+    if (rejection.actionId) matchStateStore.getState().rejectPrediction(rejection.actionId);
+    showToast(rejection.reason || "حرکت رد شد");
+    requestSync(followed, rejection.matchId);
+  }
+
+  function onFinished(followed: Followed, payload: unknown) {
+    const result = readRecord(matchResultSchema, payload, "game:finished");
+    // A match the player left has already let the page go; its end leads nowhere.
+    if (result && result.roomId === followed.roomId && leftMatch !== result.matchId) finishMatch(result);
+  }
+
+  /** A refusal; one saying the room is gone takes the player to its rooms list with the notice. */
+  function onRoomError(followed: Followed, payload: unknown) {
+    const gone = roomGoneNotice(payload, followed.roomId);
+    if (!gone) return showServerError(payload);
+    showToast(gone);
+    output.navigate(roomsListPath(knownRoom?.gameId));
+    voiceStore.getState().leaveVoice();
+    markRoomLeft(followed.roomId);
+    activeGameStore.getState().clearActiveGame();
+  }
+
   return {
     /** The page is drawn; the returned call, when it goes, still completes a delayed finish. */
     mount(): () => void {
@@ -122,9 +319,13 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
       return () => {
         mounted = false;
         const pending = finish;
-        if (!pending) return;
-        clearTimeout(pending.timer);
-        completeFinish(pending.result, false);
+        if (pending) {
+          clearTimeout(pending.timer);
+          completeFinish(pending.result, false);
+        }
+        const held = activeGameStore.getState().activeGame?.matchId;
+        if (held && (held === keptMatch || held === leftMatch)) activeGameStore.getState().clearActiveGame();
+        keptMatch = null;
       };
     },
 
@@ -132,7 +333,7 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
     takeLoad(channel: RealtimeChannel, roomId: string, [roomReply, matchReply]: LoadReplies): void {
       const loaded = readRecord(roomSchema, roomReply, "GET /rooms/:id");
       if (!loaded) throw new Error(LOAD_FAILED_TEXT);
-      output.setRoom(loaded);
+      keepRoom(loaded);
       output.setLoadFailure(null);
       const activeMatch =
         (matchReply ? readRecord(activeMatchSchema, matchReply, "active match") : null) ?? loaded.activeMatch;
@@ -171,135 +372,27 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
 
     /** Follows the room's match messages on the channel; the returned call stops. */
     subscribe(channel: RealtimeChannel, roomId: string): () => void {
-      const requestSync = (matchId: string) =>
-        channel.emit(SOCKET_EVENTS.gameSyncRequest, { roomId, matchId });
-      const join = () => {
-        output.setConnectionId(channel.id ?? null);
-        if (!isPendingRoomLeave(roomId)) channel.emit(SOCKET_EVENTS.roomJoin, { roomId });
-      };
-      // Messages sent while the connection was down are lost: the running match is asked for once.
-      // Without a held game the room record that answers the join asks for it instead.
-      const rejoin = () => {
-        join();
-        const held = activeGameStore.getState().activeGame;
-        if (held?.roomId === roomId && !isLeft(roomId, held.matchId)) requestSync(held.matchId);
-      };
-      // A match message of this room whose state this client cannot read or draw counts as none:
-      // the state is asked for instead.
-      const refuse = (matchId: string, state: unknown) => {
-        if (!isLeft(roomId, matchId)) askForStateOnce(channel, { roomId, matchId }, state);
-      };
-      const readMatchMessage = <T>(schema: ZodMiniType<T>, payload: unknown, event: string): T | null => {
-        const message = readRecord(schema, payload, event);
-        const { roomId: to, matchId } = (payload ?? {}) as { roomId?: unknown; matchId?: unknown };
-        if (!message && to === roomId && typeof matchId === "string") refuse(matchId, payload);
-        return message;
-      };
-      const usable = (message: { matchId: string; gameSlug: string }, state: unknown) => {
-        if (isUsableState(message.gameSlug, state)) return true;
-        refuse(message.matchId, state);
-        return false;
-      };
+      const followed: Followed = { channel, roomId };
+      const on =
+        (handler: (followed: Followed, payload: unknown) => void) =>
+        (payload: unknown): void =>
+          handler(followed, payload);
       const stop = listen(channel, {
-        connect: rejoin,
-        [SOCKET_EVENTS.roomState](payload) {
-          const next = readRecord(roomSchema, payload, "room:state");
-          if (!next || next.id !== roomId) return;
-          output.setRoom(next);
-          const match = next.activeMatch;
-          if (
-            next.status === "in_game" &&
-            match &&
-            !activeGameStore.getState().activeGame &&
-            !isLeft(roomId, match.matchId)
-          )
-            requestSync(match.matchId);
-          if (next.status === "waiting" && !finish) {
-            matchStateStore.getState().clearMatch();
-            activeGameStore.getState().clearActiveGame();
-          }
-        },
-        [SOCKET_EVENTS.roomGameStarted](payload) {
-          const start = readMatchMessage(matchStartSchema, payload, "room:game-started");
-          if (!start || start.roomId !== roomId || isLeft(roomId, start.matchId)) return;
-          if (!usable(start, start.initialState)) return;
-          const { matchId, gameSlug, initialState, serverTime } = start;
-          matchStateStore.getState().setBootstrap({
-            roomId,
-            matchId,
-            gameSlug,
-            version: start.version,
-            state: initialState,
-            ...(serverTime === undefined ? {} : { serverTime }),
-          });
-          take({ roomId, matchId, gameSlug, state: initialState, loadingGate: start.loadingGate });
-          if (start.loadingGate && !(serverGateSeen && shownGate)) {
-            setGate(
-              buildInitialLoadingGate(
-                { roomId, matchId, gameSlug, state: initialState, serverTime },
-                serverNow(),
-              ),
-            );
-          }
-        },
-        [SOCKET_EVENTS.gameLoadingState](payload) {
-          const next = readRecord(loadingGateSchema, payload, "game:loading-state");
-          if (!next || next.roomId !== roomId) return;
-          if (next.phase !== "started") {
-            serverGateSeen = true;
-            setGate(next);
-            return;
-          }
-          serverGateSeen = false;
-          setGate(null);
-          const held = activeGameStore.getState().activeGame;
-          if (held?.matchId === next.matchId && held.loadingGate)
-            activeGameStore.getState().setActiveGame({ ...held, loadingGate: false });
-        },
-        [SOCKET_EVENTS.gameSync](payload) {
-          const snapshot = readMatchMessage(matchSnapshotSchema, payload, "game:sync");
-          if (!snapshot || snapshot.roomId !== roomId || isLeft(roomId, snapshot.matchId)) return;
-          if (!usable(snapshot, snapshot.state)) return;
-          matchStateStore.getState().applySync(snapshot);
-          if (accepted(snapshot.state)) take(snapshot);
-        },
-        [SOCKET_EVENTS.gameEvents](payload) {
-          const batch = readMatchMessage(matchEventBatchSchema, payload, "game:events");
-          if (!batch || batch.roomId !== roomId || isLeft(roomId, batch.matchId)) return;
-          if (!usable(batch, batch.state)) return;
-          const noted = matchStateStore.getState().version;
-          matchStateStore.getState().applyEvents(batch);
-          if (!accepted(batch.state)) return;
-          if (noted > 0 && batch.fromVersion > noted) requestSync(batch.matchId);
-          take(batch);
-        },
-        [SOCKET_EVENTS.gameState](payload) {
-          const message = readMatchMessage(matchStateMessageSchema, payload, "game:state");
-          if (!message || message.roomId !== roomId || isLeft(roomId, message.matchId)) return;
-          if (!usable(message, message.state)) return;
-          const store = matchStateStore.getState();
-          store.applySync({
-            ...message,
-            version: message.version ?? store.version,
-            serverTime: message.serverTime ?? Date.now(),
-          });
-          if (accepted(message.state)) take(message);
-        },
-        [SOCKET_EVENTS.gameRejected](payload) {
-          const rejection = readRecord(actionRejectionSchema, payload, "game:rejected");
-          if (!rejection || rejection.roomId !== roomId) return;
-          if (rejection.actionId) matchStateStore.getState().rejectPrediction(rejection.actionId);
-          showToast(rejection.reason || "حرکت رد شد");
-          requestSync(rejection.matchId);
-        },
-        [SOCKET_EVENTS.gameFinished](payload) {
-          const result = readRecord(matchResultSchema, payload, "game:finished");
-          if (result && result.roomId === roomId) finishMatch(result);
-        },
-        [SOCKET_EVENTS.roomError]: showServerError,
+        connect: () => onConnect(followed),
+        // Without a connection the page says so until the next one.
+        disconnect: () => output.setConnectionId(null),
+        [SOCKET_EVENTS.roomState]: on(onRoomState),
+        [SOCKET_EVENTS.roomGameStarted]: on(onGameStarted),
+        [SOCKET_EVENTS.gameLoadingState]: on(onLoadingState),
+        [SOCKET_EVENTS.gameSync]: on(onSync),
+        [SOCKET_EVENTS.gameEvents]: on(onEvents),
+        [SOCKET_EVENTS.gameState]: on(onState),
+        [SOCKET_EVENTS.gameRejected]: on(onRejected),
+        [SOCKET_EVENTS.gameFinished]: on(onFinished),
+        [SOCKET_EVENTS.roomError]: on(onRoomError),
         [SOCKET_EVENTS.gameError]: showServerError,
       });
-      if (channel.connected) join();
+      if (channel.connected) join(followed);
       return stop;
     },
 
@@ -321,16 +414,12 @@ export function createMatchFollower(output: MatchFollowerOutput, gate: LoadingGa
     remove(roomId: string): () => void {
       voiceStore.getState().leaveVoice();
       activeGameStore.getState().clearActiveGame();
-      try {
-        markPendingRoomLeave(roomId);
-      } catch (error) {
-        console.warn("[GamePage] could not mark the room as left", error);
-      }
+      markRoomLeft(roomId);
       const timer = setTimeout(() => output.navigate("/games"), REMOVAL_DELAY_MS);
       return () => clearTimeout(timer);
     },
 
-    /** The player has left this match: nothing may bring it back onto the page. */
+    /** The player has left this match: nothing may bring it back onto the page, whose going clears it. */
     markMatchLeft(matchId: string): void {
       leftMatch = matchId;
     },

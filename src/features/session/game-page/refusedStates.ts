@@ -1,14 +1,11 @@
 import type { RealtimeChannel } from "../../../core/realtime/realtimeChannel.ts";
 import { SOCKET_EVENTS } from "../../../core/realtime/socketEvents.ts";
-import { loadedGameModule } from "../../game/index.ts";
 import type { MatchState } from "../../match-contract/records/index.ts";
 import { isStateOfGame } from "../activeGame/index.ts";
 
-/** Whether the page can draw a state of the game: by its module's guard once loaded, else by the slug's. */
-export function isUsableState(slug: string, state: unknown): state is MatchState {
-  const module = loadedGameModule(slug);
-  return module ? module.isState(state) : isStateOfGame(slug, state);
-}
+/** Whether the page can draw a state of the game. */
+export const isUsableState = (slug: string, state: unknown): state is MatchState =>
+  isStateOfGame(slug, state);
 
 const asked = new WeakSet<object>();
 

@@ -30,9 +30,6 @@ export function takeIntoActiveGame(
   store.setActiveGame(activeGameFrom(message, store.activeGame));
 }
 
-/** Seconds of the delayed finish of the games that keep their last scene on screen. */
-export const FINISH_DELAY_MS: Readonly<Record<string, number>> = { football: 4000, hot_potato: 5000 };
-
 /** A definite refusal (the room is gone or the user is not in it) as opposed to a failure to ask. */
 export function isDefiniteRefusal(error: unknown): boolean {
   const status = (error as { statusCode?: unknown } | null)?.statusCode;

@@ -3,7 +3,7 @@ import type { User } from "../../../core/api/user.ts";
 import { getGameConfig } from "../../../core/catalog/index.ts";
 import { connectRealtime } from "../../../core/realtime/realtime.ts";
 import { SOCKET_EVENTS } from "../../../core/realtime/socketEvents.ts";
-import { markPendingRoomLeave, showToast } from "../../../core/stores/index.ts";
+import { showToast } from "../../../core/stores/index.ts";
 import { voiceStore } from "../../../core/voice/index.ts";
 import { preloadGameView } from "../../game/index.ts";
 import { useBoardReadyToken } from "../../match-contract/boardReadyStore.ts";
@@ -12,6 +12,7 @@ import { type ActiveGame, activeGameStore } from "../activeGame/index.ts";
 import { preloadGameAssets } from "../download/index.ts";
 import type { LoadingGate } from "../hosting/index.ts";
 import { matchStateStore, newActionId } from "../match/index.ts";
+import { markRoomLeft } from "./roomLeave.ts";
 
 export interface ActionIntent {
   type: string;
@@ -104,14 +105,6 @@ export function sendCancelRequest(
   connectRealtime(token).emit(SOCKET_EVENTS.gameCancelRequest, { roomId, matchId: activeGame.matchId });
 }
 
-function markLeft(roomId: string) {
-  try {
-    markPendingRoomLeave(roomId);
-  } catch (error) {
-    console.warn("[GamePage] could not mark the room as left", error);
-  }
-}
-
 export interface LeaveDeps {
   roomId: string | undefined;
   token: string | null;
@@ -121,10 +114,15 @@ export interface LeaveDeps {
   closeDialog(): void;
   /** The match this page must not take back. */
   onLeftMatch(matchId: string): void;
-  goToGames(): void;
+  /** Leaves the page for the game's rooms list. */
+  goToRoomsList(): void;
 }
 
-/** The leave dialog's confirm: leaves the match (an administrator cancels it for everyone) or the room. */
+/**
+ * The leave dialog's confirm: leaves the match (an administrator cancels it for everyone) or the room,
+ * and once the server agrees, the page at once for the rooms list: nothing of the left match is
+ * waited for or drawn again.
+ */
 export function leaveGame({
   roomId,
   token,
@@ -133,14 +131,14 @@ export function leaveGame({
   setLeaving,
   closeDialog,
   onLeftMatch,
-  goToGames,
+  goToRoomsList,
 }: LeaveDeps) {
   if (!roomId || !token) return;
   setLeaving(true);
   const socket = connectRealtime(token);
   if (!activeGame || activeGame.roomId !== roomId) {
     voiceStore.getState().leaveVoice();
-    markLeft(roomId);
+    markRoomLeft(roomId);
     socket
       .timeout(LEAVE_ACK_TIMEOUT_MS)
       .emit(SOCKET_EVENTS.roomLeave, { roomId }, (timedOut: Error | null) => {
@@ -149,9 +147,9 @@ export function leaveGame({
           showToast(LEAVE_FAILED_TEXT);
           return;
         }
-        activeGameStore.getState().clearActiveGame();
         closeDialog();
-        goToGames();
+        goToRoomsList();
+        activeGameStore.getState().clearActiveGame();
       });
     return;
   }
@@ -169,7 +167,9 @@ export function leaveGame({
       if (user?.role === "admin") return;
       onLeftMatch(matchId);
       voiceStore.getState().leaveVoice();
-      markLeft(roomId);
-      activeGameStore.getState().clearActiveGame();
+      markRoomLeft(roomId);
+      // The page goes at once; the left match's board stays until it has gone, which clears it, so
+      // nothing reloads the room meanwhile.
+      goToRoomsList();
     });
 }

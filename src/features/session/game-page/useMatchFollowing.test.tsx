@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../../core/api/apiError.ts";
 import type { User } from "../../../core/api/user.ts";
 import { toastStore } from "../../../core/stores/toastStore.ts";
+import { loadGameModule } from "../../game/registry.ts";
 import { roomRecord } from "../../match-contract/records/roomFixture.ts";
 import { activeGameStore } from "../activeGame/index.ts";
 import { matchStateStore } from "../match/index.ts";
@@ -186,18 +187,22 @@ describe("following the match", () => {
     expect(sent("game:sync-request")).toEqual([]);
   });
 
-  it("finishes at once and goes to the lobby, or home after a leave", async () => {
-    await mount();
+  it("finishes at once and goes to the lobby, the last board drawn until the page has gone", async () => {
+    const view = await mount();
     await started();
     const result = { ...ids, result: { winners: [ME], losers: ["them"], score: { [ME]: 10 } } };
     await serve("game:finished", result);
-    expect(activeGameStore.getState().activeGame).toBeNull();
+    await serve("room:state", room({ status: "waiting" }));
+    expect(shownMarks()).toBe("X../.../...");
     expect(activeGameStore.getState().lastFinishedGame?.matchId).toBe("m1");
     expect(path).toBe(`/rooms/${ROOM}`);
+    view.unmount();
+    expect(activeGameStore.getState().activeGame).toBeNull();
   });
 
   it("keeps a football match's last scene for 4 s and completes the finish when the page goes first", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await loadGameModule("football"); // the game page has the module of the match it shows
     const view = await mount();
     const football = { ...ids, gameSlug: "football" };
     await serve("room:game-started", {

@@ -89,8 +89,10 @@ export function useMatchFollowing(
     if (roomId && token) return follower.subscribe(connectRealtime(token), roomId);
   }, [follower, roomId, token]);
 
+  // A player who left went on at once; the room then not listing them is no removal.
   const removed =
     Boolean(roomId) &&
+    leftMatchId === null &&
     ((loadFailure === "removed" && !room) ||
       (room !== null && user !== null && !room.players.some((player) => player.userUuid === user.id)));
   useEffect(() => {

@@ -1,11 +1,13 @@
 import type { ChangeEvent, FormEvent, PointerEvent, RefObject } from "react";
-import { RaisedIconButton } from "../../../ui/kit/index.ts";
+import { CharCount, RaisedIconButton } from "../../../ui/kit/index.ts";
 import { SOCIAL_PICTURES } from "../socialPictures.ts";
 import type { RecordingState } from "./media/pendingUpload.ts";
 
 export const FIELD_MIN_PX = 52;
 export const FIELD_MAX_PX = 108;
 export const MESSAGE_MAX_CHARS = 1000;
+/** The counter shows from here on, so a long message sees its limit coming. */
+const COUNT_FROM_CHARS = 800;
 export const CHAT_FILE_TYPES = "image/*,video/*,audio/*,.mp3,.m4a,.aac,.wav,.ogg,.flac,.opus";
 
 /** Grows the field with its text from 52 px to 108 px, then lets it scroll. */
@@ -49,9 +51,10 @@ const clock = (seconds: number) => {
 
 export function ChatComposer(props: ChatComposerProps) {
   const { recording, banner, editing } = props;
+  const tooLong = props.text.length > MESSAGE_MAX_CHARS;
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    props.onSubmit();
+    if (!tooLong) props.onSubmit();
   };
   const micColor = recording ? (recording.cancelArmed ? "black" : "blue") : "yellow";
   const micSize = recording ? 56 : 48;
@@ -128,7 +131,6 @@ export function ChatComposer(props: ChatComposerProps) {
           <textarea
             ref={props.fieldRef}
             rows={1}
-            maxLength={MESSAGE_MAX_CHARS}
             dir="rtl"
             value={props.text}
             disabled={props.fieldDisabled}
@@ -159,7 +161,7 @@ export function ChatComposer(props: ChatComposerProps) {
           <button
             type="submit"
             aria-label={editing ? "ذخیره" : "ارسال"}
-            disabled={props.sendDisabled}
+            disabled={props.sendDisabled || tooLong}
             className="shrink-0 border-0 bg-transparent p-0 disabled:opacity-50"
           >
             <RaisedIconButton
@@ -171,6 +173,9 @@ export function ChatComposer(props: ChatComposerProps) {
           </button>
         )}
       </div>
+      {!recording && props.text.length >= COUNT_FROM_CHARS ? (
+        <CharCount length={props.text.length} limit={MESSAGE_MAX_CHARS} className="self-end px-2" />
+      ) : null}
     </form>
   );
 }

@@ -1,11 +1,11 @@
 import { useQuery } from "@tanstack/react-query";
-import { type ReactNode, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { type Friend, sendChatMessage } from "../../../core/api/index.ts";
 import { useAuthStore } from "../../../core/auth/authStore.ts";
 import { showToast } from "../../../core/stores/toastStore.ts";
-import { Avatar, displayName } from "../../../ui/avatar/index.ts";
-import { Modal, RaisedButton, SilverCard } from "../../../ui/kit/index.ts";
+import { Modal } from "../../../ui/kit/index.ts";
 import { isSupportAccount } from "../contacts.ts";
+import { FriendPickList } from "../FriendPickList.tsx";
 import { friendsQuery } from "../socialQueries.ts";
 
 export interface ShareToFriendsDialogProps {
@@ -50,39 +50,22 @@ export function ShareToFriendsDialog({ open, onClose, message, excludeFriendId }
     }
   };
 
-  let body: ReactNode;
-  if (friends.isPending) body = <p className="py-6 text-center">در حال بارگذاری دوستان...</p>;
-  else if (friends.isError) body = <p className="py-6 text-center">خطا در بارگذاری دوستان</p>;
-  else if (shown.length === 0) body = <p className="py-6 text-center">دوستی برای اشتراک‌گذاری پیدا نشد.</p>;
-  else {
-    body = shown.map((friend) => {
-      const isSent = sent.has(friend.id);
-      return (
-        <SilverCard key={friend.id} width="100%" height={72}>
-          {/* The layout sits inside the card: on the card itself it would shrink the face to its row. */}
-          <div className="flex h-full items-center gap-3 px-3">
-            <Avatar avatarUrl={friend.avatarUrl} alt={friend.userId} size="md" />
-            <div className="flex min-w-0 flex-1 flex-col">
-              <span className="truncate font-bold">{displayName(friend)}</span>
-              <span className="text-xs opacity-75">{friend.isOnline ? "آنلاین" : "آفلاین"}</span>
-            </div>
-            <RaisedButton
-              text={isSent ? "ارسال شد" : "ارسال"}
-              color="green"
-              width={96}
-              height={40}
-              disabled={isSent || sendingTo === friend.id}
-              onClick={() => void send(friend)}
-            />
-          </div>
-        </SilverCard>
-      );
-    });
-  }
-
   return (
     <Modal open={open} onClose={onClose} avatarType={7} title="اشتراک‌گذاری">
-      <div className="flex max-h-[60vh] flex-col gap-2 overflow-y-auto">{body}</div>
+      <div className="max-h-[60vh] overflow-y-auto">
+        <FriendPickList
+          friends={shown}
+          isPending={friends.isPending}
+          isError={friends.isError}
+          emptyText="دوستی برای اشتراک‌گذاری پیدا نشد."
+          statusOf={(friend) => (
+            <span className="text-xs opacity-75">{friend.isOnline ? "آنلاین" : "آفلاین"}</span>
+          )}
+          actionText={(friend) => (sent.has(friend.id) ? "ارسال شد" : "ارسال")}
+          actionDisabled={(friend) => sent.has(friend.id) || sendingTo === friend.id}
+          onAction={(friend) => void send(friend)}
+        />
+      </div>
     </Modal>
   );
 }

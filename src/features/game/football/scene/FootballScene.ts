@@ -271,7 +271,13 @@ export class FootballScene extends Scene {
 
   applyLayout(): void {
     const { width, height } = this.scale.gameSize;
-    const placed = layoutPitch(width, height, this.pitchGeometry);
+    // Upright, the page's header and badge row stand over the top and its chat bar over the bottom;
+    // sideways the badges stand beside the pitch, and only the score chip above it.
+    const band = (css: number) => css * this.ratio;
+    const placed = layoutPitch(width, height, this.pitchGeometry, {
+      top: band(width > height ? 52 : 176),
+      bottom: band(72),
+    });
     this.layout = placed.layout;
     this.bgBounds = placed.bgBounds;
     this.pitchImage

@@ -22,16 +22,40 @@ export interface Point {
   y: number;
 }
 
+/** The bands at the top and the bottom that other things cover (the page's badges, its chat bar). */
+export interface PitchInsets {
+  top: number;
+  bottom: number;
+}
+
+const NO_INSETS: PitchInsets = { top: 0, bottom: 0 };
+/** The play area's length with both goals' nets beyond its ends. */
+const WITH_NETS = 1.2;
+
+/**
+ * The image fills the width, unless the play area with its nets would then not fit the free band between
+ * the insets (a short or sideways screen): then it shrinks to fit, centred. The play area stands in the
+ * middle of the free band.
+ */
 export function layoutPitch(
   width: number,
   height: number,
   pitch: PitchImageGeometry,
+  insets: PitchInsets = NO_INSETS,
 ): { layout: PitchLayout; bgBounds: Rect } {
   const w = Math.max(1, width);
   const h = Math.max(1, height);
-  const scale = w / pitch.nativeW;
-  const bgBounds = { x: 0, y: (h - pitch.nativeH * scale) / 2, w, h: pitch.nativeH * scale };
+  const free = Math.max(1, h - insets.top - insets.bottom);
   const { u0, v0, u1, v1 } = pitch.uv;
+  const scale = Math.min(w / pitch.nativeW, free / ((v1 - v0) * pitch.nativeH * WITH_NETS));
+  const imageW = pitch.nativeW * scale;
+  const imageH = pitch.nativeH * scale;
+  const bgBounds = {
+    x: (w - imageW) / 2,
+    y: insets.top + free / 2 - ((v0 + v1) / 2) * imageH,
+    w: imageW,
+    h: imageH,
+  };
   return {
     bgBounds,
     layout: {

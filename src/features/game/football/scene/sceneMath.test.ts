@@ -17,10 +17,10 @@ const disc = (side: "home" | "away", num: number, x: number, y: number): Disc =>
 });
 
 describe("pitch layout", () => {
-  it("fills the width, centres the image and puts the play area where the image has it", () => {
+  it("fills the width, centres the play area and puts it where the image has it", () => {
     const { uv, nativeW, nativeH } = DEFAULT_PITCH_GEOMETRY;
     const height = (nativeH * 390) / nativeW;
-    expect(bgBounds).toEqual({ x: 0, y: (844 - height) / 2, w: 390, h: height });
+    expect(bgBounds).toEqual({ x: 0, y: 422 - ((uv.v0 + uv.v1) / 2) * height, w: 390, h: height });
     expect(tx(layout, 0, 0, false)).toEqual({ x: uv.u0 * 390, y: bgBounds.y + uv.v0 * height });
     const corner = tx(layout, 370, 500, false);
     expect(corner.x).toBeCloseTo(uv.u1 * 390, 9);
@@ -29,7 +29,20 @@ describe("pitch layout", () => {
       const item = layoutPitch(390, 844, pitchGeometryFor(id)).layout;
       expect(tx(item, 370, 0, false).x).toBeCloseTo(pitchGeometryFor(id).uv.u1 * 390, 9);
     }
-    expect(layoutPitch(0, 0, DEFAULT_PITCH_GEOMETRY).bgBounds.w).toBe(1);
+    expect(layoutPitch(0, 0, DEFAULT_PITCH_GEOMETRY).bgBounds.w).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["upright under a badge row", 390, 844, { top: 176, bottom: 72 }],
+    ["sideways", 844, 390, { top: 52, bottom: 72 }],
+  ])("keeps the play area and both nets in the free band, %s", (_name, width, height, insets) => {
+    const placed = layoutPitch(width, height, DEFAULT_PITCH_GEOMETRY, insets).layout;
+    const top = tx(placed, 0, 0, false);
+    const bottom = tx(placed, 370, 500, false);
+    const nets = 0.1 * (bottom.y - top.y);
+    expect(top.y - nets).toBeGreaterThanOrEqual(insets.top - 1e-9);
+    expect(bottom.y + nets).toBeLessThanOrEqual(height - insets.bottom + 1e-9);
+    expect(Math.abs(top.x + bottom.x - width)).toBeLessThan(1);
   });
 
   it("draws in the away view at (10, 20) what the home view draws at (360, 480), and reads presses back", () => {

@@ -161,7 +161,7 @@ describe("FormationPicker on the board", () => {
     expect(picker()?.querySelectorAll("button")).toHaveLength(buttons);
   });
 
-  it("sends one choice for a double tap, lists the formations in order and hides behind the loading gate", () => {
+  it("offers the choice until the state records one, lists the formations in order and hides behind the loading gate", () => {
     const onChooseFormation = vi.fn();
     const view = render(board({ state: choosing(), onChooseFormation, loadingGateActive: true }));
     expect(picker()).toBeNull();
@@ -171,8 +171,10 @@ describe("FormationPicker on the board", () => {
       FORMATIONS.map((formation) => formation.label),
     );
     fireEvent.click(buttons[3] as HTMLButtonElement);
-    fireEvent.click(buttons[3] as HTMLButtonElement);
-    expect(onChooseFormation.mock.calls).toEqual([[FORMATIONS[3]?.id]]);
+    // Still choosing: the first choice may have been lost or refused.
+    expect(picker()?.querySelectorAll("button")).toHaveLength(FORMATIONS.length);
+    fireEvent.click(buttons[1] as HTMLButtonElement);
+    expect(onChooseFormation.mock.calls).toEqual([[FORMATIONS[3]?.id], [FORMATIONS[1]?.id]]);
     view.rerender(board({ state: state(), onChooseFormation }));
     expect(picker()).toBeNull();
   });

@@ -8,7 +8,8 @@ export function FootballOverlays({ ui }: { ui: FootballUiState }) {
         className={`pointer-events-none absolute left-1/2 flex -translate-x-1/2 items-center gap-2 rounded-full border-2 bg-slate-900/75 px-4 py-1 font-bold text-white tabular-nums ${
           ui.isMyTurn ? "border-sky-400" : "border-rose-400"
         }`}
-        style={{ top: "calc(env(safe-area-inset-top, 0px) + 3.25rem)" }}
+        // Between the header's corners, above the badges' turn bars.
+        style={{ top: "calc(env(safe-area-inset-top, 0px) + 0.5rem)" }}
         dir="ltr"
         data-testid="football-score"
       >

@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { createPortal } from "react-dom";
 import { myFormationId } from "../footballIntents.ts";
 import { FORMATIONS, type FootballState } from "../physics.ts";
@@ -12,16 +11,10 @@ export interface FormationPickerProps {
 
 /** The formation choice over the whole page while the match waits for both sides. */
 export function FormationPicker({ state, currentUserId, onChoose }: FormationPickerProps) {
-  // One choice per formation phase: a double tap would send a second one the server refuses.
-  const [sent, setSent] = useState(false);
   if (state.phase !== "choosing_formation" || state.status !== "playing") return null;
   const mine = myFormationId(state, currentUserId);
-  const canChoose = mine === null && !sent;
-  const choose = (id: string) => {
-    if (sent) return;
-    setSent(true);
-    onChoose(id);
-  };
+  // Not locked on a tap: a choice that was lost or refused can be made again until the server records one.
+  const canChoose = mine === null;
   return createPortal(
     <div
       className="fixed inset-0 z-50 flex flex-col items-center justify-center gap-4 bg-black/55 p-4 backdrop-blur-sm"
@@ -37,7 +30,7 @@ export function FormationPicker({ state, currentUserId, onChoose }: FormationPic
               key={formation.id}
               type="button"
               className="flex flex-col items-center gap-1 rounded-2xl bg-slate-900/80 p-2 text-white ring-1 ring-white/15 active:scale-95"
-              onClick={() => choose(formation.id)}
+              onClick={() => onChoose(formation.id)}
             >
               <FormationPreview formationId={formation.id} />
               <span dir="ltr" className="text-sm font-semibold">

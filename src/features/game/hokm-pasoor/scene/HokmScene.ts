@@ -129,8 +129,11 @@ export class HokmScene extends Scene implements DealIntroTable {
     this.emptyLabel = this.add
       .text(0, 0, "", {
         fontFamily: "Tahoma, Arial, sans-serif",
-        fontSize: `${13 * this.px}px`,
-        color: "#ffffffcc",
+        fontSize: `${15 * this.px}px`,
+        fontStyle: "bold",
+        color: "#ffffff",
+        stroke: "#2a070c",
+        strokeThickness: 3 * this.px,
         align: "center",
       })
       .setOrigin(0.5)
@@ -283,9 +286,10 @@ export class HokmScene extends Scene implements DealIntroTable {
     return { ...place, y: place.y - (playable ? PLAYABLE_LIFT * this.px : 0) };
   }
 
-  private styleHandCard(entry: HandEntry, k: number, n: number, myTurn: boolean): void {
+  private styleHandCard(entry: HandEntry, k: number, myTurn: boolean): void {
     const { sprite } = entry;
-    sprite.setDepth(DEPTH.hand + (entry.playable ? k + n : k));
+    // Fan order for all: a lifted playable card raised above its neighbours would hide their indices.
+    sprite.setDepth(DEPTH.hand + k);
     if (myTurn && !entry.playable) sprite.setTint(UNPLAYABLE_TINT);
     else sprite.clearTint();
     if (entry.playable) sprite.setInteractive({ useHandCursor: true });
@@ -325,7 +329,7 @@ export class HokmScene extends Scene implements DealIntroTable {
       const target = this.handCardTargetScale(entry, scale);
       sprite.setScale(target.x, target.y);
       sprite.on("pointerdown", (pointer: Input.Pointer) => this.onMyCardPointerDown(entry, pointer));
-      this.styleHandCard(entry, k, sorted.length, myTurn);
+      this.styleHandCard(entry, k, myTurn);
       if (popIn) {
         sprite.setScale(0.3 * target.x, 0.3 * target.y).setAlpha(0);
         this.tweens.add({
@@ -353,7 +357,7 @@ export class HokmScene extends Scene implements DealIntroTable {
       entry.baseX = place.x;
       entry.baseY = place.y;
       entry.baseAngle = place.angle;
-      this.styleHandCard(entry, k, n, myTurn);
+      this.styleHandCard(entry, k, myTurn);
       if (entry === this.draggedCard) return;
       const target = this.handCardTargetScale(entry, scale);
       this.tweens.killTweensOf(entry.sprite);
@@ -548,7 +552,7 @@ export class HokmScene extends Scene implements DealIntroTable {
   private returnToHand(entry: HandEntry): void {
     const rest = this.handCardTargetScale(entry, this.myHandScale());
     const k = this.myHandCards.indexOf(entry);
-    if (k >= 0) this.styleHandCard(entry, k, this.myHandCards.length, this.isMyTurn());
+    if (k >= 0) this.styleHandCard(entry, k, this.isMyTurn());
     this.tweens.add({
       targets: entry.sprite,
       x: entry.baseX,

@@ -28,9 +28,11 @@ describe("the table layout", () => {
   it("places the seats from the game's size and my hand's scale", () => {
     const layout = tableLayout(400, 800);
     expect(layout).toMatchObject({ myCardW: 76, myCardH: 108, oppCardW: 36, oppCardH: 80, tableCy: 368 });
-    expect(seatAnchor(layout, 0, 1.12)).toEqual({ x: 200, y: 800 - 80 - 0.55 * 108 * 1.12 });
+    expect(seatAnchor(layout, 0, 1.12)).toEqual({ x: 244, y: 800 - 80 - 0.55 * 108 * 1.12 });
     expect(seatAnchor(layout, 1, 1)).toEqual({ x: 352, y: 384 });
-    expect(seatAnchor(layout, 2, 1)).toEqual({ x: 200, y: 80 + 48 });
+    expect(seatAnchor(layout, 2, 1)).toEqual({ x: 200, y: 80 + 48 + 40 });
+    // Sideways my fan is centred: my badge stands beside it.
+    expect(seatAnchor(tableLayout(800, 320), 0, 1).x).toBe(400);
     expect(seatAnchor(layout, 3, 1)).toEqual({ x: 48, y: 384 });
     // The hakem's row of four is centred on the screen's width.
     const row = [0, 3].map((k) => hakemRowPlace(layout, k).x);

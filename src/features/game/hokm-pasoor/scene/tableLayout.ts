@@ -42,15 +42,18 @@ export interface Point {
   y: number;
 }
 
-/** The anchor of a seat counted from mine (0 bottom, 1 right, 2 top, 3 left). */
+/**
+ * The anchor of a seat counted from mine (0 bottom, 1 right, 2 top, 3 left). The top fan keeps below the
+ * trick counter; on an upright screen my fan keeps right of my badge in the bottom-left corner.
+ */
 export function seatAnchor(layout: TableLayout, seat: number, handScale: number): Point {
   const { w, h } = layout;
   const a = 0.12 * w;
   const b = 0.1 * h;
   if (seat === 1) return { x: w - a, y: 0.48 * h };
-  if (seat === 2) return { x: 0.5 * w, y: b + 0.6 * layout.oppCardH };
+  if (seat === 2) return { x: 0.5 * w, y: b + 0.6 * layout.oppCardH + 0.05 * h };
   if (seat === 3) return { x: a, y: 0.48 * h };
-  return { x: 0.5 * w, y: h - b - 0.55 * layout.myCardH * handScale };
+  return { x: (h > w ? 0.61 : 0.5) * w, y: h - b - 0.55 * layout.myCardH * handScale };
 }
 
 export interface FanPlace {

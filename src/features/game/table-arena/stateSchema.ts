@@ -1,11 +1,10 @@
 import * as z from "zod/mini";
-import type { TableArenaState } from "./state.ts";
 
 const seat = z.enum(["south", "east", "north", "west"]);
 const shell = z.enum(["live", "blank"]);
 
 // The fields the view, the badges and the result line read; the rest pass through.
-const tableArenaStateSchema = z.looseObject({
+export const tableArenaStateSchema = z.looseObject({
   game: z.literal("table_arena"),
   status: z.string(),
   currentTurnUserId: z.nullable(z.string()),
@@ -22,6 +21,3 @@ const tableArenaStateSchema = z.looseObject({
   ),
   matchWinnerUserId: z.nullish(z.string()),
 });
-
-export const isTableArenaState = (value: unknown): value is TableArenaState =>
-  tableArenaStateSchema.safeParse(value).success;

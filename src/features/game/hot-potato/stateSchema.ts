@@ -1,10 +1,9 @@
 import * as z from "zod/mini";
-import type { HotPotatoState } from "./state.ts";
 
 const id = z.nullish(z.string());
 
 // The fields the view reads; the rest pass through.
-const hotPotatoStateSchema = z.looseObject({
+export const hotPotatoStateSchema = z.looseObject({
   game: z.literal("hot_potato"),
   status: z.string(),
   currentRound: z.number(),
@@ -27,6 +26,3 @@ const hotPotatoStateSchema = z.looseObject({
   lastExplosion: z.nullish(z.looseObject({ round: z.number(), userId: z.string(), at: z.string() })),
   matchWinnerUserId: id,
 });
-
-export const isHotPotatoState = (value: unknown): value is HotPotatoState =>
-  hotPotatoStateSchema.safeParse(value).success;

@@ -1,0 +1,42 @@
+import { describe, expect, it } from "vitest";
+import { createFrameBudgetJudge } from "./frameBudget.ts";
+
+const RULE = { busyMs: 10, intervalMs: 25, skipFrames: 3, windowFrames: 4 };
+/** Frames as [main-thread ms, ms since the previous frame]. */
+const judged = (frames: [number, number][]) => {
+  const judge = createFrameBudgetJudge(RULE);
+  return frames.map(([busyMs, intervalMs]) => judge({ busyMs, intervalMs }));
+};
+const firstOver = (frames: [number, number][]) => {
+  const index = judged(frames).indexOf(true);
+  return index === -1 ? null : index;
+};
+const steady = (count: number, busy = 5, interval = 16.7) =>
+  Array.from({ length: count }, (): [number, number] => [busy, interval]);
+
+describe("the frame budget", () => {
+  it.each([
+    ["frames within the budget", steady(8, 9), null],
+    ["slow first frames (shader compiles), then fast ones", [...steady(3, 80, 90), ...steady(5)], null],
+    ["one slow frame among fast ones", [...steady(4), [40, 50], ...steady(4)], null],
+    ["a main thread over the budget once the window is full", [...steady(3), ...steady(5, 12)], 6],
+    [
+      "frames far apart while the main thread idles (the GPU is behind)",
+      [...steady(3), ...steady(5, 4, 60)],
+      6,
+    ],
+    ["a slowdown later on, once half the window is slow", [...steady(7), ...steady(3, 20)], 8],
+  ] as const)("%s", (_case, frames, expected) => {
+    expect(firstOver([...frames] as [number, number][])).toBe(expected);
+  });
+
+  it("stays over once it has been over", () => {
+    expect(judged([...steady(3), ...steady(4, 20), ...steady(4, 1)]).slice(6)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+});
