@@ -22,13 +22,20 @@ export function pagerMove(previous: number | null, path: string): { index: numbe
   return { index, animate: previous !== null && previous !== index };
 }
 
+/**
+ * The chats pane (and the social code it brings) comes once the first screen has settled. It watches
+ * that alone, so the pager does not render again (a render mid-slide would stop the slide).
+ */
+function ChatsPane() {
+  return useFirstScreenSettled() ? <FriendsPage /> : null;
+}
+
 export function TabPager({ onNotificationsClick, onRecentResultsClick }: TabPagerProps) {
   const { pathname } = useLocation();
   const shown = useRef<number | null>(null);
   const strip = useRef<HTMLDivElement>(null);
   const { index, animate } = pagerMove(shown.current, pathname);
   const notifications = useUnseenNotifications();
-  const firstScreenSettled = useFirstScreenSettled();
 
   useLayoutEffect(() => {
     shown.current = index;
@@ -54,8 +61,7 @@ export function TabPager({ onNotificationsClick, onRecentResultsClick }: TabPage
             onRecentResultsClick={onRecentResultsClick}
             settingsDialog={SettingsDialog}
           />,
-          // The chats pane (and the social code it brings) comes once the first screen has settled.
-          firstScreenSettled ? <FriendsPage key="chat" /> : <div key="chat" />,
+          <ChatsPane key="chat" />,
         ].map((pane, paneIndex) => (
           <section
             key={pane.key}
