@@ -28,6 +28,14 @@ const DRAW_PROBE = `(() => {
   }
 })()`;
 
+// An owner who has seen every game's tutorial, so none covers the lobby on a fresh profile.
+const TUTORIALS_SEEN = `(() => {
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (key) {
+    return /tutorialseen$/i.test(key) ? "true" : getItem.call(this, key);
+  };
+})()`;
+
 /**
  * Milliseconds from the tap until the game's first frame shows: the loading gate is gone and, for a
  * scene, the engine has drawn since the tap (a page board is drawn once the gate is gone).
@@ -74,6 +82,7 @@ async function openOneGame(
   const guest = withGuest ? await signedInContext(bench, GUEST.phone) : null;
   try {
     await context.addInitScript(DRAW_PROBE);
+    await context.addInitScript(TUTORIALS_SEEN);
     const owner = await context.newPage();
     await throttle(context, owner);
     await owner.goto(`${bench.sandbox.url}/games/${gameId}/rooms`);

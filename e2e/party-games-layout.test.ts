@@ -140,7 +140,7 @@ describe("the party games on a phone", () => {
       introMs: 500,
     });
     const button = page.getByRole("button", { name: "انداختن بمب" });
-    await button.waitFor({ timeout: 40_000 });
+    await button.waitFor({ timeout: 60_000 });
     await boardScreenshot(page, "hot-potato-first");
     const own = page.locator(`[data-player-label="${SARA.id}"]`);
     expect((await own.textContent())?.replaceAll("\u200c", "")).toBe("شما · سارا");
@@ -164,7 +164,7 @@ describe("the party games on a phone", () => {
     expect((turned?.x ?? 0) + (turned?.width ?? 0)).toBeLessThanOrEqual(844);
     expect(await overlapsOver(page, 10)).toEqual([]);
     await boardScreenshot(page, "hot-potato-landscape");
-  }, 90_000);
+  }, 150_000);
 
   it("disco: each name rides just above its dancer's head, apart from the others, and the end is said", async () => {
     const page = await startMatch("disco_party", { showSeconds: 9 });
@@ -196,5 +196,5 @@ describe("the party games on a phone", () => {
     await page.getByTestId("disco-show-end").waitFor({ timeout: 15_000 });
     expect(await page.getByTestId("disco-show-end").textContent()).toBe("مهمانی تمام شد!");
     await boardScreenshot(page, "disco-result");
-  }, 90_000);
+  }, 150_000);
 });

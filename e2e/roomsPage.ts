@@ -29,6 +29,20 @@ export async function signInOnSessionCore(page: Page, phone: string): Promise<vo
   );
 }
 
+/** The device flags of the tutorials that open by themselves in a lobby. */
+const TUTORIAL_FLAGS = [
+  "tictactoeTutorialSeen",
+  "chessTutorialSeen",
+  "quoridorTutorialSeen",
+  "ludoTutorialSeen",
+];
+
+/** A device that has seen the game tutorials: tests of other things meet no lobby tutorial. */
+const markTutorialsSeen = (context: BrowserContext) =>
+  context.addInitScript((keys) => {
+    for (const key of keys) localStorage.setItem(key, "true");
+  }, TUTORIAL_FLAGS);
+
 /** A fresh profile signed in on the session store's test page; the app on the same origin restores it. */
 export async function signedInContext(
   env: Pick<E2eEnvironment, "newContext" | "sandbox">,
@@ -36,6 +50,7 @@ export async function signedInContext(
   options?: BrowserContextOptions,
 ): Promise<BrowserContext> {
   const context = await env.newContext(options);
+  await markTutorialsSeen(context);
   const page = await context.newPage();
   await page.goto(`${env.sandbox.url}/__e2e/session-core.html`);
   await page.waitForFunction(() => window.sessionCore !== undefined);
@@ -86,14 +101,6 @@ export function serverReceived(env: E2eEnvironment, userUuid: string) {
   return (event: string) => received.filter((entry) => entry.event === event);
 }
 
-/** The device flags of the tutorials that open by themselves in a lobby. */
-export const TUTORIAL_FLAGS = [
-  "tictactoeTutorialSeen",
-  "chessTutorialSeen",
-  "quoridorTutorialSeen",
-  "ludoTutorialSeen",
-];
-
 /**
  * A fresh profile signed in as the user, with its realtime connection up and its outgoing events recorded.
  * The device has seen the game tutorials unless `firstVisit` is set.
@@ -106,10 +113,7 @@ export async function openRoomsPage(
   { firstVisit = false } = {},
 ): Promise<Page> {
   const context = await env.newContext();
-  if (!firstVisit)
-    await context.addInitScript((keys) => {
-      for (const key of keys) localStorage.setItem(key, "true");
-    }, TUTORIAL_FLAGS);
+  if (!firstVisit) await markTutorialsSeen(context);
   const page = await context.newPage();
   page.on("pageerror", (error) => console.error(`[page ${phone}]`, error));
   await page.goto(`${env.sandbox.url}/__e2e/rooms.html?start=${encodeURIComponent(start)}${query}`);

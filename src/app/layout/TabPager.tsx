@@ -4,6 +4,7 @@ import { GamesHubPage } from "../../features/home/GamesHubPage.tsx";
 import { ShopPage } from "../../features/shop/ShopPage.tsx";
 import { FriendsPage } from "../routes/asideScreens.tsx";
 import { SettingsDialog } from "../settings/settingsDialogOnOpen.ts";
+import { useFirstScreenSettled } from "../shell/firstScreen.ts";
 import { SHELL_EASING } from "./easing.ts";
 import { useUnseenNotifications } from "./notificationsSeen.ts";
 import { paneIndexOf } from "./routePaths.ts";
@@ -27,6 +28,7 @@ export function TabPager({ onNotificationsClick, onRecentResultsClick }: TabPage
   const strip = useRef<HTMLDivElement>(null);
   const { index, animate } = pagerMove(shown.current, pathname);
   const notifications = useUnseenNotifications();
+  const firstScreenSettled = useFirstScreenSettled();
 
   useLayoutEffect(() => {
     shown.current = index;
@@ -52,7 +54,8 @@ export function TabPager({ onNotificationsClick, onRecentResultsClick }: TabPage
             onRecentResultsClick={onRecentResultsClick}
             settingsDialog={SettingsDialog}
           />,
-          <FriendsPage key="chat" />,
+          // The chats pane (and the social code it brings) comes once the first screen has settled.
+          firstScreenSettled ? <FriendsPage key="chat" /> : <div key="chat" />,
         ].map((pane, paneIndex) => (
           <section
             key={pane.key}

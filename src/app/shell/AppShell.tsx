@@ -15,6 +15,7 @@ import { ShellMain } from "../layout/ShellMain.tsx";
 import { LoginDialog } from "../login/LoginDialog.tsx";
 import { useSocialEvents } from "../social/useSocialEvents.ts";
 import { leaveApp } from "./exitApp.ts";
+import { firstScreenStore, useFirstScreenSettled } from "./firstScreen.ts";
 import { ImpersonationBanner } from "./ImpersonationBanner.tsx";
 import { AddToHomeGuide, GameHistoryDialog, NotificationsDialog, ProfileDialog } from "./laterDialogs.ts";
 import { ExitDialog, ProblemDialog } from "./ShellDialogs.tsx";
@@ -94,20 +95,23 @@ export function AppShell() {
   useEffect(() => {
     if (splash.done) enableLobbyMusic();
   }, [splash.done]);
-  // Once the first screen takes input (splash gone, session known, a frame drawn and an idle moment),
-  // so that the screen's own files come first.
-  const modelsPreloaded = useRef(false);
+  // The first screen takes input once the splash is gone and the session known; after a frame and an
+  // idle moment what it does not need may load.
   const sessionKnown = status === "anonymous" || status === "authenticated";
+  const firstScreenSettled = useFirstScreenSettled();
   useEffect(() => {
-    if (!splash.done || !sessionKnown || modelsPreloaded.current) return;
-    return whenScreenSettles(() => {
-      modelsPreloaded.current = true;
-      // Loaded apart: the model keys come from the games' media table, which stays out of the first load.
-      import("../../features/game/startupModels.ts")
-        .then(({ preloadStartupModels }) => preloadStartupModels())
-        .catch((error: unknown) => console.warn("[Vardix][3d] start-up model load failed", error));
-    });
-  }, [splash.done, sessionKnown]);
+    if (!splash.done || !sessionKnown || firstScreenSettled) return;
+    return whenScreenSettles(() => firstScreenStore.getState().markSettled());
+  }, [splash.done, sessionKnown, firstScreenSettled]);
+  const modelsPreloaded = useRef(false);
+  useEffect(() => {
+    if (!firstScreenSettled || modelsPreloaded.current) return;
+    modelsPreloaded.current = true;
+    // Loaded apart: the model keys come from the games' media table, which stays out of the first load.
+    import("../../features/game/startupModels.ts")
+      .then(({ preloadStartupModels }) => preloadStartupModels())
+      .catch((error: unknown) => console.warn("[Vardix][3d] start-up model load failed", error));
+  }, [firstScreenSettled]);
   useEffect(() => setLobbyMusicInGame(gamePath), [gamePath]);
 
   useHostPageCallbacks(pathname, exitOpen, setExitOpen, navigate);

@@ -3,11 +3,12 @@ import { useMemo, useRef } from "react";
 import {
   CanvasProbe,
   HIDDEN_LABEL_STYLE,
+  labelRefOf,
   ModelPreloadGate,
   type NameByPlayerId,
   playerDisplayName,
 } from "../shared-3d/index.ts";
-import { discoAsset } from "./assets.ts";
+import { discoModelUrls } from "./assets.ts";
 import { DISCO_START_POSE } from "./cameraShots.ts";
 import { DiscoScene } from "./DiscoScene.tsx";
 import "./discoParty.css";
@@ -25,15 +26,14 @@ const GL = { antialias: true, powerPreference: "high-performance" } as const;
 const SHOW_END = "مهمانی تمام شد!";
 
 /** The disco show filling the game area, with each dancer's name above it. */
-export function DiscoPartyView({
-  state,
-  nameByPlayerId,
-}: {
+export interface DiscoPartyViewProps {
   state: DiscoPartyState;
   nameByPlayerId: NameByPlayerId;
-}) {
+}
+
+export function DiscoPartyView({ state, nameByPlayerId }: DiscoPartyViewProps) {
   const labelRefs = useRef(new Map<string, HTMLElement>());
-  const modelUrls = useMemo(() => [discoAsset("dancer")], []);
+  const modelUrls = useMemo(discoModelUrls, []);
   const seats = useMemo(() => dancerSeats(state), [state]);
   const anchors = useMemo(() => dancerAnchors(seats), [seats]);
   return (
@@ -48,10 +48,7 @@ export function DiscoPartyView({
           <div
             key={player.id}
             data-player-label={player.id}
-            ref={(element) => {
-              if (element) labelRefs.current.set(player.id, element);
-              else labelRefs.current.delete(player.id);
-            }}
+            ref={labelRefOf(labelRefs, player.id)}
             className="absolute top-0 left-0 max-w-24 truncate rounded-full bg-fuchsia-600/85 px-2 py-0.5 text-[11px] font-bold text-white shadow-lg will-change-transform"
             style={HIDDEN_LABEL_STYLE}
           >

@@ -1,9 +1,15 @@
-const FILES = {
-  dancer: "game/disco-party/3d-models/hip-hop-dancing.glb",
-  music: "game/disco-party/audio/music-background.mp3",
-} as const satisfies Record<string, GameMediaPath>;
+import { gameAssetTable } from "../shared-3d/assetTable.ts";
 
-/** The media URL of one of the game's files; read late, as the media base follows the page. */
-export const discoAsset = (asset: keyof typeof FILES): string => gameMediaFileUrl(FILES[asset]);
+const assets = gameAssetTable(
+  {
+    dancer: "game/disco-party/3d-models/hip-hop-dancing.glb",
+    music: "game/disco-party/audio/music-background.mp3",
+  },
+  ["dancer"],
+);
 
-import { type GameMediaPath, gameMediaFileUrl } from "../../../core/assets/gameMedia.ts";
+/** The media URL of one of the game's files. */
+export const discoAsset = assets.url;
+
+/** The models the preload gate waits for. */
+export const discoModelUrls = assets.modelUrls;

@@ -1,6 +1,6 @@
 import { defineGameModule } from "../../match-contract/gameModule.ts";
 import { preloadView3d } from "../shared-3d/preloadView3d.ts";
-import { discoAsset } from "./assets.ts";
+import { discoModelUrls } from "./assets.ts";
 import { DiscoPartyGameView } from "./DiscoPartyGameView.tsx";
 import { preloadDiscoMusic, unlockDiscoAudio } from "./discoMusic.ts";
 import type { DiscoPartyState } from "./state.ts";
@@ -15,11 +15,7 @@ export default defineGameModule<DiscoPartyState>({
     component: DiscoPartyGameView,
     layout: "full-screen",
     crashLabel: "disco_party",
-    preload: () =>
-      preloadView3d(
-        () => import("./DiscoPartyView.tsx"),
-        () => [discoAsset("dancer")],
-      ),
+    preload: () => preloadView3d(() => import("./DiscoPartyView.tsx"), discoModelUrls),
   },
   badges: () => [],
   badgeLayout: "grid",

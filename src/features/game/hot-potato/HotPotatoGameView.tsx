@@ -1,11 +1,8 @@
-import { lazy, Suspense } from "react";
 import type { GameViewProps } from "../../match-contract/gameModule.ts";
+import { lazyView, MatchView } from "../shared-3d/lazyMatchView.tsx";
 import { type HotPotatoState, THROW } from "./state.ts";
 
-// The 3D engine arrives with the view, never with the game's module.
-const HotPotatoView = lazy(() =>
-  import("./HotPotatoView.tsx").then((view) => ({ default: view.HotPotatoView })),
-);
+const HotPotatoView = lazyView(() => import("./HotPotatoView.tsx").then((view) => view.HotPotatoView));
 
 export function HotPotatoGameView({
   state,
@@ -14,16 +11,12 @@ export function HotPotatoGameView({
   matchId,
   send,
 }: GameViewProps<HotPotatoState>) {
+  const onThrow = () => send({ type: THROW, payload: {} });
   return (
-    <Suspense fallback={null}>
-      {/* A new match mounts a new view: its preload gate marks the board ready again. */}
-      <HotPotatoView
-        key={matchId}
-        state={state}
-        currentUserId={currentUserId}
-        nameByPlayerId={nameByPlayerId}
-        onThrow={() => send({ type: THROW, payload: {} })}
-      />
-    </Suspense>
+    <MatchView
+      view={HotPotatoView}
+      matchId={matchId}
+      props={{ state, currentUserId, nameByPlayerId, onThrow }}
+    />
   );
 }

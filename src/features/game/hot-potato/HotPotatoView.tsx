@@ -7,6 +7,7 @@ import {
   FrameBudgetMeter,
   type FrameBudgetRule,
   HIDDEN_LABEL_STYLE,
+  labelRefOf,
   ModelPreloadGate,
   type NameByPlayerId,
   playerDisplayName,
@@ -126,10 +127,7 @@ export function HotPotatoView({
               data-player-label={player.id}
               data-holding={holding || undefined}
               data-self={isSelf || undefined}
-              ref={(element) => {
-                if (element) labelRefs.current.set(player.id, element);
-                else labelRefs.current.delete(player.id);
-              }}
+              ref={labelRefOf(labelRefs, player.id)}
               className={`absolute top-0 left-0 truncate rounded-full px-2.5 py-0.5 font-bold shadow-lg will-change-transform ${frosted} ${
                 holding ? "bg-sky-500/90" : "bg-black/60"
               } ${fallen ? "text-white/60 grayscale" : "text-white"} ${

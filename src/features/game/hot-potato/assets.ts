@@ -1,4 +1,5 @@
-import { type GameMediaPath, gameMediaFileUrl } from "../../../core/assets/gameMedia.ts";
+import type { GameMediaPath } from "../../../core/assets/gameMedia.ts";
+import { gameAssetTable } from "../shared-3d/assetTable.ts";
 
 const FILES = {
   arena: "game/hot-potato/3d-models/arena.glb",
@@ -12,9 +13,10 @@ const FILES = {
 
 export type HotPotatoAsset = keyof typeof FILES;
 
-/** The asset key (media URL) of one of the game's files; read late, as the media base follows the page. */
-export const hotPotatoAsset = (asset: HotPotatoAsset): string => gameMediaFileUrl(FILES[asset]);
+const assets = gameAssetTable(FILES, ["arena", "bomb", "character"]);
+
+/** The asset key (media URL) of one of the game's files. */
+export const hotPotatoAsset = assets.url;
 
 /** The models the preload gate waits for, in its order. */
-export const hotPotatoModelUrls = (): string[] =>
-  (["arena", "bomb", "character"] as const).map(hotPotatoAsset);
+export const hotPotatoModelUrls = assets.modelUrls;

@@ -11,6 +11,7 @@ export {
   HIDDEN_LABEL_STYLE,
   type LabelAnchor,
   type LabelTrackerRule,
+  labelRefOf,
   useLabelTracker,
   type Vec3,
 } from "./labelTracker.ts";

@@ -61,6 +61,14 @@ export function spreadLabels(boxes: readonly LabelBox[]): number[] {
   }
   return bottoms;
 }
+/** The ref of one player's label element, kept in the map the tracker reads. */
+export const labelRefOf =
+  (labelRefs: RefObject<Map<string, HTMLElement>>, id: string) =>
+  (element: HTMLElement | null): void => {
+    if (element) labelRefs.current.set(id, element);
+    else labelRefs.current.delete(id);
+  };
+
 /** Where a label sits before its first projection: invisible. */
 export const HIDDEN_LABEL_STYLE = { opacity: 0, visibility: "hidden" } as const;
 

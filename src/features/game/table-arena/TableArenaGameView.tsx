@@ -1,11 +1,8 @@
-import { lazy, Suspense } from "react";
 import type { GameViewProps } from "../../match-contract/gameModule.ts";
+import { lazyView, MatchView } from "../shared-3d/lazyMatchView.tsx";
 import { SHOOT, type TableArenaState } from "./state.ts";
 
-// The 3D engine arrives with the view, never with the game's module.
-const TableArenaView = lazy(() =>
-  import("./TableArenaView.tsx").then((view) => ({ default: view.TableArenaView })),
-);
+const TableArenaView = lazyView(() => import("./TableArenaView.tsx").then((view) => view.TableArenaView));
 
 export function TableArenaGameView({
   state,
@@ -14,16 +11,12 @@ export function TableArenaGameView({
   matchId,
   send,
 }: GameViewProps<TableArenaState>) {
+  const onShoot = (targetUserId: string) => send({ type: SHOOT, payload: { targetUserId } });
   return (
-    <Suspense fallback={null}>
-      {/* A new match mounts a new view: its preload gate marks the board ready again. */}
-      <TableArenaView
-        key={matchId}
-        state={state}
-        currentUserId={currentUserId}
-        nameByPlayerId={nameByPlayerId}
-        onShoot={(targetUserId) => send({ type: SHOOT, payload: { targetUserId } })}
-      />
-    </Suspense>
+    <MatchView
+      view={TableArenaView}
+      matchId={matchId}
+      props={{ state, currentUserId, nameByPlayerId, onShoot }}
+    />
   );
 }

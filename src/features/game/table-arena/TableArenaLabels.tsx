@@ -1,5 +1,10 @@
 import type { RefObject } from "react";
-import { HIDDEN_LABEL_STYLE, type NameByPlayerId, playerDisplayName } from "../shared-3d/index.ts";
+import {
+  HIDDEN_LABEL_STYLE,
+  labelRefOf,
+  type NameByPlayerId,
+  playerDisplayName,
+} from "../shared-3d/index.ts";
 import type { TableArenaPlayer, TableArenaState } from "./state.ts";
 
 export interface TableArenaLabelsProps {
@@ -59,10 +64,7 @@ export function TableArenaLabels({
           <div
             key={player.id}
             data-player-label={player.id}
-            ref={(element) => {
-              if (element) labelRefs.current.set(player.id, element);
-              else labelRefs.current.delete(player.id);
-            }}
+            ref={labelRefOf(labelRefs, player.id)}
             className={`absolute top-0 left-0 flex min-w-20 flex-col items-center gap-1 rounded-xl bg-black/65 px-2 py-1 text-center text-xs text-white shadow-lg will-change-transform ${isSelf ? PINNED_IN_LANDSCAPE : ""}`}
             style={HIDDEN_LABEL_STYLE}
           >

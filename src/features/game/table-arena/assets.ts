@@ -11,11 +11,13 @@ const FILES = {
 
 export type TableArenaAsset = keyof typeof FILES;
 
-/** The asset key (media URL) of one of the game's files; read late, as the media base follows the page. */
-export const tableArenaAsset = (asset: TableArenaAsset): string => gameMediaFileUrl(FILES[asset]);
+const assets = gameAssetTable(FILES, ["table", "gun", "player", "muzzleFx", "bloodFx"]);
+
+/** The asset key (media URL) of one of the game's files. */
+export const tableArenaAsset = assets.url;
 
 /** The models the preload gate waits for, in its order. */
-export const tableArenaModelUrls = (): string[] =>
-  (["table", "gun", "player", "muzzleFx", "bloodFx"] as const).map(tableArenaAsset);
+export const tableArenaModelUrls = assets.modelUrls;
 
-import { type GameMediaPath, gameMediaFileUrl } from "../../../core/assets/gameMedia.ts";
+import type { GameMediaPath } from "../../../core/assets/gameMedia.ts";
+import { gameAssetTable } from "../shared-3d/assetTable.ts";
