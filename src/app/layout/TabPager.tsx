@@ -35,8 +35,9 @@ export function TabPager({ onNotificationsClick, onRecentResultsClick }: TabPage
   const shown = useRef<number | null>(null);
   const strip = useRef<HTMLDivElement>(null);
   const { index, animate } = pagerMove(shown.current, pathname);
-  const notifications = useUnseenNotifications();
 
+  // Only a new pane moves the strip: a render for any other reason must not cut a slide short.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `animate` is read for the new pane alone
   useLayoutEffect(() => {
     shown.current = index;
     const element = strip.current;
@@ -44,22 +45,17 @@ export function TabPager({ onNotificationsClick, onRecentResultsClick }: TabPage
     element.style.transition = animate ? `transform ${PANE_SLIDE_MS}ms ${SHELL_EASING}` : "none";
     // The strip is laid left to right whatever the page direction; pane i sits at i × 100 %.
     element.style.transform = `translateX(${-index * 100}%)`;
-  }, [index, animate]);
+  }, [index]);
 
   return (
     <div data-shell="pager" className="relative h-full w-full overflow-hidden" dir="ltr">
       <div ref={strip} data-pager-strip data-pane={index} className="flex h-full w-full">
         {[
           <ShopPage key="shop" />,
-          <GamesHubPage
+          <HubPane
             key="games"
-            notificationsUnseen={notifications.unseen}
-            onNotificationsClick={() => {
-              notifications.markSeen();
-              onNotificationsClick();
-            }}
+            onNotificationsClick={onNotificationsClick}
             onRecentResultsClick={onRecentResultsClick}
-            settingsDialog={SettingsDialog}
           />,
           <ChatsPane key="chat" />,
         ].map((pane, paneIndex) => (
@@ -75,5 +71,21 @@ export function TabPager({ onNotificationsClick, onRecentResultsClick }: TabPage
         ))}
       </div>
     </div>
+  );
+}
+
+/** The hub with the bell's unread dot; its own component, so a notifications reply re-renders the hub alone. */
+function HubPane({ onNotificationsClick, onRecentResultsClick }: TabPagerProps) {
+  const notifications = useUnseenNotifications();
+  return (
+    <GamesHubPage
+      notificationsUnseen={notifications.unseen}
+      onNotificationsClick={() => {
+        notifications.markSeen();
+        onNotificationsClick();
+      }}
+      onRecentResultsClick={onRecentResultsClick}
+      settingsDialog={SettingsDialog}
+    />
   );
 }

@@ -24,12 +24,16 @@ import {
 } from "./microphone.ts";
 import type { PendingUpload, RecordingState } from "./pendingUpload.ts";
 import { readAudioDuration } from "./readAudioDuration.ts";
+import {
+  dragCancels,
+  LONGEST_VOICE_SEC,
+  listenToPointer,
+  recordedType,
+  recordingOutcome,
+} from "./voicePress.ts";
 
-const SHORTEST_VOICE_SEC = 0.8;
-const LONGEST_VOICE_SEC = 180;
 const RECORDER_SLICE_MS = 250;
 const CLOCK_TICK_MS = 200;
-const CANCEL_DRAG_PX = 72;
 
 /** One media send or recording, alive until the page changes friend or is left. */
 export interface MediaSession {
@@ -254,16 +258,12 @@ export function useChatMedia(options: ChatMediaOptions) {
       removeListeners: () => {},
     };
     press.current = entry;
-    const listen = (handlers: Record<string, (event: globalThis.PointerEvent) => void>) => {
-      for (const [name, handler] of Object.entries(handlers))
-        window.addEventListener(name, handler as EventListener);
-      entry.removeListeners = () => {
-        for (const [name, handler] of Object.entries(handlers))
-          window.removeEventListener(name, handler as EventListener);
-      };
+    const listen = (handlers: Parameters<typeof listenToPointer>[1]) => {
+      entry.removeListeners = listenToPointer(entry.pointerId, handlers);
     };
-    const early = (pointer: globalThis.PointerEvent) => {
-      if (pointer.pointerId === entry.pointerId) entry.released = true;
+    // A finger lifted while the microphone opens: the press ends as "ready", nothing is recorded.
+    const early = () => {
+      entry.released = true;
     };
     listen({ pointerup: early, pointercancel: early });
     const fail = (error: unknown) => {
@@ -302,28 +302,22 @@ export function useChatMedia(options: ChatMediaOptions) {
     };
     recorder.onstop = () => {
       const seconds = Math.max(0, (performance.now() - entry.startedAt) / 1000);
-      // The recorder's own format: what it chose when none of the preferred ones was there.
-      const type = recorder.mimeType || format || entry.chunks[0]?.type || "audio/webm";
+      const type = recordedType(recorder.mimeType, format, entry.chunks[0]?.type);
       const { chunks, cancel } = entry;
       endRecording(entry);
       entry.recorder = null;
-      if (cancel) return;
-      if (seconds < SHORTEST_VOICE_SEC || chunks.length === 0) {
-        showToast("ویس خیلی کوتاه بود.", "error");
-        return;
-      }
-      void sendVoiceNote(new Blob(chunks, { type }), Math.min(seconds, LONGEST_VOICE_SEC));
+      const outcome = recordingOutcome(seconds, chunks.length, cancel);
+      if (outcome.kind === "tooShort") showToast("ویس خیلی کوتاه بود.", "error");
+      if (outcome.kind === "send") void sendVoiceNote(new Blob(chunks, { type }), outcome.seconds);
     };
     entry.removeListeners();
-    const release = (pointer: globalThis.PointerEvent) => {
-      if (pointer.pointerId !== entry.pointerId) return;
+    const release = () => {
       entry.removeListeners();
       if (recorder.state !== "inactive") recorder.stop();
     };
     listen({
       pointermove: (pointer) => {
-        if (pointer.pointerId !== entry.pointerId) return;
-        const cancel = entry.startX - pointer.clientX >= CANCEL_DRAG_PX;
+        const cancel = dragCancels(entry.startX, pointer.clientX);
         if (cancel === entry.cancel) return;
         entry.cancel = cancel;
         setRecording((before) => (before ? { ...before, cancelArmed: cancel } : before));
