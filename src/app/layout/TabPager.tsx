@@ -22,12 +22,19 @@ export function pagerMove(previous: number | null, path: string): { index: numbe
   return { index, animate: previous !== null && previous !== index };
 }
 
+/**
+ * The chats pane (and the social code it brings) comes once the first screen has settled. It watches
+ * that alone, so the pager does not render again (a render mid-slide would stop the slide).
+ */
+function ChatsPane() {
+  return useFirstScreenSettled() ? <FriendsPage /> : null;
+}
+
 export function TabPager({ onNotificationsClick, onRecentResultsClick }: TabPagerProps) {
   const { pathname } = useLocation();
   const shown = useRef<number | null>(null);
   const strip = useRef<HTMLDivElement>(null);
   const { index, animate } = pagerMove(shown.current, pathname);
-  const firstScreenSettled = useFirstScreenSettled();
 
   // Only a new pane moves the strip: a render for any other reason must not cut a slide short.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `animate` is read for the new pane alone
@@ -50,8 +57,7 @@ export function TabPager({ onNotificationsClick, onRecentResultsClick }: TabPage
             onNotificationsClick={onNotificationsClick}
             onRecentResultsClick={onRecentResultsClick}
           />,
-          // The chats pane (and the social code it brings) comes once the first screen has settled.
-          firstScreenSettled ? <FriendsPage key="chat" /> : <div key="chat" />,
+          <ChatsPane key="chat" />,
         ].map((pane, paneIndex) => (
           <section
             key={pane.key}

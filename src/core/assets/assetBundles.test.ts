@@ -291,4 +291,42 @@ describe("background group loads", () => {
     expect(fetched.filter((path) => path.endsWith(".bin"))).toEqual(["core.bin", "a.bin", "b.bin"]);
     expect(priorities).toMatchObject({ "core.bin": undefined, "a.bin": "low", "b.bin": "low" });
   });
+
+  it("give way to a foreground load of another group, then start again; one of the same group is shared", async () => {
+    setManifest({
+      groups: {
+        "game:a": plainGroup("a", randomBytes(10)),
+        "game:b": plainGroup("b", randomBytes(10)),
+      },
+    });
+    const fetchOf = vi.mocked(fetch);
+    const plainFetch = fetchOf.getMockImplementation() as typeof fetch;
+    // The first download of "a" hangs until it is aborted.
+    let firstOfA = true;
+    fetchOf.mockImplementation(async (url, init) => {
+      if (String(url).endsWith("a.bin") && firstOfA) {
+        firstOfA = false;
+        fetched.push("a.bin (aborted)");
+        return new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener("abort", () => reject(new DOMException("gave way", "AbortError"))),
+        );
+      }
+      return plainFetch(url, init);
+    });
+    const background = loadAssetGroupsInBackground(["game:a"]);
+    await expect.poll(() => fetched).toContain("a.bin (aborted)");
+    await ensureAssetGroups(["game:b"]);
+    await background;
+    expect(fetched.filter((path) => path.includes(".bin"))).toEqual(["a.bin (aborted)", "b.bin", "a.bin"]);
+    expect(assetMemory.bundles.has("game:a")).toBe(true);
+
+    // A foreground load of the group being fetched in the background shares that download.
+    forgetEverything();
+    fetched = [];
+    const again = loadAssetGroupsInBackground(["game:b"]);
+    await expect.poll(() => fetched).toContain("b.bin");
+    await fetchMediaBytes(`${BASE}/b/all.bin`);
+    await again;
+    expect(fetched.filter((path) => path.includes(".bin"))).toEqual(["b.bin"]);
+  });
 });

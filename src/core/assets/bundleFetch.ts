@@ -9,6 +9,8 @@ export interface BundleFetchOptions {
   spareBytes?: number;
   /** The request's fetch priority; background loads ask for "low". */
   priority?: RequestPriority;
+  /** Ends the download (a background load giving way). */
+  signal?: AbortSignal;
 }
 
 /** Cache writes still under way, by URL: a deletion waits for them, or the entry would come back. */
@@ -131,7 +133,7 @@ export async function fetchAssetBundle(
   url: string,
   expectedSize: number,
   onProgress?: ByteProgress,
-  { forceNetwork = false, spareBytes = 0, priority }: BundleFetchOptions = {},
+  { forceNetwork = false, spareBytes = 0, priority, signal }: BundleFetchOptions = {},
 ): Promise<Uint8Array<ArrayBuffer>> {
   if (!forceNetwork) {
     const hit = await matchMediaCache(url);
@@ -144,7 +146,13 @@ export async function fetchAssetBundle(
       await forgetCachedBundle(url);
     }
   }
-  const response = await fetch(url, { mode: "cors", credentials: "omit", cache: "no-cache", priority });
+  const response = await fetch(url, {
+    mode: "cors",
+    credentials: "omit",
+    cache: "no-cache",
+    priority,
+    signal,
+  });
   if (!response.ok) throw new Error(`Failed to fetch bundle ${url}: ${response.status}`);
   const bytes = await readBodyWithProgress(response, onProgress, expectedSize, spareBytes);
   if (expectedSize > 0 && bytes.length !== expectedSize) {
