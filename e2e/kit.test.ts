@@ -23,12 +23,13 @@ describe("kit buttons", () => {
     expect(await kitLog(page)).toEqual(["click", "action", "click", "icon-action"]);
   });
 
-  it("draw an automatic face 48 px tall and the floating button above the page", async () => {
+  it("draw an automatic face 48 px tall and the floating button above the page, under dialogs", async () => {
     const page = await openScene("gallery");
     const face = page.getByRole("button", { name: "تأیید" }).locator("[data-face]");
     expect((await face.boundingBox())?.height).toBe(48);
     const fab = page.getByRole("button", { name: "افزودن دوست" });
-    expect(await fab.evaluate((element) => getComputedStyle(element).zIndex)).toBe("500");
+    // Above the page's own layers, beneath the dialogs' 60.
+    expect(await fab.evaluate((element) => getComputedStyle(element).zIndex)).toBe("55");
     await fab.tap();
     expect(await kitLog(page)).toEqual(["fab"]);
   });
