@@ -35,6 +35,25 @@ describe("kit buttons", () => {
   });
 });
 
+describe("dialog", () => {
+  it("keeps scrolled content off the frame's bottom rim", async () => {
+    const page = await openScene("gallery", "&modal&tall");
+    const line = page.getByText("سطر 30");
+    const body = line.locator("xpath=..");
+    await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const [dialogBox, bodyBox, lastLine] = await Promise.all([
+      page.getByRole("dialog").boundingBox(),
+      body.boundingBox(),
+      line.boundingBox(),
+    ]);
+    if (!dialogBox || !bodyBox || !lastLine) throw new Error("dialog not drawn");
+    const rimTop = dialogBox.y + dialogBox.height - 20;
+    // What the body shows ends above the rim, and its last line can be scrolled into that view.
+    expect(bodyBox.y + bodyBox.height).toBeLessThanOrEqual(rimTop + 0.5);
+    expect(lastLine.y + lastLine.height).toBeLessThanOrEqual(bodyBox.y + bodyBox.height + 0.5);
+  });
+});
+
 describe("asset canvas picture", () => {
   it("paints a picture of the core bundle", async () => {
     const page = await openScene("gallery");
