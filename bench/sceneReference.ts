@@ -99,10 +99,7 @@ export async function sceneAgainstReference(
     referenceP95Ms: median(pairs.map((each) => each.referenceP95Ms)),
     ratio: median(pairs.map((each) => each.ratio)),
     census: last.census,
-    note: pairs
-      .map((each) => each.note)
-      .filter(Boolean)
-      .join(", "),
+    note: [...new Set(pairs.map((each) => each.note).filter(Boolean))].join(", "),
   };
 }
 

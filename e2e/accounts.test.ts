@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { signedInDevice } from "../sandbox/testDevice.ts";
 import { DEVICE_AUTH_MESSAGES, SESSION_EXPIRED_TEXT } from "../src/core/auth/deviceAuthError.ts";
+import { openAdminTab } from "./adminPage.ts";
 import { openGatesPage, pasteInto, plain } from "./gatesPage.ts";
 import { setupE2e } from "./harness.ts";
 import { SHOTS_DIR, seedUser, shoot, signedInContext } from "./roomsPage.ts";
@@ -85,6 +86,34 @@ describe("a seeded person's profile", () => {
     await edit.getByText("نام و نام خانوادگی را وارد کنید.").waitFor();
     expect(sent).toEqual([]);
     await shoot(page, "accounts-03-name-refused");
+  });
+});
+
+describe("an old name far over the limit", () => {
+  const LONG = "ن".repeat(400);
+  /** True when the element keeps to one line inside the phone's width. */
+  const oneLine = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return box.height < 48 && box.left >= 0 && box.right <= 390;
+  };
+
+  it("stays on one line on the profile page and in the staff's timeout dialog", async () => {
+    const user = freshPlayer(env, { fullName: LONG });
+    const page = await openApp(user.phone, "/profile");
+    const title = page.locator('[data-screen="profile"] p', { hasText: LONG }).first();
+    await title.waitFor();
+    expect(await title.evaluate(oneLine)).toBe(true);
+    await shoot(page, "accounts-10-profile-page");
+
+    env.sandbox.state.fileReport(ALI.id, user.id, "تقلب");
+    const admin = await openAdminTab(env, "reports");
+    const row = admin.locator("li", { hasText: "ریپورت" }).first();
+    await row.getByLabel("منوی گزارش").click();
+    await admin.getByRole("menuitem", { name: "تایم‌اوت" }).click();
+    const dialog = admin.locator("[data-dialog='user-timeout']");
+    await dialog.locator("b").first().waitFor();
+    expect(await dialog.locator("b").first().evaluate(oneLine)).toBe(true);
+    await shoot(admin, "accounts-11-timeout-dialog");
   });
 });
 

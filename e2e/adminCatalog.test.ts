@@ -35,11 +35,11 @@ describe("the games settings tab", () => {
   it("renames in the row, keeps the dialog's form after a failed save, then saves a status", async () => {
     const page = await openTab("games");
     const row = page.locator('[data-game-row="tic_tac_toe"]');
-    await row.getByLabel("نام Tic Tac Toe").fill("  دوز  ");
-    await row.getByLabel("نام Tic Tac Toe").press("Enter");
+    await row.getByLabel("نام دوز").fill("  دوز ایکس‌او  ");
+    await row.getByLabel("نام دوز").press("Enter");
     await expect
       .poll(() => env.sandbox.state.games.find((game) => game.id === TIC_TAC_TOE)?.name)
-      .toBe("دوز");
+      .toBe("دوز ایکس‌او");
     await shoot(page, "admin-games");
 
     await row.getByLabel("تنظیمات دوز").click();
@@ -153,6 +153,6 @@ describe("the castle levels tab", () => {
       playerLevel: 6,
       games: [{ gameId: TIC_TAC_TOE, level: 3 }],
     });
-    expect(await rows.nth(2).locator("[data-summary]").textContent()).toBe("سطح بازیکن 6 · Tic Tac Toe 3");
+    expect(await rows.nth(2).locator("[data-summary]").textContent()).toBe("سطح بازیکن 6 · دوز 3");
   });
 });

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DEFAULT_LOCKDOWN_MESSAGE } from "../src/core/catalog/constants.ts";
 import { openAdminTab } from "./adminPage.ts";
-import { seedUser, setupRoomsE2e, shoot, signedInContext } from "./roomsPage.ts";
+import { SHOTS_DIR, seedUser, setupRoomsE2e, shoot, signedInContext } from "./roomsPage.ts";
 
 const env = setupRoomsE2e();
 const OBSERVER = seedUser("09120000003");
@@ -63,7 +63,8 @@ describe("the server tab's closure", () => {
 
     for (const page of [player, observer]) await page.clock.runFor(60_000);
     await closedGate(player).getByText(DEFAULT_LOCKDOWN_MESSAGE).waitFor();
-    await shoot(player, "player-closed");
+    // Behind the gate the hub's online count, refused during the closure, pulses for ever.
+    await player.screenshot({ path: `${SHOTS_DIR}/player-closed.png` });
     expect(await closedGate(observer).count()).toBe(0);
     expect(await closedGate(admin).count()).toBe(0);
 

@@ -147,7 +147,9 @@ describe("direct chat", () => {
       messages: [{ senderId: bob.id, receiverId: alice.id, message: "پیام ماندنی" }],
     });
     const a = await openAs(env, alice, `/chat/${bob.id}`);
+    // The poll's timer must be made on the fake clock: installed, then the page loaded again.
     await a.clock.install();
+    await a.reload();
     await bubble(a, "پیام ماندنی").waitFor();
     await a.route(`**/api/chat/${bob.id}?*`, (route) =>
       route.fulfill({ status: 503, json: { message: "سرور در دسترس نیست" } }),

@@ -89,4 +89,26 @@ describe("friends and friend requests", () => {
     await row.getByRole("link").click();
     await a.waitForURL(`**/chat/${bob.id}`);
   });
+
+  it("draws the bell's red dot only while a notification is unseen", async () => {
+    const alice = freshPlayer(env);
+    const bob = freshPlayer(env);
+    const a = await openAs(env, alice, "/games");
+    const bell = a.getByRole("button", { name: "اعلان‌ها" });
+    await bell.waitFor();
+    await a.waitForTimeout(500);
+    expect(await bell.locator("[data-unread-dot]").count()).toBe(0);
+
+    await env.control("/notifications", { userId: alice.id, actorId: bob.id, message: "سلام" });
+    await a.reload();
+    await bell.locator("[data-unread-dot]").waitFor();
+    await bell.click();
+    await a.getByRole("dialog").waitFor();
+    await a.keyboard.press("Escape");
+    await bell.locator("[data-unread-dot]").waitFor({ state: "detached" });
+    await a.reload();
+    await bell.waitFor();
+    await a.waitForTimeout(500);
+    expect(await bell.locator("[data-unread-dot]").count()).toBe(0);
+  });
 });

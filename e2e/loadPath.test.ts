@@ -112,26 +112,44 @@ describe("a cold start", () => {
   });
 });
 
+// Notes, in page time, the first frame on which the login sheet's phone field takes a tap.
+const FIELD_USABLE_PROBE = `(() => {
+  const tick = () => {
+    const field = document.querySelector('form input[name="phone"]');
+    const box = field && field.getBoundingClientRect();
+    const hit = box && box.width > 0 && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (hit && (hit === field || field.contains(hit))) window.__fieldUsableAt = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
 describe("the start-up model loads", () => {
   it("begin only once the login sheet takes input, asking for their groups at low priority", async () => {
     const context = await env.newContext();
+    await context.addInitScript(FIELD_USABLE_PROBE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.enable");
-    const startup: { path: string; priority: string; at: number }[] = [];
+    const priorities = new Map<string, string>();
     cdp.on("Network.requestWillBeSent", ({ request }) => {
       const path = new URL(request.url).pathname;
       if (/\/bundles\/game-(hot_potato|disco_party)\./.test(path))
-        startup.push({ path, priority: request.initialPriority, at: Date.now() });
+        priorities.set(path, request.initialPriority);
     });
     await page.goto(`${env.sandbox.url}/`);
-    await page.getByLabel("شماره موبایل").waitFor();
-    const usableAt = Date.now();
-    await expect.poll(() => startup.length, { timeout: 30_000 }).toBe(2);
-    for (const request of startup) {
-      expect(request.at, request.path).toBeGreaterThanOrEqual(usableAt);
-      expect(request.priority, request.path).toBe("Low");
-    }
+    await expect.poll(() => priorities.size, { timeout: 30_000 }).toBe(2);
+    const { usableAt, starts } = await page.evaluate(() => ({
+      usableAt:
+        (window as unknown as { __fieldUsableAt?: number }).__fieldUsableAt ?? Number.POSITIVE_INFINITY,
+      starts: performance
+        .getEntriesByType("resource")
+        .filter((entry) => /\/bundles\/game-(hot_potato|disco_party)\./.test(entry.name))
+        .map((entry) => entry.startTime),
+    }));
+    expect(starts).toHaveLength(2);
+    for (const start of starts) expect(start).toBeGreaterThanOrEqual(usableAt);
+    expect([...priorities.values()]).toEqual(["Low", "Low"]);
     await context.close();
   });
 });

@@ -210,7 +210,8 @@ describe("editing the profile", () => {
     ]);
 
     await field(edit, "شهر").selectOption("کاشان");
-    await field(edit, "تاریخ تولد (شمسی)").fill("1380-01-01");
+    // Both separators are taken; a day the calendar does not have is not.
+    await field(edit, "تاریخ تولد (شمسی)").fill("1380/07/31");
     const refused = page.waitForRequest((request) => request.method() === "PATCH");
     await edit.getByRole("button", { name: "ذخیره تغییرات" }).click();
     expect(Object.keys((await refused).postDataJSON()).sort()).toEqual(

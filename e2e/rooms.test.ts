@@ -55,8 +55,8 @@ describe("the main road", () => {
     await lobbyOf(guest, roomId);
     const ready = guest.getByRole("button", { name: "من آماده‌ام!" });
     await ready.waitFor();
-    // Tic-tac-toe brings no files of its own, so ready is open at once.
-    expect(await ready.isDisabled()).toBe(false);
+    // Tic-tac-toe brings no files of its own: ready opens as soon as the view's code is here.
+    await expect.poll(() => ready.isDisabled(), { timeout: 10_000 }).toBe(false);
     await shoot(guest, "03-lobby-guest");
     await ready.click();
     await guest.getByRole("button", { name: "نه! منصرف شدم" }).waitFor();

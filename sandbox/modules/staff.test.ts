@@ -214,6 +214,8 @@ describe("staff edits of accounts", () => {
     ["an observer's photo removal", "observer", ALI, { avatarUrl: null }, 200],
     ["an observer's XP", "observer", ALI, { xp: 10 }, 403],
     ["an observer's photo change", "observer", ALI, { avatarUrl: "/media/x.svg" }, 403],
+    ["a photo elsewhere", "admin", SARA, { avatarUrl: "https://evil.example/media/a.png" }, 400],
+    ["a photo of the media host", "admin", SARA, { avatarUrl: "/media/Vardix/profile_upload/a.png" }, 200],
     ["an observer's edit of an administrator", "observer", ADMIN, { bio: "بیو" }, 403],
     ["a role for a bot", "admin", BOT, { role: "normal" }, 400],
     ["a role for an administrator", "admin", SUPPORT, { role: "observer" }, 400],

@@ -5,9 +5,11 @@ import { tehranWallTime } from "../../src/core/text/tehranTime.ts";
 import { dropShutOutSockets } from "../access.ts";
 import { endSessionsOf } from "../auth.ts";
 import { defineSandboxModule } from "../module.ts";
+import { requestOrigin } from "../requestOrigin.ts";
 import { adminReportRecord, adminRoomRecord, adminUserRecord } from "../staff/records.ts";
 import { mayTimeOut, staffCaller } from "../staff/roles.ts";
 import { checkUserPatch } from "../staff/userPatch.ts";
+import { isMediaHostLink } from "../uploads/uploadStore.ts";
 
 type UserParams = { Params: { userId: string } };
 const MAX_REASON_LENGTH = 1000;
@@ -61,8 +63,12 @@ export default defineSandboxModule({
           const caller = await staffCaller(state, request);
           const user = userOr404(request.params.userId, reply);
           if (!user) return reply;
-          const outcome = checkUserPatch(caller, user, request.body, (phone) =>
-            Boolean(state.findUserByPhone(phone)),
+          const outcome = checkUserPatch(
+            caller,
+            user,
+            request.body,
+            (phone) => Boolean(state.findUserByPhone(phone)),
+            (url) => isMediaHostLink(url, requestOrigin(request)),
           );
           if (!outcome.ok) return refuse(reply, outcome.status, outcome.message);
           const phoneChanged = outcome.changes.phone !== undefined && outcome.changes.phone !== user.phone;

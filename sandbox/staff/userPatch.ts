@@ -43,6 +43,7 @@ export function checkUserPatch(
   target: SeedUser,
   body: unknown,
   phoneTaken: (phone: string) => boolean,
+  isMediaHostLink: (url: string) => boolean,
 ): PatchOutcome {
   if (typeof body !== "object" || body === null || Array.isArray(body))
     return refuse(400, "درخواست نامعتبر است.");
@@ -95,6 +96,11 @@ export function checkUserPatch(
   if ("avatarUrl" in fields) {
     const avatarUrl = fields.avatarUrl;
     if (avatarUrl !== null && typeof avatarUrl !== "string") return refuse(400, "آدرس عکس نامعتبر است.");
+    // The account's own pictures (a removal, a new order) or files of the media host, nothing elsewhere.
+    const listed = new Set((target.avatarUrl ?? "").split(","));
+    const entries = (avatarUrl ?? "").split(",").filter(Boolean);
+    if (!entries.every((url) => listed.has(url) || isMediaHostLink(url)))
+      return refuse(400, "آدرس عکس نامعتبر است.");
     changes.avatarUrl = avatarUrl || null;
   }
   if ("role" in fields) {

@@ -39,7 +39,7 @@ export function ImpersonationBanner({
       style={{ zIndex: 45, top: headerHeight }}
       dir="rtl"
     >
-      <span>حالت سوئیچ · {impersonatedName(user)}</span>
+      <span className="min-w-0 truncate">حالت سوئیچ · {impersonatedName(user)}</span>
       <RaisedButton text="بازگشت به ادمین" color="black" onClick={goBack} />
     </div>
   );

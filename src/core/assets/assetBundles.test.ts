@@ -15,7 +15,8 @@ import {
 import { assetMemory, forgetEverything } from "./assetMemory.ts";
 
 const BASE = "http://host.test/media";
-type Served = { body: Uint8Array | string; status?: number; chunk?: number };
+/** `bytes`: served as a byte stream, which a reader may fill its own buffer from. */
+type Served = { body: Uint8Array | string; status?: number; chunk?: number; bytes?: boolean };
 let served: Record<string, Served>;
 let fetched: string[];
 let priorities: Record<string, RequestPriority | undefined>;
@@ -29,13 +30,28 @@ function serve(url: string): Response {
   const bytes = typeof entry.body === "string" ? new TextEncoder().encode(entry.body) : entry.body;
   const chunk = entry.chunk ?? bytes.length;
   let offset = 0;
-  const stream = new ReadableStream<Uint8Array>({
-    pull(controller) {
-      if (offset >= bytes.length) return controller.close();
-      controller.enqueue(bytes.slice(offset, offset + chunk));
-      offset += chunk;
-    },
-  });
+  const stream = entry.bytes
+    ? new ReadableStream({
+        type: "bytes",
+        pull(controller) {
+          if (offset >= bytes.length) {
+            controller.close();
+            controller.byobRequest?.respond(0);
+            return;
+          }
+          // A copy: a byte stream takes over the chunk's memory, and a Buffer's slice shares it.
+          controller.enqueue(Uint8Array.prototype.slice.call(bytes, offset, offset + chunk));
+          offset += chunk;
+        },
+      })
+    : new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (offset >= bytes.length) return controller.close();
+          // A copy: a byte stream takes over the chunk's memory, and a Buffer's slice shares it.
+          controller.enqueue(Uint8Array.prototype.slice.call(bytes, offset, offset + chunk));
+          offset += chunk;
+        },
+      });
   return new Response(stream, { status: entry.status ?? 200 });
 }
 
@@ -180,7 +196,7 @@ describe("loadManifest", () => {
 });
 
 /** Packs a real game folder, encrypted, and serves it as the media host does (absolute URLs). */
-function serveEncryptedGroup(sourceDir: string, id: string) {
+function serveEncryptedGroup(sourceDir: string, id: string, byteStream = false) {
   const outDir = mkdtempSync(join(tmpdir(), "bundle-test-"));
   try {
     const { manifest, files } = packMedia({
@@ -190,7 +206,11 @@ function serveEncryptedGroup(sourceDir: string, id: string) {
     });
     const group = manifest.groups[id];
     if (!group) throw new Error("nothing packed");
-    served[group.bundleUrl] = { body: readFileSync(join(outDir, group.bundleUrl)), chunk: 4096 };
+    served[group.bundleUrl] = {
+      body: readFileSync(join(outDir, group.bundleUrl)),
+      chunk: 4096,
+      bytes: byteStream,
+    };
     setManifest({
       key: manifest.key,
       groups: {
@@ -210,21 +230,27 @@ function serveEncryptedGroup(sourceDir: string, id: string) {
 describe("a real encrypted group", () => {
   const chessDir = fileURLToPath(new URL("../../features/game/chess/download/", import.meta.url));
 
-  it("reads every asset back byte for byte, each a view of the one plaintext held", async () => {
-    const { group, files } = serveEncryptedGroup(chessDir, "game:chess");
-    await ensureAssetGroups(["game:chess"]);
-    for (const [source, mediaPath] of Object.entries(files)) {
-      const original = readFileSync(join(chessDir, source.replace("game/x/", "")));
-      expect(Buffer.from(await fetchMediaBytes(`${BASE}/${mediaPath}`)).equals(original)).toBe(true);
-    }
-    const plain = assetMemory.bundles.get("game:chess");
-    const plainBytes = group.assets.reduce((sum, asset) => sum + asset.length, 0);
-    // One copy: the plaintext alone, exactly its size, and every asset a window on it.
-    expect(plain?.buffer.byteLength).toBe(plainBytes);
-    const buffers = new Set([...assetMemory.assetBytes.values()].map((bytes) => bytes.buffer));
-    expect([...buffers]).toEqual([plain?.buffer]);
-    expect(assetMemory.assetBytes.size).toBe(group.assets.length);
-  });
+  it.each([
+    ["chunks", false],
+    ["a byte stream read in place", true],
+  ])(
+    "read from %s gives every asset back byte for byte, each a view of the one plaintext held",
+    async (_kind, byteStream) => {
+      const { group, files } = serveEncryptedGroup(chessDir, "game:chess", byteStream);
+      await ensureAssetGroups(["game:chess"]);
+      for (const [source, mediaPath] of Object.entries(files)) {
+        const original = readFileSync(join(chessDir, source.replace("game/x/", "")));
+        expect(Buffer.from(await fetchMediaBytes(`${BASE}/${mediaPath}`)).equals(original)).toBe(true);
+      }
+      const plain = assetMemory.bundles.get("game:chess");
+      const plainBytes = group.assets.reduce((sum, asset) => sum + asset.length, 0);
+      // One copy: the plaintext alone, exactly its size, and every asset a window on it.
+      expect(plain?.buffer.byteLength).toBe(plainBytes);
+      const buffers = new Set([...assetMemory.assetBytes.values()].map((bytes) => bytes.buffer));
+      expect([...buffers]).toEqual([plain?.buffer]);
+      expect(assetMemory.assetBytes.size).toBe(group.assets.length);
+    },
+  );
 
   it("decrypts without waiting for the response cache's write", async () => {
     const put = vi.fn(() => new Promise<void>(() => {}));
@@ -264,5 +290,43 @@ describe("background group loads", () => {
     await Promise.all([foreground, background]);
     expect(fetched.filter((path) => path.endsWith(".bin"))).toEqual(["core.bin", "a.bin", "b.bin"]);
     expect(priorities).toMatchObject({ "core.bin": undefined, "a.bin": "low", "b.bin": "low" });
+  });
+
+  it("give way to a foreground load of another group, then start again; one of the same group is shared", async () => {
+    setManifest({
+      groups: {
+        "game:a": plainGroup("a", randomBytes(10)),
+        "game:b": plainGroup("b", randomBytes(10)),
+      },
+    });
+    const fetchOf = vi.mocked(fetch);
+    const plainFetch = fetchOf.getMockImplementation() as typeof fetch;
+    // The first download of "a" hangs until it is aborted.
+    let firstOfA = true;
+    fetchOf.mockImplementation(async (url, init) => {
+      if (String(url).endsWith("a.bin") && firstOfA) {
+        firstOfA = false;
+        fetched.push("a.bin (aborted)");
+        return new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener("abort", () => reject(new DOMException("gave way", "AbortError"))),
+        );
+      }
+      return plainFetch(url, init);
+    });
+    const background = loadAssetGroupsInBackground(["game:a"]);
+    await expect.poll(() => fetched).toContain("a.bin (aborted)");
+    await ensureAssetGroups(["game:b"]);
+    await background;
+    expect(fetched.filter((path) => path.includes(".bin"))).toEqual(["a.bin (aborted)", "b.bin", "a.bin"]);
+    expect(assetMemory.bundles.has("game:a")).toBe(true);
+
+    // A foreground load of the group being fetched in the background shares that download.
+    forgetEverything();
+    fetched = [];
+    const again = loadAssetGroupsInBackground(["game:b"]);
+    await expect.poll(() => fetched).toContain("b.bin");
+    await fetchMediaBytes(`${BASE}/b/all.bin`);
+    await again;
+    expect(fetched.filter((path) => path.includes(".bin"))).toEqual(["b.bin"]);
   });
 });

@@ -14,6 +14,22 @@ export type LoadPriority = "foreground" | "background";
 
 const foregroundLoads = createForegroundLoads();
 
+/** The background load under way: a foreground load of another group makes it give way. */
+let background: { groupId: string; controller: AbortController; shared: boolean } | null = null;
+
+/** A foreground load begins: the background download of another group stops (it is tried again later). */
+function giveWayTo(groupId: string): void {
+  if (!background) return;
+  if (background.groupId === groupId) {
+    background.shared = true;
+  } else if (!background.shared) {
+    background.controller.abort();
+    // Forgotten at once, so no later caller shares the download that is ending.
+    assetMemory.groupLoads.delete(background.groupId);
+    background = null;
+  }
+}
+
 /** One shared load of the manifest, kept for the app version: a new version forgets it with the caches. */
 export function loadManifest(): Promise<AssetManifest> {
   if (assetMemory.manifestLoad) return assetMemory.manifestLoad;
@@ -59,6 +75,7 @@ async function fetchGroupPlainBytes(
   manifest: AssetManifest,
   onProgress: ByteProgress | undefined,
   priority: LoadPriority,
+  signal?: AbortSignal,
 ): Promise<Uint8Array> {
   // Serving ciphertext as media would hand every reader garbage; a keyless encrypted group fails.
   if (group.encrypted && !manifest.key) throw new Error(`Encrypted asset group without key: ${groupId}`);
@@ -68,6 +85,7 @@ async function fetchGroupPlainBytes(
       // Room for the tag behind the ciphertext, so it is decrypted from the buffer it was read into.
       spareBytes: group.encrypted ? TAG_BYTES : 0,
       priority: priority === "background" ? "low" : undefined,
+      signal,
     });
   const bytes = await fetchBundle(false);
   if (group.encrypted && manifest.key) {
@@ -118,18 +136,30 @@ export function loadAssetGroup(
       assetMemory.assetMimes.delete(asset.key);
     }
   }
+  if (priority === "foreground") giveWayTo(groupId);
   const inFlight = assetMemory.groupLoads.get(groupId);
   if (inFlight) return priority === "foreground" ? foregroundLoads.track(inFlight) : inFlight;
+  const controller = priority === "background" ? new AbortController() : null;
   const load = (async () => {
     if (!group) throw new Error(`Unknown asset group: ${groupId}`);
-    const plain = await fetchGroupPlainBytes(groupId, group, manifest, onProgress, priority);
+    const plain = await fetchGroupPlainBytes(
+      groupId,
+      group,
+      manifest,
+      onProgress,
+      priority,
+      controller?.signal,
+    );
     assetMemory.bundles.set(groupId, plain);
     sliceGroup(group, plain);
     return plain;
   })();
   assetMemory.groupLoads.set(groupId, load);
+  const mine = controller && { groupId, controller, shared: false };
+  if (mine) background = mine;
   const settle = () => {
     if (assetMemory.groupLoads.get(groupId) === load) assetMemory.groupLoads.delete(groupId);
+    if (background === mine) background = null;
   };
   load.then(settle, settle);
   return priority === "foreground" ? foregroundLoads.track(load) : load;
@@ -138,18 +168,26 @@ export function loadAssetGroup(
 /** Settles once no foreground group load is running (at once when none is). */
 export const whenForegroundLoadsEnd = (): Promise<void> => foregroundLoads.idle();
 
+const gaveWay = (error: unknown) => error instanceof Error && error.name === "AbortError";
+
 /**
  * Loads groups nobody waits for yet, one after another at low fetch priority, each only once no
- * foreground load is running (a group the lobby needs, a game being opened). Never fails.
+ * foreground load is running (a group the lobby needs, a game being opened). A download that a
+ * foreground load of another group interrupts starts again once that one has ended. Never fails.
  */
 export async function loadAssetGroupsInBackground(groupIds: readonly string[]): Promise<void> {
   for (const id of groupIds) {
-    try {
-      const manifest = await loadManifest();
-      await foregroundLoads.idle();
-      if (manifest.groups[id]) await loadAssetGroup(id, manifest, undefined, "background");
-    } catch (error) {
-      console.warn(`[Vardix] [assets] background load of ${id} failed`, error);
+    for (;;) {
+      try {
+        const manifest = await loadManifest();
+        await foregroundLoads.idle();
+        if (manifest.groups[id]) await loadAssetGroup(id, manifest, undefined, "background");
+        break;
+      } catch (error) {
+        if (gaveWay(error)) continue;
+        console.warn(`[Vardix] [assets] background load of ${id} failed`, error);
+        break;
+      }
     }
   }
 }

@@ -1,17 +1,12 @@
-import type { ButtonHTMLAttributes } from "react";
+import { PanelIconButton, type PanelIconButtonProps } from "../PanelIconButton.tsx";
 
 /** A small icon button with two opposed arrows; its label is its accessible name and its tooltip. */
-export function SwitchAccountButton({
-  label,
-  className = "",
-  ...button
-}: { label: string } & ButtonHTMLAttributes<HTMLButtonElement>) {
+export function SwitchAccountButton({ label, className = "", ...button }: PanelIconButtonProps) {
   return (
-    <button
-      type="button"
-      aria-label={label}
+    <PanelIconButton
+      label={label}
       title={label}
-      className={`flex h-11 w-11 shrink-0 items-center justify-center rounded-full border-0 bg-sky-100 p-0 text-sky-700 hover:bg-sky-200 disabled:opacity-40 ${className}`}
+      className={`bg-sky-100 text-sky-700 hover:bg-sky-200 disabled:opacity-40 ${className}`}
       {...button}
     >
       <svg
@@ -27,6 +22,6 @@ export function SwitchAccountButton({
       >
         <path d="M4 8h14l-4-4M20 16H6l4 4" />
       </svg>
-    </button>
+    </PanelIconButton>
   );
 }

@@ -10,6 +10,7 @@ import type { AdminGame, AdminShopItem, CastleUpgrade } from "../../../core/api/
 import { showToast } from "../../../core/stores/toastStore.ts";
 import { CASTLE_TEXTURE_LEVELS } from "../../home/castle/castleTextures.ts";
 import { failureText } from "../failureText.ts";
+import { useEditDialog } from "../useEditDialog.ts";
 import {
   addCastleRequirement,
   addCastleReward,
@@ -34,8 +35,8 @@ export function useCastleLevels(token: string, textureLevels: readonly number[] 
   const [items, setItems] = useState<AdminShopItem[]>([]);
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
-  const [form, setForm] = useState<CastleLevelForm | null>(null);
-  const [saving, setSaving] = useState(false);
+  const dialog = useEditDialog<CastleLevelForm>();
+  const { form, setForm, saving } = dialog;
   const [kind, setKind] = useState<RequirementKind>("game");
   const [gameId, setGameId] = useState<string | null>(null);
   const [levelText, setLevelText] = useState("1");
@@ -115,19 +116,13 @@ export function useCastleLevels(token: string, textureLevels: readonly number[] 
   const saveCastleLevel = async () => {
     if (!form) return;
     const body = toCastleUpgradeBody(form);
-    setSaving(true);
-    try {
+    await dialog.save(async () => {
       const saved = form.upgradeId
         ? await updateCastleUpgrade(token, form.upgradeId, body)
         : await createCastleUpgrade(token, { level: form.level, ...body });
       setRecords((current) => byLevel([...current.filter((entry) => entry.level !== saved.level), saved]));
-      showToast(`سطح ${saved.level} به‌روزرسانی شد`, "success");
-      setForm(null);
-    } catch (failure) {
-      showToast(failureText(failure, "ذخیره ناموفق بود"), "error");
-    } finally {
-      setSaving(false);
-    }
+      return `سطح ${saved.level} به‌روزرسانی شد`;
+    });
   };
 
   return {
@@ -146,9 +141,7 @@ export function useCastleLevels(token: string, textureLevels: readonly number[] 
     setLevelText,
     setRewardItemId,
     openLevel,
-    close: () => {
-      if (!saving) setForm(null);
-    },
+    close: dialog.close,
     addCastleRequirement: () => {
       if (form) applyStep(addCastleRequirement(form, { kind, gameId, levelText }));
     },

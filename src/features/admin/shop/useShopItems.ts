@@ -2,7 +2,7 @@ import { useState } from "react";
 import { fetchAdminGameItems, updateAdminGameItem } from "../../../core/api/admin.ts";
 import type { AdminShopItem } from "../../../core/api/adminRecords.ts";
 import { showToast } from "../../../core/stores/toastStore.ts";
-import { failureText } from "../failureText.ts";
+import { useEditDialog } from "../useEditDialog.ts";
 import { useTabLoad } from "../useTabLoad.ts";
 import { checkShopItemForm, type ShopItemForm, shopItemFormOf } from "./shopItemForm.ts";
 
@@ -10,8 +10,8 @@ export type ShopItems = ReturnType<typeof useShopItems>;
 
 export function useShopItems(token: string) {
   const [items, setItems] = useState<AdminShopItem[]>([]);
-  const [form, setForm] = useState<ShopItemForm | null>(null);
-  const [saving, setSaving] = useState(false);
+  const dialog = useEditDialog<ShopItemForm>();
+  const { form } = dialog;
   const { loading, error } = useTabLoad({
     active: true,
     token,
@@ -27,17 +27,11 @@ export function useShopItems(token: string) {
       showToast(checked.refusal, "error");
       return;
     }
-    setSaving(true);
-    try {
+    await dialog.save(async () => {
       const saved = await updateAdminGameItem(token, form.itemId, checked.changes);
       setItems((rows) => rows.map((row) => (row.id === saved.id ? saved : row)));
-      showToast("تنظیمات آیتم ذخیره شد", "success");
-      setForm(null);
-    } catch (failure) {
-      showToast(failureText(failure, "ذخیره ناموفق بود"), "error");
-    } finally {
-      setSaving(false);
-    }
+      return "تنظیمات آیتم ذخیره شد";
+    });
   };
 
   return {
@@ -45,12 +39,10 @@ export function useShopItems(token: string) {
     loading,
     error,
     form,
-    saving,
-    open: (item: AdminShopItem) => setForm(shopItemFormOf(item)),
-    close: () => {
-      if (!saving) setForm(null);
-    },
-    edit: (change: Partial<ShopItemForm>) => setForm((open) => (open ? { ...open, ...change } : open)),
+    saving: dialog.saving,
+    open: (item: AdminShopItem) => dialog.setForm(shopItemFormOf(item)),
+    close: dialog.close,
+    edit: dialog.edit,
     save,
   };
 }

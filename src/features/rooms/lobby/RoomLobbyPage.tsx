@@ -111,7 +111,7 @@ function RoomLobby({ roomId }: { roomId: string }) {
   const downloadReady = download.isReady;
   const connected = room.players.filter((player) => player.isConnected).length;
   const hint = startHint({
-    downloadReady,
+    downloadReady: lobby.startReady,
     canStart: room.canStart,
     minPlayers: room.minPlayers,
     connectedPlayers: connected,
@@ -216,7 +216,7 @@ function RoomLobby({ roomId }: { roomId: string }) {
             text={ROOM_TEXTS.startGame}
             color="green"
             width="80%"
-            disabled={!room.canStart || !downloadReady}
+            disabled={!room.canStart || !lobby.startReady}
             onClick={() => commands.start()}
           />
           {hint && (

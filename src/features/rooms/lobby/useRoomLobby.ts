@@ -167,11 +167,12 @@ export function useRoomLobby(roomId: string) {
     [],
   );
 
-  // Ready and start wait for the game's files on this device, and for its view's engine and scene
-  // (fetched while the players gather), so a match opens on them; a ready player without them is set back.
-  const files = useGameDownload(room?.game.slug, useLobbyDownload());
+  // Ready and start wait for the game's files on this device; a ready player without them is set back.
+  const download = useGameDownload(room?.game.slug, useLobbyDownload());
+  // Start also waits for the view's engine and scene (fetched while the players gather), so the match
+  // opens on code already here even for an owner who taps at once.
   const viewFetched = useGameViewFetched(room?.game.slug);
-  const download = { ...files, isReady: files.isReady && viewFetched };
+  const startReady = download.isReady && viewFetched;
   const mustUnready =
     room?.status === "waiting" && !userIsOwner && !download.isReady && ownEntry?.isReady === true;
   // biome-ignore lint/correctness/useExhaustiveDependencies: every room record that still shows us ready asks again
@@ -180,7 +181,7 @@ export function useRoomLobby(roomId: string) {
   }, [mustUnready, room, roomId, token]);
 
   const commands = {
-    start: () => userIsOwner && room?.canStart && download.isReady && emit(SOCKET_EVENTS.roomStartGame),
+    start: () => userIsOwner && room?.canStart && startReady && emit(SOCKET_EVENTS.roomStartGame),
     toggleReady: () =>
       ownEntry &&
       download.isReady &&
@@ -203,6 +204,7 @@ export function useRoomLobby(roomId: string) {
   return {
     room,
     download,
+    startReady,
     loading: screen.loading,
     notFound,
     errorText: screen.errorText,

@@ -2,7 +2,7 @@ import type { ChangeEvent, FormEvent, Ref } from "react";
 import { useStore } from "zustand";
 import { chatReplyPreview } from "../../../core/text/chatMarkup.ts";
 import { voiceStore } from "../../../core/voice/index.ts";
-import { RaisedIconButton, TextField } from "../../../ui/kit/index.ts";
+import { CharCount, RaisedIconButton, TextField } from "../../../ui/kit/index.ts";
 import {
   MICROPHONE_ICON_URL,
   MUTED_SPEAKER_ICON_URL,
@@ -13,6 +13,8 @@ import type { RoomChatState } from "./roomChatState.ts";
 import { type PushToTalkHandlers, usePushToTalk } from "./usePushToTalk.ts";
 
 export const MAX_MESSAGE_LENGTH = 1000;
+/** The counter shows from here on, so a long message sees its limit coming. */
+const COUNT_FROM_CHARS = 800;
 
 interface RoomChatComposerProps extends Omit<PushToTalkHandlers, "othersMuted"> {
   state: RoomChatState;
@@ -55,7 +57,9 @@ export function RoomChatComposer({
   const othersMuted = useStore(voiceStore, (voice) => voice.othersMuted);
   const pushToTalk = usePushToTalk({ ...talk, othersMuted });
   const { editing, replyTarget, composerText, pending } = state;
-  const canSubmit = composerText.trim() !== "" && !pending;
+  // A message past the limit is refused with its count on screen, never cut.
+  const tooLong = composerText.length > MAX_MESSAGE_LENGTH;
+  const canSubmit = composerText.trim() !== "" && !pending && !tooLong;
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -146,17 +150,24 @@ export function RoomChatComposer({
             </button>
           </>
         )}
-        <TextField
-          ref={inputRef}
-          className="min-w-0 flex-1"
-          value={composerText}
-          maxLength={MAX_MESSAGE_LENGTH}
-          placeholder={editing ? "متن ویرایش‌شده را بنویس..." : "یه چیزی بنویس..."}
-          aria-label={editing ? "متن ویرایش‌شده" : "پیام"}
-          onChange={(event: ChangeEvent<HTMLInputElement>) => onTextChange(event.currentTarget.value)}
-          onFocus={onFocusField}
-          dir="auto"
-        />
+        <div className="relative min-w-0 flex-1">
+          <TextField
+            ref={inputRef}
+            value={composerText}
+            placeholder={editing ? "متن ویرایش‌شده را بنویس..." : "یه چیزی بنویس..."}
+            aria-label={editing ? "متن ویرایش‌شده" : "پیام"}
+            onChange={(event: ChangeEvent<HTMLInputElement>) => onTextChange(event.currentTarget.value)}
+            onFocus={onFocusField}
+            dir="auto"
+          />
+          {composerText.length >= COUNT_FROM_CHARS ? (
+            <CharCount
+              length={composerText.length}
+              limit={MAX_MESSAGE_LENGTH}
+              className="absolute end-2 -top-5 rounded bg-white/90 px-1"
+            />
+          ) : null}
+        </div>
         <button
           type="submit"
           aria-label={editing ? "ذخیره" : "ارسال"}

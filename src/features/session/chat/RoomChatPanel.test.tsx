@@ -156,6 +156,17 @@ describe("room chat panel", () => {
     expect(socket.sent.at(-1)).toEqual(["chat:send", { roomId: ROOM, message: "سلام \uD800" }]);
   });
 
+  it("refuses a message past 1000 characters with its count on screen and keeps it whole", () => {
+    renderPanel();
+    const long = "پ".repeat(1001);
+    fireEvent.change(screen.getByRole("textbox"), { target: { value: long } });
+    expect(document.querySelector("[data-char-count]")?.textContent).toBe("1001/1000");
+    expect((screen.getByRole("button", { name: "ارسال" }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.submit(screen.getByRole("textbox").closest("form") as HTMLFormElement);
+    expect(socket.sent.some(([event]) => event === "chat:send")).toBe(false);
+    expect((screen.getByRole("textbox") as HTMLInputElement).value).toBe(long);
+  });
+
   it("stops talking when the others are muted while the button is held, and when it unmounts", () => {
     const onMicPointerUp = vi.fn();
     voiceStore.setState({ othersMuted: false });

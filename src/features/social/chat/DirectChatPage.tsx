@@ -4,8 +4,8 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
-  useState,
   useSyncExternalStore,
 } from "react";
 import { useLocation, useNavigate, useParams } from "react-router";
@@ -36,6 +36,7 @@ import { isStaffRole } from "../staffRole.ts";
 import { ChatComposer, type ComposerBanner, fitField } from "./ChatComposer.tsx";
 import { ChatHeader } from "./ChatHeader.tsx";
 import { ChatMessageList } from "./ChatMessageList.tsx";
+import { chatPageReducer, INITIAL_CHAT_PAGE } from "./chatPageState.ts";
 import {
   backTarget,
   type ChatMode,
@@ -74,20 +75,17 @@ export function DirectChatPage() {
   const key = conversationKey(friendId, mode);
   const paused = usePaused();
 
-  const [text, setText] = useState("");
-  const [replyTarget, setReplyTarget] = useState<ReplyTarget | null>(null);
-  const [editing, setEditing] = useState<DirectChatMessage | null>(null);
-  const [selected, setSelected] = useState<DirectChatMessage | null>(null);
-  const [forwardText, setForwardText] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
-  const [savingEdit, setSavingEdit] = useState(false);
-  const [deleting, setDeleting] = useState(false);
+  const [state, dispatch] = useReducer(chatPageReducer, INITIAL_CHAT_PAGE);
+  const { text, replyTarget, editing, selected, forwardText, sending, savingEdit, deleting } = state;
   const fieldRef = useRef<HTMLTextAreaElement | null>(null);
   const fileInputRef = useRef<HTMLInputElement | null>(null);
   const olderLoaded = useRef(false);
   const mediaInFlight = useRef(false);
+  // Read by the media callbacks at the moment they run, not as rendered.
   const replyRef = useRef(replyTarget);
   replyRef.current = replyTarget;
+  const editingRef = useRef(editing);
+  editingRef.current = editing;
 
   const fetchPage = useCallback(
     (target: ChatTarget, before?: string) =>
@@ -169,13 +167,12 @@ export function DirectChatPage() {
       if (current) {
         if (media) {
           // Typed text was never part of the media message; a reply only when it was this one's.
-          setReplyTarget((now) => (now && now.id === media.reply?.id ? null : now));
+          dispatch({ type: "mediaSent", replyId: media.reply?.id ?? null });
           mediaInFlight.current = false;
           scroll.skipNextScroll();
           chatMedia.mediaSent(media.session);
         } else {
-          setText("");
-          setReplyTarget(null);
+          dispatch({ type: "textSent" });
           resetField();
         }
       }
@@ -216,10 +213,7 @@ export function DirectChatPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on a change of friend alone
   useLayoutEffect(() => {
     olderLoaded.current = false;
-    setText("");
-    setReplyTarget(null);
-    setEditing(null);
-    setSelected(null);
+    dispatch({ type: "friendChanged" });
     resetMedia();
     const previous = previousFriend.current;
     if (previous && previous !== friendId) queryClient.removeQueries({ queryKey: ["direct-chat", previous] });
@@ -256,11 +250,10 @@ export function DirectChatPage() {
     const trimmed = text.trim();
     if (!trimmed || sending || savingEdit || uploading || initialLoading) return;
     if (editing) {
-      setSavingEdit(true);
+      dispatch({ type: "editSaveStarted" });
       try {
         const changed = await editChatMessage(token ?? "", friendId, editing.id, trimmed);
-        setText("");
-        setEditing(null);
+        dispatch({ type: "editSaved" });
         resetField();
         patchConversation(target, (cached) => ({
           ...cached,
@@ -271,38 +264,38 @@ export function DirectChatPage() {
       } catch (error) {
         showToast(failureMessage(error, "ویرایش پیام ناموفق بود."), "error");
       } finally {
-        setSavingEdit(false);
+        dispatch({ type: "editSaveSettled" });
       }
       return;
     }
     const message = replyTarget ? buildChatReply(replyTarget.id, replyTarget.preview, trimmed) : trimmed;
-    setSending(true);
+    dispatch({ type: "sendStarted" });
     try {
       await sendMessage(message, target, null);
     } catch {
       // Told by the send; the composer keeps its text.
     } finally {
-      setSending(false);
+      dispatch({ type: "sendSettled" });
     }
   };
 
   const startReply = (message: DirectChatMessage) => {
-    setEditing(null);
-    setReplyTarget({ id: message.id, preview: chatReplyPreview(message.message), isMine: isMine(message) });
+    dispatch({
+      type: "replyStarted",
+      target: { id: message.id, preview: chatReplyPreview(message.message), isMine: isMine(message) },
+    });
     requestAnimationFrame(() => fieldRef.current?.focus());
   };
 
   const startEditing = () => {
     const message = selected;
-    setSelected(null);
+    dispatch({ type: "messageChosen", message: null });
     if (!message) return;
     if (!isPlainChatText(message.message)) {
       showToast("پیام‌های عکس، ویدیو، ویس، موزیک یا دعوت قابل ویرایش نیستند.", "error");
       return;
     }
-    setReplyTarget(null);
-    setEditing(message);
-    setText(stripChatReply(message.message));
+    dispatch({ type: "editStarted", message, text: stripChatReply(message.message) });
     requestAnimationFrame(() => {
       fieldRef.current?.focus();
       fitField(fieldRef.current);
@@ -312,16 +305,11 @@ export function DirectChatPage() {
   const deleteSelected = async () => {
     const message = selected;
     if (!message || deleting) return;
-    setDeleting(true);
+    dispatch({ type: "deleteStarted" });
     try {
       const { id } = await deleteChatMessage(token ?? "", friendId, message.id);
-      setSelected(null);
-      if (editing?.id === id) {
-        setEditing(null);
-        setText("");
-        resetField();
-      }
-      setReplyTarget((now) => (now?.id === id ? null : now));
+      if (editingRef.current?.id === id) resetField();
+      dispatch({ type: "messageDeleted", id });
       patchConversation(target, (cached) => ({
         ...cached,
         messages: cached.messages.filter((held) => held.id !== id),
@@ -331,15 +319,14 @@ export function DirectChatPage() {
     } catch (error) {
       showToast(failureMessage(error, "حذف پیام ناموفق بود."), "error");
     } finally {
-      setDeleting(false);
+      dispatch({ type: "deleteSettled" });
     }
   };
 
   const forwardSelected = () => {
     const body = selected ? stripChatReply(selected.message).trim() : "";
     if (!body) return;
-    setForwardText(body);
-    setSelected(null);
+    dispatch({ type: "forwardOpened", text: body });
   };
 
   const otherName = other ? displayName(other) : null;
@@ -358,8 +345,7 @@ export function DirectChatPage() {
       heading: "در حال ویرایش پیام",
       preview: chatReplyPreview(editing.message),
       onClose: () => {
-        setEditing(null);
-        setText("");
+        dispatch({ type: "editClosed" });
         resetField();
       },
     };
@@ -368,7 +354,7 @@ export function DirectChatPage() {
       kind: "reply",
       heading: `پاسخ به ${replyTarget.isMine ? "خودت" : (otherName ?? "پیام")}`,
       preview: replyTarget.preview,
-      onClose: () => setReplyTarget(null),
+      onClose: () => dispatch({ type: "replyClosed" }),
     };
 
   const placeholder = initialLoading
@@ -399,12 +385,12 @@ export function DirectChatPage() {
         isMine={isMine}
         replyAuthorLabel={replyAuthorLabel}
         onReply={startReply}
-        onLongPress={supportMode ? undefined : setSelected}
+        onLongPress={supportMode ? undefined : (message) => dispatch({ type: "messageChosen", message })}
         retryLine={pollFailed ? { text: errorText, onRetry: () => void query.refetch() } : null}
       />
       <ChatComposer
         text={text}
-        onTextChange={setText}
+        onTextChange={(typed) => dispatch({ type: "textTyped", text: typed })}
         onSubmit={() => void submit()}
         fieldRef={fieldRef}
         fileInputRef={fileInputRef}
@@ -423,14 +409,14 @@ export function DirectChatPage() {
         open={selected !== null}
         isOwn={!!selected && selected.senderId === me?.id}
         deleting={deleting}
-        onClose={() => setSelected(null)}
+        onClose={() => dispatch({ type: "messageChosen", message: null })}
         onForward={forwardSelected}
         onEdit={startEditing}
         onDelete={() => void deleteSelected()}
       />
       <ShareToFriendsDialog
         open={forwardText !== null}
-        onClose={() => setForwardText(null)}
+        onClose={() => dispatch({ type: "forwardClosed" })}
         message={forwardText ?? ""}
         excludeFriendId={friendId}
       />
