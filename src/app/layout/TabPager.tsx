@@ -1,8 +1,7 @@
-import { useLayoutEffect, useRef } from "react";
+import { type ComponentType, useLayoutEffect, useRef } from "react";
 import { useLocation } from "react-router";
 import { GamesHubPage } from "../../features/home/GamesHubPage.tsx";
-import { ShopPage } from "../../features/shop/ShopPage.tsx";
-import { FriendsPage } from "../routes/asideScreens.tsx";
+import { FriendsPage, ShopPage } from "../routes/asideScreens.tsx";
 import { SettingsDialog } from "../settings/settingsDialogOnOpen.ts";
 import { useFirstScreenSettled } from "../shell/firstScreen.ts";
 import { SHELL_EASING } from "./easing.ts";
@@ -23,11 +22,13 @@ export function pagerMove(previous: number | null, path: string): { index: numbe
 }
 
 /**
- * The chats pane (and the social code it brings) comes once the first screen has settled. It watches
- * that alone, so the pager does not render again (a render mid-slide would stop the slide).
+ * The panes beside the hub (and the code they bring) come once the first screen has settled, or at
+ * once when the app opens on one. Each watches that alone, so the pager does not render again (a
+ * render mid-slide would stop the slide).
  */
-function ChatsPane() {
-  return useFirstScreenSettled() ? <FriendsPage /> : null;
+function AsidePane({ shown, page: Page }: { shown: boolean; page: ComponentType }) {
+  const settled = useFirstScreenSettled();
+  return settled || shown ? <Page /> : null;
 }
 
 export function TabPager({ onNotificationsClick, onRecentResultsClick }: TabPagerProps) {
@@ -51,13 +52,13 @@ export function TabPager({ onNotificationsClick, onRecentResultsClick }: TabPage
     <div data-shell="pager" className="relative h-full w-full overflow-hidden" dir="ltr">
       <div ref={strip} data-pager-strip data-pane={index} className="flex h-full w-full">
         {[
-          <ShopPage key="shop" />,
+          <AsidePane key="shop" shown={index === 0} page={ShopPage} />,
           <HubPane
             key="games"
             onNotificationsClick={onNotificationsClick}
             onRecentResultsClick={onRecentResultsClick}
           />,
-          <ChatsPane key="chat" />,
+          <AsidePane key="chat" shown={index === 2} page={FriendsPage} />,
         ].map((pane, paneIndex) => (
           <section
             key={pane.key}

@@ -1,8 +1,7 @@
 import { BrowserRouter, Navigate, type RouteObject, useRoutes } from "react-router";
 import { GamesHubPage } from "../../features/home/GamesHubPage.tsx";
-import { ShopPage } from "../../features/shop/ShopPage.tsx";
 import { AppShell } from "../shell/AppShell.tsx";
-import { DirectChatPage, FriendsPage, NotificationsPage, ProfilePage } from "./asideScreens.tsx";
+import { DirectChatPage, FriendsPage, NotificationsPage, ProfilePage, ShopPage } from "./asideScreens.tsx";
 import { HomeRedirect } from "./HomeRedirect.tsx";
 import { ProtectedRoute } from "./ProtectedRoute.tsx";
 import { AdminPanelPage, ObserverPanelPage } from "./panelScreens.tsx";

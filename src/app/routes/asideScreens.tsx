@@ -24,6 +24,10 @@ export const NotificationsPage = loadOnFirstVisit(
 export const FriendsPage = loadOnFirstVisit(
   async () => (await import("../../features/social/FriendsPage.tsx")).FriendsPage,
 );
+// The shop pane sits beside the hub but is not its first screen.
+export const ShopPage = loadOnFirstVisit(
+  async () => (await import("../../features/shop/ShopPage.tsx")).ShopPage,
+);
 export const DirectChatPage = loadOnFirstVisit(
   async () => (await import("../../features/social/chat/index.ts")).DirectChatPage,
 );

@@ -12,12 +12,18 @@ import { AppHeader } from "../layout/AppHeader.tsx";
 import { BottomNav } from "../layout/BottomNav.tsx";
 import { backgroundOffsetX, isFullScreenPath, isGamePath, isRoomPath } from "../layout/routePaths.ts";
 import { ShellMain } from "../layout/ShellMain.tsx";
-import { LoginDialog } from "../login/LoginDialog.tsx";
 import { useSocialEvents } from "../social/useSocialEvents.ts";
 import { leaveApp } from "./exitApp.ts";
 import { firstScreenStore, useFirstScreenSettled } from "./firstScreen.ts";
 import { ImpersonationBanner } from "./ImpersonationBanner.tsx";
-import { AddToHomeGuide, GameHistoryDialog, NotificationsDialog, ProfileDialog } from "./laterDialogs.ts";
+import {
+  AddToHomeGuide,
+  GameHistoryDialog,
+  LoginDialog,
+  NotificationsDialog,
+  ProfileDialog,
+  preloadLoginDialog,
+} from "./laterDialogs.ts";
 import { ExitDialog, ProblemDialog } from "./ShellDialogs.tsx";
 import { SplashBar } from "./SplashBar.tsx";
 import { useCompanionDevice } from "./useCompanionDevice.ts";
@@ -98,6 +104,10 @@ export function AppShell() {
   // The first screen takes input once the splash is gone and the session known; after a frame and an
   // idle moment what it does not need may load.
   const sessionKnown = status === "anonymous" || status === "authenticated";
+  // Signed out, the sheet opens as the splash goes: its code comes while the splash still waits.
+  useEffect(() => {
+    if (status === "anonymous") preloadLoginDialog();
+  }, [status]);
   const firstScreenSettled = useFirstScreenSettled();
   useEffect(() => {
     if (!splash.done || !sessionKnown || firstScreenSettled) return;
@@ -123,8 +133,9 @@ export function AppShell() {
   );
   useServerRefusals(checkSession, banned || closureShown);
   useRealtimeReset(status, token);
+  // The connection (and its client library) waits for the first screen: the hub's first tap does not need it.
   useSocialEvents({
-    active: awake,
+    active: awake && firstScreenSettled,
     token,
     me: userId,
     role,

@@ -19,3 +19,11 @@ export const AddToHomeGuide = loadOnFirstOpen(
   () => import("../gates/AddToHomeGuide.tsx").then((module) => module.AddToHomeGuide),
   whenOpen,
 );
+
+// Signed in, the sheet is needed only after signing out; signed out, `preloadLoginDialog` fetches it
+// as soon as that is known, so it is there when the splash goes.
+const loadLoginDialog = () => import("../login/LoginDialog.tsx").then((module) => module.LoginDialog);
+export const LoginDialog = loadOnFirstOpen(loadLoginDialog, whenOpen);
+export function preloadLoginDialog(): void {
+  loadLoginDialog().catch((error: unknown) => console.warn("[Vardix] login sheet preload failed", error));
+}

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Modal, SelectField, TextField } from "../../../ui/kit/index.ts";
-import { NumberField } from "../NumberField.tsx";
+import { NumberField } from "../../../ui/kit/NumberField.tsx";
 import { ProvinceCityFields } from "../ProvinceCityFields.tsx";
 import { SaveCancelButtons } from "../SaveCancelButtons.tsx";
 import { EditorHead } from "./UsersTab.tsx";

@@ -1,6 +1,6 @@
 import { hasGameModule, loadedGameModule } from "../../game/registry.ts";
 import type { MatchState } from "../../match-contract/records/index.ts";
-import { matchStateOf, schemaStateGuard } from "../../match-contract/stateGuard.ts";
+import { isMatchStateOf, judgedOnce } from "../../match-contract/refusedStates.ts";
 
 const beforeModule = new Map<string, (value: unknown) => value is MatchState>();
 
@@ -14,7 +14,7 @@ export function isStateOfGame(slug: string, value: unknown): value is MatchState
   if (module) return module.isState(value);
   let guard = beforeModule.get(slug);
   if (!guard) {
-    guard = schemaStateGuard<MatchState>(slug, matchStateOf(slug));
+    guard = judgedOnce<MatchState>(slug, (state) => ({ success: isMatchStateOf(slug, state) }));
     beforeModule.set(slug, guard);
   }
   return guard(value);
