@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { setupE2e } from "./harness.ts";
-import { GUEST, OWNER, seedUser, serverReceived, signedInContext } from "./roomsPage.ts";
+import { GUEST, OWNER, seedUser, serverReceived, signedInContext, waitForLive } from "./roomsPage.ts";
 
 const env = setupE2e();
 const dist = fileURLToPath(new URL("../dist/", import.meta.url));
@@ -213,6 +213,8 @@ describe("a match of a game drawn by the 2D engine", () => {
     expect(fetched.some((path) => path.includes("/assets/game-page-"))).toBe(true);
 
     const ownerSent = serverReceived(env, OWNER.id);
+    // The start goes out over the players' sockets: both must be there to hear it.
+    await Promise.all([waitForLive(env, OWNER.id), waitForLive(env, GUEST.id)]);
     await env.control("/matches/start", { roomId, options: { loadingGate: true } });
     await owner.waitForURL(`**/rooms/${roomId}/game`);
     const gate = owner.locator("#game-loading-gate-title");
