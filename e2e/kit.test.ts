@@ -23,14 +23,34 @@ describe("kit buttons", () => {
     expect(await kitLog(page)).toEqual(["click", "action", "click", "icon-action"]);
   });
 
-  it("draw an automatic face 48 px tall and the floating button above the page", async () => {
+  it("draw an automatic face 48 px tall and the floating button above the page, under dialogs", async () => {
     const page = await openScene("gallery");
     const face = page.getByRole("button", { name: "تأیید" }).locator("[data-face]");
     expect((await face.boundingBox())?.height).toBe(48);
     const fab = page.getByRole("button", { name: "افزودن دوست" });
-    expect(await fab.evaluate((element) => getComputedStyle(element).zIndex)).toBe("500");
+    // Above the page's own layers, beneath the dialogs' 60.
+    expect(await fab.evaluate((element) => getComputedStyle(element).zIndex)).toBe("55");
     await fab.tap();
     expect(await kitLog(page)).toEqual(["fab"]);
+  });
+});
+
+describe("dialog", () => {
+  it("keeps scrolled content off the frame's bottom rim", async () => {
+    const page = await openScene("gallery", "&modal&tall");
+    const line = page.getByText("سطر 30");
+    const body = line.locator("xpath=..");
+    await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const [dialogBox, bodyBox, lastLine] = await Promise.all([
+      page.getByRole("dialog").boundingBox(),
+      body.boundingBox(),
+      line.boundingBox(),
+    ]);
+    if (!dialogBox || !bodyBox || !lastLine) throw new Error("dialog not drawn");
+    const rimTop = dialogBox.y + dialogBox.height - 20;
+    // What the body shows ends above the rim, and its last line can be scrolled into that view.
+    expect(bodyBox.y + bodyBox.height).toBeLessThanOrEqual(rimTop + 0.5);
+    expect(lastLine.y + lastLine.height).toBeLessThanOrEqual(bodyBox.y + bodyBox.height + 0.5);
   });
 });
 

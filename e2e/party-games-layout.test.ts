@@ -170,6 +170,8 @@ describe("the party games on a phone", () => {
     const page = await startMatch("disco_party", { showSeconds: 9 });
     await page.locator("[data-player-label]").first().waitFor({ timeout: 40_000 });
     await expect.poll(async () => (await headsAndLabels(page)).heads.length, { timeout: 20_000 }).toBe(4);
+    // The labels take to the heads from the frame after the dancers are in.
+    await page.waitForTimeout(300);
     await boardScreenshot(page, "disco-first");
     for (let frame = 0; frame < 10; frame++) {
       const { heads, labels } = await headsAndLabels(page);

@@ -1,6 +1,6 @@
 // Finished 3D matches, one after another in one tab: every view gives back its WebGL context and its
 // canvas, and the heap and the document stay where they were.
-import type { Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { gamePathOf, openGame, signedInGamePage, waitForMembers } from "./gamePage.ts";
 import { setupE2e } from "./harness.ts";
@@ -32,8 +32,30 @@ interface Held {
   liveContexts: number;
   /** Canvases out of the document that are still reachable. */
   detachedCanvases: number;
-  heapMib: number;
+  /** The heap's objects, leaving out compiled code (which grows as the engine warms up). */
+  objectsMib: number;
   nodes: number;
+}
+
+/** The self sizes of a heap snapshot's nodes, compiled code and its feedback left out, in MiB. */
+async function heapObjectsMib(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+  const snapshot = JSON.parse(chunks.join("")) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const typeAt = fields.indexOf("type");
+  const sizeAt = fields.indexOf("self_size");
+  const code = types[0].indexOf("code");
+  let bytes = 0;
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length)
+    if (snapshot.nodes[at + typeAt] !== code) bytes += snapshot.nodes[at + sizeAt] as number;
+  return bytes / 2 ** 20;
 }
 
 async function held(page: Page): Promise<Held> {
@@ -55,9 +77,10 @@ async function held(page: Page): Promise<Held> {
     };
   });
   const { metrics } = await cdp.send("Performance.getMetrics");
-  const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
+  const nodes = metrics.find((entry) => entry.name === "Nodes")?.value ?? 0;
+  const objectsMib = await heapObjectsMib(cdp);
   await cdp.detach();
-  return { ...counts, heapMib: metric("JSHeapUsedSize") / 2 ** 20, nodes: metric("Nodes") };
+  return { ...counts, objectsMib, nodes };
 }
 
 interface Game {
@@ -117,7 +140,8 @@ describe("3D matches cycled in one tab", () => {
       // until another canvas draws: one at most, never one per match.
       expect(after.detachedCanvases).toBeLessThanOrEqual(1);
       const figures = JSON.stringify({ before, after });
-      expect(after.heapMib - before.heapMib, figures).toBeLessThan(1.5);
+      // Seventeen matches that each kept 30 KiB would pass it (a kept view held 200 KiB).
+      expect(after.objectsMib - before.objectsMib, figures).toBeLessThan(0.5);
       expect(after.nodes - before.nodes, figures).toBeLessThan(40);
     });
 });

@@ -118,6 +118,12 @@ function Gallery() {
       <RaisedButton text="باز کردن" color="blue" onClick={() => setModalOpen(true)} />
       <Modal open={modalOpen} onClose={() => setModalOpen(false)} title="پیام" avatarType={4}>
         <GameText>متن پیام</GameText>
+        {/* A body taller than the dialog, to scroll. */}
+        {new URLSearchParams(location.search).has("tall")
+          ? Array.from({ length: 30 }, (_, line) => `سطر ${line + 1}`).map((text) => (
+              <GameText key={text}>{text}</GameText>
+            ))
+          : null}
       </Modal>
       <FloatingActionButton aria-label="افزودن دوست" onClick={() => probe.log.push("fab")} />
     </main>

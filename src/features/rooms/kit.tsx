@@ -4,6 +4,7 @@ export {
   FloatingActionButton,
   GameText,
   Modal,
+  NumberField,
   ProgressBar,
   RaisedButton,
   RaisedIconButton,

@@ -35,9 +35,24 @@ export function DialogFrameSlices() {
         src={DIALOG_FRAME_BOTTOM_URL}
         alt=""
         className="block w-full shrink-0"
-        style={{ height: 20 }}
+        style={{ height: BOTTOM_RIM }}
         draggable={false}
       />
+    </div>
+  );
+}
+
+/** The frame's bottom rim, in px; the scrolling body stops above it. */
+const BOTTOM_RIM = 20;
+
+/** The scrolling body of a framed dialog: scrolled content passes under the title, never over the bottom rim. */
+export function DialogBody({ children }: { children?: ReactNode }) {
+  return (
+    <div
+      className="relative min-h-[6rem] flex-1 overflow-y-auto px-6 pt-2 pb-2 text-[#1b2433]"
+      style={{ marginBottom: BOTTOM_RIM }}
+    >
+      {children}
     </div>
   );
 }

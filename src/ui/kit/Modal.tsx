@@ -1,7 +1,7 @@
 import { useId } from "react";
 import { createPortal } from "react-dom";
 import { CLOSE_ICON_URL, modalCharacterUrl } from "../pictures/kitPictures.ts";
-import { type DialogFrameProps, DialogFrameSlices, DialogTitleRow } from "./DialogFrame.tsx";
+import { DialogBody, type DialogFrameProps, DialogFrameSlices, DialogTitleRow } from "./DialogFrame.tsx";
 import { LAYERS } from "./layers.ts";
 import { useBackdropPress, useEscapeKey, useScrollLock } from "./overlayHooks.ts";
 import { RaisedIconButton } from "./RaisedIconButton.tsx";
@@ -77,9 +77,7 @@ export function Modal({
             ) : undefined
           }
         />
-        <div className="relative min-h-[6rem] flex-1 overflow-y-auto px-6 pt-2 pb-7 text-[#1b2433]">
-          {children}
-        </div>
+        <DialogBody>{children}</DialogBody>
       </div>
     </div>,
     document.body,

@@ -1,7 +1,7 @@
 import { useId } from "react";
 import { createPortal } from "react-dom";
 import { TUTORIAL_CHARACTER_URL } from "../pictures/kitPictures.ts";
-import { type DialogFrameProps, DialogFrameSlices, DialogTitleRow } from "./DialogFrame.tsx";
+import { DialogBody, type DialogFrameProps, DialogFrameSlices, DialogTitleRow } from "./DialogFrame.tsx";
 import { appRootElement } from "./layers.ts";
 import { useEscapeKey, useScrollLock } from "./overlayHooks.ts";
 
@@ -55,9 +55,7 @@ export function TutorialDialog({
       >
         <DialogFrameSlices />
         <DialogTitleRow titleId={titleId} title={title} />
-        <div className="relative min-h-[6rem] flex-1 overflow-y-auto px-6 pt-2 pb-7 text-[#1b2433]">
-          {children}
-        </div>
+        <DialogBody>{children}</DialogBody>
       </div>
       <img
         src={characterImage}

@@ -9,6 +9,7 @@ export { FloatingActionButton } from "./FloatingActionButton.tsx";
 export { GameText, type GameTextPreset, gameTextPresets } from "./GameText.tsx";
 export { Modal } from "./Modal.tsx";
 export { hitPadding, MIN_HIT_PX } from "./measures.ts";
+export { NumberField } from "./NumberField.tsx";
 export { ProgressBar } from "./ProgressBar.tsx";
 export { type ButtonColor, buttonPalette, silverPalette } from "./palette.ts";
 export { GlassPanel, SilverCard } from "./panels.tsx";

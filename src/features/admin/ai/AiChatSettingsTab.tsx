@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { fetchAiCredit, fetchAiSettings, updateAiSettings } from "../../../core/api/admin.ts";
 import type { AiChatSettings, AiCredit } from "../../../core/api/adminRecords.ts";
 import { RaisedButton, TextField, ToggleSwitch } from "../../../ui/kit/index.ts";
+import { NumberField } from "../../../ui/kit/NumberField.tsx";
 import { ErrorBox } from "../ErrorBox.tsx";
 import { failureText } from "../failureText.ts";
-import { NumberField } from "../NumberField.tsx";
 import { AiChatGuide } from "./AiChatGuide.tsx";
 import {
   type AiSettingsForm,

@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import { getAllAvatars } from "../../../core/assets/mediaUrls.ts";
 import { gameDisplayName } from "../../../core/catalog/gameNames.ts";
 import { ImageViewer } from "../../../ui/kit/ImageViewer.tsx";
@@ -6,14 +5,13 @@ import { Modal, RaisedButton, SelectField, TextField } from "../../../ui/kit/ind
 import { AvatarThumbnail } from "../../profile/AvatarThumbnail.tsx";
 import { AvatarUploadButton } from "../../profile/avatar/AvatarUploadButton.tsx";
 import { ErrorBox } from "../ErrorBox.tsx";
-import { NumberField } from "../NumberField.tsx";
+import { BioField, BirthDateField, fieldRow, GenderField, LevelFields } from "../ProfileFields.tsx";
 import { ProvinceCityFields } from "../ProvinceCityFields.tsx";
 import { SaveCancelButtons } from "../SaveCancelButtons.tsx";
 import type { BotEditorForm } from "./botEditorForm.ts";
 import { EXCLUDABLE_GAMES } from "./excludableGames.ts";
 import type { StaffBots } from "./useStaffBots.ts";
 
-const row = (children: ReactNode) => <div className="flex gap-2">{children}</div>;
 const PROMPT_EXAMPLE = "اسم کاملت «سارا رضایی» است. خودمانی و شوخ حرف بزن و گاهی ایموجی بگذار 😄";
 
 function AvatarPicture({ bots, form }: { bots: StaffBots; form: BotEditorForm }) {
@@ -125,10 +123,6 @@ export function BotEditorDialog({ bots }: { bots: StaffBots }) {
   const form = editor?.form;
   const saving = editor !== null && bots.savingId === editor.id;
   const set = bots.setEditorForm;
-  const level = (key: "castleLevel" | "xpMinerLevel" | "gemMinerLevel", label: string) =>
-    form ? (
-      <NumberField label={label} value={form[key]} onChange={(event) => set({ [key]: event.target.value })} />
-    ) : null;
   return (
     <>
       <Modal
@@ -151,25 +145,13 @@ export function BotEditorDialog({ bots }: { bots: StaffBots }) {
                 />
               </div>
             </div>
-            <TextField
-              label="تاریخ تولد شمسی"
-              dir="ltr"
-              placeholder="1370-01-01"
+            <BirthDateField
               value={form.birthDateShamsi}
-              onChange={(event) => set({ birthDateShamsi: event.target.value })}
+              onChange={(text) => set({ birthDateShamsi: text })}
             />
-            {row(
+            {fieldRow(
               <>
-                <SelectField
-                  label="جنسیت"
-                  placeholder="---"
-                  value={form.gender}
-                  options={[
-                    { value: "male", label: "مرد" },
-                    { value: "female", label: "زن" },
-                  ]}
-                  onChange={(event) => set({ gender: event.target.value as BotEditorForm["gender"] })}
-                />
+                <GenderField value={form.gender} onChange={(gender) => set({ gender })} />
                 <SelectField
                   label="سختی"
                   value={form.botDifficulty}
@@ -184,13 +166,7 @@ export function BotEditorDialog({ bots }: { bots: StaffBots }) {
                 />
               </>,
             )}
-            {row(
-              <>
-                {level("castleLevel", "سطح قلعه")}
-                {level("xpMinerLevel", "ماینر XP")}
-                {level("gemMinerLevel", "ماینر Gem")}
-              </>,
-            )}
+            <LevelFields form={form} onChange={set} />
             <ProvinceCityFields
               provinces={bots.provinces}
               cities={bots.cities}
@@ -198,14 +174,7 @@ export function BotEditorDialog({ bots }: { bots: StaffBots }) {
               city={form.city}
               onChange={set}
             />
-            <TextField
-              label="بیو"
-              placeholder="بیو"
-              multiline
-              rows={3}
-              value={form.bio}
-              onChange={(event) => set({ bio: event.target.value })}
-            />
+            <BioField value={form.bio} onChange={(bio) => set({ bio })} />
             <TextField
               label="پرامپت شخصی چت"
               placeholder={PROMPT_EXAMPLE}

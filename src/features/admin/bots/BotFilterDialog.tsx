@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Modal, RaisedButton, SelectField } from "../../../ui/kit/index.ts";
-import { NumberField } from "../NumberField.tsx";
+import { NumberField } from "../../../ui/kit/NumberField.tsx";
 import { type BotFilter, DEFAULT_BOT_FILTER, type TriState } from "./botFilter.ts";
 import type { StaffBots } from "./useStaffBots.ts";
 

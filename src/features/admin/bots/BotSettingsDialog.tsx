@@ -1,6 +1,6 @@
 import { Modal, RaisedButton, ToggleSwitch } from "../../../ui/kit/index.ts";
+import { NumberField } from "../../../ui/kit/NumberField.tsx";
 import { ErrorBox } from "../ErrorBox.tsx";
-import { NumberField } from "../NumberField.tsx";
 import { SaveCancelButtons } from "../SaveCancelButtons.tsx";
 import type { BotSettingsForm } from "./botSettingsForm.ts";
 import type { StaffBots } from "./useStaffBots.ts";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Modal, RaisedButton, SelectField } from "../../../ui/kit/index.ts";
+import { NumberField } from "../../../ui/kit/NumberField.tsx";
 import { ItemPicture } from "../ItemPicture.tsx";
-import { NumberField } from "../NumberField.tsx";
 import { SaveCancelButtons } from "../SaveCancelButtons.tsx";
 import { itemGameSlotLabel } from "../shop/itemLabels.ts";
 import type { CastleLevels } from "./useCastleLevels.ts";

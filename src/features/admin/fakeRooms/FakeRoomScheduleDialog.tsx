@@ -1,6 +1,6 @@
 import type { GameSummary } from "../../../core/api/index.ts";
 import { Modal, SelectField, TextField } from "../../../ui/kit/index.ts";
-import { NumberField } from "../NumberField.tsx";
+import { NumberField } from "../../../ui/kit/NumberField.tsx";
 import { SaveCancelButtons } from "../SaveCancelButtons.tsx";
 import type { FakeRoomScheduleForm } from "./scheduleForm.ts";
 

@@ -80,10 +80,12 @@ function Listing({
       <div className="flex items-start justify-between gap-2">
         <div className="min-w-0">
           <div className="font-bold text-lg">{isServer ? "Server File" : "FTP Host"}</div>
-          <div className="break-all text-slate-300 text-xs">
-            {isServer
-              ? `فایل‌های VPS: ${listing.publicBaseUrl ?? ""}`
-              : `فولدر ${listing.root} روی ${listing.publicBaseUrl ?? ""}`}
+          <div className="text-slate-300 text-xs">
+            {isServer ? "فایل‌های VPS:" : `فولدر ${listing.root} روی`}
+            {/* The address reads left to right on its own line, not broken into the Persian words. */}
+            <bdi dir="ltr" className="block break-all text-right">
+              {listing.publicBaseUrl ?? ""}
+            </bdi>
           </div>
         </div>
         <RaisedButton

@@ -3,6 +3,7 @@ import { fetchAdminGames, updateAdminGame } from "../../../core/api/admin.ts";
 import type { AdminGame } from "../../../core/api/adminRecords.ts";
 import { showToast } from "../../../core/stores/toastStore.ts";
 import { failureText } from "../failureText.ts";
+import { useEditDialog } from "../useEditDialog.ts";
 import { useTabLoad } from "../useTabLoad.ts";
 
 export interface GameSettingsForm {
@@ -23,8 +24,8 @@ export function useGamesSettings(token: string) {
   const [games, setGames] = useState<AdminGame[]>([]);
   const [typedNames, setTypedNames] = useState<Record<string, string>>({});
   const [savingId, setSavingId] = useState<string | null>(null);
-  const [form, setForm] = useState<GameSettingsForm | null>(null);
-  const [dialogSaving, setDialogSaving] = useState(false);
+  const dialog = useEditDialog<GameSettingsForm>();
+  const { form, setForm } = dialog;
   const { loading, error, setError } = useTabLoad({
     active: true,
     token,
@@ -38,28 +39,30 @@ export function useGamesSettings(token: string) {
 
   const forgetTypedName = (gameId: string) => setTypedNames(({ [gameId]: _, ...rest }) => rest);
 
-  /** Sends one row's change; true when the server took it. */
-  const sendPatch = async (gameId: string, patch: GamePatch): Promise<boolean> => {
+  /** Sends one game's change and takes the saved row; a refusal also shows in the tab, then is rethrown. */
+  const sendPatch = async (gameId: string, patch: GamePatch): Promise<void> => {
     setSavingId(gameId);
     setError(null);
     try {
       const saved = await updateAdminGame(token, gameId, patch);
       setGames((rows) => rows.map((row) => (row.id === gameId ? { ...row, ...saved } : row)));
       if (patch.name !== undefined) forgetTypedName(gameId);
-      showToast(SAVED, "success");
-      return true;
     } catch (failure) {
-      const text = failureText(failure, SAVE_FAILED);
-      setError(text);
-      showToast(text, "error");
-      return false;
+      setError(failureText(failure, SAVE_FAILED));
+      throw failure;
     } finally {
       setSavingId(null);
     }
   };
 
+  /** A change made in the row itself, said by toast. */
   const applyGamePatch = async (gameId: string, patch: GamePatch) => {
-    await sendPatch(gameId, patch);
+    try {
+      await sendPatch(gameId, patch);
+      showToast(SAVED, "success");
+    } catch (failure) {
+      showToast(failureText(failure, SAVE_FAILED), "error");
+    }
   };
 
   const canSaveName = (game: AdminGame) => {
@@ -75,11 +78,6 @@ export function useGamesSettings(token: string) {
 
   const openSettings = (game: AdminGame) =>
     setForm({ gameId: game.id, name: game.name, status: game.status });
-  const closeSettings = () => {
-    if (!dialogSaving) setForm(null);
-  };
-  const editForm = (change: Partial<GameSettingsForm>) =>
-    setForm((open) => (open ? { ...open, ...change } : open));
 
   const saveGameSettings = async () => {
     if (!form) return;
@@ -98,10 +96,10 @@ export function useGamesSettings(token: string) {
       setForm(null);
       return;
     }
-    setDialogSaving(true);
-    const saved = await sendPatch(game.id, changes);
-    setDialogSaving(false);
-    if (saved) setForm(null);
+    await dialog.save(async () => {
+      await sendPatch(game.id, changes);
+      return SAVED;
+    }, SAVE_FAILED);
   };
 
   return {
@@ -115,10 +113,10 @@ export function useGamesSettings(token: string) {
     saveName,
     applyGamePatch,
     form,
-    dialogSaving,
+    dialogSaving: dialog.saving,
     openSettings,
-    closeSettings,
-    editForm,
+    closeSettings: dialog.close,
+    editForm: dialog.edit,
     saveGameSettings,
   };
 }

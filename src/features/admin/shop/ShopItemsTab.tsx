@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { DropdownMenu } from "../../../ui/kit/DropdownMenu.tsx";
 import { Modal, SelectField, TextField } from "../../../ui/kit/index.ts";
+import { NumberField } from "../../../ui/kit/NumberField.tsx";
 import { DotsMenuButton } from "../DotsMenuButton.tsx";
 import { ErrorBox } from "../ErrorBox.tsx";
 import { ItemPicture } from "../ItemPicture.tsx";
-import { NumberField } from "../NumberField.tsx";
 import { PanelNote } from "../PanelNote.tsx";
 import { SaveCancelButtons } from "../SaveCancelButtons.tsx";
 import { itemGameSlotLabel } from "./itemLabels.ts";

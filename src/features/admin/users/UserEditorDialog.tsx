@@ -1,13 +1,18 @@
 import type { ReactNode } from "react";
 import { Modal, SelectField, TextField } from "../../../ui/kit/index.ts";
-import { NumberField } from "../NumberField.tsx";
+import {
+  BioField,
+  BirthDateField,
+  FormNumberField,
+  fieldRow,
+  GenderField,
+  LevelFields,
+} from "../ProfileFields.tsx";
 import { ProvinceCityFields } from "../ProvinceCityFields.tsx";
 import { SaveCancelButtons } from "../SaveCancelButtons.tsx";
 import { EditorHead } from "./UsersTab.tsx";
 import type { BasicUserForm, UserEditorForm } from "./userForms.ts";
 import type { StaffUsers } from "./useStaffUsers.ts";
-
-const row = (children: ReactNode) => <div className="flex gap-2 [&>*]:min-w-0 [&>*]:flex-1">{children}</div>;
 
 function EditorFrame({ users, children }: { users: StaffUsers; children: ReactNode }) {
   const user = users.editedUser;
@@ -58,19 +63,6 @@ function BasicFields({ users, form }: { users: StaffUsers; form: BasicUserForm }
   );
 }
 
-function BioField({ users, form }: { users: StaffUsers; form: BasicUserForm }) {
-  return (
-    <TextField
-      label="بیو"
-      placeholder="بیو"
-      multiline
-      rows={3}
-      value={form.bio}
-      onChange={(event) => users.setForm({ bio: event.target.value })}
-    />
-  );
-}
-
 /** The observer's editor: name, number and bio only. */
 export function BasicUserEditorDialog({ users }: { users: StaffUsers<"observer"> }) {
   const form = users.editing?.form;
@@ -79,25 +71,12 @@ export function BasicUserEditorDialog({ users }: { users: StaffUsers<"observer">
       {form ? (
         <>
           <BasicFields users={users} form={form} />
-          <BioField users={users} form={form} />
+          <BioField value={form.bio} onChange={(bio) => users.setForm({ bio })} />
         </>
       ) : null}
     </EditorFrame>
   );
 }
-
-const numberField = (
-  users: StaffUsers<"admin">,
-  form: UserEditorForm,
-  key: keyof UserEditorForm,
-  label: string,
-) => (
-  <NumberField
-    label={label}
-    value={form[key]}
-    onChange={(event) => users.setForm({ [key]: event.target.value })}
-  />
-);
 
 export function UserEditorDialog({ users }: { users: StaffUsers<"admin"> }) {
   const form = users.editing?.form;
@@ -116,20 +95,9 @@ export function UserEditorDialog({ users }: { users: StaffUsers<"admin"> }) {
       {form ? (
         <>
           <BasicFields users={users} form={form} />
-          {row(
+          {fieldRow(
             <>
-              <SelectField
-                label="جنسیت"
-                placeholder="---"
-                value={form.gender}
-                options={[
-                  { value: "male", label: "مرد" },
-                  { value: "female", label: "زن" },
-                ]}
-                onChange={(event) =>
-                  users.setForm({ gender: event.target.value as UserEditorForm["gender"] })
-                }
-              />
+              <GenderField value={form.gender} onChange={(gender) => users.setForm({ gender })} />
               <SelectField
                 label="سمت"
                 value={role === "admin" || role === "bot" ? role : form.role}
@@ -139,10 +107,10 @@ export function UserEditorDialog({ users }: { users: StaffUsers<"admin"> }) {
               />
             </>,
           )}
-          {row(
+          {fieldRow(
             <>
-              {numberField(users, form, "xp", "XP")}
-              {numberField(users, form, "gem", "Gem")}
+              <FormNumberField form={form} name="xp" label="XP" onChange={users.setForm} />
+              <FormNumberField form={form} name="gem" label="Gem" onChange={users.setForm} />
             </>,
           )}
           <ProvinceCityFields
@@ -152,21 +120,12 @@ export function UserEditorDialog({ users }: { users: StaffUsers<"admin"> }) {
             city={form.city}
             onChange={users.setForm}
           />
-          <TextField
-            label="تاریخ تولد شمسی"
-            dir="ltr"
-            placeholder="1370-01-01"
+          <BirthDateField
             value={form.birthDateShamsi}
-            onChange={(event) => users.setForm({ birthDateShamsi: event.target.value })}
+            onChange={(text) => users.setForm({ birthDateShamsi: text })}
           />
-          {row(
-            <>
-              {numberField(users, form, "castleLevel", "سطح قلعه")}
-              {numberField(users, form, "xpMinerLevel", "ماینر XP")}
-              {numberField(users, form, "gemMinerLevel", "ماینر Gem")}
-            </>,
-          )}
-          <BioField users={users} form={form} />
+          <LevelFields form={form} onChange={users.setForm} />
+          <BioField value={form.bio} onChange={(bio) => users.setForm({ bio })} />
         </>
       ) : null}
     </EditorFrame>

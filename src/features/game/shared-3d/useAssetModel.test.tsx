@@ -71,6 +71,8 @@ describe("useAssetModel", () => {
     expect(screen.getByText("failed")).toBeTruthy();
     expect(fetchesOf("rigged#b")).toBe(1);
     first.unmount();
+    // The failure is dropped once its boundary has committed, a task after it: the next match comes later still.
+    await settle();
     fetchBytes.mockImplementation(async () => (files.rigged as Uint8Array).slice());
     render(view());
     // A parse on a busy machine may outlast the short settle.

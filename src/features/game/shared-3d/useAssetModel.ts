@@ -5,13 +5,28 @@ import { AssetGltfLoader } from "./AssetGltfLoader.ts";
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   typeof (value as PromiseLike<unknown> | null)?.then === "function";
 
+const pendingForgets = new Map<string, ReturnType<typeof setTimeout>>();
+
 /**
  * The loader cache keeps a failure for the page's life; once the failure has been thrown to the
  * view's crash boundary, the entry is dropped so that the next match asks again. The drop waits for
  * the boundary to commit: dropping during React's render retry would start a new load at once.
  */
 function forgetFailure(key: string): void {
-  setTimeout(() => useLoader.clear(AssetGltfLoader, key), 0);
+  clearTimeout(pendingForgets.get(key));
+  pendingForgets.set(
+    key,
+    setTimeout(() => {
+      pendingForgets.delete(key);
+      useLoader.clear(AssetGltfLoader, key);
+    }, 0),
+  );
+}
+
+/** A new load of the key has begun: a drop still pending from its last failure would cut it off. */
+function keepNewLoad(key: string): void {
+  clearTimeout(pendingForgets.get(key));
+  pendingForgets.delete(key);
 }
 
 // The scene layer's loader hook keeps no React state (it reads a module cache and suspends), so it
@@ -23,7 +38,8 @@ function readModel(key: string): GLTF {
   try {
     return readLoaderCache(AssetGltfLoader, key);
   } catch (thrown) {
-    if (!isThenable(thrown)) forgetFailure(key);
+    if (isThenable(thrown)) keepNewLoad(key);
+    else forgetFailure(key);
     throw thrown;
   }
 }

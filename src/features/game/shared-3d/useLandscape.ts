@@ -1,17 +1,21 @@
 import { useSyncExternalStore } from "react";
 
-const QUERY = "(orientation: landscape)";
+let query: MediaQueryList | null = null;
+/** One query for the page, read by every view. */
+const landscapeQuery = () => {
+  query ??= window.matchMedia("(orientation: landscape)");
+  return query;
+};
 
 const subscribe = (change: () => void) => {
-  const query = window.matchMedia(QUERY);
-  query.addEventListener("change", change);
-  return () => query.removeEventListener("change", change);
+  landscapeQuery().addEventListener("change", change);
+  return () => landscapeQuery().removeEventListener("change", change);
 };
 
 /** Whether the screen is wider than high, as the style sheet's `landscape:` rules see it. */
 export const useLandscape = (): boolean =>
   useSyncExternalStore(
     subscribe,
-    () => window.matchMedia(QUERY).matches,
+    () => landscapeQuery().matches,
     () => false,
   );

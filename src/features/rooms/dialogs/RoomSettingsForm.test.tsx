@@ -52,6 +52,25 @@ describe("room settings form", () => {
     expect(field("نام اتاق").value).toBe("نام تازه ۲");
   });
 
+  it("reads rounds typed in Persian digits and refuses, with a message, rounds it cannot send", () => {
+    const onSubmit = vi.fn();
+    render(<RoomSettingsForm room={room()} onSubmit={onSubmit} />);
+    const form = field("نام اتاق").closest("form") as HTMLFormElement;
+    fireEvent.change(field("تعداد راند‌ها"), { target: { value: "۱۲" } });
+    fireEvent.submit(form);
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(screen.getByText("تعداد راند‌ها باید عددی از ۱ تا ۱۰ باشد.")).toBeTruthy();
+    expect(field("تعداد راند‌ها").value).toBe("۱۲");
+
+    fireEvent.change(field("تعداد راند‌ها"), { target: { value: "۵" } });
+    fireEvent.submit(form);
+    expect(onSubmit).toHaveBeenCalledWith({
+      name: "اتاق سارا",
+      settings: { rounds: 5, boardSize: 3, privateRoom: false },
+    });
+    expect(screen.queryByText("تعداد راند‌ها باید عددی از ۱ تا ۱۰ باشد.")).toBeNull();
+  });
+
   it("saves nothing for a blank name and offers only the private switch for other games", () => {
     const onSubmit = vi.fn();
     render(

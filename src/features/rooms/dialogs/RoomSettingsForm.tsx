@@ -1,14 +1,13 @@
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import type { Room } from "../../match-contract/records/index.ts";
-import { RaisedButton, SelectField, TextField, ToggleSwitch } from "../kit.tsx";
+import { NumberField, RaisedButton, SelectField, TextField, ToggleSwitch } from "../kit.tsx";
 import {
   ROOM_NAME_MAX,
-  ROUNDS_MAX,
-  ROUNDS_MIN,
   type RoomSettingsDraft,
   type RoomSettingsSubmit,
   readBooleanSetting,
   readNumberSetting,
+  readRounds,
   settingsToSubmit,
   TIC_TAC_TOE_BOARD_SIZES,
 } from "./roomSettings.ts";
@@ -17,7 +16,7 @@ type Field = keyof RoomSettingsDraft;
 
 const draftOf = (room: Room): RoomSettingsDraft => ({
   name: room.name,
-  rounds: readNumberSetting(room.settings, "rounds", 3),
+  rounds: String(readNumberSetting(room.settings, "rounds", 3)),
   privateRoom: readBooleanSetting(room.settings, "privateRoom", room.isLocked),
 });
 
@@ -57,6 +56,7 @@ export function RoomSettingsForm({
   };
 
   const isTicTacToe = room.game.slug === "tic_tac_toe";
+  const rounds = readRounds(draft.rounds);
   return (
     <form className="flex flex-col gap-4" onSubmit={save} data-settings-form>
       <TextField
@@ -82,15 +82,12 @@ export function RoomSettingsForm({
       </div>
       {isTicTacToe ? (
         <>
-          <TextField
+          <NumberField
             label="تعداد راند‌ها"
-            type="number"
-            dir="ltr"
-            min={ROUNDS_MIN}
-            max={ROUNDS_MAX}
             required
             value={draft.rounds}
-            onChange={(event) => change("rounds", event.target.valueAsNumber)}
+            error={"refusal" in rounds ? rounds.refusal : undefined}
+            onChange={(event) => change("rounds", event.target.value)}
           />
           <SelectField
             label="Board size"

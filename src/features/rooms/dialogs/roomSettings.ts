@@ -1,3 +1,5 @@
+import { toLatinDigits } from "../../../core/text/format.ts";
+
 // The three room settings the client reads and writes; the server keeps the rest of the open map.
 export type RoomSettings = Record<string, unknown>;
 
@@ -24,7 +26,8 @@ export function describeRoomSettings(settings: RoomSettings): string {
 
 export interface RoomSettingsDraft {
   name: string;
-  rounds: number;
+  /** As typed: Persian and Arabic digits are read as Latin ones. */
+  rounds: string;
   privateRoom: boolean;
 }
 
@@ -33,14 +36,30 @@ export interface RoomSettingsSubmit {
   name: string;
 }
 
-/** What saving sends; none for an empty name. Only tic-tac-toe carries rounds and the board size. */
+const ROUNDS_REFUSAL = "تعداد راند‌ها باید عددی از ۱ تا ۱۰ باشد.";
+
+/** The typed rounds as a whole number from 1 to 10, else the refusal to show under the field. */
+export function readRounds(text: string): { rounds: number } | { refusal: string } {
+  const digits = toLatinDigits(text.trim());
+  const rounds = /^\d+$/.test(digits) ? Number(digits) : Number.NaN;
+  return rounds >= ROUNDS_MIN && rounds <= ROUNDS_MAX ? { rounds } : { refusal: ROUNDS_REFUSAL };
+}
+
+/**
+ * What saving sends; none for an empty name or, for tic-tac-toe, rounds it cannot read.
+ * Only tic-tac-toe carries rounds and the board size.
+ */
 export function settingsToSubmit(gameSlug: string, draft: RoomSettingsDraft): RoomSettingsSubmit | null {
   const name = draft.name.trim();
   if (!name) return null;
-  const settings: RoomSettings =
-    gameSlug === "tic_tac_toe"
-      ? { rounds: draft.rounds, boardSize: TIC_TAC_TOE_BOARD_SIZES[0], privateRoom: draft.privateRoom }
-      : { privateRoom: draft.privateRoom };
+  if (gameSlug !== "tic_tac_toe") return { name, settings: { privateRoom: draft.privateRoom } };
+  const read = readRounds(draft.rounds);
+  if ("refusal" in read) return null;
+  const settings: RoomSettings = {
+    rounds: read.rounds,
+    boardSize: TIC_TAC_TOE_BOARD_SIZES[0],
+    privateRoom: draft.privateRoom,
+  };
   return { settings, name };
 }
 

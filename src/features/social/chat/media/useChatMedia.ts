@@ -15,25 +15,10 @@ import type { ReplyTarget } from "../replyTarget.ts";
 import { extractAudioCover } from "./audioCover.ts";
 import { chatFileKind } from "./chatFiles.ts";
 import { compressChatImage } from "./compressChatImage.ts";
-import {
-  canRecordVoice,
-  micErrorMessage,
-  openMicrophone,
-  preferredRecorderType,
-  voiceFileName,
-} from "./microphone.ts";
+import { canRecordVoice, micErrorMessage, voiceFileName } from "./microphone.ts";
 import type { PendingUpload, RecordingState } from "./pendingUpload.ts";
 import { readAudioDuration } from "./readAudioDuration.ts";
-import {
-  dragCancels,
-  LONGEST_VOICE_SEC,
-  listenToPointer,
-  recordedType,
-  recordingOutcome,
-} from "./voicePress.ts";
-
-const RECORDER_SLICE_MS = 250;
-const CLOCK_TICK_MS = 200;
+import { browserVoiceDeps, VoicePress, type VoicePressEnd } from "./voiceRecording.ts";
 
 /** One media send or recording, alive until the page changes friend or is left. */
 export interface MediaSession {
@@ -56,23 +41,6 @@ export interface ChatMediaOptions {
 const failureText = (error: unknown, fallback: string) =>
   error instanceof ApiError && error.message.trim() ? error.message : fallback;
 
-interface Recording {
-  pointerId: number;
-  startX: number;
-  released: boolean;
-  cancel: boolean;
-  chunks: Blob[];
-  stream: MediaStream | null;
-  recorder: MediaRecorder | null;
-  startedAt: number;
-  clock: ReturnType<typeof setInterval> | undefined;
-  removeListeners: () => void;
-}
-
-const stopTracks = (stream: MediaStream | null) => {
-  for (const track of stream?.getTracks() ?? []) track.stop();
-};
-
 export function useChatMedia(options: ChatMediaOptions) {
   const [pendingUpload, setPendingUpload] = useState<PendingUpload | null>(null);
   const [recording, setRecording] = useState<RecordingState | null>(null);
@@ -80,7 +48,7 @@ export function useChatMedia(options: ChatMediaOptions) {
   latest.current = options;
   const session = useRef<AbortController>(new AbortController());
   const previewUrl = useRef<string | null>(null);
-  const press = useRef<Recording | null>(null);
+  const press = useRef<VoicePress | null>(null);
 
   const beginSession = (): MediaSession => {
     const { signal } = session.current;
@@ -103,26 +71,15 @@ export function useChatMedia(options: ChatMediaOptions) {
   const raise = (progress: number) =>
     setPendingUpload((before) => (before && progress > before.progress ? { ...before, progress } : before));
 
-  const endRecording = (entry: Recording) => {
-    entry.removeListeners();
-    clearInterval(entry.clock);
-    stopTracks(entry.stream);
-    if (press.current === entry) press.current = null;
-    setRecording(null);
-  };
-
   /** The page's reset: on a change of friend and when it is left. */
   // biome-ignore lint/correctness/useExhaustiveDependencies: its helpers touch refs and state setters only
   const reset = useCallback(() => {
     session.current.abort();
     session.current = new AbortController();
-    const entry = press.current;
-    if (entry) {
-      // Detached first: a stop for the old friend must neither send nor say the note was too short.
-      if (entry.recorder) entry.recorder.onstop = null;
-      if (entry.recorder && entry.recorder.state !== "inactive") entry.recorder.stop();
-      endRecording(entry);
-    }
+    // A recording for the old friend neither sends nor says the note was too short.
+    press.current?.abort();
+    press.current = null;
+    setRecording(null);
     releasePreview();
     setPendingUpload(null);
   }, []);
@@ -244,100 +201,26 @@ export function useChatMedia(options: ChatMediaOptions) {
       return;
     }
     event.preventDefault();
-    const current = beginSession();
-    const entry: Recording = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      released: false,
-      cancel: false,
-      chunks: [],
-      stream: null,
-      recorder: null,
-      startedAt: 0,
-      clock: undefined,
-      removeListeners: () => {},
-    };
-    press.current = entry;
-    const listen = (handlers: Parameters<typeof listenToPointer>[1]) => {
-      entry.removeListeners = listenToPointer(entry.pointerId, handlers);
-    };
-    // A finger lifted while the microphone opens: the press ends as "ready", nothing is recorded.
-    const early = () => {
-      entry.released = true;
-    };
-    listen({ pointerup: early, pointercancel: early });
-    const fail = (error: unknown) => {
-      console.error("Voice record start error:", error);
-      endRecording(entry);
-      entry.recorder = null;
-      showToast(micErrorMessage(error), "error");
-    };
-    const readyOnly = () => {
-      endRecording(entry);
-      entry.recorder = null;
-      showToast("میکروفون آماده است. دوباره دکمه را نگه دارید تا ویس ضبط شود.", "success");
-    };
-
-    try {
-      entry.stream = await openMicrophone();
-    } catch (error) {
-      if (current.alive()) fail(error);
-      return;
-    }
-    if (!current.alive() || press.current !== entry) return stopTracks(entry.stream);
-    if (entry.released) return readyOnly();
-
-    const format = preferredRecorderType();
-    try {
-      entry.recorder = format
-        ? new MediaRecorder(entry.stream, { mimeType: format })
-        : new MediaRecorder(entry.stream);
-    } catch (error) {
-      console.error("MediaRecorder create error:", error);
-      return fail(error);
-    }
-    const recorder = entry.recorder;
-    recorder.ondataavailable = (chunk) => {
-      if (chunk.data.size > 0) entry.chunks.push(chunk.data);
-    };
-    recorder.onstop = () => {
-      const seconds = Math.max(0, (performance.now() - entry.startedAt) / 1000);
-      const type = recordedType(recorder.mimeType, format, entry.chunks[0]?.type);
-      const { chunks, cancel } = entry;
-      endRecording(entry);
-      entry.recorder = null;
-      const outcome = recordingOutcome(seconds, chunks.length, cancel);
-      if (outcome.kind === "tooShort") showToast("ویس خیلی کوتاه بود.", "error");
-      if (outcome.kind === "send") void sendVoiceNote(new Blob(chunks, { type }), outcome.seconds);
-    };
-    entry.removeListeners();
-    const release = () => {
-      entry.removeListeners();
-      if (recorder.state !== "inactive") recorder.stop();
-    };
-    listen({
-      pointermove: (pointer) => {
-        const cancel = dragCancels(entry.startX, pointer.clientX);
-        if (cancel === entry.cancel) return;
-        entry.cancel = cancel;
-        setRecording((before) => (before ? { ...before, cancelArmed: cancel } : before));
+    const entry: VoicePress = new VoicePress(event.pointerId, event.clientX, browserVoiceDeps, {
+      change: setRecording,
+      end: (end) => {
+        if (press.current === entry) press.current = null;
+        voicePressEnded(end);
       },
-      pointerup: release,
-      pointercancel: release,
     });
-    if (entry.released) {
-      recorder.onstop = null;
-      return readyOnly();
+    press.current = entry;
+    await entry.begin();
+  };
+
+  const voicePressEnded = (end: VoicePressEnd) => {
+    if (end.kind === "micFailed") {
+      console.error("Voice record start error:", end.error);
+      showToast(micErrorMessage(end.error), "error");
     }
-    recorder.start(RECORDER_SLICE_MS);
-    entry.startedAt = performance.now();
-    setRecording({ elapsedSec: 0, cancelArmed: false });
-    entry.clock = setInterval(() => {
-      const elapsed = (performance.now() - entry.startedAt) / 1000;
-      if (elapsed >= LONGEST_VOICE_SEC) {
-        if (recorder.state !== "inactive") recorder.stop();
-      } else setRecording((before) => (before ? { ...before, elapsedSec: elapsed } : before));
-    }, CLOCK_TICK_MS);
+    if (end.kind === "readyOnly")
+      showToast("میکروفون آماده است. دوباره دکمه را نگه دارید تا ویس ضبط شود.", "success");
+    if (end.kind === "tooShort") showToast("ویس خیلی کوتاه بود.", "error");
+    if (end.kind === "send") void sendVoiceNote(end.note, end.seconds);
   };
 
   /** The page's send succeeded for this session's media: the bubble goes. */

@@ -25,7 +25,7 @@ export const recordedType = (
   firstChunkType: string | undefined,
 ) => recorderType || asked || firstChunkType || "audio/webm";
 
-type PointerHandlers = Partial<
+export type PointerHandlers = Partial<
   Record<"pointermove" | "pointerup" | "pointercancel", (event: PointerEvent) => void>
 >;
 
