@@ -22,7 +22,6 @@ import {
   LoginDialog,
   NotificationsDialog,
   ProfileDialog,
-  preloadLoginDialog,
 } from "./laterDialogs.ts";
 import { ExitDialog, ProblemDialog } from "./ShellDialogs.tsx";
 import { SplashBar } from "./SplashBar.tsx";
@@ -106,10 +105,6 @@ export function AppShell() {
   const [loginShown, setLoginShown] = useState(false);
   const markLoginShown = useCallback(() => setLoginShown(true), []);
   const firstScreenUp = status === "authenticated" || (status === "anonymous" && (loginShown || banned));
-  // Signed out, the sheet opens as the splash goes: its code comes while the splash still waits.
-  useEffect(() => {
-    if (status === "anonymous") preloadLoginDialog();
-  }, [status]);
   const firstScreenSettled = useFirstScreenSettled();
   useEffect(() => {
     if (!splash.done || !firstScreenUp || firstScreenSettled) return;
@@ -148,14 +143,15 @@ export function AppShell() {
   });
   useMembershipSync(token, status === "authenticated" && !paused, pathname, navigate);
 
+  // Signed out, the sheet opens beneath the splash as soon as that is known: its code arrives and it is
+  // drawn while the splash still waits, so the splash fades onto a sheet that takes input at once.
   useEffect(() => {
-    if (!splash.done) return;
     if (status === "anonymous") setLoginOpen(true);
     if (status === "authenticated") {
       setLoginOpen(false);
       setLoginOverClosure(false);
     }
-  }, [splash.done, status]);
+  }, [status]);
 
   const updateGateRaised = settings.forcedUpdate || settings.updateAvailable;
   useEffect(() => {
