@@ -18,6 +18,8 @@ export interface LoginDialogProps {
   onClose: () => void;
   dismissible?: boolean;
   zIndex?: number;
+  /** Called once the sheet is on the screen (its code may arrive after it was asked to open). */
+  onShown?: () => void;
 }
 
 type Step = "phone" | "code" | "name";
@@ -38,7 +40,7 @@ const STEP_BUTTONS: Record<Step, string> = {
 const linkClass =
   "inline-flex min-h-11 cursor-pointer items-center border-0 bg-transparent p-0 align-middle font-bold text-[#f5b700] underline";
 
-export function LoginDialog({ open, onClose, dismissible = false, zIndex = 120 }: LoginDialogProps) {
+export function LoginDialog({ open, onClose, dismissible = false, zIndex = 120, onShown }: LoginDialogProps) {
   const navigate = useNavigate();
   const status = useAuthStore((state) => state.status);
   const error = useAuthStore((state) => state.error);
@@ -57,6 +59,10 @@ export function LoginDialog({ open, onClose, dismissible = false, zIndex = 120 }
   const step: Step = registration ? "name" : challenge ? "code" : "phone";
   const loading = status === "loading";
   const waiting = countdown.seconds > 0;
+
+  useEffect(() => {
+    if (open) onShown?.();
+  }, [open, onShown]);
 
   const wasOpen = useRef(open);
   useEffect(() => {

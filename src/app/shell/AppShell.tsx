@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from "react";
+import { Fragment, useCallback, useEffect, useRef, useState } from "react";
 import { Outlet, useLocation, useNavigate } from "react-router";
 import { authStore, useAuthStore } from "../../core/auth/authStore.ts";
 import { enableLobbyMusic, setLobbyMusicInGame } from "../../core/sound/index.ts";
@@ -22,7 +22,6 @@ import {
   LoginDialog,
   NotificationsDialog,
   ProfileDialog,
-  preloadLoginDialog,
 } from "./laterDialogs.ts";
 import { ExitDialog, ProblemDialog } from "./ShellDialogs.tsx";
 import { SplashBar } from "./SplashBar.tsx";
@@ -101,18 +100,16 @@ export function AppShell() {
   useEffect(() => {
     if (splash.done) enableLobbyMusic();
   }, [splash.done]);
-  // The first screen takes input once the splash is gone and the session known; after a frame and an
-  // idle moment what it does not need may load.
-  const sessionKnown = status === "anonymous" || status === "authenticated";
-  // Signed out, the sheet opens as the splash goes: its code comes while the splash still waits.
-  useEffect(() => {
-    if (status === "anonymous") preloadLoginDialog();
-  }, [status]);
+  // The first screen takes input once the splash is gone and the session known, signed out once the
+  // login sheet is up; after a frame and an idle moment what it does not need may load.
+  const [loginShown, setLoginShown] = useState(false);
+  const markLoginShown = useCallback(() => setLoginShown(true), []);
+  const firstScreenUp = status === "authenticated" || (status === "anonymous" && (loginShown || banned));
   const firstScreenSettled = useFirstScreenSettled();
   useEffect(() => {
-    if (!splash.done || !sessionKnown || firstScreenSettled) return;
+    if (!splash.done || !firstScreenUp || firstScreenSettled) return;
     return whenScreenSettles(() => firstScreenStore.getState().markSettled());
-  }, [splash.done, sessionKnown, firstScreenSettled]);
+  }, [splash.done, firstScreenUp, firstScreenSettled]);
   const modelsPreloaded = useRef(false);
   useEffect(() => {
     if (!firstScreenSettled || modelsPreloaded.current) return;
@@ -146,14 +143,15 @@ export function AppShell() {
   });
   useMembershipSync(token, status === "authenticated" && !paused, pathname, navigate);
 
+  // Signed out, the sheet opens beneath the splash as soon as that is known: its code arrives and it is
+  // drawn while the splash still waits, so the splash fades onto a sheet that takes input at once.
   useEffect(() => {
-    if (!splash.done) return;
     if (status === "anonymous") setLoginOpen(true);
     if (status === "authenticated") {
       setLoginOpen(false);
       setLoginOverClosure(false);
     }
-  }, [splash.done, status]);
+  }, [status]);
 
   const updateGateRaised = settings.forcedUpdate || settings.updateAvailable;
   useEffect(() => {
@@ -230,6 +228,7 @@ export function AppShell() {
             open={loginOpen}
             dismissible={false}
             zIndex={loginOverClosure ? 140 : 120}
+            onShown={markLoginShown}
             onClose={() => {
               setLoginOpen(false);
               setLoginOverClosure(false);

@@ -20,10 +20,8 @@ export const AddToHomeGuide = loadOnFirstOpen(
   whenOpen,
 );
 
-// Signed in, the sheet is needed only after signing out; signed out, `preloadLoginDialog` fetches it
-// as soon as that is known, so it is there when the splash goes.
-const loadLoginDialog = () => import("../login/LoginDialog.tsx").then((module) => module.LoginDialog);
-export const LoginDialog = loadOnFirstOpen(loadLoginDialog, whenOpen);
-export function preloadLoginDialog(): void {
-  loadLoginDialog().catch((error: unknown) => console.warn("[Vardix] login sheet preload failed", error));
-}
+// Signed in, the login sheet is needed only after signing out.
+export const LoginDialog = loadOnFirstOpen(
+  () => import("../login/LoginDialog.tsx").then((module) => module.LoginDialog),
+  whenOpen,
+);
