@@ -20,6 +20,7 @@ export function ProgressRing({
   const circumference = 2 * Math.PI * radius;
   const held = Math.min(100, Math.max(0, Number.isFinite(percent) ? percent : 0));
   const dashOffset = indeterminate ? 0.72 * circumference : circumference - (held / 100) * circumference;
+  const ring = { cx: size / 2, cy: size / 2, r: radius, fill: "none", strokeWidth };
   return (
     <svg
       width={size}
@@ -28,20 +29,9 @@ export function ProgressRing({
       className={indeterminate ? "animate-spin" : undefined}
       aria-hidden="true"
     >
+      <circle {...ring} className={trackClassName} />
       <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={radius}
-        fill="none"
-        strokeWidth={strokeWidth}
-        className={trackClassName}
-      />
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={radius}
-        fill="none"
-        strokeWidth={strokeWidth}
+        {...ring}
         strokeLinecap="round"
         strokeDasharray={circumference}
         strokeDashoffset={dashOffset}

@@ -1,14 +1,9 @@
-import { queryOptions } from "@tanstack/react-query";
 import { fetchNotifications } from "../../core/api/index.ts";
+import { signedInQuery } from "../../core/api/signedInQuery.ts";
 
 /** The one definition of ["notifications"]; each screen adds its own poll. */
 export const notificationsQuery = (token: string | null) =>
-  queryOptions({
-    queryKey: ["notifications"],
-    queryFn: () => fetchNotifications(token ?? ""),
-    enabled: !!token,
-    retry: false,
-  });
+  signedInQuery(["notifications"], fetchNotifications, token);
 
 export const NOTIFICATIONS_POLL_MS = 60_000;
 
