@@ -96,12 +96,15 @@ describe("static files of the client", () => {
 });
 
 describe("a cold start", () => {
-  it("signed out fetches the manifest and the favicon once each", async () => {
+  it("signed out fetches the manifest, the settings and the small favicon once each", async () => {
     const fetched = await networkFetches(await env.newContext(), "/", (page) =>
       page.getByLabel("شماره موبایل"),
     );
     expect(count(fetched, "/media/asset-manifest.json")).toBe(1);
-    expect(count(fetched, "/icons/icon-192.png")).toBe(1);
+    expect(count(fetched, "/api/settings")).toBe(1);
+    expect(count(fetched, "/icons/favicon-32.png")).toBe(1);
+    // The big icon is the install manifest's alone.
+    expect(count(fetched, "/icons/icon-192.png")).toBeLessThanOrEqual(1);
   });
 
   it("signed in fetches the manifest and the current user once each", async () => {
@@ -109,6 +112,7 @@ describe("a cold start", () => {
     const fetched = await networkFetches(context, "/", (page) => page.locator('[data-shell="header"]'));
     expect(count(fetched, "/media/asset-manifest.json")).toBe(1);
     expect(count(fetched, "/api/auth/me")).toBe(1);
+    expect(count(fetched, "/api/settings")).toBe(1);
   });
 });
 

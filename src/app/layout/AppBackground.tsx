@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { resolveAssetUrl } from "../../core/assets/index.ts";
+import { useLaterPictures } from "../../ui/pictures/useLaterPictures.ts";
 import { PAN_EASING, SHELL_EASING } from "./easing.ts";
 import { isDecoratedPath, isDimPath } from "./routePaths.ts";
 import { HOME_BACKGROUND_URL, LIST_BACKGROUND_URL } from "./shellPictures.ts";
@@ -16,6 +17,7 @@ export interface AppBackgroundProps {
 
 export function AppBackground({ pathname, backgroundOffsetX = 0, children }: AppBackgroundProps) {
   const uiCleared = useUiCleared();
+  const picturesAllowed = useLaterPictures();
   const decorated = isDecoratedPath(pathname);
   const dim = decorated && isDimPath(pathname);
   return (
@@ -28,7 +30,9 @@ export function AppBackground({ pathname, backgroundOffsetX = 0, children }: App
             style={{
               left: -400,
               right: -400,
-              backgroundImage: `url("${resolveAssetUrl(dim ? LIST_BACKGROUND_URL : HOME_BACKGROUND_URL)}")`,
+              backgroundImage: picturesAllowed
+                ? `url("${resolveAssetUrl(dim ? LIST_BACKGROUND_URL : HOME_BACKGROUND_URL)}")`
+                : undefined,
               backgroundSize: "auto 100%",
               backgroundPosition: "center",
               backgroundRepeat: "no-repeat",

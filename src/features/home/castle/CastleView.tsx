@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
+import { useLaterPictures } from "../../../ui/pictures/useLaterPictures.ts";
 import { CollectBurst } from "./CollectBurst.tsx";
 import { castleImageForLevel, MAIN_CASTLE_IMAGE } from "./castleTextures.ts";
 import { gemMinerImage, xpMinerImage } from "./collector.ts";
@@ -78,6 +79,7 @@ export function CastleView({
   onCollectXp,
 }: CastleViewProps) {
   const [bursts, setBursts] = useState<Burst[]>([]);
+  const picturesAllowed = useLaterPictures();
   const interactive = !celebrationMode;
   const minerProps = (type: "gem" | "xp") =>
     type === "gem"
@@ -104,7 +106,7 @@ export function CastleView({
         />
       ));
 
-  const pictures = (
+  const pictures = picturesAllowed && (
     <>
       {MAIN_CASTLE_IMAGE && (
         <img
