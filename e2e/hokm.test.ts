@@ -213,6 +213,15 @@ describe("hokm on the table scene with three bots", () => {
     expect(Date.now() - startedAt).toBeGreaterThan(1900);
     await expect.poll(() => picker.locator("[data-card]").count()).toBe(4);
     await boardScreenshot(page, "hokm-picker");
+    // The open picker leaves the game menu in reach: its tutorial opens over the picker.
+    // (Covered, the click would wait out the hakem's turn, till the server chose for him.)
+    await page.getByRole("button", { name: "منوی بازی" }).click({ timeout: 3000 });
+    await page.getByRole("menuitem", { name: "آموزش بازی" }).click();
+    for (const step of [1, 2, 3]) {
+      await page.getByText(`آموزش حکم - مرحله ${step}`).waitFor();
+      await page.keyboard.press("Escape");
+    }
+    await page.getByRole("dialog").waitFor({ state: "detached" });
     const suit = (await picker.locator("[data-card]").first().getAttribute("data-card"))?.split("_")[1];
     await picker.locator("button").first().click();
     await expect.poll(() => fromSara("hokm_pasoor:choose_trump")).toMatchObject([{ payload: { suit } }]);

@@ -19,7 +19,8 @@ export interface TrumpChoicePickerProps {
 }
 
 /** Dims the page; the hakem taps a card and its suit is his choice, the others wait. Over the whole page it
- * lies in the document's body, above the game page's own layers. */
+ * lies in the document's body, above the game page's own layers but under its header, so the menu (leave,
+ * tutorial) stays in reach while it is open. */
 export function TrumpChoicePicker({ isHakem, hand, onChoose, className }: TrumpChoicePickerProps) {
   const placed = className !== undefined;
   // Four 96 px cards are wider than a 390 px phone; they shrink to fit, keeping their shape.
@@ -27,7 +28,7 @@ export function TrumpChoicePicker({ isHakem, hand, onChoose, className }: TrumpC
   const picker = (
     <div
       data-testid="trump-picker"
-      className={`${className ?? "fixed inset-0 z-[60]"} flex flex-col items-center justify-center gap-5 bg-black/50 backdrop-blur-sm`}
+      className={`${className ?? "fixed inset-0 z-50"} flex flex-col items-center justify-center gap-5 bg-black/50 backdrop-blur-sm`}
     >
       <p className="rounded-2xl border-2 border-yellow-300 bg-slate-900/85 px-5 py-3 text-center font-bold text-yellow-100">
         {isHakem ? HAKEM_PROMPT : WAITING_FOR_HAKEM}
