@@ -1,5 +1,6 @@
+import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
-import { fetchAppSettings } from "../../core/api/index.ts";
+import { appSettingsQuery } from "../../core/api/appSettingsQuery.ts";
 import { onServerRefusal } from "../../core/api/refusals.ts";
 import { clearAllMediaCaches, clearMediaCachesExcept } from "../../core/assets/index.ts";
 import { isCurrentAppVersion } from "../../core/stores/appVersion.ts";
@@ -14,6 +15,7 @@ export const SETTINGS_POLL_MS = 60_000;
  */
 export function useSettingsPoll(): SettingsState {
   const [settings, setSettings] = useState(INITIAL_SETTINGS_STATE);
+  const queryClient = useQueryClient();
 
   useEffect(() => {
     let cancelled = false;
@@ -23,7 +25,7 @@ export function useSettingsPoll(): SettingsState {
 
     const pass = async () => {
       try {
-        const reply = await fetchAppSettings();
+        const reply = await queryClient.fetchQuery(appSettingsQuery);
         if (cancelled) return;
         const result = applySettingsReply(held, reply, {
           isCurrentVersion: isCurrentAppVersion,
@@ -57,7 +59,7 @@ export function useSettingsPoll(): SettingsState {
       stopHearing();
       clearInterval(timer);
     };
-  }, []);
+  }, [queryClient]);
 
   return settings;
 }

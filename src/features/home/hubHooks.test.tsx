@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchAppSettings, markChangelogSeen } from "../../core/api/account.ts";
 import { setAppPaused } from "../../core/api/appPause.ts";
@@ -189,6 +191,27 @@ describe("hub polls", () => {
 describe("changelog", () => {
   const user = (lastChangelogVersion: string | null, id = "u1") => ({ id, lastChangelogVersion }) as User;
   const settings = { version: "2.0.0", changelog: ["تازه"], lockdown: { enabled: false, message: "" } };
+  /** A fresh query cache, shared by every hook rendered with it. */
+  const queries = (client = new QueryClient({ defaultOptions: { queries: { retry: false } } })) => ({
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    ),
+  });
+
+  it("asks the server once for readers of the same moment and for a refreshed record", async () => {
+    vi.mocked(fetchAppSettings).mockResolvedValue(settings);
+    const shared = queries();
+    const first = renderHook((props) => useChangelog(props), {
+      ...shared,
+      initialProps: { user: user(null), token: "t", updateUser: vi.fn() },
+    });
+    renderHook(() => useChangelog({ user: user(null), token: "t", updateUser: vi.fn() }), shared);
+    await flush();
+    first.rerender({ user: { ...user(null), gem: 5 }, token: "t", updateUser: vi.fn() });
+    await flush();
+    expect(first.result.current.open).toBe(true);
+    expect(fetchAppSettings).toHaveBeenCalledOnce();
+  });
 
   it("opens for an unseen installed version, marks it once, and stays shut while the mark is on its way", async () => {
     vi.mocked(fetchAppSettings).mockResolvedValue(settings);
@@ -196,6 +219,7 @@ describe("changelog", () => {
     vi.mocked(markChangelogSeen).mockReturnValue(mark.promise);
     const updateUser = vi.fn();
     const { result, rerender } = renderHook((props) => useChangelog(props), {
+      ...queries(),
       initialProps: { user: user(null), token: "t", updateUser },
     });
     await flush();
@@ -216,6 +240,7 @@ describe("changelog", () => {
   it("decides afresh for another record: a sign-out closes it, a version already seen keeps it shut", async () => {
     vi.mocked(fetchAppSettings).mockResolvedValue(settings);
     const { result, rerender } = renderHook((props) => useChangelog(props), {
+      ...queries(),
       initialProps: { user: user(null) as User | null, token: "t" as string | null, updateUser: vi.fn() },
     });
     await flush();
@@ -230,17 +255,17 @@ describe("changelog", () => {
 
   it("stays open through refreshes of the same account's record until the player closes it", async () => {
     const held = deferred<typeof settings>();
-    vi.mocked(fetchAppSettings).mockResolvedValueOnce(settings).mockReturnValueOnce(held.promise);
+    vi.mocked(fetchAppSettings).mockReturnValue(held.promise);
     const { result, rerender } = renderHook((props) => useChangelog(props), {
+      ...queries(),
       initialProps: { user: user(null), token: "t", updateUser: vi.fn() },
     });
-    await flush();
-    expect(result.current.open).toBe(true);
     // The session refresh replaces the record while GET /settings is slow to answer.
     rerender({ user: { ...user(null), gem: 5 }, token: "t", updateUser: vi.fn() });
+    held.resolve(settings);
     await flush();
     expect(result.current.open).toBe(true);
-    held.resolve(settings);
+    rerender({ user: { ...user(null), gem: 6 }, token: "t", updateUser: vi.fn() });
     await flush();
     expect(result.current.open).toBe(true);
   });
@@ -250,7 +275,10 @@ describe("changelog", () => {
     ["an empty changelog", { ...settings, changelog: [] }],
   ])("never opens for %s", async (_case, reply) => {
     vi.mocked(fetchAppSettings).mockResolvedValue(reply);
-    const { result } = renderHook(() => useChangelog({ user: user(null), token: "t", updateUser: vi.fn() }));
+    const { result } = renderHook(
+      () => useChangelog({ user: user(null), token: "t", updateUser: vi.fn() }),
+      queries(),
+    );
     await flush();
     expect(result.current.open).toBe(false);
   });

@@ -1,6 +1,8 @@
 // Whether to show the installed version's changelog: checked again for every user record.
+import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { type AppSettings, fetchAppSettings, markChangelogSeen } from "../../core/api/account.ts";
+import { type AppSettings, markChangelogSeen } from "../../core/api/account.ts";
+import { appSettingsQuery } from "../../core/api/appSettingsQuery.ts";
 import type { User } from "../../core/api/user.ts";
 import { isCurrentAppVersion } from "../../core/stores/appVersion.ts";
 
@@ -16,6 +18,7 @@ export function useChangelog({ user, token, updateUser }: Session) {
   /** The version whose mark is on its way; it must not open again meanwhile. */
   const marking = useRef<string | null>(null);
   const userId = user?.id ?? null;
+  const queryClient = useQueryClient();
 
   // Only another account (or signing out) takes an open changelog away; a refreshed record of the
   // same account leaves it until the player closes it.
@@ -24,7 +27,7 @@ export function useChangelog({ user, token, updateUser }: Session) {
 
   useEffect(() => {
     let current = true;
-    fetchAppSettings().then(
+    queryClient.fetchQuery(appSettingsQuery).then(
       (reply) => {
         if (!current) return;
         setSettings(reply);
@@ -41,7 +44,7 @@ export function useChangelog({ user, token, updateUser }: Session) {
     return () => {
       current = false;
     };
-  }, [user]);
+  }, [user, queryClient]);
 
   const close = useCallback(() => {
     setWanted(false);
