@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { opusscriptInPage } from "./bench/opusscriptPagePlugin.ts";
 
 // Test-only pages that mount single modules for browser tests; never part of the app's build.
 const pagesDir = fileURLToPath(new URL("./e2e/pages/", import.meta.url));
@@ -15,7 +16,7 @@ const input = Object.fromEntries(
 export default defineConfig({
   root: pagesDir,
   base: "/__e2e/",
-  plugins: [react(), tailwindcss()],
+  plugins: [react(), tailwindcss(), opusscriptInPage()],
   build: {
     outDir: fileURLToPath(new URL("./dist-e2e", import.meta.url)),
     emptyOutDir: true,

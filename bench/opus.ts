@@ -1,15 +1,15 @@
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
+import type { OpusBenchPage } from "../e2e/pages/opus.ts";
 import type { CodecRtf } from "./opusRtf.ts";
 import { withTestPage } from "./testPage.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const REPEATS = 20; // 20 s of audio per figure
 
-function print(label: string, ours: CodecRtf, other?: CodecRtf): void {
+function print(label: string, ours: CodecRtf, other: CodecRtf): void {
   console.log(`opus-encode-rtf${label}: ${ours.encodeRtf.toFixed(5)}`);
   console.log(`opus-decode-rtf${label}: ${ours.decodeRtf.toFixed(5)}`);
-  if (!other) return;
   console.log(`opusscript-encode-rtf${label}: ${other.encodeRtf.toFixed(5)}`);
   console.log(`opusscript-decode-rtf${label}: ${other.decodeRtf.toFixed(5)}`);
   console.log(
@@ -40,16 +40,14 @@ async function inNode(): Promise<void> {
 }
 
 async function inChromium(): Promise<void> {
-  const ours = await withTestPage(root, "/__e2e/voice.html", (page) =>
+  // Both codecs in one page, one after the other, on the same speech.
+  const { ours, opusscript } = await withTestPage(root, "/__e2e/opus.html", (page) =>
     page.evaluate(
-      (repeats) =>
-        (window as unknown as { voicePage: { benchOpus(r: number): Promise<CodecRtf> } }).voicePage.benchOpus(
-          repeats,
-        ),
+      (repeats) => (window as unknown as { opusBench: OpusBenchPage }).opusBench.benchOpus(repeats),
       REPEATS,
     ),
   );
-  print("-chromium", ours);
+  print("-chromium", ours, opusscript);
 }
 
 export async function benchOpus(): Promise<void> {

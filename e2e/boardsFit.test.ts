@@ -83,14 +83,31 @@ const canvasBox = async (page: Page, selector: string) => {
   return box;
 };
 
-/** My fan and the top fan of the hokm table, from the layout the scene draws by (CSS px). */
+/** My fan and the other three fans of the hokm table, from the layout the scene draws by (CSS px). */
 const hokmFans: Drawn = async (page) => {
   const box = await canvasBox(page, '[data-testid="hokm-board"] canvas');
   const layout = tableLayout(box.width, box.height);
   const mine = seatAnchor(layout, 0, 1.12);
   const top = seatAnchor(layout, 2, 1);
   const [w, h] = [1.12 * layout.myCardW, 1.12 * layout.myCardH];
+  // A full side fan of thirteen backs lies crosswise: 36 px either way along the edge, lifted up to 18 px
+  // inwards, each back turned 90° ± 24°.
+  const sideFan = (seat: 1 | 3) => {
+    const anchor = seatAnchor(layout, seat, 1);
+    const [across, along] = [
+      layout.oppCardH + 0.4 * layout.oppCardW,
+      0.4 * layout.oppCardH + layout.oppCardW,
+    ];
+    return {
+      x: box.x + anchor.x - across / 2 - (seat === 1 ? 18 : 0),
+      y: box.y + anchor.y - 36 - along / 2,
+      width: across + 18,
+      height: 72 + along,
+    };
+  };
   return {
+    "left fan": sideFan(3),
+    "right fan": sideFan(1),
     "my fan": {
       x: box.x + mine.x - 60 - 0.75 * w,
       y: box.y + mine.y - 0.6 * h - 18,

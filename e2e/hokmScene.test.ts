@@ -315,6 +315,50 @@ describe("the hokm table scene", () => {
     }, closed);
     expect(unseen).toBe(false);
   });
+
+  it("builds its shader programs as it is created, none while the deal and a trick animate", async () => {
+    await page.evaluate(() => {
+      const counted = window as unknown as { programsLinked: number };
+      counted.programsLinked = 0;
+      for (const context of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+        const link = context.linkProgram;
+        context.linkProgram = function (this: WebGLRenderingContext, program) {
+          counted.programsLinked += 1;
+          link.call(this, program);
+        };
+      }
+    });
+    const linked = () =>
+      page.evaluate(() => (window as unknown as { programsLinked: number }).programsLinked);
+    await mount({ myHand: "As Ks Qs 2h 3h 4h 5d 6d 7d 8c 9c 10c Jc" });
+    await page.waitForTimeout(300);
+    const atCreate = await linked();
+    expect(atCreate).toBeGreaterThan(0);
+    await page.evaluate(() => {
+      const { sync, testStates } = window.hokmPage;
+      const deal = {
+        phase: "choosing_trump",
+        trumpSuit: null,
+        myHand: testStates.cards("As Ks Qs 2h"),
+      } as const;
+      sync(testStates.hokmState(deal), "a");
+    });
+    await page.waitForFunction(() => window.hokmPage.log.ready.some((entry) => entry.ready), null, {
+      timeout: 6000,
+    });
+    await page.evaluate(() => {
+      const { sync, testStates } = window.hokmPage;
+      const trick = [
+        { userId: "b", card: { rank: "K", suit: "clubs" } },
+        { userId: "c", card: { rank: "3", suit: "clubs" } },
+        { userId: "d", card: { rank: "2", suit: "clubs" } },
+      ] as const;
+      const myHand = testStates.cards("As Ks Qs 2h 3h 4h 5d 6d 7d 8c 9c 10c Jc");
+      sync(testStates.hokmState({ myHand, currentTrick: [...trick], currentTurnUserId: "a" }), "a");
+    });
+    await page.waitForTimeout(500);
+    expect(await linked()).toBe(atCreate);
+  });
 });
 
 describe("the deal intro", () => {

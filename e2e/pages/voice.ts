@@ -1,5 +1,4 @@
-// Exposes the voice codec and playback modules to browser tests and benchmarks.
-import { measureCodec, ourVoiceCodec } from "../../bench/opusRtf.ts";
+// Exposes the voice codec and playback modules to browser tests.
 import { authStore } from "../../src/core/auth/authStore.ts";
 import * as capture from "../../src/core/voice/capture.ts";
 import * as speech from "../../src/core/voice/fixtures/speech.ts";
@@ -15,13 +14,6 @@ async function loadSpeech(): Promise<Float32Array> {
   return speech.parseMonoWav(new Uint8Array(await response.arrayBuffer()));
 }
 
-async function benchOpus(repeats: number) {
-  const codec = await ourVoiceCodec(opus);
-  const result = measureCodec(codec, speech.splitFrames(await loadSpeech(), 960), repeats);
-  codec.free();
-  return result;
-}
-
 const voicePage = {
   opus,
   playback,
@@ -29,7 +21,6 @@ const voicePage = {
   getVoiceAudioContext,
   speech,
   loadSpeech,
-  benchOpus,
   authStore,
   voiceStore,
   voiceParticipantFromUser,

@@ -1,6 +1,7 @@
 import { useFrame } from "@react-three/fiber";
-import { type RefObject, useRef } from "react";
+import { type RefObject, useEffect, useRef } from "react";
 import { type Camera, Vector3 } from "three";
+import { measureLabel, type ObservedLabelSizes, observedLabelSizes, type SizeOfLabel } from "./labelSizes.ts";
 
 export type Vec3 = readonly [number, number, number];
 
@@ -92,26 +93,38 @@ export function placeLabel(
 }
 
 /** What each label was last given, so a label that stays put costs the page no style work. */
-const lastPlacement = new WeakMap<HTMLElement, string>();
+interface Written {
+  transform: string | null;
+  opacity: number;
+  shown: boolean | null;
+}
+const lastWritten = new WeakMap<HTMLElement, Written>();
 
 export function applyLabelPlacement(
   element: HTMLElement,
   placement: LabelPlacement,
   rule: LabelTrackerRule,
 ): void {
-  const written = placement.shown ? `${placement.x} ${placement.y} ${placement.opacity}` : "hidden";
-  if (lastPlacement.get(element) === written) return;
-  lastPlacement.set(element, written);
+  let written = lastWritten.get(element);
+  if (!written) {
+    written = { transform: null, opacity: Number.NaN, shown: null };
+    lastWritten.set(element, written);
+  }
   const style = element.style;
+  // Only what changed is written: a label that follows an orbiting camera moves, but its opacity rarely changes.
+  const opacity = placement.shown ? placement.opacity : 0;
   if (placement.shown) {
     // Bottom centre on the point.
-    style.transform = `translate3d(${placement.x}px, ${placement.y}px, 0) translate(-50%, -100%)`;
-    style.opacity = String(placement.opacity);
-    style.visibility = "visible";
-  } else {
-    style.opacity = "0";
-    style.visibility = "hidden";
+    const transform = `translate3d(${placement.x}px, ${placement.y}px, 0) translate(-50%, -100%)`;
+    if (written.transform !== transform) style.transform = written.transform = transform;
   }
+  if (written.opacity !== opacity) {
+    written.opacity = opacity;
+    style.opacity = String(opacity);
+  }
+  if (written.shown === placement.shown) return;
+  written.shown = placement.shown;
+  style.visibility = placement.shown ? "visible" : "hidden";
   if (rule.controlsPointer) style.pointerEvents = placement.shown ? "auto" : "none";
 }
 
@@ -127,6 +140,7 @@ export function trackLabels(
   elements: ReadonlyMap<string, HTMLElement>,
   rule: LabelTrackerRule,
   follow?: FollowAnchor,
+  sizeOf: SizeOfLabel = measureLabel,
 ): void {
   // A camera moved earlier in this frame has not had its matrices renewed yet: project with where it is now.
   camera.updateMatrixWorld();
@@ -144,8 +158,7 @@ export function trackLabels(
       spreading.map(({ element, placement }) => ({
         x: placement.shown ? placement.x : 0,
         y: placement.shown ? placement.y : 0,
-        width: element.offsetWidth,
-        height: element.offsetHeight,
+        ...sizeOf(element),
       })),
     );
     spreading.forEach((entry, index) => {
@@ -165,5 +178,16 @@ export function useLabelTracker(
 ): void {
   const latest = useRef(anchors);
   latest.current = anchors;
-  useFrame(({ camera, size }) => trackLabels(camera, size, latest.current, labelRefs.current, rule, follow));
+  const sizes = useRef<ObservedLabelSizes | null>(null);
+  useEffect(() => {
+    const own = observedLabelSizes();
+    sizes.current = own;
+    return () => {
+      own.release();
+      sizes.current = null;
+    };
+  }, []);
+  useFrame(({ camera, size }) =>
+    trackLabels(camera, size, latest.current, labelRefs.current, rule, follow, sizes.current?.sizeOf),
+  );
 }

@@ -1,7 +1,8 @@
 import { PerspectiveCamera } from "three";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { playerDisplayName } from "../../match-contract/displayName.ts";
 import { findAliasedClipAction, findClipAction } from "./clipLookup.ts";
+import { observedLabelSizes } from "./labelSizes.ts";
 import { type LabelTrackerRule, placeLabel, spreadLabels, trackLabels } from "./labelTracker.ts";
 import { type DeviceTraits, qualityTierOf } from "./qualityTier.ts";
 import { seatColor } from "./seatColors.ts";
@@ -181,5 +182,47 @@ describe("labels kept apart", () => {
     );
     expect(elements.get("near")?.style.transform).toBe("translate3d(200px, 250px, 0) translate(-50%, -100%)");
     expect(elements.get("far")?.style.transform).toBe("translate3d(200px, 228px, 0) translate(-50%, -100%)");
+  });
+});
+
+describe("label sizes", () => {
+  it("reads a label's layout once, then takes its size from resize notices until released", () => {
+    const notices = { notify: (_entries: unknown[]) => {} };
+    const observed: Element[] = [];
+    let disconnected = false;
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: (entries: unknown[]) => void) {
+          notices.notify = callback;
+        }
+        observe(element: Element) {
+          observed.push(element);
+        }
+        disconnect() {
+          disconnected = true;
+        }
+      },
+    );
+    let layoutReads = 0;
+    const label = {
+      get offsetWidth() {
+        layoutReads += 1;
+        return 60;
+      },
+      offsetHeight: 20,
+    } as unknown as HTMLElement;
+    const sizes = observedLabelSizes();
+    expect([sizes.sizeOf(label), sizes.sizeOf(label)]).toEqual([
+      { width: 60, height: 20 },
+      { width: 60, height: 20 },
+    ]);
+    expect({ layoutReads, observed: observed.length }).toEqual({ layoutReads: 1, observed: 1 });
+    notices.notify([{ target: label, borderBoxSize: [{ inlineSize: 84.5, blockSize: 22 }] }]);
+    expect(sizes.sizeOf(label)).toEqual({ width: 84.5, height: 22 });
+    expect(layoutReads).toBe(1);
+    sizes.release();
+    expect(disconnected).toBe(true);
+    vi.unstubAllGlobals();
   });
 });

@@ -15,8 +15,15 @@ import {
   sortHand,
   type TrickCard,
 } from "../rules.ts";
+import { warmImageBatchPrograms } from "./batchPrograms.ts";
 import { type DealIntroTable, HokmDealIntro } from "./dealIntro.ts";
-import { BACKGROUND_TEXTURE, CARD_BACK_TEXTURE, cardTextureKey, HokmBundleLoader } from "./hokmTextures.ts";
+import {
+  BACKGROUND_TEXTURE,
+  CARD_BACK_TEXTURE,
+  cardTextureKey,
+  HokmBundleLoader,
+  isWebGl,
+} from "./hokmTextures.ts";
 import {
   collectAngle,
   HandFanLayout,
@@ -125,6 +132,7 @@ export class HokmScene extends Scene implements DealIntroTable {
   }
 
   create(): void {
+    if (isWebGl(this.renderer)) warmImageBatchPrograms(this.renderer);
     this.bgImage = this.add.image(0, 0, BACKGROUND_TEXTURE).setOrigin(0, 0.5).setDepth(DEPTH.background);
     this.emptyLabel = this.add
       .text(0, 0, "", {

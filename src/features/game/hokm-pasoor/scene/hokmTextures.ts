@@ -76,7 +76,7 @@ function applyFilters(renderer: Renderer.WebGL.WebGLRenderer, texture: GlTexture
   if (previous) units.bind(previous, 0);
 }
 
-const isWebGl = (renderer: Scene["renderer"]): renderer is Renderer.WebGL.WebGLRenderer =>
+export const isWebGl = (renderer: Scene["renderer"]): renderer is Renderer.WebGL.WebGLRenderer =>
   "gl" in renderer && !!renderer.gl;
 
 /** Adds a canvas as a texture (an existing key is left alone), mipmapped unless told otherwise. */

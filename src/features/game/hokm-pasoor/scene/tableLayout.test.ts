@@ -29,11 +29,15 @@ describe("the table layout", () => {
     const layout = tableLayout(400, 800);
     expect(layout).toMatchObject({ myCardW: 76, myCardH: 108, oppCardW: 36, oppCardH: 80, tableCy: 368 });
     expect(seatAnchor(layout, 0, 1.12)).toEqual({ x: 244, y: 800 - 80 - 0.55 * 108 * 1.12 });
-    expect(seatAnchor(layout, 1, 1)).toEqual({ x: 352, y: 384 });
+    // Upright the side fans lie above the side badges, which stand mid-edge.
+    expect(seatAnchor(layout, 1, 1)).toEqual({ x: 352, y: 280 });
     expect(seatAnchor(layout, 2, 1)).toEqual({ x: 200, y: 80 + 48 + 40 });
-    // Sideways my fan is centred: my badge stands beside it.
-    expect(seatAnchor(tableLayout(800, 320), 0, 1).x).toBe(400);
-    expect(seatAnchor(layout, 3, 1)).toEqual({ x: 48, y: 384 });
+    expect(seatAnchor(layout, 3, 1)).toEqual({ x: 48, y: 280 });
+    // Sideways my fan is centred, my badge beside it; the side fans stand inwards of the side badges.
+    const sideways = tableLayout(800, 320);
+    expect(seatAnchor(sideways, 0, 1).x).toBe(400);
+    expect(seatAnchor(sideways, 3, 1)).toEqual({ x: expect.closeTo(136), y: 128 });
+    expect(seatAnchor(sideways, 1, 1)).toEqual({ x: expect.closeTo(664), y: 128 });
     // The hakem's row of four is centred on the screen's width.
     const row = [0, 3].map((k) => hakemRowPlace(layout, k).x);
     expect((row[0] ?? 0) + (row[1] ?? 0)).toBeCloseTo(400);

@@ -44,16 +44,19 @@ export interface Point {
 
 /**
  * The anchor of a seat counted from mine (0 bottom, 1 right, 2 top, 3 left). The top fan keeps below the
- * trick counter; on an upright screen my fan keeps right of my badge in the bottom-left corner.
+ * trick counter; on an upright screen my fan keeps right of my badge in the bottom-left corner. The side
+ * seats' badges stand mid-edge: upright the side fans lie above them (below the top seat's badge on the
+ * right), sideways inwards of them and above my badge.
  */
 export function seatAnchor(layout: TableLayout, seat: number, handScale: number): Point {
   const { w, h } = layout;
-  const a = 0.12 * w;
+  const upright = h > w;
+  const side = upright ? { x: 0.12 * w, y: 0.35 * h } : { x: 0.17 * w, y: 0.4 * h };
   const b = 0.1 * h;
-  if (seat === 1) return { x: w - a, y: 0.48 * h };
+  if (seat === 1) return { x: w - side.x, y: side.y };
   if (seat === 2) return { x: 0.5 * w, y: b + 0.6 * layout.oppCardH + 0.05 * h };
-  if (seat === 3) return { x: a, y: 0.48 * h };
-  return { x: (h > w ? 0.61 : 0.5) * w, y: h - b - 0.55 * layout.myCardH * handScale };
+  if (seat === 3) return side;
+  return { x: (upright ? 0.61 : 0.5) * w, y: h - b - 0.55 * layout.myCardH * handScale };
 }
 
 export interface FanPlace {
