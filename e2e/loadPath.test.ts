@@ -5,8 +5,9 @@ import { fileURLToPath } from "node:url";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { socketRoomOf } from "../sandbox/state.ts";
 import { setupE2e } from "./harness.ts";
-import { GUEST, OWNER, seedUser, serverReceived, signedInContext, waitForLive } from "./roomsPage.ts";
+import { GUEST, OWNER, seedUser, serverReceived, signedInContext } from "./roomsPage.ts";
 
 const env = setupE2e();
 const dist = fileURLToPath(new URL("../dist/", import.meta.url));
@@ -217,8 +218,18 @@ describe("a match of a game drawn by the 2D engine", () => {
     expect(fetched.some((path) => path.includes("/assets/game-page-"))).toBe(true);
 
     const ownerSent = serverReceived(env, OWNER.id);
-    // The start goes out over the players' sockets: both must be there to hear it.
-    await Promise.all([waitForLive(env, OWNER.id), waitForLive(env, GUEST.id)]);
+    // The start goes out to the lobbies that follow the room: both must have joined its channel.
+    await expect
+      .poll(
+        () =>
+          [OWNER.id, GUEST.id].every((id) =>
+            env.sandbox.state.liveSockets.get(id)?.rooms.has(socketRoomOf(roomId)),
+          ),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBe(true);
     await env.control("/matches/start", { roomId, options: { loadingGate: true } });
     await owner.waitForURL(`**/rooms/${roomId}/game`);
     const gate = owner.locator("#game-loading-gate-title");
