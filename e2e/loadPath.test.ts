@@ -217,7 +217,6 @@ describe("a match of a game drawn by the 2D engine", () => {
       .toBe(2);
     expect(fetched.some((path) => path.includes("/assets/game-page-"))).toBe(true);
 
-    const ownerSent = serverReceived(env, OWNER.id);
     // The start goes out to the lobbies that follow the room: both must have joined its channel.
     await expect
       .poll(
@@ -230,6 +229,7 @@ describe("a match of a game drawn by the 2D engine", () => {
         },
       )
       .toBe(true);
+    const ownerSent = serverReceived(env, OWNER.id);
     await env.control("/matches/start", { roomId, options: { loadingGate: true } });
     await owner.waitForURL(`**/rooms/${roomId}/game`);
     const gate = owner.locator("#game-loading-gate-title");
