@@ -160,21 +160,32 @@ describe("the start-up model loads", () => {
 });
 
 describe("a match of a game drawn by the 2D engine", () => {
-  it("keeps Start game off in the lobby until the view's engine and scene are here", async () => {
-    const ownerContext = await signedInContext(env, OWNER.phone);
+  /** Holds the 2D engine's chunk back from the context until the returned call. */
+  async function holdEngine(context: BrowserContext): Promise<() => void> {
     let release = () => {};
     const engineHeld = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await ownerContext.route(/\/assets\/phaser[^/]*\.js$/, async (route) => {
+    await context.route(/\/assets\/phaser[^/]*\.js$/, async (route) => {
       await engineHeld;
       await route.continue();
     });
-    const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
-      gameSlug: "tic_tac_toe",
-      players: [OWNER.id, GUEST.id],
-      rounds: 1,
-    });
+    return release;
+  }
+
+  const ticTacToeRoom = async () =>
+    (
+      await env.control<{ roomId: string }>("/matches/room", {
+        gameSlug: "tic_tac_toe",
+        players: [OWNER.id, GUEST.id],
+        rounds: 1,
+      })
+    ).roomId;
+
+  it("keeps Start game off in the lobby until the view's engine and scene are here", async () => {
+    const ownerContext = await signedInContext(env, OWNER.phone);
+    const release = await holdEngine(ownerContext);
+    const roomId = await ticTacToeRoom();
     const owner = await ownerContext.newPage();
     await owner.goto(`${env.sandbox.url}/rooms/${roomId}`);
     const start = owner.getByRole("button", { name: "Start game" });
@@ -193,21 +204,10 @@ describe("a match of a game drawn by the 2D engine", () => {
       signedInContext(env, OWNER.phone),
       signedInContext(env, GUEST.phone),
     ]);
-    let release = () => {};
-    const engineHeld = new Promise<void>((resolve) => {
-      release = resolve;
-    });
     const fetched: string[] = [];
     ownerContext.on("request", (request) => fetched.push(new URL(request.url()).pathname));
-    await ownerContext.route(/\/assets\/phaser[^/]*\.js$/, async (route) => {
-      await engineHeld;
-      await route.continue();
-    });
-    const { roomId } = await env.control<{ roomId: string }>("/matches/room", {
-      gameSlug: "tic_tac_toe",
-      players: [OWNER.id, GUEST.id],
-      rounds: 1,
-    });
+    const release = await holdEngine(ownerContext);
+    const roomId = await ticTacToeRoom();
     const [owner, guest] = await Promise.all([ownerContext.newPage(), guestContext.newPage()]);
     await Promise.all([owner, guest].map((page) => page.goto(`${env.sandbox.url}/rooms/${roomId}`)));
     await expect

@@ -1,9 +1,9 @@
 import { type RefObject, Suspense, useCallback, useMemo, useState } from "react";
 import type { Object3D } from "three";
 import {
+  FADING_NAME_LABELS,
   type FollowAnchor,
   type LabelAnchor,
-  type LabelTrackerRule,
   useLabelTracker,
 } from "../shared-3d/index.ts";
 import { DiscoCamera } from "./DiscoCamera.tsx";
@@ -12,15 +12,6 @@ import { DiscoLights } from "./DiscoLights.tsx";
 import { DiscoMusicController } from "./DiscoMusicController.tsx";
 import type { DancerSeat } from "./seats.ts";
 import type { DiscoPartyState } from "./state.ts";
-
-// The dancers' names fade with them and take no taps.
-const LABEL_RULE: LabelTrackerRule = {
-  boundX: 1.25,
-  boundY: 1.3,
-  anchorOpacity: true,
-  controlsPointer: false,
-  spread: true,
-};
 
 export interface DiscoSceneProps {
   state: DiscoPartyState;
@@ -48,7 +39,7 @@ function DiscoLabelTracker({
     },
     [heads],
   );
-  useLabelTracker(LABEL_RULE, anchors, labelRefs, follow);
+  useLabelTracker(FADING_NAME_LABELS, anchors, labelRefs, follow);
   return null;
 }
 

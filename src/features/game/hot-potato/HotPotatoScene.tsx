@@ -1,8 +1,8 @@
 import { type RefObject, Suspense, useMemo } from "react";
 import type { Mesh } from "three";
 import {
+  FADING_NAME_LABELS,
   type LabelAnchor,
-  type LabelTrackerRule,
   type QualityTier,
   useAssetModel,
   useLabelTracker,
@@ -20,15 +20,6 @@ import { HotPotatoPostEffects } from "./HotPotatoPostEffects.tsx";
 import { HotPotatoSoundCues } from "./HotPotatoSoundCues.tsx";
 import { explodedSeat, seatFacing } from "./seats.ts";
 import { activeHolderId, explosionKeyOf, type HotPotatoState, panicSecondsOf } from "./state.ts";
-
-// The players' names fade with them and take no taps.
-const LABEL_RULE: LabelTrackerRule = {
-  boundX: 1.25,
-  boundY: 1.3,
-  anchorOpacity: true,
-  controlsPointer: false,
-  spread: true,
-};
 
 export interface HotPotatoSceneProps {
   state: HotPotatoState;
@@ -57,7 +48,7 @@ const LIGHTS = {
 } as const;
 
 function HotPotatoLabelTracker({ anchors, labelRefs }: Pick<HotPotatoSceneProps, "anchors" | "labelRefs">) {
-  useLabelTracker(LABEL_RULE, anchors, labelRefs);
+  useLabelTracker(FADING_NAME_LABELS, anchors, labelRefs);
   return null;
 }
 

@@ -7,6 +7,7 @@ export { applyEasing, type EasingName, easeInOutCubic } from "./easing.ts";
 export { FrameBudgetMeter } from "./FrameBudgetMeter.tsx";
 export { FRAME_BUDGET, type FrameBudgetRule } from "./frameBudget.ts";
 export {
+  FADING_NAME_LABELS,
   type FollowAnchor,
   HIDDEN_LABEL_STYLE,
   type LabelAnchor,

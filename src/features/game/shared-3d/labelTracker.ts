@@ -24,6 +24,15 @@ export interface LabelTrackerRule {
   spread?: boolean;
 }
 
+/** Names over figures that fade with them and take no taps, spread apart where they would overlap. */
+export const FADING_NAME_LABELS: LabelTrackerRule = {
+  boundX: 1.25,
+  boundY: 1.3,
+  anchorOpacity: true,
+  controlsPointer: false,
+  spread: true,
+};
+
 /** A shown label: the bottom centre of its box (CSS pixels) and its size. */
 export interface LabelBox {
   x: number;
