@@ -68,7 +68,7 @@ export const hokmRun: SceneRun = {
   },
 };
 
-/** Slicing a theme's 57 canvases and uploading 53 of them as mipmapped textures: the median of three themes, ms. */
+/** Slicing a theme's 57 canvases and uploading its back and faces as one mipmapped sheet: the median of three themes, ms. */
 export function measureHokmAtlasMs(root: string): Promise<number> {
   return withTestPage(root, "/__e2e/hokm.html", (page) =>
     page.evaluate(async () => {
@@ -86,14 +86,7 @@ export function measureHokmAtlasMs(root: string): Promise<number> {
         // The sheet is decoded beforehand: only the cutting and the uploads are timed.
         await getAssetCanvas(atlas.CARD_THEME_SHEETS[theme] as string);
         const start = performance.now();
-        const cut = await atlas.themeAtlas(theme);
-        const uploads = atlas.SHEET_RECTS.filter((rect) => !rect.name.startsWith("suit_"));
-        for (const rect of uploads)
-          textures.addMipmappedTexture(
-            table,
-            `bench:${theme}:${rect.name}`,
-            cut.get(atlas.cardAtlasKey(rect.name, theme)) as HTMLCanvasElement,
-          );
+        textures.addCardSheet(table, `bench:${theme}`, await atlas.themeAtlas(theme), theme);
         gl.finish();
         times.push(performance.now() - start);
       }

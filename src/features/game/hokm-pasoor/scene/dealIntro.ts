@@ -3,7 +3,7 @@
 import type { GameObjects, Scene, Time } from "phaser";
 import { cardKey } from "../../../../core/catalog/constants.ts";
 import type { HokmState } from "../rules.ts";
-import { CARD_BACK_TEXTURE, cardTextureKey } from "./hokmTextures.ts";
+import { CARD_BACK_FRAME, CARD_SHEET_TEXTURE } from "./hokmTextures.ts";
 import {
   DEAL_TIMINGS,
   dealIntroMatchKey,
@@ -85,7 +85,7 @@ export class HokmDealIntro {
   }
 
   private back(x: number, y: number, w: number, h: number): GameObjects.Image {
-    return this.table.add.image(x, y, CARD_BACK_TEXTURE).setDisplaySize(w, h);
+    return this.table.add.image(x, y, CARD_SHEET_TEXTURE, CARD_BACK_FRAME).setDisplaySize(w, h);
   }
 
   spawnDeckToCenter(done: () => void): void {
@@ -128,7 +128,7 @@ export class HokmDealIntro {
 
   private faceOf(k: number): string | null {
     const card = this.isHakem ? this.table.state?.myHand[k] : undefined;
-    return card ? cardTextureKey(cardKey(card)) : null;
+    return card ? cardKey(card) : null;
   }
 
   dealFourToHakem(done: () => void): void {
@@ -174,7 +174,7 @@ export class HokmDealIntro {
       duration: half,
       ease: "Quad.easeIn",
       onComplete: () => {
-        card.setTexture(face);
+        card.setFrame(face);
         this.table.tweens.add({ targets: card, scaleX, duration: half, ease: "Quad.easeOut" });
       },
     });
@@ -187,7 +187,7 @@ export class HokmDealIntro {
         .setAngle(place.angle)
         .setDepth(CHOICE_DEPTH + k);
       const face = this.faceOf(k);
-      if (face) card.setTexture(face).setDisplaySize(place.w, place.h);
+      if (face) card.setFrame(face).setDisplaySize(place.w, place.h);
       this.hakemChoiceSprites.push(card);
     }
   }
