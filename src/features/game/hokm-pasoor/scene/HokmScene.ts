@@ -382,27 +382,32 @@ export class HokmScene extends Scene implements DealIntroTable {
     });
   }
 
+  /** Lays out the other players' backs, reusing the sprites already drawn: a state seldom changes their number. */
   renderOpponentHands(): void {
-    for (const sprite of this.opponentSprites) sprite.destroy();
-    this.opponentSprites = [];
     const { state, layout } = this;
-    if (state?.phase !== "playing") return;
+    const places = state?.phase === "playing" ? this.opponentCardPlaces(state) : [];
+    for (const sprite of this.opponentSprites.splice(places.length)) sprite.destroy();
+    places.forEach((place, k) => {
+      const sprite =
+        this.opponentSprites[k] ?? this.add.image(place.x, place.y, CARD_SHEET_TEXTURE, CARD_BACK_FRAME);
+      this.opponentSprites[k] = sprite
+        .setPosition(place.x, place.y)
+        .setDisplaySize(layout.oppCardW, layout.oppCardH)
+        .setAngle(place.angle)
+        .setDepth(DEPTH.opponents + place.depth);
+    });
+  }
+
+  private opponentCardPlaces(state: HokmState) {
     const mine = this.mySeatIndex();
-    for (const player of state.players) {
+    return state.players.flatMap((player) => {
       const seat = relativeSeat(player.seatIndex, mine);
-      if (seat === 0) continue;
+      if (seat === 0) return [];
       const anchor = this.seatAnchor(seat);
-      for (let i = 0; i < player.handCount; i += 1) {
-        const place = HandFanLayout(i, player.handCount, seatSide(seat), anchor.x, anchor.y, true, this.px);
-        this.opponentSprites.push(
-          this.add
-            .image(place.x, place.y, CARD_SHEET_TEXTURE, CARD_BACK_FRAME)
-            .setDisplaySize(layout.oppCardW, layout.oppCardH)
-            .setAngle(place.angle)
-            .setDepth(DEPTH.opponents + place.depth),
-        );
-      }
-    }
+      return Array.from({ length: player.handCount }, (_, i) =>
+        HandFanLayout(i, player.handCount, seatSide(seat), anchor.x, anchor.y, true, this.px),
+      );
+    });
   }
 
   private trickSprite(card: Card, k: number, count: number): GameObjects.Image {

@@ -19,7 +19,15 @@ function introFor(currentUserId: string) {
   const onTrumpChoiceReady = vi.fn();
   const image = () => {
     const sprite: Record<string, unknown> = { width: 100, height: 140 };
-    for (const name of ["setDisplaySize", "setAlpha", "setAngle", "setDepth", "setFrame", "setVisible"])
+    for (const name of [
+      "setDisplaySize",
+      "setPosition",
+      "setAlpha",
+      "setAngle",
+      "setDepth",
+      "setFrame",
+      "setVisible",
+    ])
       sprite[name] = () => sprite;
     sprite.disableInteractive = () => sprite;
     sprite.destroy = () => undefined;
@@ -27,7 +35,11 @@ function introFor(currentUserId: string) {
   };
   const table = {
     add: { image },
-    tweens: { add: (tween: FakeTween) => tweens.push(tween), killTweensOf: () => undefined },
+    tweens: {
+      add: (tween: FakeTween) => tweens.push(tween),
+      addCounter: (tween: FakeTween) => tweens.push(tween),
+      killTweensOf: () => undefined,
+    },
     time: {
       delayedCall: (delay: number, run: () => void) => {
         timers.push({ delay, run });
