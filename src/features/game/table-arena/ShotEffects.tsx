@@ -1,5 +1,5 @@
 import { useFrame } from "@react-three/fiber";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { DoubleSide, type Material, type Mesh, type Object3D } from "three";
 import { disposeOwnMaterials, useAssetModel, type Vec3 } from "../shared-3d/index.ts";
 import { tableArenaAsset } from "./assets.ts";
@@ -126,7 +126,7 @@ function EffectProgramKeeper({ templates }: { templates: readonly Object3D[] }) 
 }
 
 /** Plays every new muzzle and blood trigger once for the life of the mount. */
-export function ShotEffects({
+export const ShotEffects = memo(function ShotEffects({
   muzzleTriggers,
   bloodTriggers,
 }: {
@@ -175,4 +175,4 @@ export function ShotEffects({
       })}
     </>
   );
-}
+});
