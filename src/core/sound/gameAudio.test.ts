@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 const bytesByKey = new Map<string, Uint8Array>();
 vi.mock("../assets/index.ts", () => ({
@@ -13,7 +13,9 @@ vi.mock("../assets/index.ts", () => ({
     extensions.some((extension) => new RegExp(`\\.${extension}(?:[?#]|$)`, "i").test(url)),
 }));
 
-const { getGameAudioPlaybackUrl, loadGameAudio, preloadGameAudioUrls } = await import("./gameAudio.ts");
+const { getGameAudioPlaybackUrl, loadGameAudio, playCachedGameAudio, preloadGameAudioUrls } = await import(
+  "./gameAudio.ts"
+);
 
 beforeEach(() => {
   bytesByKey.clear();
@@ -47,5 +49,49 @@ describe("preloadGameAudioUrls", () => {
     const seen: number[] = [];
     await preloadGameAudioUrls(urls, (p) => seen.push(p));
     expect(seen).toEqual(reports);
+  });
+});
+
+describe("decoding before the audio output is open", () => {
+  // A stand-in for both context kinds: records which kinds were opened and which buffers played.
+  const opened: string[] = [];
+  const played: unknown[] = [];
+  const node = () => ({ connect: (target: unknown) => target, disconnect() {} });
+  const contextOfKind = (kind: string) =>
+    class {
+      state = "running";
+      destination = {};
+      constructor() {
+        opened.push(kind);
+      }
+      async decodeAudioData(buffer: ArrayBuffer) {
+        return { decodedBy: kind, bytes: buffer.byteLength };
+      }
+      createBufferSource() {
+        return {
+          ...node(),
+          buffer: null as unknown,
+          start() {
+            played.push(this.buffer);
+          },
+        };
+      }
+      createGain() {
+        return { ...node(), gain: { value: 1 } };
+      }
+    };
+  beforeAll(() => {
+    vi.stubGlobal("OfflineAudioContext", contextOfKind("offline"));
+    vi.stubGlobal("AudioContext", contextOfKind("output"));
+  });
+  afterAll(() => vi.unstubAllGlobals());
+
+  it("preloads on a silent offline context and opens the output only to play the decoded sound", async () => {
+    bytesByKey.set("/media/click.wav", Uint8Array.from([82, 73, 70, 70, 9]));
+    await preloadGameAudioUrls(["/media/click.wav"]);
+    expect(opened).toEqual(["offline"]);
+    playCachedGameAudio("/media/click.wav", 0.5);
+    expect(opened).toEqual(["offline", "output"]);
+    expect(played).toEqual([{ decodedBy: "offline", bytes: 5 }]);
   });
 });

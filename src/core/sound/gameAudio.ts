@@ -14,6 +14,7 @@ const loadedBytes = new Map<string, Uint8Array>();
 const decodedBuffers = new Map<string, AudioBuffer>();
 const inFlightLoads = new Map<string, Promise<void>>();
 let audioContext: AudioContext | null = null;
+let offlineDecoder: BaseAudioContext | null = null;
 let unlocked = false;
 
 const clampLevel = (level: number) => Math.min(1, Math.max(0, level));
@@ -36,7 +37,33 @@ export function ensureGameAudioContext(): AudioContext | null {
   return audioContext;
 }
 
-async function decode(url: string, context: AudioContext): Promise<void> {
+// Most phones play at 48 kHz; a buffer of another rate is resampled as it plays.
+const OFFLINE_DECODE_RATE = 48_000;
+type OfflineContextConstructor = new (channels: number, length: number, rate: number) => OfflineAudioContext;
+
+/**
+ * Where a loaded sound is decoded: the shared context once it is open, else a silent offline context.
+ * Opening the shared context starts the audio output, one long block of the main thread while the
+ * first screen loads; an offline context costs nothing, and its buffers play on any context.
+ */
+function decodingContext(): BaseAudioContext | null {
+  if (audioContext && audioContext.state !== "closed") return audioContext;
+  if (!offlineDecoder) {
+    const scope = globalThis as {
+      OfflineAudioContext?: OfflineContextConstructor;
+      webkitOfflineAudioContext?: OfflineContextConstructor;
+    };
+    const Offline = scope.OfflineAudioContext ?? scope.webkitOfflineAudioContext;
+    try {
+      offlineDecoder = Offline ? new Offline(1, 1, OFFLINE_DECODE_RATE) : null;
+    } catch {
+      offlineDecoder = null;
+    }
+  }
+  return offlineDecoder ?? ensureGameAudioContext();
+}
+
+async function decode(url: string, context: BaseAudioContext): Promise<void> {
   const bytes = loadedBytes.get(url);
   if (!bytes || decodedBuffers.has(url)) return;
   try {
@@ -57,7 +84,7 @@ function checkPayload(url: string, bytes: Uint8Array): void {
 /** Loads and decodes one sound once; never fails. */
 export function loadGameAudio(url: string): Promise<void> {
   if (loadedBytes.has(url)) {
-    const context = ensureGameAudioContext();
+    const context = decodingContext();
     return context ? decode(url, context) : Promise.resolve();
   }
   const inFlight = inFlightLoads.get(url);
@@ -67,7 +94,7 @@ export function loadGameAudio(url: string): Promise<void> {
       const bytes = await fetchMediaBytes(url);
       checkPayload(url, bytes);
       loadedBytes.set(url, bytes);
-      const context = ensureGameAudioContext();
+      const context = decodingContext();
       if (context) await decode(url, context);
     } catch {
       // Audio never fails its callers: an unknown or broken sound is silence.

@@ -1,7 +1,7 @@
 import { createStore } from "zustand/vanilla";
 
 /**
- * Big pictures the first screen can draw a moment later (the hub's background and castle) wait until
+ * Big pictures the first screen can draw a moment later (the hub's background) wait until
  * what the splash holds for is in, so on a slow phone line they never share its bandwidth. Without a
  * splash (a page opened later, a test) they come at once.
  */

@@ -171,6 +171,9 @@ export function GamesHubPage({
           <img
             src={HUB_TITLE_URL}
             alt="Arena"
+            // The drawing's own size, so its room is kept before it arrives and the castle never jumps.
+            width={480}
+            height={150}
             draggable={false}
             className="-mb-4 w-[80%] [@media(max-height:600px)]:mt-10 [@media(max-height:680px)]:mt-6 [@media(max-height:780px)]:mt-3"
             style={{

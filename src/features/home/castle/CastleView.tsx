@@ -1,5 +1,4 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { useLaterPictures } from "../../../ui/pictures/useLaterPictures.ts";
 import { CollectBurst } from "./CollectBurst.tsx";
 import { castleImageForLevel, MAIN_CASTLE_IMAGE } from "./castleTextures.ts";
 import { gemMinerImage, xpMinerImage } from "./collector.ts";
@@ -79,7 +78,6 @@ export function CastleView({
   onCollectXp,
 }: CastleViewProps) {
   const [bursts, setBursts] = useState<Burst[]>([]);
-  const picturesAllowed = useLaterPictures();
   const interactive = !celebrationMode;
   const minerProps = (type: "gem" | "xp") =>
     type === "gem"
@@ -106,7 +104,7 @@ export function CastleView({
         />
       ));
 
-  const pictures = picturesAllowed && (
+  const pictures = (
     <>
       {MAIN_CASTLE_IMAGE && (
         <img
