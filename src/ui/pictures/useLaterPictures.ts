@@ -1,5 +1,5 @@
 import { useStore } from "zustand";
-import { laterPicturesStore } from "../../core/stores/laterPicturesStore.ts";
+import { laterMediaStore } from "../../core/stores/laterMediaStore.ts";
 
 /** Whether the first screen's big pictures may be fetched yet. */
-export const useLaterPictures = (): boolean => useStore(laterPicturesStore, (state) => state.allowed);
+export const useLaterPictures = (): boolean => useStore(laterMediaStore, (state) => state.allowed);
