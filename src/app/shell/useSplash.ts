@@ -13,7 +13,7 @@ import {
   preloadSplashBackground,
   waitForSplashMinimum,
 } from "../../core/sound/index.ts";
-import { allowLaterMedia } from "../../core/stores/laterMediaStore.ts";
+import { reachStartStage } from "../../core/stores/startStageStore.ts";
 
 export const SPLASH_WATCHDOG_MS = 12_000;
 export const SPLASH_START_PERCENT = 5;
@@ -43,7 +43,7 @@ export function useSplash(status: AuthStatus): SplashView {
   const finish = useCallback(() => {
     if (doneRef.current) return;
     doneRef.current = true;
-    allowLaterMedia();
+    reachStartStage("done");
     setDone(true);
     hideSplash();
   }, []);
@@ -69,13 +69,13 @@ export function useSplash(status: AuthStatus): SplashView {
         await ensureAssetGroups(["core"], (percent) => {
           if (!cancelled) setProgress(Math.max(SPLASH_START_PERCENT, Math.round((percent / 100) * 90)));
         });
-        // The hub's later media come while the sounds finish and the splash fades.
-        allowLaterMedia();
+        // The hub's pictures come while the sounds finish and the splash fades.
+        reachStartStage("downloaded");
         await preloadGameAudioUrls([LOBBY_MUSIC_URL, CLICK_SOUND_URL]);
       } catch {
         // the splash ends all the same
       } finally {
-        allowLaterMedia();
+        reachStartStage("downloaded");
         if (!cancelled) setPreloadDone(true);
       }
     })();

@@ -6,21 +6,22 @@ vi.mock("../../core/sound/index.ts", () => ({
   playCachedGameAudio: vi.fn(),
   SILENT_LEVEL: 0.001,
 }));
-// A cold start: the splash is on the page, so later media wait for it.
+// A cold start: the splash is on the page, so the start begins at its first stage.
 vi.stubGlobal("document", { getElementById: (id: string) => (id === "app-splash" ? {} : null) });
 
-const { allowLaterMedia } = await import("../../core/stores/laterMediaStore.ts");
+const { reachStartStage } = await import("../../core/stores/startStageStore.ts");
 const { preloadCastleUpgradeSound } = await import("./castleUpgradeSound.ts");
 const { CASTLE_UPGRADE_SOUND_URL } = await import("./hubPictures.ts");
 
 afterEach(() => vi.unstubAllGlobals());
 
 describe("preloadCastleUpgradeSound", () => {
-  it("waits for the splash's own download before loading, and loads once", async () => {
+  it("waits until the splash is gone before loading, and loads once", async () => {
     const first = preloadCastleUpgradeSound();
+    reachStartStage("downloaded");
     await Promise.resolve();
     expect(preloadGameAudioUrls).not.toHaveBeenCalled();
-    allowLaterMedia();
+    reachStartStage("done");
     await Promise.all([first, preloadCastleUpgradeSound()]);
     expect(preloadGameAudioUrls.mock.calls).toEqual([[[CASTLE_UPGRADE_SOUND_URL]]]);
   });
