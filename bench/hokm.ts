@@ -1,21 +1,25 @@
-import type { Page } from "playwright-core";
 import type { HokmPage } from "../e2e/pages/hokm.ts";
 import type { PhaserCensus } from "../e2e/pages/sceneCensus.ts";
 import { largestCensus, type SceneRun } from "./sceneReference.ts";
 import { withTestPage } from "./testPage.ts";
 
-type Window = { hokmPage: HokmPage };
+type Window = { hokmPage: HokmPage; hokmCounts?: (PhaserCensus | null)[] };
 const HAND = "As Ks Qs 2h 3h 4h 5d 6d 7d 8c 9c 10c Jc";
-const census = (page: Page) =>
-  page.evaluate(() => (window as unknown as Window).hokmPage.census()) as Promise<PhaserCensus>;
 
-/** On the hokm table: a deal intro (52 flying cards, the hakem's four), then a trick of three cards collected on its fourth. */
+/**
+ * On the hokm table: a deal intro (52 flying cards, the hakem's four), then a trick of three cards collected
+ * on its fourth. The scene is counted inside the page, in the tasks that hand it its states, so that no
+ * round trip of the bench's own lands in the scene's frames.
+ */
 export const hokmRun: SceneRun = {
-  prepare: (page) =>
-    page.evaluate((hand) => {
+  async prepare(page) {
+    await page.evaluate((hand) => {
       const { mount, testStates } = (window as unknown as Window).hokmPage;
       return mount(testStates.hokmState({ myHand: testStates.cards(hand) }), "a");
-    }, HAND),
+    }, HAND);
+    // The table runs a second before it is timed, as the reference page does before its own timing.
+    await page.waitForTimeout(1000);
+  },
   async play(page) {
     await page.evaluate(() => {
       const { sync, testStates } = (window as unknown as Window).hokmPage;
@@ -25,10 +29,13 @@ export const hokmRun: SceneRun = {
         turnStartedAt: "2026-01-01T00:01:00.000Z",
       } as const;
       sync(testStates.hokmState({ ...deal, myHand: testStates.cards("As Ks Qs 2h") }), "a");
+      // Mid-deal: the whole pile in flight.
+      setTimeout(() => {
+        const counted = window as unknown as Window;
+        counted.hokmCounts = [counted.hokmPage.census()];
+      }, 1300);
     });
-    await page.waitForTimeout(1300);
-    const counts = [await census(page)];
-    await page.waitForTimeout(1300);
+    await page.waitForTimeout(2600);
     const three = [
       { userId: "b", card: { rank: "K", suit: "clubs" } },
       { userId: "c", card: { rank: "3", suit: "clubs" } },
@@ -49,9 +56,10 @@ export const hokmRun: SceneRun = {
       [three, HAND] as const,
     );
     await page.waitForTimeout(500);
-    counts.push(await census(page));
-    await page.evaluate(() => {
-      const { sync, testStates } = (window as unknown as Window).hokmPage;
+    const counts = await page.evaluate(() => {
+      const counted = window as unknown as Window;
+      const { sync, testStates, census } = counted.hokmPage;
+      const seen = [...(counted.hokmCounts ?? []), census()];
       const lastPlay = {
         userId: "a",
         card: { rank: "8", suit: "clubs" },
@@ -62,13 +70,14 @@ export const hokmRun: SceneRun = {
         testStates.hokmState({ myHand: hand, lastPlay, trickLeaderUserId: "b", currentTurnUserId: "b" }),
         "a",
       );
+      return seen;
     });
     await page.waitForTimeout(1100);
-    return largestCensus(counts);
+    return largestCensus(counts.filter((count): count is PhaserCensus => count !== null));
   },
 };
 
-/** Slicing a theme's 57 canvases and uploading 53 of them as mipmapped textures: the median of three themes, ms. */
+/** Slicing a theme's 57 canvases and uploading its back and faces as one mipmapped sheet: the median of three themes, ms. */
 export function measureHokmAtlasMs(root: string): Promise<number> {
   return withTestPage(root, "/__e2e/hokm.html", (page) =>
     page.evaluate(async () => {
@@ -86,14 +95,7 @@ export function measureHokmAtlasMs(root: string): Promise<number> {
         // The sheet is decoded beforehand: only the cutting and the uploads are timed.
         await getAssetCanvas(atlas.CARD_THEME_SHEETS[theme] as string);
         const start = performance.now();
-        const cut = await atlas.themeAtlas(theme);
-        const uploads = atlas.SHEET_RECTS.filter((rect) => !rect.name.startsWith("suit_"));
-        for (const rect of uploads)
-          textures.addMipmappedTexture(
-            table,
-            `bench:${theme}:${rect.name}`,
-            cut.get(atlas.cardAtlasKey(rect.name, theme)) as HTMLCanvasElement,
-          );
+        textures.addCardSheet(table, `bench:${theme}`, await atlas.themeAtlas(theme), theme);
         gl.finish();
         times.push(performance.now() - start);
       }

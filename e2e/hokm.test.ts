@@ -134,14 +134,14 @@ function sampleFrames() {
   };
 }
 
-/** The card faces uploaded as 256 × 256 (140 × 200 padded) with the MIN filter GL itself reports. */
-const faceTextures = (page: Page) =>
+/** The card sheets uploaded (2048 × 2048, the back and every face in a 256 × 256 cell) with the MIN filter GL itself reports. */
+const cardSheets = (page: Page) =>
   page.evaluate(() => {
     const records = (
       window as unknown as { hokmTextures: Map<WebGLTexture, TextureRecord & { gl: WebGLRenderingContext }> }
     ).hokmTextures;
     return [...records.entries()]
-      .filter(([, record]) => record.width === 256 && record.height === 256)
+      .filter(([, record]) => record.width === 2048 && record.height === 2048)
       .map(([texture, record]) => {
         const { gl } = record;
         const before = gl.getParameter(gl.TEXTURE_BINDING_2D) as WebGLTexture | null;
@@ -228,11 +228,11 @@ describe("hokm on the table scene with three bots", () => {
     await picker.waitFor({ state: "detached", timeout: 5000 });
 
     mkdirSync(SHOTS_DIR, { recursive: true });
-    // Every face went up as a mipmapped texture.
-    const faces = await faceTextures(page);
-    expect(faces.length).toBeGreaterThanOrEqual(53);
-    for (const face of faces)
-      expect(face).toEqual({
+    // The cards went up as one mipmapped sheet.
+    const sheets = await cardSheets(page);
+    expect(sheets.length).toBeGreaterThanOrEqual(1);
+    for (const sheet of sheets)
+      expect(sheet).toEqual({
         minFilter: LINEAR_MIPMAP_LINEAR,
         reported: LINEAR_MIPMAP_LINEAR,
         mipmapped: true,

@@ -66,13 +66,13 @@ const view = () =>
       playable: scene.myHandCards.filter((entry) => entry.playable).map((entry) => entry.id),
       trick: scene.trickSprites.length,
       collecting: scene.collectingTrick,
-      collect: scene.collectSprites.map((sprite) => ({ key: sprite.texture.key, depth: sprite.depth })),
+      collect: scene.collectSprites.map((sprite) => ({ card: sprite.frame.name, depth: sprite.depth })),
       dragging: scene.drag !== null,
       plays: [...window.hokmPage.log.plays],
       step: scene.intro.dealIntroStep,
       pile: scene.intro.dealPileSprites.length,
       choice: scene.intro.hakemChoiceSprites.map((sprite) => ({
-        key: sprite.texture.key,
+        card: sprite.frame.name,
         visible: sprite.visible,
       })),
       ready: window.hokmPage.log.ready.map((entry) => entry.ready),
@@ -159,43 +159,87 @@ describe("the card atlas", () => {
 });
 
 describe("the scene's textures", () => {
-  it("pads a card to powers of two but shows exactly the card, and keeps a power-of-two canvas as it is", async () => {
-    const result = await page.evaluate(async () => {
-      const { textures, mount, testStates, game } = window.hokmPage;
+  it("pads a canvas to powers of two but shows exactly the canvas, and keeps a power-of-two canvas as it is", async () => {
+    const result = await page.evaluate(() => {
+      const { textures } = window.hokmPage;
       const canvas = (w: number, h: number) =>
         Object.assign(document.createElement("canvas"), { width: w, height: h });
       const card = textures.padToPowerOfTwo(canvas(140, 200));
       const square = canvas(128, 64);
-      await mount(testStates.hokmState(), "a");
-      const face = game()?.textures.get("hokm_A_spades");
       return {
         card: [card.canvas.width, card.canvas.height, card.frameW, card.frameH],
         kept: textures.padToPowerOfTwo(square).canvas === square,
-        face: [face?.source[0]?.width, face?.source[0]?.height, face?.get().width, face?.get().height],
       };
     });
-    expect(result).toEqual({ card: [256, 256, 140, 200], kept: true, face: [256, 256, 140, 200] });
+    expect(result).toEqual({ card: [256, 256, 140, 200], kept: true });
+  });
+
+  it("draws the back and every face from one sheet, each at full size in a cell of its own that repeats its edges", async () => {
+    const sheet = await page.evaluate(async () => {
+      const { atlas, mount, testStates, game, textures } = window.hokmPage;
+      await mount(testStates.hokmState(), "a");
+      const texture = game()?.textures.get(textures.CARD_SHEET_TEXTURE);
+      const source = texture?.getSourceImage() as HTMLCanvasElement;
+      const pixels = source.getContext("2d")?.getImageData(0, 0, source.width, source.height).data;
+      if (!texture || !pixels) throw new Error("no card sheet");
+      const cut = await atlas.themeAtlas("default");
+      const names = texture.getFrameNames();
+      const cells = new Set<string>();
+      const faults: string[] = [];
+      for (const name of names) {
+        const frame = texture.get(name);
+        const { cutX: x, cutY: y, cutWidth: w, cutHeight: h } = frame;
+        const cellX = Math.floor(x / 256) * 256;
+        const cellY = Math.floor(y / 256) * 256;
+        cells.add(`${cellX},${cellY}`);
+        if (x + w > cellX + 256 || y + h > cellY + 256) faults.push(`${name} leaves its cell`);
+        const own = (cut.get(atlas.cardAtlasKey(name, "default")) as HTMLCanvasElement)
+          .getContext("2d")
+          ?.getImageData(0, 0, w, h).data;
+        // Every pixel of the cell is the card's own pixel nearest to it: the card itself inside its frame.
+        const differsAt = () => {
+          for (let cy = cellY; cy < cellY + 256; cy += 1)
+            for (let cx = cellX; cx < cellX + 256; cx += 1) {
+              const at = (cy * source.width + cx) * 4;
+              const from =
+                (Math.min(h - 1, Math.max(0, cy - y)) * w + Math.min(w - 1, Math.max(0, cx - x))) * 4;
+              for (let c = 0; c < 4; c += 1) if (pixels[at + c] !== own?.[from + c]) return `${cx},${cy}`;
+            }
+          return null;
+        };
+        const differs = differsAt();
+        if (differs) faults.push(`${name} differs at ${differs}`);
+      }
+      return {
+        size: [source.width, source.height],
+        names: names.length,
+        cells: cells.size,
+        frames: [...new Set(names.map((name) => `${texture.get(name).width}x${texture.get(name).height}`))],
+        faults,
+      };
+    });
+    expect(sheet).toEqual({ size: [2048, 2048], names: 53, cells: 53, frames: ["140x200"], faults: [] });
   });
 });
 
 describe("the hokm table scene", () => {
   it("takes its textures from the theme it was started with, whatever the page switches to meanwhile", async () => {
     const same = await page.evaluate(async () => {
-      const { atlas, mount, testStates, game } = window.hokmPage;
+      const { atlas, mount, testStates, game, textures } = window.hokmPage;
       const royal = "hokm_pasoor_cards_royal";
       const midnight = "hokm_pasoor_cards_midnight";
       const mounting = mount(testStates.hokmState(), "a", royal);
       // A page element shows a midnight card while the table loads.
       atlas.setCardTheme(midnight);
       await mounting;
-      const pixels = (canvas: HTMLCanvasElement) =>
-        canvas.getContext("2d")?.getImageData(0, 0, 140, 200).data.join(",") ?? "";
-      const texture = game()?.textures.get("hokm_card_back").getSourceImage() as HTMLCanvasElement;
+      const pixels = (canvas: HTMLCanvasElement, x = 0, y = 0) =>
+        canvas.getContext("2d")?.getImageData(x, y, 140, 200).data.join(",") ?? "";
+      const back = game()?.textures.getFrame(textures.CARD_SHEET_TEXTURE, textures.CARD_BACK_FRAME);
       const backOf = async (theme: string) =>
         pixels(
           (await atlas.themeAtlas(theme)).get(atlas.cardAtlasKey("card_back", theme)) as HTMLCanvasElement,
         );
-      const drawn = pixels(texture);
+      const drawn = pixels(back?.source.image as HTMLCanvasElement, back?.cutX, back?.cutY);
       return { royal: drawn === (await backOf(royal)), midnight: drawn === (await backOf(midnight)) };
     });
     expect(same).toEqual({ royal: true, midnight: false });
@@ -282,7 +326,7 @@ describe("the hokm table scene", () => {
     expect(during.collect).toHaveLength(4);
     const top = during.collect.reduce((best, entry) => (entry.depth > best.depth ? entry : best));
     // Hearts are trump: the two of hearts takes the trick.
-    expect(top.key).toBe("hokm_2_hearts");
+    expect(top.card).toBe("2_hearts");
     await page.waitForTimeout(1100);
     expect(await view()).toMatchObject({ collecting: false, collect: [], label: "دست جدید" });
   });
@@ -383,7 +427,7 @@ describe("the deal intro", () => {
     expect(ready).toMatchObject({ step: "ready", pile: 48 });
     // The picker shows the hakem his cards instead of the scene.
     expect(ready.choice).toEqual(
-      ["Q_hearts", "3_clubs", "A_spades", "7_diamonds"].map((id) => ({ key: `hokm_${id}`, visible: false })),
+      ["Q_hearts", "3_clubs", "A_spades", "7_diamonds"].map((card) => ({ card, visible: false })),
     );
   });
 
@@ -395,7 +439,7 @@ describe("the deal intro", () => {
     const jumped = await view();
     expect(jumped.step).toBe("ready");
     expect(jumped.ready.at(-1)).toBe(true);
-    expect(jumped.choice).toEqual(Array(4).fill({ key: "hokm_card_back", visible: true }));
+    expect(jumped.choice).toEqual(Array(4).fill({ card: "card_back", visible: true }));
   });
 
   it("clears the pile at once when the trump is chosen mid-flight and pops in the hand", async () => {

@@ -52,6 +52,35 @@ const arena = <T>(page: Page, read: (api: Window["arena"]) => T) =>
 
 const label = (page: Page, id: string) => page.locator(`[data-player-label="${id}"]`);
 
+/**
+ * Counts the flashes and bursts that appear from now on, read every frame (a flash lasts a fifth of a
+ * second, too short for polling to be sure to see it).
+ */
+async function countEffectsEachFrame(
+  page: Page,
+): Promise<() => Promise<{ flashes: number; bursts: number }>> {
+  await page.evaluate(() => {
+    const counted = window as unknown as ArenaWindow & { effectsSeen: { flashes: number; bursts: number } };
+    counted.effectsSeen = { flashes: 0, bursts: 0 };
+    let last = { flashes: 0, bursts: 0 };
+    const step = () => {
+      const now = {
+        flashes: counted.arena.countNamed("muzzle-flash"),
+        bursts: counted.arena.countNamed("blood-burst"),
+      };
+      counted.effectsSeen.flashes += Math.max(0, now.flashes - last.flashes);
+      counted.effectsSeen.bursts += Math.max(0, now.bursts - last.bursts);
+      last = now;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { effectsSeen: { flashes: number; bursts: number } }).effectsSeen,
+    );
+}
+
 const liveAtB = (state: TableArenaState, shellsRemaining: number): TableArenaState => ({
   ...state,
   lastShot: { round: 1, shooterUserId: "a", targetUserId: "b", shell: "live" },
@@ -136,17 +165,45 @@ describe("the table arena view", () => {
     ]);
   });
 
+  it("compiles the flash's shader programs as it mounts, none again at later live shots", async () => {
+    const page = await openArena(null, "a", LIGHT);
+    await page.evaluate(() => {
+      const counted = window as unknown as { programsLinked: number };
+      counted.programsLinked = 0;
+      for (const context of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+        const link = context.linkProgram;
+        context.linkProgram = function (this: WebGLRenderingContext, program) {
+          counted.programsLinked += 1;
+          link.call(this, program);
+        };
+      }
+    });
+    const linked = () =>
+      page.evaluate(() => (window as unknown as { programsLinked: number }).programsLinked);
+    await showAndWaitReady(page, arenaState());
+    await frames(page, 10);
+    const atMount = await linked();
+    expect(atMount).toBeGreaterThan(0);
+    // Each flash ends before the next shot, so no flash holds the programs for the next one.
+    for (const shellsRemaining of [4, 3, 2]) {
+      await show(page, liveAtB(arenaState(), shellsRemaining));
+      await expect.poll(() => arena(page, (api) => api.countNamed("muzzle-flash"))).toBe(1);
+      await expect
+        .poll(() => arena(page, (api) => api.countNamed("muzzle-flash")), { timeout: 5000 })
+        .toBe(0);
+    }
+    expect(await linked()).toBe(atMount);
+  });
+
   it("mounted into a running match, flashes the last live shot once and bursts no earlier death", async () => {
     const running = withPlayer(liveAtB(arenaState({}, 3), 4), "c", { isAlive: false, lives: 0 });
-    const page = await openArena(running, "a", LIGHT);
-    await expect.poll(() => arena(page, (api) => api.countNamed("muzzle-flash"))).toBe(1);
-    expect(await arena(page, (api) => api.countNamed("blood-burst"))).toBe(0);
+    const page = await openArena(null, "a", LIGHT);
+    const seen = await countEffectsEachFrame(page);
+    await showAndWaitReady(page, running);
     await show(page, { ...running });
     await expect.poll(() => arena(page, (api) => api.countNamed("muzzle-flash")), { timeout: 5000 }).toBe(0);
     await frames(page, 4);
-    expect(await arena(page, (api) => api.countNamed("muzzle-flash") + api.countNamed("blood-burst"))).toBe(
-      0,
-    );
+    expect(await seen()).toEqual({ flashes: 1, bursts: 0 });
   });
 
   it("gives an onlooker no buttons, and shows the result once finished", async () => {

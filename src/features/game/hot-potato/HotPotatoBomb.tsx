@@ -1,5 +1,5 @@
 import { useFrame } from "@react-three/fiber";
-import { type RefObject, useRef } from "react";
+import { memo, type RefObject, useRef } from "react";
 import type { Group } from "three";
 import { easeInOutCubic } from "../shared-3d/easing.ts";
 import type { Vec3 } from "../shared-3d/index.ts";
@@ -7,13 +7,13 @@ import type { FuseRecord } from "./fuse.ts";
 import { HotPotatoBombModel } from "./HotPotatoBombModel.tsx";
 import { FLIGHT_MS } from "./passes.ts";
 import { holdPoint } from "./seats.ts";
-import { activeHolderId, type HotPotatoState } from "./state.ts";
 
 export interface HotPotatoBombProps {
-  state: HotPotatoState;
   seats: ReadonlyMap<string, Vec3>;
   fuseRef: RefObject<FuseRecord>;
   beepPanicSeconds: number;
+  /** The living holder while a round plays; none between rounds and at the end. */
+  holderId: string | null;
   transferring: boolean;
   transferFromId: string | null;
   transferToId: string | null;
@@ -28,7 +28,7 @@ export function bombPlacement(
   props: Omit<HotPotatoBombProps, "fuseRef" | "beepPanicSeconds" | "lowPower">,
   now: number,
 ): { visible: boolean; at: Vec3 | null } | null {
-  const { state, seats, transferring, transferFromId, transferToId, transferStartedAt } = props;
+  const { seats, holderId, transferring, transferFromId, transferToId, transferStartedAt } = props;
   if (transferring && transferFromId && transferToId && transferStartedAt !== null) {
     const from = seats.get(transferFromId);
     const to = seats.get(transferToId);
@@ -44,15 +44,23 @@ export function bombPlacement(
       ],
     };
   }
-  const holder = activeHolderId(state);
-  if (!holder) return { visible: false, at: null };
-  const seat = seats.get(holder);
+  if (!holderId) return { visible: false, at: null };
+  const seat = seats.get(holderId);
   return seat ? { visible: true, at: holdPoint(seat) } : null;
 }
 
-/** The bomb in the holder's hands, or in flight to the next one; absent between rounds and at the end. */
-export function HotPotatoBomb(props: HotPotatoBombProps) {
+// Before the bomb's own frame callback, so that its pulse and light see this frame's placement.
+const BEFORE_THE_BOMB = -1;
+
+/**
+ * The bomb in the holder's hands, or in flight to the next one; hidden between rounds and at the end.
+ * It stays mounted for the view's life: its materials keep their programs from round to round, and
+ * its light stays in the scene (dark while hidden), since the scene's count of lights is part of
+ * every material's program.
+ */
+export const HotPotatoBomb = memo(function HotPotatoBomb(props: HotPotatoBombProps) {
   const group = useRef<Group>(null);
+  const shown = useRef(false);
   const remaining = useRef(props.fuseRef.current.remainingSeconds);
   const latest = useRef(props);
   latest.current = props;
@@ -62,19 +70,17 @@ export function HotPotatoBomb(props: HotPotatoBombProps) {
     const place = bombPlacement(latest.current, performance.now());
     // A sender or holder without a seat leaves the bomb where it is.
     if (!bomb || !place) return;
-    bomb.visible = place.visible;
+    shown.current = place.visible;
     if (place.at) bomb.position.set(...place.at);
-  });
-  if (props.state.status !== "playing" || !props.state.bombHolderUserId) return null;
+  }, BEFORE_THE_BOMB);
   return (
-    <group ref={group} visible={false}>
+    <group ref={group}>
       <HotPotatoBombModel
-        remainingSeconds={props.fuseRef.current.remainingSeconds}
         remainingSecondsRef={remaining}
+        shownRef={shown}
         beepPanicSeconds={props.beepPanicSeconds}
-        active
         lowPower={props.lowPower}
       />
     </group>
   );
-}
+});

@@ -1,54 +1,51 @@
 import { useFrame } from "@react-three/fiber";
-import { type RefObject, useEffect, useMemo, useRef } from "react";
-import type { Group, Mesh, PointLight } from "three";
-import { useAssetModel } from "../shared-3d/index.ts";
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import type { Group, PointLight } from "three";
+import { setShadowFlags, useAssetModel } from "../shared-3d/index.ts";
 import { hotPotatoAsset } from "./assets.ts";
 import { sortBombMaterials } from "./bombMaterials.ts";
 import { bombLightIntensity, bombPulseRate, bombUrgency } from "./urgency.ts";
 
 export interface HotPotatoBombModelProps {
-  remainingSeconds: number;
+  /** The fuse's seconds left, read every frame. */
+  remainingSecondsRef: RefObject<number>;
+  /** Whether the bomb is drawn this frame; hidden, its light is dark. */
+  shownRef: RefObject<boolean>;
   beepPanicSeconds: number;
-  active: boolean;
   lowPower?: boolean;
-  /** Read every frame in place of `remainingSeconds` when given. */
-  remainingSecondsRef?: RefObject<number>;
 }
 
 const LIGHT_AT = [0.06, 0.22, 0.02] as const;
 
 /** The bomb: it swells, glows and lights up faster as the fuse runs out. */
 export function HotPotatoBombModel({
-  remainingSeconds,
-  beepPanicSeconds,
-  active,
-  lowPower = false,
   remainingSecondsRef,
+  shownRef,
+  beepPanicSeconds,
+  lowPower = false,
 }: HotPotatoBombModelProps) {
   const model = useAssetModel(hotPotatoAsset("bomb"));
   const bomb = useMemo(() => {
     const root = model.scene.clone(true);
-    root.traverse((object) => {
-      const mesh = object as Mesh;
-      if (!mesh.isMesh) return;
-      mesh.castShadow = !lowPower;
-      mesh.receiveShadow = !lowPower;
-    });
     return { root, ...sortBombMaterials(root) };
-  }, [model, lowPower]);
+  }, [model]);
   useEffect(
     () => () => {
       for (const copy of bomb.copies) copy.dispose();
     },
     [bomb],
   );
+  useLayoutEffect(() => setShadowFlags(bomb.root, !lowPower, !lowPower), [bomb, lowPower]);
 
   const scaled = useRef<Group>(null);
   const light = useRef<PointLight>(null);
   const phase = useRef(0);
   useFrame((_, delta) => {
-    if (!active) return;
-    const left = remainingSecondsRef ? remainingSecondsRef.current : remainingSeconds;
+    const shown = shownRef.current;
+    if (scaled.current) scaled.current.visible = shown;
+    if (light.current) light.current.intensity = 0;
+    if (!shown) return;
+    const left = remainingSecondsRef.current;
     const v = (bombUrgency(left, beepPanicSeconds) - 1) / 4;
     phase.current += delta * bombPulseRate(left, beepPanicSeconds);
     const g = 0.5 + 0.5 * Math.sin(2 * Math.PI * phase.current);
@@ -64,18 +61,13 @@ export function HotPotatoBombModel({
   });
 
   return (
-    <group ref={scaled}>
-      <primitive object={bomb.root} />
+    <>
+      <group ref={scaled} visible={false}>
+        <primitive object={bomb.root} />
+      </group>
       {lowPower ? null : (
-        <pointLight
-          ref={light}
-          position={LIGHT_AT}
-          color="#ff2222"
-          distance={3.5}
-          decay={2}
-          intensity={bombLightIntensity(remainingSeconds, beepPanicSeconds)}
-        />
+        <pointLight ref={light} position={LIGHT_AT} color="#ff2222" distance={3.5} decay={2} intensity={0} />
       )}
-    </group>
+    </>
   );
 }

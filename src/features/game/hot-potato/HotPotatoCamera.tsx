@@ -1,5 +1,5 @@
 import { useFrame } from "@react-three/fiber";
-import { useRef } from "react";
+import { memo, useRef } from "react";
 import { PerspectiveCamera, Vector3 } from "three";
 import { serverNow } from "../../match-contract/serverClock.ts";
 import type { Vec3 } from "../shared-3d/index.ts";
@@ -13,7 +13,11 @@ export interface HotPotatoCameraProps {
 }
 
 /** Drives the canvas's perspective camera: the round-1 fly-in, the orbit and the winner shot. */
-export function HotPotatoCamera({ fuseStartsAt, allowIntro, winnerSeat }: HotPotatoCameraProps) {
+export const HotPotatoCamera = memo(function HotPotatoCamera({
+  fuseStartsAt,
+  allowIntro,
+  winnerSeat,
+}: HotPotatoCameraProps) {
   const memory = useRef<CameraMemory>(FRESH_CAMERA);
   const lookAt = useRef<Vec3>(LOOK_AT);
   const target = useRef(new Vector3());
@@ -37,4 +41,4 @@ export function HotPotatoCamera({ fuseStartsAt, allowIntro, winnerSeat }: HotPot
     camera.lookAt(target.current.set(...step.pose.lookAt));
   });
   return null;
-}
+});

@@ -1,5 +1,5 @@
 import { useFrame, useThree } from "@react-three/fiber";
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import type { Group, Material, Mesh, Object3D } from "three";
 import {
   BatchedRenderer,
@@ -44,7 +44,7 @@ function disposeEffect(template: Object3D | null, batch: BatchedRenderer): void 
 }
 
 /** The fireball at the exploded player's seat, once per new explosion key; several may overlap. */
-export function HotPotatoExplosion({
+export const HotPotatoExplosion = memo(function HotPotatoExplosion({
   explosionKey,
   position,
 }: {
@@ -146,4 +146,4 @@ export function HotPotatoExplosion({
   });
 
   return <group ref={group} />;
-}
+});

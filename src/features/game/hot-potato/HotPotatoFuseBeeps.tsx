@@ -1,11 +1,11 @@
 import { useFrame } from "@react-three/fiber";
-import { type RefObject, useRef } from "react";
+import { memo, type RefObject, useRef } from "react";
 import type { FuseRecord } from "./fuse.ts";
 import { playHotPotatoSound } from "./sounds.ts";
 import { beepIntervalMs } from "./urgency.ts";
 
 /** Beeps ever quicker as the fuse runs out, paced from the frame loop; draws nothing. */
-export function HotPotatoFuseBeeps({
+export const HotPotatoFuseBeeps = memo(function HotPotatoFuseBeeps({
   fuseRef,
   beepPanicSeconds,
   active,
@@ -23,4 +23,4 @@ export function HotPotatoFuseBeeps({
     playHotPotatoSound("beep");
   });
   return null;
-}
+});

@@ -1,4 +1,4 @@
-import { useFrame } from "@react-three/fiber";
+import { useFrame, useThree } from "@react-three/fiber";
 import { useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { type AnimationAction, AnimationMixer, LoopOnce, LoopRepeat } from "three";
 import {
@@ -7,11 +7,13 @@ import {
   normalizeCharacter,
   releaseCharacter,
   seatColor,
+  setShadowFlags,
   useAssetModel,
   type Vec3,
+  warmPrograms,
 } from "../shared-3d/index.ts";
 import { hotPotatoAsset } from "./assets.ts";
-import { applySeatTint } from "./seatTint.ts";
+import { applySeatTint, asFallen } from "./seatTint.ts";
 
 export type HotPotatoAnimation = "Idle" | "HoldBomb" | "ReceiveBomb" | "ThrowBomb" | "Die";
 
@@ -47,10 +49,11 @@ export function HotPotatoPlayerModel({
   enableShadows = true,
 }: HotPotatoPlayerModelProps) {
   const model = useAssetModel(hotPotatoAsset("character"));
+  // One rig for the mount: a change of tier sets flags on it, never a new copy of the character.
   const rig = useMemo(() => {
     const character = normalizeCharacter(model.scene, {
-      castShadow: enableShadows,
-      receiveShadow: enableShadows,
+      castShadow: false,
+      receiveShadow: false,
       ownMaterials: true,
     });
     const mixer = new AnimationMixer(character);
@@ -58,8 +61,17 @@ export function HotPotatoPlayerModel({
       model.animations.map((clip) => [clip.name, mixer.clipAction(clip.clone())]),
     );
     return { character, mixer, actions };
-  }, [model, enableShadows]);
+  }, [model]);
   const playing = useRef<string | null>(null);
+  const gl = useThree((state) => state.gl);
+  const camera = useThree((state) => state.camera);
+  const scene = useThree((state) => state.scene);
+
+  useLayoutEffect(() => {
+    setShadowFlags(rig.character, enableShadows, enableShadows);
+    // A fall makes the materials see-through, which takes other programs: built now, not as it explodes.
+    asFallen(rig.character, () => warmPrograms(gl, rig.character, camera, scene));
+  }, [rig, enableShadows, gl, camera, scene]);
 
   useEffect(() => {
     const { character, mixer } = rig;

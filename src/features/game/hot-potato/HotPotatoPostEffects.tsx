@@ -9,7 +9,7 @@ import {
   Vignette,
 } from "@react-three/postprocessing";
 import { ToneMappingMode } from "postprocessing";
-import { useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import type { QualityTier } from "../shared-3d/index.ts";
 import { RadialRingBlurEffect } from "./RadialRingBlurEffect.ts";
 
@@ -22,7 +22,11 @@ export function RingBlurHost() {
 }
 
 /** The "high" tier's chain of image effects; nothing on "low". */
-export function HotPotatoPostEffects({ quality }: { quality: QualityTier }) {
+export const HotPotatoPostEffects = memo(function HotPotatoPostEffects({
+  quality,
+}: {
+  quality: QualityTier;
+}) {
   if (quality === "low") return null;
   return (
     <EffectComposer multisampling={0} enableNormalPass={false}>
@@ -35,4 +39,4 @@ export function HotPotatoPostEffects({ quality }: { quality: QualityTier }) {
       <SMAA />
     </EffectComposer>
   );
-}
+});

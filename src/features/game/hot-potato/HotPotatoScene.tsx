@@ -1,9 +1,9 @@
-import { type RefObject, Suspense, useMemo } from "react";
-import type { Mesh } from "three";
+import { memo, type RefObject, Suspense, useLayoutEffect, useMemo } from "react";
 import {
   FADING_NAME_LABELS,
   type LabelAnchor,
   type QualityTier,
+  setShadowFlags,
   useAssetModel,
   useLabelTracker,
   type Vec3,
@@ -15,7 +15,11 @@ import { HotPotatoBomb } from "./HotPotatoBomb.tsx";
 import { HotPotatoCamera } from "./HotPotatoCamera.tsx";
 import { HotPotatoExplosion } from "./HotPotatoExplosion.tsx";
 import { HotPotatoFuseBeeps } from "./HotPotatoFuseBeeps.tsx";
-import { type HotPotatoAnimation, HotPotatoPlayerModel } from "./HotPotatoPlayerModel.tsx";
+import {
+  type HotPotatoAnimation,
+  HotPotatoPlayerModel,
+  type HotPotatoPlayerModelProps,
+} from "./HotPotatoPlayerModel.tsx";
 import { HotPotatoPostEffects } from "./HotPotatoPostEffects.tsx";
 import { HotPotatoSoundCues } from "./HotPotatoSoundCues.tsx";
 import { explodedSeat, seatFacing } from "./seats.ts";
@@ -47,25 +51,54 @@ const LIGHTS = {
   fill: { low: 0.45, high: 0.35 },
 } as const;
 
-function HotPotatoLabelTracker({ anchors, labelRefs }: Pick<HotPotatoSceneProps, "anchors" | "labelRefs">) {
+// Each part of the scene renders again only when its own props change: a pass re-renders the
+// thrower, the receiver and the bomb, not the arena, the lights and the other players.
+
+const HotPotatoLabelTracker = memo(function HotPotatoLabelTracker({
+  anchors,
+  labelRefs,
+}: Pick<HotPotatoSceneProps, "anchors" | "labelRefs">) {
   useLabelTracker(FADING_NAME_LABELS, anchors, labelRefs);
   return null;
-}
+});
 
-function Arena({ high }: { high: boolean }) {
+const Lights = memo(function Lights({ tier }: { tier: QualityTier }) {
+  const high = tier === "high";
+  return (
+    <>
+      <color attach="background" args={["#6aa8cc"]} />
+      <hemisphereLight args={["#dceeff", "#6b7a52", LIGHTS.hemisphere[tier]]} />
+      <ambientLight color="#fff4e6" intensity={LIGHTS.ambient[tier]} />
+      <directionalLight
+        position={[5, 12, 4]}
+        color="#fff1d6"
+        intensity={LIGHTS.key[tier]}
+        castShadow={high}
+        shadow-bias={-0.00025}
+        shadow-mapSize={high ? [1024, 1024] : [256, 256]}
+      />
+      <directionalLight position={[-6, 4, -3]} color="#a8c8f0" intensity={LIGHTS.fill[tier]} />
+    </>
+  );
+});
+
+const Arena = memo(function Arena({ high }: { high: boolean }) {
   const model = useAssetModel(hotPotatoAsset("arena"));
-  const arena = useMemo(() => {
-    const copy = model.scene.clone(true);
-    copy.traverse((object) => {
-      const mesh = object as Mesh;
-      if (!mesh.isMesh) return;
-      mesh.receiveShadow = high;
-      mesh.castShadow = false;
-    });
-    return copy;
-  }, [model, high]);
+  const arena = useMemo(() => model.scene.clone(true), [model]);
+  useLayoutEffect(() => setShadowFlags(arena, false, high), [arena, high]);
   return <primitive object={arena} scale={ARENA_SCALE} />;
-}
+});
+
+const PlayerSeat = memo(function PlayerSeat({
+  seat,
+  ...model
+}: { seat: Vec3 } & Required<Omit<HotPotatoPlayerModelProps, "position">>) {
+  return (
+    <group position={seat} rotation={[0, seatFacing(seat), 0]}>
+      <HotPotatoPlayerModel {...model} />
+    </group>
+  );
+});
 
 function animationOf(
   id: string,
@@ -83,24 +116,13 @@ function animationOf(
 export function HotPotatoScene(props: HotPotatoSceneProps) {
   const { state, seats, quality, fuseRef, fuseStarted, transferring } = props;
   const high = quality === "high";
-  const tier = high ? "high" : "low";
-  const holder = transferring ? null : activeHolderId(state);
+  const activeHolder = activeHolderId(state);
+  const holder = transferring ? null : activeHolder;
   const panic = panicSecondsOf(state);
   const winnerSeat = state.status === "finished" ? (seats.get(state.matchWinnerUserId ?? "") ?? null) : null;
   return (
     <>
-      <color attach="background" args={["#6aa8cc"]} />
-      <hemisphereLight args={["#dceeff", "#6b7a52", LIGHTS.hemisphere[tier]]} />
-      <ambientLight color="#fff4e6" intensity={LIGHTS.ambient[tier]} />
-      <directionalLight
-        position={[5, 12, 4]}
-        color="#fff1d6"
-        intensity={LIGHTS.key[tier]}
-        castShadow={high}
-        shadow-bias={-0.00025}
-        shadow-mapSize={high ? [1024, 1024] : [256, 256]}
-      />
-      <directionalLight position={[-6, 4, -3]} color="#a8c8f0" intensity={LIGHTS.fill[tier]} />
+      <Lights tier={high ? "high" : "low"} />
       <HotPotatoCamera
         fuseStartsAt={fuseStartMs(state)}
         allowIntro={state.currentRound === 1}
@@ -111,7 +133,7 @@ export function HotPotatoScene(props: HotPotatoSceneProps) {
       </Suspense>
       <HotPotatoPostEffects quality={quality} />
       <HotPotatoLabelTracker anchors={props.anchors} labelRefs={props.labelRefs} />
-      <HotPotatoSoundCues state={state} />
+      <HotPotatoSoundCues playing={state.status === "playing"} explosionKey={explosionKeyOf(state)} />
       <HotPotatoFuseBeeps
         fuseRef={fuseRef}
         beepPanicSeconds={panic}
@@ -123,21 +145,20 @@ export function HotPotatoScene(props: HotPotatoSceneProps) {
           if (!seat) return null;
           const hasBomb = holder === player.id;
           return (
-            <group key={player.id} position={seat} rotation={[0, seatFacing(seat), 0]}>
-              <HotPotatoPlayerModel
-                colorIndex={player.colorIndex}
-                isAlive={player.isAlive}
-                hasBomb={hasBomb}
-                enableShadows={high}
-                anim={animationOf(player.id, player.isAlive, hasBomb, props)}
-              />
-            </group>
+            <PlayerSeat
+              key={player.id}
+              seat={seat}
+              colorIndex={player.colorIndex}
+              isAlive={player.isAlive}
+              hasBomb={hasBomb}
+              enableShadows={high}
+              anim={animationOf(player.id, player.isAlive, hasBomb, props)}
+            />
           );
         })}
-      </Suspense>
-      <Suspense fallback={null}>
+        {/* With the players: the bomb's light is in the scene when their programs are built. */}
         <HotPotatoBomb
-          state={state}
+          holderId={activeHolder}
           seats={seats}
           fuseRef={fuseRef}
           beepPanicSeconds={panic}

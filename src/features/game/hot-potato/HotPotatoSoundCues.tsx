@@ -1,15 +1,20 @@
-import { useEffect, useRef } from "react";
+import { memo, useEffect, useRef } from "react";
 import { useStore } from "zustand";
 import { settingsStore } from "../../../core/stores/settingsStore.ts";
 import { hotPotatoMusic, playHotPotatoSound, preloadHotPotatoSounds, watchHotPotatoMusic } from "./sounds.ts";
-import { explosionKeyOf, type HotPotatoState } from "./state.ts";
 
 /** The music while the match plays and the boom of each new explosion; draws nothing. */
-export function HotPotatoSoundCues({ state }: { state: HotPotatoState }) {
+export const HotPotatoSoundCues = memo(function HotPotatoSoundCues({
+  playing,
+  explosionKey,
+}: {
+  playing: boolean;
+  explosionKey: string | null;
+}) {
   const soundVolume = useStore(settingsStore, (settings) => settings.soundVolume);
   const musicVolume = useStore(settingsStore, (settings) => settings.musicVolume);
   // The explosion present at mount is only remembered.
-  const lastKey = useRef(explosionKeyOf(state));
+  const lastKey = useRef(explosionKey);
 
   useEffect(() => {
     watchHotPotatoMusic();
@@ -22,15 +27,14 @@ export function HotPotatoSoundCues({ state }: { state: HotPotatoState }) {
     hotPotatoMusic.reconcile();
   }, [soundVolume, musicVolume]);
   useEffect(() => {
-    if (state.status === "playing") hotPotatoMusic.start();
+    if (playing) hotPotatoMusic.start();
     else hotPotatoMusic.stop();
-  }, [state.status]);
+  }, [playing]);
 
-  const key = explosionKeyOf(state);
   useEffect(() => {
-    if (key === null || key === lastKey.current) return;
-    lastKey.current = key;
+    if (explosionKey === null || explosionKey === lastKey.current) return;
+    lastKey.current = explosionKey;
     playHotPotatoSound("boom");
-  }, [key]);
+  }, [explosionKey]);
   return null;
-}
+});

@@ -12,13 +12,14 @@ import {
   type NameByPlayerId,
   playerDisplayName,
   useLandscape,
+  useSteady,
 } from "../shared-3d/index.ts";
 import { hotPotatoModelUrls } from "./assets.ts";
 import { CAMERA_FOV, INTRO_START_POSITION } from "./cameraPose.ts";
 import { watchFuseClock, watchIntroCountdown } from "./fuseClock.ts";
 import { HotPotatoScene } from "./HotPotatoScene.tsx";
 import { resultLine } from "./resultLine.ts";
-import { labelAnchors, seatPositions } from "./seats.ts";
+import { labelAnchors, sameAnchors, sameSeats, seatPositions } from "./seats.ts";
 import { activeHolderId, type HotPotatoState, livingPlayers, playerById } from "./state.ts";
 import { tierCanvas } from "./tierCanvas.ts";
 import { usePasses } from "./usePasses.ts";
@@ -57,8 +58,10 @@ export function HotPotatoView({
   const high = quality === "high";
   const labelRefs = useRef(new Map<string, HTMLElement>());
   const modelUrls = useMemo(hotPotatoModelUrls, []);
-  const seats = useMemo(() => seatPositions(state), [state]);
-  const anchors = useMemo(() => labelAnchors(state, seats), [state, seats]);
+  // Held while a new state leaves them as they were, so that the scene's parts skip their renders.
+  const seats = useSteady(seatPositions(state), sameSeats);
+  const anchors = useSteady(labelAnchors(state, seats), sameAnchors);
+  const canvas = useMemo(() => tierCanvas(quality), [quality]);
   const { fuseRef, fuseStarted } = watchFuseClock(state);
   const { countdown, introActive } = watchIntroCountdown(state);
   const { memory, lockThrow } = usePasses(state, currentUserId);
@@ -82,7 +85,7 @@ export function HotPotatoView({
       data-game-view="hot_potato"
       data-quality={quality}
     >
-      <Canvas {...tierCanvas(quality)} camera={CAMERA}>
+      <Canvas {...canvas} camera={CAMERA}>
         <HotPotatoScene
           state={state}
           seats={seats}

@@ -30,8 +30,10 @@ export function watchFuseClock(state: HotPotatoState): {
     const fuseOf = { turnStartedAt, turnDurationSeconds };
     const recompute = () => {
       const fuse = fuseState(fuseOf, serverNow());
+      // The state always holds the last record's flag: an unchanged flag asks React for nothing.
+      const changed = fuse.fuseStarted !== fuseRef.current.fuseStarted;
       fuseRef.current = fuse;
-      setFuseStarted(fuse.fuseStarted);
+      if (changed) setFuseStarted(fuse.fuseStarted);
     };
     void passSequence;
     recompute();
@@ -50,13 +52,19 @@ const introAt = (start: number | null): IntroMoment =>
 export function watchIntroCountdown(state: HotPotatoState): IntroMoment {
   const start = introApplies(state) ? fuseStartMs(state) : null;
   const [moment, setMoment] = useState<IntroMoment>(() => introAt(start));
+  // What the state holds, read by the poll, which asks for a render only when the countdown moves.
+  const shownRef = useRef(moment);
 
   useEffect(() => {
     const read = () => {
       const next = introAt(start);
-      setMoment((shown) =>
-        shown.countdown === next.countdown && shown.introActive === next.introActive ? shown : next,
-      );
+      if (
+        next.countdown !== shownRef.current.countdown ||
+        next.introActive !== shownRef.current.introActive
+      ) {
+        shownRef.current = next;
+        setMoment(next);
+      }
       return start !== null && serverNow() < start;
     };
     if (!read()) return;

@@ -6,7 +6,15 @@ import { FRESH_CAMERA, INTRO_START_POSITION, LOOK_AT, START_ANGLE, stepCamera } 
 import { fuseState, introMoment } from "./fuse.ts";
 import hotPotato from "./index.ts";
 import { firstPassMemory, type PassMemory, reducePasses } from "./passes.ts";
-import { explodedSeat, holdPoint, labelAnchors, seatOnCircle, seatPositions } from "./seats.ts";
+import {
+  explodedSeat,
+  holdPoint,
+  labelAnchors,
+  sameAnchors,
+  sameSeats,
+  seatOnCircle,
+  seatPositions,
+} from "./seats.ts";
 import { applySeatTint } from "./seatTint.ts";
 import { hotPotatoState, player } from "./testState.ts";
 import { beepIntervalMs, bombLightIntensity, bombPulseRate, bombUrgency } from "./urgency.ts";
@@ -141,6 +149,26 @@ describe("seats", () => {
       explodedSeat(hotPotatoState({ lastExplosion: { round: 1, userId: "x", at: "t" } }), seats),
     ).toBeNull();
   });
+
+  const three = [player("a", 0), player("b", 1), player("c", 2)];
+  it.each([
+    ["a pass (same players, same places)", three, true, true],
+    [
+      "a fall (same places, one label lower)",
+      [player("a", 0), player("b", 1, false), player("c", 2)],
+      true,
+      false,
+    ],
+    ["seats swapped", [player("a", 1), player("b", 0), player("c", 2)], false, false],
+    ["a player more", [...three, player("d", 3)], false, false],
+  ])("after %s the seating is the same: %s, the labels: %s", (_, players, seatsSame, labelsSame) => {
+    const before = seatPositions(hotPotatoState({ players: three }));
+    const after = seatPositions(hotPotatoState({ players }));
+    expect(sameSeats(before, after)).toBe(seatsSame);
+    expect(sameAnchors(labelAnchors({ players: three }, before), labelAnchors({ players }, after))).toBe(
+      labelsSame,
+    );
+  });
 });
 
 describe("the automatic throw", () => {
@@ -264,9 +292,13 @@ describe("applySeatTint", () => {
     expect(lit.emissive.getHexString()).toBe(seat.slice(1));
     expect(lit.emissiveIntensity).toBe(0.35);
     expect([lit.transparent, lit.opacity, lit.depthWrite]).toEqual([false, 1, true]);
+    const program = lit.version;
     applySeatTint(root, seat, true, false);
     expect([lit.emissive.getHex(), lit.emissiveIntensity]).toEqual([0, 0]);
+    // Passing the bomb changes uniforms only: the material keeps its shader program.
+    expect(lit.version).toBe(program);
     applySeatTint(root, seat, false, true);
+    expect(lit.version).toBeGreaterThan(program);
     expect(lit.color.getHexString()).toBe("64748b");
     expect([lit.emissive.getHex(), lit.transparent, lit.opacity, lit.depthWrite]).toEqual([
       0,

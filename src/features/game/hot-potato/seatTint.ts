@@ -26,10 +26,35 @@ export function applySeatTint(root: Object3D, seatColour: string, alive: boolean
         each.emissive.copy(glowing ? seat : BLACK);
         each.emissiveIntensity = glowing ? GLOW_INTENSITY : 0;
       }
-      each.transparent = !alive;
       each.opacity = alive ? 1 : FALLEN_OPACITY;
       each.depthWrite = alive;
-      each.needsUpdate = true;
+      // Colours and opacity are uniforms; only a change of transparency takes another shader program.
+      if (each.transparent === alive) {
+        each.transparent = !alive;
+        each.needsUpdate = true;
+      }
     }
   });
+}
+
+/**
+ * Runs `compile` with every material of the character see-through, as a fall leaves it, then puts
+ * them back; the next frame picks each one's own program again.
+ */
+export function asFallen(root: Object3D, compile: () => void): void {
+  const materials: Material[] = [];
+  root.traverse((object) => {
+    const material = (object as Mesh).material as Material | Material[] | undefined;
+    if (material) materials.push(...(Array.isArray(material) ? material : [material]));
+  });
+  const was = materials.map((material) => material.transparent);
+  for (const material of materials) material.transparent = true;
+  try {
+    compile();
+  } finally {
+    materials.forEach((material, index) => {
+      material.transparent = was[index] as boolean;
+      material.needsUpdate = true;
+    });
+  }
 }

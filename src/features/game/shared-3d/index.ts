@@ -17,8 +17,10 @@ export {
   type Vec3,
 } from "./labelTracker.ts";
 export { ModelPreloadGate } from "./ModelPreloadGate.tsx";
-export { CHARACTER_HEIGHT, normalizeCharacter } from "./normalizeCharacter.ts";
+export { CHARACTER_HEIGHT, normalizeCharacter, setShadowFlags } from "./normalizeCharacter.ts";
 export { detectQualityTier, type QualityTier } from "./qualityTier.ts";
 export { SEAT_COLORS, seatColor } from "./seatColors.ts";
 export { preloadAssetModel, useAssetModel } from "./useAssetModel.ts";
 export { useLandscape } from "./useLandscape.ts";
+export { useSteady } from "./useSteady.ts";
+export { warmPrograms } from "./warmPrograms.ts";

@@ -21,22 +21,29 @@ function copyMaterial(material: Material): Material {
   return copy;
 }
 
+/** Whether the meshes under `root` cast and take shadows: flags only, the meshes stay as they are. */
+export function setShadowFlags(root: Object3D, cast: boolean, receive: boolean): void {
+  root.traverse((object) => {
+    if (!isMesh(object)) return;
+    object.castShadow = cast;
+    object.receiveShadow = receive;
+  });
+}
+
 /**
  * A copy of a shared character model with its own skeleton (so it animates by itself), scaled to
  * the character height with its feet at y = 0.
  */
 export function normalizeCharacter(model: Object3D, options: CharacterOptions): Object3D {
   const character = cloneWithSkeleton(model);
-  character.traverse((object) => {
-    if (!isMesh(object)) return;
-    object.castShadow = options.castShadow;
-    object.receiveShadow = options.receiveShadow;
-    if (options.ownMaterials) {
+  setShadowFlags(character, options.castShadow, options.receiveShadow);
+  if (options.ownMaterials)
+    character.traverse((object) => {
+      if (!isMesh(object)) return;
       object.material = Array.isArray(object.material)
         ? object.material.map(copyMaterial)
         : copyMaterial(object.material);
-    }
-  });
+    });
   const box = new Box3().setFromObject(character);
   const bottom = box.isEmpty() ? 0 : box.min.y;
   const height = box.isEmpty() ? 0 : box.max.y - box.min.y;

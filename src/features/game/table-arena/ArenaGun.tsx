@@ -1,6 +1,6 @@
 import { useFrame } from "@react-three/fiber";
-import { type RefObject, useEffect, useMemo, useRef } from "react";
-import { Box3, type Group, type Object3D, Quaternion, Vector3 } from "three";
+import { memo, type RefObject, useEffect, useMemo, useRef } from "react";
+import { Box3, type Group, type MeshDistanceMaterial, type Object3D, Quaternion, Vector3 } from "three";
 import { useAssetModel } from "../shared-3d/index.ts";
 import { castShadows } from "./ArenaTable.tsx";
 import { tableArenaAsset } from "./assets.ts";
@@ -23,24 +23,26 @@ export interface ArenaGunProps {
   bonesByPlayerId: RefObject<Map<string, CharacterBones>>;
   gunObjectRef: RefObject<Object3D | null>;
   muzzleWorldRef: RefObject<Vector3>;
+  shadowDistance: MeshDistanceMaterial;
 }
 
 /** The revolver, on the table or in its holder's right hand; writes its muzzle's world point every frame. */
-export function ArenaGun({
+export const ArenaGun = memo(function ArenaGun({
   tableY,
   holderPlayerId,
   bonesByPlayerId,
   gunObjectRef,
   muzzleWorldRef,
+  shadowDistance,
 }: ArenaGunProps) {
   const model = useAssetModel(tableArenaAsset("gun"));
   const tableGroup = useRef<Group>(null);
   const { gun, baseScale } = useMemo(() => {
     const object = model.scene.clone(true);
-    castShadows(object);
+    castShadows(object, shadowDistance);
     const size = new Box3().setFromObject(object).getSize(new Vector3());
     return { gun: object, baseScale: 0.28 / (Math.max(size.x, size.y, size.z) || 1) };
-  }, [model]);
+  }, [model, shadowDistance]);
 
   useEffect(() => {
     gunObjectRef.current = gun;
@@ -68,4 +70,4 @@ export function ArenaGun({
   });
 
   return <group ref={tableGroup} position={[0, tableY, 0]} />;
-}
+});

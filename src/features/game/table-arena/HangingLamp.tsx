@@ -1,14 +1,19 @@
-import { DoubleSide } from "three";
+import { memo } from "react";
+import { DoubleSide, type MeshDistanceMaterial } from "three";
 
 /** The lamp over the table and its two lights. */
-export function HangingLamp() {
+export const HangingLamp = memo(function HangingLamp({
+  shadowDistance,
+}: {
+  shadowDistance: MeshDistanceMaterial;
+}) {
   return (
     <group position={[0, 2.85, 0]}>
-      <mesh position={[0, 0.55, 0]} castShadow>
+      <mesh position={[0, 0.55, 0]} castShadow customDistanceMaterial={shadowDistance}>
         <cylinderGeometry args={[0.012, 0.012, 1.1, 8]} />
         <meshStandardMaterial color="#1a1a1a" roughness={0.7} metalness={0.4} />
       </mesh>
-      <mesh position={[0, 0.12, 0]} castShadow>
+      <mesh position={[0, 0.12, 0]} castShadow customDistanceMaterial={shadowDistance}>
         <coneGeometry args={[0.28, 0.22, 24, 1, true]} />
         <meshStandardMaterial color="#2a2118" roughness={0.55} metalness={0.35} side={DoubleSide} />
       </mesh>
@@ -29,4 +34,4 @@ export function HangingLamp() {
       <pointLight position={[0, -0.2, 0]} color="#fff4e6" intensity={2} distance={6} decay={1} />
     </group>
   );
-}
+});

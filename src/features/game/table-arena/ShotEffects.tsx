@@ -1,5 +1,5 @@
 import { useFrame } from "@react-three/fiber";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { DoubleSide, type Material, type Mesh, type Object3D } from "three";
 import { disposeOwnMaterials, useAssetModel, type Vec3 } from "../shared-3d/index.ts";
 import { tableArenaAsset } from "./assets.ts";
@@ -43,18 +43,10 @@ export interface ShotEffectSpriteProps {
   template: Object3D;
   duration: number;
   onDone(): void;
-  /** Drawn unseen for a frame, so the first real shot finds its geometry and shaders on the GPU. */
-  warmUp?: boolean;
 }
 
 /** One running flash or burst, on its own copy of the effect model. */
-export function ShotEffectSprite({
-  kind,
-  position,
-  template,
-  onDone,
-  warmUp = false,
-}: ShotEffectSpriteProps) {
+export function ShotEffectSprite({ kind, position, template, onDone }: ShotEffectSpriteProps) {
   const effect = useMemo(() => prepareEffect(template), [template]);
   const started = useRef<number | null>(null);
   const done = useRef(onDone);
@@ -62,19 +54,13 @@ export function ShotEffectSprite({
 
   useEffect(() => {
     const { root, materials } = effect;
-    setOpacity(materials, warmUp ? 0 : 1);
+    setOpacity(materials, 1);
     root.scale.setScalar(EFFECT_START_SCALE[kind]);
     root.position.set(...position);
     return () => disposeOwnMaterials(root);
-  }, [effect, kind, warmUp, position]);
+  }, [effect, kind, position]);
 
   useFrame(({ clock }) => {
-    if (warmUp) {
-      // Drawn once at opacity 0 by now; gone on the next frame.
-      if (started.current !== null) done.current();
-      started.current = clock.elapsedTime;
-      return;
-    }
     started.current ??= clock.elapsedTime;
     const frame = effectFrame(kind, clock.elapsedTime - started.current);
     const { root, materials } = effect;
@@ -92,23 +78,55 @@ interface ActiveEffect {
   id: number;
   position: Vec3;
   kind: EffectKind;
-  warmUp?: boolean;
 }
 
 // Effect ids count up for the life of the page.
 let nextEffectId = 1;
 
-const TABLE_CENTRE: Vec3 = [0, 1, 0];
-const warmUps = (): ActiveEffect[] =>
-  (["muzzle", "blood"] as const).map((kind) => ({
-    id: nextEffectId++,
-    position: TABLE_CENTRE,
-    kind,
-    warmUp: true,
-  }));
+const TABLE_CENTRE = [0, 1, 0] as const;
+
+/**
+ * One unseen copy of each effect, drawn on the first frame and then taken out of the scene, its
+ * materials kept until the unmount: the renderer drops a shader program with the last material that
+ * uses it, and would otherwise compile the effects' programs again at every shot.
+ */
+function EffectProgramKeeper({ templates }: { templates: readonly Object3D[] }) {
+  // Set up as they are made, so that no frame draws them seen.
+  const copies = useMemo(
+    () =>
+      templates.map((template) => {
+        const copy = prepareEffect(template);
+        // Not a flash or burst the player sees, nor one a count of them should find.
+        copy.root.traverse((object) => {
+          object.name = "";
+        });
+        copy.root.name = "effect-warm-up";
+        copy.root.position.set(...TABLE_CENTRE);
+        setOpacity(copy.materials, 0);
+        return copy.root;
+      }),
+    [templates],
+  );
+  const [drawn, setDrawn] = useState(false);
+  const frames = useRef(0);
+  useEffect(
+    () => () => {
+      for (const root of copies) disposeOwnMaterials(root);
+    },
+    [copies],
+  );
+
+  // The first frame draws them; the second takes them out.
+  useFrame(() => {
+    frames.current += 1;
+    if (frames.current === 2) setDrawn(true);
+  });
+
+  return drawn ? null : copies.map((root) => <primitive key={root.uuid} object={root} />);
+}
 
 /** Plays every new muzzle and blood trigger once for the life of the mount. */
-export function ShotEffects({
+export const ShotEffects = memo(function ShotEffects({
   muzzleTriggers,
   bloodTriggers,
 }: {
@@ -117,7 +135,11 @@ export function ShotEffects({
 }) {
   const [muzzle, blood] = useAssetModel([tableArenaAsset("muzzleFx"), tableArenaAsset("bloodFx")]);
   const played = useRef({ muzzle: new Set<string>(), blood: new Set<string>() });
-  const [effects, setEffects] = useState<ActiveEffect[]>(warmUps);
+  const [effects, setEffects] = useState<ActiveEffect[]>([]);
+  const kept = useMemo(
+    () => [muzzle, blood].flatMap((model) => (model ? [model.scene] : [])),
+    [muzzle, blood],
+  );
 
   useEffect(() => {
     const fresh: ActiveEffect[] = [];
@@ -137,6 +159,7 @@ export function ShotEffects({
   const templates = { muzzle: muzzle?.scene, blood: blood?.scene };
   return (
     <>
+      <EffectProgramKeeper templates={kept} />
       {effects.map((effect) => {
         const template = templates[effect.kind];
         return template ? (
@@ -146,11 +169,10 @@ export function ShotEffects({
             position={effect.position}
             template={template}
             duration={EFFECT_DURATION_S[effect.kind]}
-            warmUp={effect.warmUp}
             onDone={() => setEffects((running) => running.filter((each) => each.id !== effect.id))}
           />
         ) : null;
       })}
     </>
   );
-}
+});

@@ -1,10 +1,10 @@
 import { useFrame } from "@react-three/fiber";
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { AnimationMixer, type Mesh, type Object3D } from "three";
 import { normalizeCharacter, releaseCharacter, useAssetModel } from "../shared-3d/index.ts";
 import { tableArenaAsset } from "./assets.ts";
 import { CharacterMachine, type RoleAction } from "./characterMachine.ts";
-import { SEAT_POSITIONS, seatFacing, type TableArenaPlayer } from "./state.ts";
+import { SEAT_POSITIONS, type Seat, seatFacing } from "./state.ts";
 
 export interface CharacterBones {
   handRight: Object3D | null;
@@ -22,8 +22,11 @@ function findBone(root: Object3D, name: string): Object3D | null {
   return found;
 }
 
+/** Plain values, so that a new state leaves a character whose own values did not change alone. */
 export interface TableArenaCharacterProps {
-  player: TableArenaPlayer;
+  playerId: string;
+  seat: Seat;
+  isAlive: boolean;
   isSelf: boolean;
   isCurrentTurn: boolean;
   shooterId: string | null;
@@ -39,8 +42,8 @@ const timers = {
 };
 
 /** One seated player: its own copy of the character, animated by its roles. */
-export function TableArenaCharacter(props: TableArenaCharacterProps) {
-  const { player, isSelf, isCurrentTurn, shooterId, shotKey, onBonesReady } = props;
+export const TableArenaCharacter = memo(function TableArenaCharacter(props: TableArenaCharacterProps) {
+  const { playerId, seat, isAlive, isSelf, isCurrentTurn, shooterId, shotKey, onBonesReady } = props;
   const model = useAssetModel(tableArenaAsset("player"));
   // The shot already in the state at mount is not replayed.
   const [seedShotKey] = useState(shotKey);
@@ -75,11 +78,11 @@ export function TableArenaCharacter(props: TableArenaCharacterProps) {
   }, [rig]);
 
   useEffect(() => {
-    onBonesReady(player.id, {
+    onBonesReady(playerId, {
       handRight: findBone(rig.character, "hand_right"),
       chest: findBone(rig.character, "chest"),
     });
-  }, [rig, player.id, onBonesReady]);
+  }, [rig, playerId, onBonesReady]);
 
   // The user's own character is hidden by its meshes: the revolver in its hand stays drawn.
   useLayoutEffect(() => {
@@ -89,15 +92,15 @@ export function TableArenaCharacter(props: TableArenaCharacterProps) {
   }, [rig, isSelf]);
 
   useEffect(() => {
-    rig.machine.update({ playerId: player.id, isAlive: player.isAlive, isCurrentTurn, shooterId, shotKey });
-  }, [rig, player.id, player.isAlive, isCurrentTurn, shooterId, shotKey]);
+    rig.machine.update({ playerId, isAlive, isCurrentTurn, shooterId, shotKey });
+  }, [rig, playerId, isAlive, isCurrentTurn, shooterId, shotKey]);
 
   useFrame((_, delta) => rig.mixer.update(delta));
 
-  const seat = SEAT_POSITIONS[player.seat];
+  const [x, , z] = SEAT_POSITIONS[seat];
   return (
-    <group position={[seat[0], 0, seat[2]]} rotation={[0, seatFacing(seat), 0]}>
+    <group position={[x, 0, z]} rotation={[0, seatFacing(SEAT_POSITIONS[seat]), 0]}>
       <primitive object={rig.character} />
     </group>
   );
-}
+});

@@ -1,5 +1,5 @@
-import { type RefObject, Suspense, useCallback, useEffect, useRef, useState } from "react";
-import { type Object3D, Vector3 } from "three";
+import { type RefObject, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { MeshDistanceMaterial, type Object3D, Vector3 } from "three";
 import { type LabelAnchor, type LabelTrackerRule, useLabelTracker, type Vec3 } from "../shared-3d/index.ts";
 import { ArenaGun } from "./ArenaGun.tsx";
 import { ArenaTable } from "./ArenaTable.tsx";
@@ -99,8 +99,20 @@ function useShotTriggers(
   return { muzzleTriggers, bloodTriggers };
 }
 
+/**
+ * The distance material the unskinned casters draw into the lamp's cube shadow with. The renderer's
+ * own one serves every caster, and turning between skinned and unskinned casters makes it look its
+ * shader program up again, twice on each of the cube's six faces every frame.
+ */
+function useStaticShadowDistance(): MeshDistanceMaterial {
+  const material = useMemo(() => new MeshDistanceMaterial(), []);
+  useEffect(() => () => material.dispose(), [material]);
+  return material;
+}
+
 /** The table arena's 3D content: lights, camera, table, revolver, characters and shot effects. */
 export function TableArenaScene({ state, currentUserId, anchors, labelRefs }: TableArenaSceneProps) {
+  const shadowDistance = useStaticShadowDistance();
   const [tableY, setTableY] = useState(0.85);
   const [holder, setHolder] = useState<string | null>(null);
   const bones = useRef(new Map<string, CharacterBones>());
@@ -120,7 +132,7 @@ export function TableArenaScene({ state, currentUserId, anchors, labelRefs }: Ta
       <color attach="background" args={["#010104"]} />
       <fog attach="fog" args={["#010104", 6, 16]} />
       <ambientLight intensity={0.14} color="#1a1410" />
-      <HangingLamp />
+      <HangingLamp shadowDistance={shadowDistance} />
       <SeatCamera seat={own?.seat ?? null} />
       <TableArenaSoundCues state={state} />
       <TableArenaLabelTracker anchors={anchors} labelRefs={labelRefs} />
@@ -129,13 +141,14 @@ export function TableArenaScene({ state, currentUserId, anchors, labelRefs }: Ta
         <meshStandardMaterial color="#05070d" roughness={0.98} metalness={0.02} />
       </mesh>
       <Suspense fallback={<LoadingTable />}>
-        <ArenaTable onTableTopY={setTableY} />
+        <ArenaTable onTableTopY={setTableY} shadowDistance={shadowDistance} />
         <ArenaGun
           tableY={tableY}
           holderPlayerId={holderAlive ? holder : null}
           bonesByPlayerId={bones}
           gunObjectRef={gunObject}
           muzzleWorldRef={muzzleWorld}
+          shadowDistance={shadowDistance}
         />
         <ShotEffects muzzleTriggers={muzzleTriggers} bloodTriggers={bloodTriggers} />
         {SEAT_ORDER.map((seat) => {
@@ -144,7 +157,9 @@ export function TableArenaScene({ state, currentUserId, anchors, labelRefs }: Ta
           return (
             <TableArenaCharacter
               key={player.id}
-              player={player}
+              playerId={player.id}
+              seat={player.seat}
+              isAlive={player.isAlive}
               isSelf={player.id === currentUserId}
               isCurrentTurn={state.status === "playing" && state.currentTurnUserId === player.id}
               shooterId={state.lastShot?.shooterUserId ?? null}

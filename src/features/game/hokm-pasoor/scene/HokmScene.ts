@@ -19,8 +19,8 @@ import { warmImageBatchPrograms } from "./batchPrograms.ts";
 import { type DealIntroTable, HokmDealIntro } from "./dealIntro.ts";
 import {
   BACKGROUND_TEXTURE,
-  CARD_BACK_TEXTURE,
-  cardTextureKey,
+  CARD_BACK_FRAME,
+  CARD_SHEET_TEXTURE,
   HokmBundleLoader,
   isWebGl,
 } from "./hokmTextures.ts";
@@ -147,7 +147,6 @@ export class HokmScene extends Scene implements DealIntroTable {
       .setOrigin(0.5)
       .setDepth(DEPTH.label)
       .setVisible(false);
-    this.cameras.main.setBackgroundColor(FELT);
     this.scale.on("resize", this.handleResize, this);
     this.input.on("pointermove", this.onPointerMove, this);
     this.input.on("pointerup", this.onPointerUp, this);
@@ -320,7 +319,7 @@ export class HokmScene extends Scene implements DealIntroTable {
       const isPlayable = playable.has(id);
       const place = this.handPlace(k, sorted.length, isPlayable);
       const sprite = this.add
-        .image(place.x, place.y, cardTextureKey(id))
+        .image(place.x, place.y, CARD_SHEET_TEXTURE, id)
         .setDisplaySize(layout.myCardW, layout.myCardH)
         .setAngle(place.angle);
       const entry: HandEntry = {
@@ -383,34 +382,39 @@ export class HokmScene extends Scene implements DealIntroTable {
     });
   }
 
+  /** Lays out the other players' backs, reusing the sprites already drawn: a state seldom changes their number. */
   renderOpponentHands(): void {
-    for (const sprite of this.opponentSprites) sprite.destroy();
-    this.opponentSprites = [];
     const { state, layout } = this;
-    if (state?.phase !== "playing") return;
+    const places = state?.phase === "playing" ? this.opponentCardPlaces(state) : [];
+    for (const sprite of this.opponentSprites.splice(places.length)) sprite.destroy();
+    places.forEach((place, k) => {
+      const sprite =
+        this.opponentSprites[k] ?? this.add.image(place.x, place.y, CARD_SHEET_TEXTURE, CARD_BACK_FRAME);
+      this.opponentSprites[k] = sprite
+        .setPosition(place.x, place.y)
+        .setDisplaySize(layout.oppCardW, layout.oppCardH)
+        .setAngle(place.angle)
+        .setDepth(DEPTH.opponents + place.depth);
+    });
+  }
+
+  private opponentCardPlaces(state: HokmState) {
     const mine = this.mySeatIndex();
-    for (const player of state.players) {
+    return state.players.flatMap((player) => {
       const seat = relativeSeat(player.seatIndex, mine);
-      if (seat === 0) continue;
+      if (seat === 0) return [];
       const anchor = this.seatAnchor(seat);
-      for (let i = 0; i < player.handCount; i += 1) {
-        const place = HandFanLayout(i, player.handCount, seatSide(seat), anchor.x, anchor.y, true, this.px);
-        this.opponentSprites.push(
-          this.add
-            .image(place.x, place.y, CARD_BACK_TEXTURE)
-            .setDisplaySize(layout.oppCardW, layout.oppCardH)
-            .setAngle(place.angle)
-            .setDepth(DEPTH.opponents + place.depth),
-        );
-      }
-    }
+      return Array.from({ length: player.handCount }, (_, i) =>
+        HandFanLayout(i, player.handCount, seatSide(seat), anchor.x, anchor.y, true, this.px),
+      );
+    });
   }
 
   private trickSprite(card: Card, k: number, count: number): GameObjects.Image {
     const size = this.trickCardSize();
     const at = this.trickCardPosition(k, count);
     return this.add
-      .image(at.x, at.y, cardTextureKey(cardKey(card)))
+      .image(at.x, at.y, CARD_SHEET_TEXTURE, cardKey(card))
       .setDisplaySize(size.w, size.h)
       .setAngle(trickCardAngle(k))
       .setDepth(DEPTH.trick + k);
@@ -615,7 +619,8 @@ export function hokmGameConfig(themeKey = "default"): Types.Core.GameConfig {
     type: AUTO,
     width: "100%",
     height: "100%",
-    backgroundColor: "#4a1018",
+    // The renderer's clear paints the felt: a camera fill would add a second draw to every frame.
+    backgroundColor: FELT,
     scene: [HokmScene],
     scale: { mode: Scale.RESIZE, autoCenter: Scale.CENTER_BOTH },
     antialias: true,

@@ -4,8 +4,8 @@ import { HokmDealIntro } from "./dealIntro.ts";
 import { tableLayout } from "./tableLayout.ts";
 
 vi.mock("./hokmTextures.ts", () => ({
-  CARD_BACK_TEXTURE: "hokm_card_back",
-  cardTextureKey: (id: string) => `hokm_${id}`,
+  CARD_SHEET_TEXTURE: "hokm_cards",
+  CARD_BACK_FRAME: "card_back",
 }));
 
 interface FakeTween {
@@ -19,7 +19,15 @@ function introFor(currentUserId: string) {
   const onTrumpChoiceReady = vi.fn();
   const image = () => {
     const sprite: Record<string, unknown> = { width: 100, height: 140 };
-    for (const name of ["setDisplaySize", "setAlpha", "setAngle", "setDepth", "setTexture", "setVisible"])
+    for (const name of [
+      "setDisplaySize",
+      "setPosition",
+      "setAlpha",
+      "setAngle",
+      "setDepth",
+      "setFrame",
+      "setVisible",
+    ])
       sprite[name] = () => sprite;
     sprite.disableInteractive = () => sprite;
     sprite.destroy = () => undefined;
@@ -27,7 +35,11 @@ function introFor(currentUserId: string) {
   };
   const table = {
     add: { image },
-    tweens: { add: (tween: FakeTween) => tweens.push(tween), killTweensOf: () => undefined },
+    tweens: {
+      add: (tween: FakeTween) => tweens.push(tween),
+      addCounter: (tween: FakeTween) => tweens.push(tween),
+      killTweensOf: () => undefined,
+    },
     time: {
       delayedCall: (delay: number, run: () => void) => {
         timers.push({ delay, run });

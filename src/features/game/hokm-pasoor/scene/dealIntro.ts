@@ -1,12 +1,14 @@
 // The deal intro of each trump choice: 52 backs fly onto the table, the top four go to the hakem and
 // turn face up for him; then the scene reports the choice ready.
-import type { GameObjects, Scene, Time } from "phaser";
+import type { GameObjects, Scene, Time, Tweens } from "phaser";
 import { cardKey } from "../../../../core/catalog/constants.ts";
 import type { HokmState } from "../rules.ts";
-import { CARD_BACK_TEXTURE, cardTextureKey } from "./hokmTextures.ts";
+import { CARD_BACK_FRAME, CARD_SHEET_TEXTURE } from "./hokmTextures.ts";
 import {
   DEAL_TIMINGS,
+  DECK_FLIGHT_MS,
   dealIntroMatchKey,
+  deckCardProgress,
   hakemRowPlace,
   hakemSeatPlace,
   type Point,
@@ -33,6 +35,33 @@ export interface DealIntroTable extends Pick<Scene, "add" | "tweens" | "time"> {
 
 const spread = (range: number) => (Math.random() * 2 - 1) * range;
 
+interface Pose {
+  x: number;
+  y: number;
+  angle: number;
+}
+
+/** One deck card on its way: where it starts and lands, and whether it has landed. */
+interface DeckFlight {
+  card: GameObjects.Image;
+  from: Pose;
+  to: Pose;
+  landed: boolean;
+}
+
+/** Moves the cards in the air to where they are `elapsedMs` into the flight; those waiting or landed stay. */
+function placeDeckCards(flights: readonly DeckFlight[], elapsedMs: number): void {
+  for (const [index, flight] of flights.entries()) {
+    if (flight.landed) continue;
+    const progress = deckCardProgress(index, elapsedMs);
+    if (progress === 0) continue;
+    const { card, from, to } = flight;
+    card.setPosition(from.x + (to.x - from.x) * progress, from.y + (to.y - from.y) * progress);
+    card.setAngle(from.angle + (to.angle - from.angle) * progress);
+    flight.landed = progress === 1;
+  }
+}
+
 export class HokmDealIntro {
   dealIntroStep: DealIntroStep = "idle";
   dealIntroKey: string | null = null;
@@ -40,6 +69,8 @@ export class HokmDealIntro {
   hakemChoiceSprites: GameObjects.Image[] = [];
   dealIntroTimers: Time.TimerEvent[] = [];
   trumpChoiceBuilt = false;
+  /** The clock of the deck's flight while it runs. */
+  private deckFlight: Tweens.Tween | null = null;
 
   constructor(private readonly table: DealIntroTable) {}
 
@@ -85,37 +116,49 @@ export class HokmDealIntro {
   }
 
   private back(x: number, y: number, w: number, h: number): GameObjects.Image {
-    return this.table.add.image(x, y, CARD_BACK_TEXTURE).setDisplaySize(w, h);
+    return this.table.add.image(x, y, CARD_SHEET_TEXTURE, CARD_BACK_FRAME).setDisplaySize(w, h);
   }
 
   spawnDeckToCenter(done: () => void): void {
     const { layout, px, tweens } = this.table;
-    const { DECK_COUNT, DECK_STAGGER_MS, DECK_TWEEN_MS } = DEAL_TIMINGS;
     const off = 40 * px;
-    let landed = 0;
-    for (let l = 0; l < DECK_COUNT; l += 1) {
+    const flights: DeckFlight[] = [];
+    for (let l = 0; l < DEAL_TIMINGS.DECK_COUNT; l += 1) {
       const edge = l % 4;
-      const x = edge === 1 ? layout.w + off : edge === 3 ? -off : Math.random() * layout.w;
-      const y = edge === 0 ? -off : edge === 2 ? layout.h + off : Math.random() * layout.h;
-      const card = this.back(x, y, DECK_CARD_SCALE * layout.myCardW, DECK_CARD_SCALE * layout.myCardH)
-        .setAlpha(0.95)
-        .setAngle(spread(20))
-        .setDepth(PILE_DEPTH + l);
-      this.dealPileSprites.push(card);
-      tweens.add({
-        targets: card,
+      const from = {
+        x: edge === 1 ? layout.w + off : edge === 3 ? -off : Math.random() * layout.w,
+        y: edge === 0 ? -off : edge === 2 ? layout.h + off : Math.random() * layout.h,
+        angle: spread(20),
+      };
+      const to = {
         x: layout.tableCx + spread(7 * px),
         y: layout.tableCy + spread(5 * px),
         angle: spread(14),
-        duration: DECK_TWEEN_MS,
-        delay: l * DECK_STAGGER_MS,
-        ease: "Cubic.easeOut",
-        onComplete: () => {
-          landed += 1;
-          if (landed === DECK_COUNT) done();
-        },
-      });
+      };
+      const card = this.back(
+        from.x,
+        from.y,
+        DECK_CARD_SCALE * layout.myCardW,
+        DECK_CARD_SCALE * layout.myCardH,
+      )
+        .setAlpha(0.95)
+        .setAngle(from.angle)
+        .setDepth(PILE_DEPTH + l);
+      this.dealPileSprites.push(card);
+      flights.push({ card, from, to, landed: false });
     }
+    // One clock moves the whole deck: a tween of its own per card would cost each frame 52 tweens' upkeep.
+    this.deckFlight = tweens.addCounter({
+      from: 0,
+      to: DECK_FLIGHT_MS,
+      duration: DECK_FLIGHT_MS,
+      onUpdate: (tween) => placeDeckCards(flights, tween.getValue() ?? 0),
+      onComplete: () => {
+        placeDeckCards(flights, DECK_FLIGHT_MS);
+        this.deckFlight = null;
+        done();
+      },
+    });
   }
 
   /** Where card k of the hakem's four rests: his own row, or gathered at his seat for the others. */
@@ -128,7 +171,7 @@ export class HokmDealIntro {
 
   private faceOf(k: number): string | null {
     const card = this.isHakem ? this.table.state?.myHand[k] : undefined;
-    return card ? cardTextureKey(cardKey(card)) : null;
+    return card ? cardKey(card) : null;
   }
 
   dealFourToHakem(done: () => void): void {
@@ -174,7 +217,7 @@ export class HokmDealIntro {
       duration: half,
       ease: "Quad.easeIn",
       onComplete: () => {
-        card.setTexture(face);
+        card.setFrame(face);
         this.table.tweens.add({ targets: card, scaleX, duration: half, ease: "Quad.easeOut" });
       },
     });
@@ -187,7 +230,7 @@ export class HokmDealIntro {
         .setAngle(place.angle)
         .setDepth(CHOICE_DEPTH + k);
       const face = this.faceOf(k);
-      if (face) card.setTexture(face).setDisplaySize(place.w, place.h);
+      if (face) card.setFrame(face).setDisplaySize(place.w, place.h);
       this.hakemChoiceSprites.push(card);
     }
   }
@@ -233,6 +276,9 @@ export class HokmDealIntro {
 
   clearDealIntro(stopAnimations: boolean): void {
     const sprites = [...this.dealPileSprites, ...this.hakemChoiceSprites];
+    // The deck's clock moves only these sprites: it ends with them either way.
+    this.deckFlight?.remove();
+    this.deckFlight = null;
     if (stopAnimations) {
       this.table.tweens.killTweensOf(sprites);
       this.clearIntroTimers();

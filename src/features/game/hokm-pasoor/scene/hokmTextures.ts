@@ -1,13 +1,15 @@
-// The scene's textures: the background and the current theme's card canvases, uploaded once per hosted
-// game, the cards mipmapped so small and tilted cards stay smooth.
-import { Loader, type Renderer, type Scene } from "phaser";
+// The scene's textures: the background and the current theme's cards on one sheet, uploaded once per
+// hosted game, the sheet mipmapped so small and tilted cards stay smooth.
+import { Loader, type Renderer, type Scene, type Textures } from "phaser";
 import { getAssetCanvas } from "../../../../core/assets/index.ts";
 import { cardKey } from "../../../../core/catalog/constants.ts";
 import { ATLAS_RANKS, ATLAS_SUITS, cardAtlasKey, HOKM_BACKGROUND_KEY, themeAtlas } from "../cardAtlas.ts";
+import { drawCardSheet } from "./cardSheet.ts";
 
 export const BACKGROUND_TEXTURE = "hokm_background";
-export const CARD_BACK_TEXTURE = "hokm_card_back";
-export const cardTextureKey = (id: string) => `hokm_${id}`;
+/** The card sheet; its frames are the back and each face by card key. */
+export const CARD_SHEET_TEXTURE = "hokm_cards";
+export const CARD_BACK_FRAME = "card_back";
 export const HOKM_BUNDLE_TYPE = "hokmBundle";
 export const HOKM_BUNDLE_KEY = "hokm-bundle-textures";
 
@@ -85,32 +87,45 @@ export function addMipmappedTexture(
   textureKey: string,
   canvas: HTMLCanvasElement,
   { mipmaps = true }: { mipmaps?: boolean } = {},
-): void {
-  if (scene.textures.exists(textureKey)) return;
+): Textures.Texture | null {
+  if (scene.textures.exists(textureKey)) return null;
   const padded = mipmaps ? padToPowerOfTwo(canvas) : { canvas, frameW: canvas.width, frameH: canvas.height };
   const texture = scene.textures.addCanvas(textureKey, padded.canvas);
-  if (!texture) return;
+  if (!texture) return null;
   if (padded.canvas !== canvas) texture.get().setSize(padded.frameW, padded.frameH, 0, 0);
   const glTexture = texture.source[0]?.glTexture;
   if (glTexture && isWebGl(scene.renderer)) applyFilters(scene.renderer, glTexture, mipmaps);
+  return texture;
 }
 
-const FACE_IDS = ATLAS_SUITS.flatMap((suit) => ATLAS_RANKS.map((rank) => cardKey({ rank, suit })));
+const SHEET_NAMES = [
+  CARD_BACK_FRAME,
+  ...ATLAS_SUITS.flatMap((suit) => ATLAS_RANKS.map((rank) => cardKey({ rank, suit }))),
+];
+
+/** Puts a theme's back and 52 faces on one mipmapped sheet texture, one frame each (an existing key is left alone). */
+export function addCardSheet(
+  scene: Scene,
+  textureKey: string,
+  atlas: ReadonlyMap<string, HTMLCanvasElement>,
+  themeKey: string,
+): void {
+  if (scene.textures.exists(textureKey)) return;
+  const pictures = SHEET_NAMES.flatMap((name) => {
+    const canvas = atlas.get(cardAtlasKey(name, themeKey));
+    return canvas ? [{ name, canvas }] : [];
+  });
+  const sheet = drawCardSheet(pictures);
+  const texture = addMipmappedTexture(scene, textureKey, sheet.canvas);
+  for (const { name, x, y, w, h } of sheet.frames) texture?.add(name, 0, x, y, w, h);
+}
 
 async function addSceneTextures(scene: Scene, themeKey: string): Promise<void> {
   if (!scene.textures.exists(BACKGROUND_TEXTURE))
     addMipmappedTexture(scene, BACKGROUND_TEXTURE, await getAssetCanvas(HOKM_BACKGROUND_KEY), {
       mipmaps: false,
     });
-  const atlas = await themeAtlas(themeKey);
-  const wanted: [string, string][] = [
-    [CARD_BACK_TEXTURE, "card_back"],
-    ...FACE_IDS.map((id): [string, string] => [cardTextureKey(id), id]),
-  ];
-  for (const [texture, name] of wanted) {
-    const canvas = atlas.get(cardAtlasKey(name, themeKey));
-    if (canvas) addMipmappedTexture(scene, texture, canvas);
-  }
+  addCardSheet(scene, CARD_SHEET_TEXTURE, await themeAtlas(themeKey), themeKey);
 }
 
 /** One loader entry that fills the scene's textures from the hosted game's theme; create waits for it. */

@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { hokmState } from "../testStates.ts";
-import { dealIntroMatchKey, HandFanLayout, hakemRowPlace, seatAnchor, tableLayout } from "./tableLayout.ts";
+import {
+  DECK_FLIGHT_MS,
+  dealIntroMatchKey,
+  deckCardProgress,
+  HandFanLayout,
+  hakemRowPlace,
+  seatAnchor,
+  tableLayout,
+} from "./tableLayout.ts";
 
 describe("the table layout", () => {
   it("fans 13 cards over 12 × 10 px and ±42°, 8 cards 13 px apart over ±24.5°", () => {
@@ -48,5 +56,26 @@ describe("the table layout", () => {
     expect(dealIntroMatchKey(hokmState({ hakemUserId: "b", turnStartedAt: null, deckCount: 36 }))).toBe(
       "b:36",
     );
+  });
+
+  it.each([
+    { card: 0, at: 0, progress: 0 },
+    { card: 0, at: 150, progress: 0.875 },
+    { card: 0, at: 300, progress: 1 },
+    { card: 10, at: 180, progress: 0 },
+    { card: 10, at: 330, progress: 0.875 },
+    { card: 51, at: 1068, progress: 0.875 },
+    { card: 51, at: DECK_FLIGHT_MS, progress: 1 },
+    { card: 51, at: DECK_FLIGHT_MS + 500, progress: 1 },
+  ])(
+    "flies deck card $card to $progress of its way at $at ms (18 ms apart, 300 ms cubic ease-out)",
+    ({ card, at, progress }) => {
+      expect(deckCardProgress(card, at)).toBeCloseTo(progress);
+    },
+  );
+
+  it("lands the last deck card 1218 ms after the first starts", () => {
+    expect(DECK_FLIGHT_MS).toBe(1218);
+    expect(deckCardProgress(51, DECK_FLIGHT_MS - 1)).toBeLessThan(1);
   });
 });

@@ -124,6 +124,17 @@ export const DEAL_TIMINGS = {
   HAKEM_FLIP_MS: 180,
 } as const;
 
+/** The deck's flight from its first card's start to its last card's landing, ms. */
+export const DECK_FLIGHT_MS =
+  (DEAL_TIMINGS.DECK_COUNT - 1) * DEAL_TIMINGS.DECK_STAGGER_MS + DEAL_TIMINGS.DECK_TWEEN_MS;
+
+/** How far deck card `index` has flown `elapsedMs` into the deck's flight: 0 before its start, 1 landed, cubic ease-out between. */
+export function deckCardProgress(index: number, elapsedMs: number): number {
+  const t = (elapsedMs - index * DEAL_TIMINGS.DECK_STAGGER_MS) / DEAL_TIMINGS.DECK_TWEEN_MS;
+  const clamped = Math.min(1, Math.max(0, t));
+  return 1 - (1 - clamped) ** 3;
+}
+
 /** The hakem's own four cards in a row across the middle of the screen. */
 export function hakemRowPlace(layout: TableLayout, index: number): FanPlace & { w: number; h: number } {
   const w = 0.95 * layout.myCardW;
