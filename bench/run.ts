@@ -16,6 +16,7 @@ import { measureGameOpens } from "./gameOpen.ts";
 import { measureHokmAtlasMs } from "./hokm.ts";
 import { hotPotatoMediaKib } from "./hotPotato.ts";
 import { measureHubCelebration } from "./hubCelebration.ts";
+import { measureLighthouse } from "./lighthouse.ts";
 import { measureLudoDieRedrawMs, measureLudoMoveFrameP95 } from "./ludo.ts";
 import { benchOpus } from "./opus.ts";
 import { measureProofTokenMs } from "./proofToken.ts";
@@ -59,6 +60,11 @@ console.log(`first-load-js-gzip-kib-signed-in: ${signedInScripts.gzip.toFixed(1)
 console.log(`cold-start-ms: ${Math.round(coldStart.signedOut.at)} / 2500`);
 console.log(`cold-start-signed-in-ms: ${Math.round(coldStart.signedIn.at)} / 2500`);
 console.log(`cold-start-earlier-ms: ${Math.round(coldStart.earlierMs)}`);
+// Lighthouse's own mobile run of the signed-out first screen, median of three.
+const lighthouse = await measureLighthouse(root);
+console.log(
+  `lighthouse-mobile-performance: ${lighthouse.score} / 90 (LCP ${Math.round(lighthouse.lcpMs)} ms, TBT ${Math.round(lighthouse.tbtMs)} ms, CLS ${lighthouse.cls.toFixed(3)})`,
+);
 // Each game from the owner's tap on "Start game" (the moment it is enabled) to its first drawn frame.
 await measureGameOpens(root, (slug, ms) =>
   console.log(

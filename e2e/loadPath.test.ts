@@ -117,6 +117,37 @@ describe("a cold start", () => {
   });
 });
 
+// Every layout shift of the page, with the elements that moved.
+const LAYOUT_SHIFT_PROBE = `(() => {
+  window.__layoutShifts = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__layoutShifts.push(entry.sources.map((source) => source.node ? source.node.nodeName + "." + source.node.className : "?").join(" "));
+  }).observe({ type: "layout-shift", buffered: true });
+})()`;
+
+describe("the first screen", () => {
+  it.each([
+    ["signed out", () => env.newContext(), 'form input[name="phone"]'],
+    [
+      "signed in",
+      () => signedInContext(env, seedUser("09120000004").phone),
+      '[data-screen="games-hub"] button',
+    ],
+  ])("%s is laid out once: nothing on it moves while it loads", async (_case, newContext, control) => {
+    const context = await newContext();
+    const page = await context.newPage();
+    await page.addInitScript(LAYOUT_SHIFT_PROBE);
+    await page.goto(`${env.sandbox.url}/`);
+    await page.locator(control).first().waitFor();
+    await page.waitForLoadState("networkidle");
+    expect(
+      await page.evaluate(() => (window as unknown as { __layoutShifts: string[] }).__layoutShifts),
+    ).toEqual([]);
+    await context.close();
+  });
+});
+
 // Notes, in page time, the first frame on which the login sheet's phone field takes a tap.
 const FIELD_USABLE_PROBE = `(() => {
   const tick = () => {

@@ -15,11 +15,13 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 export const CORE_MEDIA_DIR = `${root}media/core`;
 /**
  * The splash waits for the "core" bundle, so it holds only the sounds the first screens play; the
- * app's pictures are drawn by URL, so they go out as plain media files fetched where they are shown.
+ * app's pictures are drawn by URL, so they go out as plain media files fetched where they are shown,
+ * and so do the sounds a screen can load once the splash is gone (the castle upgrade).
  */
 export const CORE_GROUP: GroupSource = { id: "core", dir: `${CORE_MEDIA_DIR}/audio`, prefix: "core/audio" };
 export const PLAIN_MEDIA: readonly PlainFileSource[] = [
   { dir: `${CORE_MEDIA_DIR}/images`, prefix: "core/images" },
+  { dir: `${CORE_MEDIA_DIR}/later-audio`, prefix: "core/later-audio" },
 ];
 const GAMES_DIR = `${root}src/features/game`;
 const OUT_DIR = process.env.MEDIA_OUT_DIR ?? `${root}media-out`;

@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import sharp from "sharp";
 import { withRasteriser } from "./media/rasterise.ts";
 
 const publicDir = fileURLToPath(new URL("../public/", import.meta.url));
@@ -133,19 +134,25 @@ function write(path: string, content: string | Buffer) {
   console.log(`wrote public/${path}`);
 }
 
+// Smaller encodings of the same drawings, for a phone on a slow line: the backgrounds as WebP (a
+// third of the JPEG's bytes), the icons' few colours as a palette PNG.
+const webp = (png: Buffer) => sharp(png).webp({ quality: 80, effort: 6 }).toBuffer();
+const palettePng = (png: Buffer) =>
+  sharp(png).png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toBuffer();
+
 await withRasteriser(async (rasterise) => {
   write("splash/logo.svg", logoSvg);
   write("splash/background-splash.jpg", await rasterise(splashSvg(768, 1366), 768, 1366, "image/jpeg"));
-  write(
-    "shell/home-background.jpg",
-    await rasterise(backgroundSvg(1800, 1200, false), 1800, 1200, "image/jpeg"),
-  );
-  write(
-    "shell/list-background.jpg",
-    await rasterise(backgroundSvg(1800, 1200, true), 1800, 1200, "image/jpeg"),
-  );
-  for (const size of [192, 512])
-    write(`icons/icon-${size}.png`, await rasterise(iconSvg(size), size, size, "image/png"));
-  write("icons/apple-touch-icon-180.png", await rasterise(iconSvg(180), 180, 180, "image/png"));
+  for (const [name, dim] of [
+    ["home", false],
+    ["list", true],
+  ] as const)
+    write(
+      `shell/${name}-background.webp`,
+      await webp(await rasterise(backgroundSvg(1800, 1200, dim), 1800, 1200, "image/png")),
+    );
+  const icon = async (size: number) => palettePng(await rasterise(iconSvg(size), size, size, "image/png"));
+  for (const size of [192, 512]) write(`icons/icon-${size}.png`, await icon(size));
+  write("icons/apple-touch-icon-180.png", await icon(180));
   for (const [name, markup] of Object.entries(TABS)) write(`shell/${name}`, markup);
 });

@@ -1,5 +1,6 @@
 // First, before any schema is made.
 import "./core/config/strictEvaluation.ts";
+import "./app/shell/splashManifest.ts";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";

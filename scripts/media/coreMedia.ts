@@ -43,7 +43,7 @@ export function writeCoreMedia(coreDir: string): string[] {
     "audio/lobby-music.mp3": encodeMp3(synthLobbyLoop(MUSIC_RATE), MUSIC_RATE, MUSIC_KBPS),
     "images/default-avatar.svg": DEFAULT_AVATAR_SVG,
     "images/removed-media.svg": REMOVED_MEDIA_SVG,
-    "audio/castle-upgrade.mp3": encodeMp3(synthCastleUpgrade(CLICK_RATE), CLICK_RATE),
+    "later-audio/castle-upgrade.mp3": encodeMp3(synthCastleUpgrade(CLICK_RATE), CLICK_RATE),
     "images/hub/title.svg": HUB_TITLE_SVG,
     "images/hub/gem-pile.svg": GEM_PILE_SVG,
     "images/shop/items-banner.svg": ITEMS_BANNER_SVG,

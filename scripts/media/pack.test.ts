@@ -93,11 +93,11 @@ describe("the committed media", () => {
   });
 });
 
-// The splash waits for the core bundle: on a 4G phone (1.6 Mbit/s) 80 KiB is about 0.4 s.
-const CORE_BUNDLE_BUDGET_BYTES = 80 * 1024;
+// The splash waits for the core bundle: on a 4G phone (1.6 Mbit/s) 48 KiB is about 0.25 s.
+const CORE_BUNDLE_BUDGET_BYTES = 48 * 1024;
 
 describe("the core bundle", () => {
-  it("holds only the sounds the first screens play, within its budget; shop-item pictures are plain files", {
+  it("holds only the sounds the splash waits for, within its budget; item pictures and later sounds are plain files", {
     timeout: 30_000,
   }, () => {
     const outDir = mkdtempSync(join(tmpdir(), "media-out-"));
@@ -110,20 +110,18 @@ describe("the core bundle", () => {
     const core = manifest.groups.core;
     expect(core?.bundleBytes).toBeLessThanOrEqual(CORE_BUNDLE_BUDGET_BYTES);
     expect(core?.assets.filter((asset) => !asset.mime.startsWith("audio/"))).toEqual([]);
-    expect(core?.assets.map((asset) => asset.key)).toEqual(
-      expect.arrayContaining([
-        MEDIA_FILES["core/audio/click.wav"],
-        MEDIA_FILES["core/audio/lobby-music.mp3"],
-      ]),
+    expect(core?.assets.map((asset) => asset.key).sort()).toEqual(
+      [MEDIA_FILES["core/audio/click.wav"], MEDIA_FILES["core/audio/lobby-music.mp3"]].sort(),
     );
     const bundled = new Set(
       Object.values(manifest.groups).flatMap((group) => group.assets.map((a) => a.key)),
     );
-    const itemPictures = Object.entries(MEDIA_FILES).filter(([source]) =>
-      source.startsWith("core/images/items/"),
+    const plainFiles = Object.entries(MEDIA_FILES).filter(
+      ([source]) => source.startsWith("core/images/items/") || source.startsWith("core/later-audio/"),
     );
-    expect(itemPictures.length).toBeGreaterThan(10);
-    for (const [source, mediaPath] of itemPictures) {
+    expect(plainFiles.length).toBeGreaterThan(10);
+    expect(plainFiles.map(([source]) => source)).toContain("core/later-audio/castle-upgrade.mp3");
+    for (const [source, mediaPath] of plainFiles) {
       expect(bundled.has(mediaPath), source).toBe(false);
       expect(existsSync(join(outDir, mediaPath)), source).toBe(true);
     }

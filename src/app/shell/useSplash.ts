@@ -13,7 +13,7 @@ import {
   preloadSplashBackground,
   waitForSplashMinimum,
 } from "../../core/sound/index.ts";
-import { allowLaterPictures } from "../../core/stores/laterPicturesStore.ts";
+import { reachStartStage } from "../../core/stores/startStageStore.ts";
 
 export const SPLASH_WATCHDOG_MS = 12_000;
 export const SPLASH_START_PERCENT = 5;
@@ -43,7 +43,7 @@ export function useSplash(status: AuthStatus): SplashView {
   const finish = useCallback(() => {
     if (doneRef.current) return;
     doneRef.current = true;
-    allowLaterPictures();
+    reachStartStage("done");
     setDone(true);
     hideSplash();
   }, []);
@@ -70,12 +70,12 @@ export function useSplash(status: AuthStatus): SplashView {
           if (!cancelled) setProgress(Math.max(SPLASH_START_PERCENT, Math.round((percent / 100) * 90)));
         });
         // The hub's pictures come while the sounds finish and the splash fades.
-        allowLaterPictures();
+        reachStartStage("downloaded");
         await preloadGameAudioUrls([LOBBY_MUSIC_URL, CLICK_SOUND_URL]);
       } catch {
         // the splash ends all the same
       } finally {
-        allowLaterPictures();
+        reachStartStage("downloaded");
         if (!cancelled) setPreloadDone(true);
       }
     })();

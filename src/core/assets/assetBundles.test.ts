@@ -9,14 +9,16 @@ import {
   clearAllMediaCaches,
   ensureAssetGroups,
   fetchMediaBytes,
+  getAssetMime,
   loadAssetGroupsInBackground,
   loadManifest,
 } from "./assetBundles.ts";
 import { assetMemory, forgetEverything } from "./assetMemory.ts";
+import { mediaFileUrl } from "./mediaBase.ts";
 
 const BASE = "http://host.test/media";
 /** `bytes`: served as a byte stream, which a reader may fill its own buffer from. */
-type Served = { body: Uint8Array | string; status?: number; chunk?: number; bytes?: boolean };
+type Served = { body: Uint8Array | string; status?: number; chunk?: number; bytes?: boolean; mime?: string };
 let served: Record<string, Served>;
 let fetched: string[];
 let priorities: Record<string, RequestPriority | undefined>;
@@ -52,7 +54,8 @@ function serve(url: string): Response {
           offset += chunk;
         },
       });
-  return new Response(stream, { status: entry.status ?? 200 });
+  const headers = entry.mime ? { "content-type": entry.mime } : undefined;
+  return new Response(stream, { status: entry.status ?? 200, headers });
 }
 
 function plainGroup(name: string, bytes: Uint8Array, extra: Record<string, unknown> = {}) {
@@ -167,6 +170,18 @@ describe("bundles", () => {
     });
     expect(Buffer.from(await fetchMediaBytes(`${BASE}/k`)).toString()).toBe("bb");
     await expect(fetchMediaBytes(`${BASE}/nope`)).rejects.toThrow(`Unknown media asset: ${BASE}/nope`);
+  });
+
+  it("one of our media files that no bundle holds is read from the host under its own name", async () => {
+    setManifest({ groups: { core: plainGroup("core", randomBytes(4)) } });
+    const url = mediaFileUrl("core/later-audio/castle-upgrade.mp3");
+    const path = url.replace(`${BASE}/`, "");
+    served[path] = { body: Buffer.from("ID3 sound"), mime: "audio/mpeg" };
+    expect(Buffer.from(await fetchMediaBytes(url)).toString()).toBe("ID3 sound");
+    expect(getAssetMime(url)).toBe("audio/mpeg");
+    expect(fetched).toEqual(["asset-manifest.json", path]);
+    served[path] = { body: "gone", status: 404 };
+    await expect(fetchMediaBytes(url)).rejects.toThrow(`Media file ${url} failed: 404`);
   });
 });
 

@@ -4,7 +4,7 @@ import { type ByteProgress, fetchAssetBundle, forgetCachedBundle } from "./bundl
 import { createForegroundLoads } from "./foregroundLoads.ts";
 import { createGroupProgress } from "./groupProgress.ts";
 import { type AssetGroup, type AssetManifest, indexManifest, parseManifest } from "./manifest.ts";
-import { getMediaBaseUrl } from "./mediaBase.ts";
+import { getMediaBaseUrl, isPackedMediaUrl } from "./mediaBase.ts";
 import { clearMediaCachesExcept, deleteAllMediaCaches } from "./mediaCache.ts";
 
 const DEFAULT_MIME = "application/octet-stream";
@@ -192,13 +192,25 @@ export async function loadAssetGroupsInBackground(groupIds: readonly string[]): 
   }
 }
 
+/** One of our media files that no bundle holds, read from the media host under its own name. */
+async function fetchPlainMediaFile(key: string): Promise<Uint8Array> {
+  const response = await fetch(key);
+  if (!response.ok) throw new Error(`Media file ${key} failed: ${response.status}`);
+  const mime = response.headers.get("content-type")?.split(";")[0]?.trim();
+  if (mime) assetMemory.assetMimes.set(key, mime);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
 /** A fresh copy of an asset's bytes (callers may hand it to operations that consume it). */
 export async function fetchMediaBytes(key: string): Promise<Uint8Array> {
   const sliced = assetMemory.assetBytes.get(key);
   if (sliced) return sliced.slice();
   const manifest = await loadManifest();
   const location = assetMemory.index.get(key);
-  if (!location) throw new Error(`Unknown media asset: ${key}`);
+  if (!location) {
+    if (isPackedMediaUrl(key)) return fetchPlainMediaFile(key);
+    throw new Error(`Unknown media asset: ${key}`);
+  }
   await loadAssetGroup(location.groupId, manifest);
   const loaded = assetMemory.assetBytes.get(key);
   if (loaded) return loaded.slice();

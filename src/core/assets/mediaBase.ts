@@ -16,3 +16,11 @@ export type MediaSourcePath = keyof typeof MEDIA_FILES;
 
 /** The media URL (and asset key) of one of our packed media files, named by its source path. */
 export const mediaFileUrl = (path: MediaSourcePath): string => `${getMediaBaseUrl()}/${MEDIA_FILES[path]}`;
+
+const PACKED_PATHS = new Set<string>(Object.values(MEDIA_FILES));
+
+/** Whether a key is the URL of one of our packed media files (in a bundle or served alone). */
+export function isPackedMediaUrl(key: string): boolean {
+  const base = `${getMediaBaseUrl()}/`;
+  return key.startsWith(base) && PACKED_PATHS.has(key.slice(base.length));
+}

@@ -1,7 +1,6 @@
 // Written by scripts/buildMedia.ts from the media sources: each file's hashed path under the media base.
 // biome-ignore format: one entry per line, however long its path
 export const MEDIA_FILES = {
-  "core/audio/castle-upgrade.mp3": "core/audio/castle-upgrade.834043c5acce.mp3",
   "core/audio/click.wav": "core/audio/click.af72fe4228f3.wav",
   "core/audio/lobby-music.mp3": "core/audio/lobby-music.f2b130fba231.mp3",
   "core/images/covers/arena-shooter.svg": "core/images/covers/arena-shooter.50865d9652da.svg",
@@ -61,4 +60,5 @@ export const MEDIA_FILES = {
     "core/images/items/hokm_pasoor_cards_royal.5674c4067f52.png",
   "core/images/removed-media.svg": "core/images/removed-media.93a4a0205423.svg",
   "core/images/shop/items-banner.svg": "core/images/shop/items-banner.2db6c99ad2ce.svg",
+  "core/later-audio/castle-upgrade.mp3": "core/later-audio/castle-upgrade.834043c5acce.mp3",
 } as const;

@@ -59,9 +59,10 @@ export function HubIconButton({ label, icon, dot, onClick, disabled, className, 
 
 export function LivePill({ count }: { count: number | null }): ReactNode {
   return (
+    // As wide as a four-digit count, so the pill keeps its place when the count replaces "LIVE".
     <div
       data-online-count
-      className="flex items-center gap-2 rounded-full bg-black/45 px-4 py-1 font-bold text-sm text-white uppercase tracking-[0.25em]"
+      className="flex min-w-44 items-center justify-center gap-2 rounded-full bg-black/45 px-4 py-1 font-bold text-sm text-white uppercase tracking-[0.25em]"
       dir="ltr"
     >
       {count === null ? (

@@ -11,7 +11,7 @@ export const HUB_ICONS = {
 
 export const HUB_TITLE_URL = mediaFileUrl("core/images/hub/title.svg");
 export const GEM_PILE_URL = mediaFileUrl("core/images/hub/gem-pile.svg");
-export const CASTLE_UPGRADE_SOUND_URL = mediaFileUrl("core/audio/castle-upgrade.mp3");
+export const CASTLE_UPGRADE_SOUND_URL = mediaFileUrl("core/later-audio/castle-upgrade.mp3");
 
 export const MINER_PICTURES = {
   "XP-1-empty": mediaFileUrl("core/images/hub/miners/XP-1-empty.svg"),

@@ -1,5 +1,5 @@
 import { useStore } from "zustand";
-import { laterPicturesStore } from "../../core/stores/laterPicturesStore.ts";
+import { startStageStore } from "../../core/stores/startStageStore.ts";
 
-/** Whether the first screen's big pictures may be fetched yet. */
-export const useLaterPictures = (): boolean => useStore(laterPicturesStore, (state) => state.allowed);
+/** Whether the first screen's big pictures may be fetched yet: once the splash's download is in. */
+export const useLaterPictures = (): boolean => useStore(startStageStore, (state) => state.stage !== "splash");
