@@ -3,13 +3,13 @@ import type { PhaserCensus } from "../e2e/pages/sceneCensus.ts";
 import { largestCensus, type SceneRun } from "./sceneReference.ts";
 import { withTestPage } from "./testPage.ts";
 
-type Window = { hokmPage: HokmPage; hokmCounts?: (PhaserCensus | null)[] };
+type Window = { hokmPage: HokmPage };
 const HAND = "As Ks Qs 2h 3h 4h 5d 6d 7d 8c 9c 10c Jc";
 
 /**
  * On the hokm table: a deal intro (52 flying cards, the hakem's four), then a trick of three cards collected
- * on its fourth. The scene is counted inside the page, in the tasks that hand it its states, so that no
- * round trip of the bench's own lands in the scene's frames.
+ * on its fourth. The page itself hands the scene its states and counts it, on timers set as the run starts,
+ * as states arriving from the server would: no round trip of the bench's own lands in the scene's frames.
  */
 export const hokmRun: SceneRun = {
   async prepare(page) {
@@ -21,58 +21,46 @@ export const hokmRun: SceneRun = {
     await page.waitForTimeout(1000);
   },
   async play(page) {
-    await page.evaluate(() => {
-      const { sync, testStates } = (window as unknown as Window).hokmPage;
-      const deal = {
-        phase: "choosing_trump",
-        trumpSuit: null,
-        turnStartedAt: "2026-01-01T00:01:00.000Z",
-      } as const;
-      sync(testStates.hokmState({ ...deal, myHand: testStates.cards("As Ks Qs 2h") }), "a");
-      // Mid-deal: the whole pile in flight.
-      setTimeout(() => {
-        const counted = window as unknown as Window;
-        counted.hokmCounts = [counted.hokmPage.census()];
-      }, 1300);
-    });
-    await page.waitForTimeout(2600);
-    const three = [
-      { userId: "b", card: { rank: "K", suit: "clubs" } },
-      { userId: "c", card: { rank: "3", suit: "clubs" } },
-      { userId: "d", card: { rank: "2", suit: "clubs" } },
-    ] as const;
-    await page.evaluate(
-      ([trick, hand]) => {
-        const { sync, testStates } = (window as unknown as Window).hokmPage;
-        sync(
-          testStates.hokmState({
-            myHand: testStates.cards(hand),
-            currentTrick: [...trick],
-            currentTurnUserId: "a",
-          }),
-          "a",
-        );
-      },
-      [three, HAND] as const,
+    const counts = await page.evaluate(
+      (hand) =>
+        new Promise<(PhaserCensus | null)[]>((resolve) => {
+          const { sync, testStates, census } = (window as unknown as Window).hokmPage;
+          const seen: (PhaserCensus | null)[] = [];
+          const deal = {
+            phase: "choosing_trump",
+            trumpSuit: null,
+            turnStartedAt: "2026-01-01T00:01:00.000Z",
+          } as const;
+          sync(testStates.hokmState({ ...deal, myHand: testStates.cards("As Ks Qs 2h") }), "a");
+          // Mid-deal: the whole pile in flight.
+          setTimeout(() => seen.push(census()), 1300);
+          const three = [
+            { userId: "b", card: { rank: "K", suit: "clubs" } },
+            { userId: "c", card: { rank: "3", suit: "clubs" } },
+            { userId: "d", card: { rank: "2", suit: "clubs" } },
+          ] as const;
+          setTimeout(() => {
+            const trick = { currentTrick: [...three], currentTurnUserId: "a" };
+            sync(testStates.hokmState({ ...trick, myHand: testStates.cards(hand) }), "a");
+          }, 2600);
+          // My card closes the trick, which the table then collects.
+          setTimeout(() => {
+            seen.push(census());
+            const lastPlay = {
+              userId: "a",
+              card: { rank: "8", suit: "clubs" },
+              playedAt: "2026-01-01T00:02:00.000Z",
+            } as const;
+            const myHand = testStates.cards("As Ks Qs 2h 3h 4h 5d 6d 7d 9c 10c Jc");
+            sync(
+              testStates.hokmState({ myHand, lastPlay, trickLeaderUserId: "b", currentTurnUserId: "b" }),
+              "a",
+            );
+          }, 3100);
+          setTimeout(() => resolve(seen), 4200);
+        }),
+      HAND,
     );
-    await page.waitForTimeout(500);
-    const counts = await page.evaluate(() => {
-      const counted = window as unknown as Window;
-      const { sync, testStates, census } = counted.hokmPage;
-      const seen = [...(counted.hokmCounts ?? []), census()];
-      const lastPlay = {
-        userId: "a",
-        card: { rank: "8", suit: "clubs" },
-        playedAt: "2026-01-01T00:02:00.000Z",
-      } as const;
-      const hand = testStates.cards("As Ks Qs 2h 3h 4h 5d 6d 7d 9c 10c Jc");
-      sync(
-        testStates.hokmState({ myHand: hand, lastPlay, trickLeaderUserId: "b", currentTurnUserId: "b" }),
-        "a",
-      );
-      return seen;
-    });
-    await page.waitForTimeout(1100);
     return largestCensus(counts.filter((count): count is PhaserCensus => count !== null));
   },
 };

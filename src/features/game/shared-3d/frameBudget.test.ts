@@ -2,17 +2,19 @@ import { describe, expect, it } from "vitest";
 import { createFrameBudgetJudge } from "./frameBudget.ts";
 
 const RULE = { busyMs: 10, intervalMs: 25, skipFrames: 3, windowFrames: 4 };
-/** Frames as [main-thread ms, ms since the previous frame]. */
-const judged = (frames: [number, number][]) => {
+type Frame = [busyMs: number, intervalMs: number, warming?: boolean];
+/** Frames as [main-thread ms, ms since the previous frame, whether it built programs or uploads]. */
+const judged = (frames: Frame[]) => {
   const judge = createFrameBudgetJudge(RULE);
-  return frames.map(([busyMs, intervalMs]) => judge({ busyMs, intervalMs }));
+  return frames.map(([busyMs, intervalMs, warming]) => judge({ busyMs, intervalMs, warming }));
 };
-const firstOver = (frames: [number, number][]) => {
+const firstOver = (frames: Frame[]) => {
   const index = judged(frames).indexOf(true);
   return index === -1 ? null : index;
 };
 const steady = (count: number, busy = 5, interval = 16.7) =>
-  Array.from({ length: count }, (): [number, number] => [busy, interval]);
+  Array.from({ length: count }, (): Frame => [busy, interval]);
+const warming = (count: number) => Array.from({ length: count }, (): Frame => [80, 90, true]);
 
 describe("the frame budget", () => {
   it.each([
@@ -26,8 +28,10 @@ describe("the frame budget", () => {
       6,
     ],
     ["a slowdown later on, once half the window is slow", [...steady(7), ...steady(3, 20)], 8],
+    ["models shown later: their frames build programs", [...steady(5), ...warming(4), ...steady(3)], null],
+    ["the same slow frames building nothing", [...steady(5), ...steady(4, 80, 90), ...steady(3)], 6],
   ] as const)("%s", (_case, frames, expected) => {
-    expect(firstOver([...frames] as [number, number][])).toBe(expected);
+    expect(firstOver([...frames] as Frame[])).toBe(expected);
   });
 
   it("stays over once it has been over", () => {

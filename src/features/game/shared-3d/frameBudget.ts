@@ -6,17 +6,21 @@ export interface FrameBudgetRule {
   busyMs: number;
   /** The median time from one frame to the next, ms: longer is under 40 frames a second. */
   intervalMs: number;
-  /** Frames ignored after the start (first uses compile shaders and upload textures). */
+  /** Frames ignored after the start (first uses compile shaders and upload textures); later frames that do so are ignored too. */
   skipFrames: number;
   /** Frames the medians are taken over, the latest ones. */
   windowFrames: number;
 }
 
-export const FRAME_BUDGET: FrameBudgetRule = { busyMs: 14, intervalMs: 25, skipFrames: 10, windowFrames: 10 };
+// A short window steps a slow device down within a few frames: the frames that build programs or
+// upload models, the usual hiccups of a fast one, are not judged.
+export const FRAME_BUDGET: FrameBudgetRule = { busyMs: 14, intervalMs: 25, skipFrames: 10, windowFrames: 6 };
 
 export interface FrameTime {
   busyMs: number;
   intervalMs: number;
+  /** The frame built shader programs or uploaded geometry or textures: not what later frames cost. */
+  warming?: boolean;
 }
 
 function median(values: readonly number[]): number {
@@ -34,7 +38,7 @@ export function createFrameBudgetJudge(rule: FrameBudgetRule = FRAME_BUDGET): (f
   const window: FrameTime[] = [];
   return (frame) => {
     seen += 1;
-    if (over || seen <= rule.skipFrames) return over;
+    if (over || seen <= rule.skipFrames || frame.warming) return over;
     window.push(frame);
     if (window.length > rule.windowFrames) window.shift();
     if (window.length < rule.windowFrames) return false;

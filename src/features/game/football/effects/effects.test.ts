@@ -10,9 +10,30 @@ import {
 import { BallTrail } from "./ballTrail.ts";
 import { BLAST_SECONDS, GoalBlastRing, type MovingBody } from "./goalBlast.ts";
 import { ImpactSparks, strongestByKind } from "./impactSparks.ts";
-import { RollingBallSphere } from "./rollingBall.ts";
+import { RollingBallSphere, turnOf } from "./rollingBall.ts";
 
 describe("rolling ball", () => {
+  it("finds a point's angle as atan2 does, within 2e-6 rad, in every quadrant and on the axes", () => {
+    const points = [
+      [0, 0],
+      [0, 1],
+      [1, 0],
+      [0, -1],
+      [-1, 0],
+      [1, 1],
+      [-1, -1],
+      [0.3, -0.9],
+      [-0.95, 0.2],
+      [1e-9, -1],
+      [-0.5, -1e-9],
+    ] as const;
+    for (const [y, x] of points) expect(Math.abs(turnOf(y, x) - Math.atan2(y, x))).toBeLessThan(2e-6);
+    for (let k = 0; k < 720; k++) {
+      const angle = (k / 720) * 2 * Math.PI - Math.PI + 1e-4;
+      expect(Math.abs(turnOf(Math.sin(angle) * 0.7, Math.cos(angle) * 0.7) - angle)).toBeLessThan(2e-6);
+    }
+  });
+
   const surface = () => {
     const width = 64;
     const height = 32;

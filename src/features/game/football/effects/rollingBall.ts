@@ -13,16 +13,73 @@ export interface Surface {
   data: Uint8ClampedArray;
 }
 
+/**
+ * The pixels of the canvas the sphere covers, with what does not depend on its turn: the point on the
+ * unit sphere seen through each and its light. Pixels outside stay clear.
+ */
+interface SpherePixels {
+  indices: Uint32Array;
+  /** x, y, z of each covered pixel's sphere point, then its shade. */
+  points: Float64Array;
+}
+
+function spherePixels(size: number): SpherePixels {
+  const indices: number[] = [];
+  const points: number[] = [];
+  for (let i = 0; i < size; i++) {
+    for (let j = 0; j < size; j++) {
+      const sx = ((j + 0.5) / size) * 2 - 1;
+      const sy = 1 - ((i + 0.5) / size) * 2;
+      const rr = sx * sx + sy * sy;
+      if (rr > 1) continue;
+      const sz = Math.sqrt(1 - rr);
+      indices.push(i * size + j);
+      points.push(sx, sy, sz, 0.58 + 0.42 * Math.max(0, sx * LIGHT[0] + sy * LIGHT[1] + sz * LIGHT[2]));
+    }
+  }
+  return { indices: Uint32Array.from(indices), points: Float64Array.from(points) };
+}
+
+const SPHERE_PIXELS = spherePixels(BALL_CANVAS_SIZE);
+
+/** atan(x) for 0 ≤ x ≤ 1, within 2e-6 rad, far under a texel of the ball's surface (about 0.02 rad). */
+const atanUnit = (x: number): number => {
+  const x2 = x * x;
+  return (
+    x *
+    (0.99997726 +
+      x2 * (-0.33262347 + x2 * (0.19354346 + x2 * (-0.11643287 + x2 * (0.05265332 + x2 * -0.0117212)))))
+  );
+};
+
+/** atan2(y, x) from `atanUnit`, cheaper than the exact one on every pixel of every frame the ball rolls. */
+export function turnOf(y: number, x: number): number {
+  const ax = Math.abs(x);
+  const ay = Math.abs(y);
+  if (ax === 0 && ay === 0) return 0;
+  const angle = ay > ax ? Math.PI / 2 - atanUnit(ax / ay) : atanUnit(ay / ax);
+  const half = x < 0 ? Math.PI - angle : angle;
+  return y < 0 ? -half : half;
+}
+
+// One texel, as a word and as its bytes.
+const SHADED = new Uint32Array(1);
+const SHADED_BYTES = new Uint8Array(SHADED.buffer);
+
 export class RollingBallSphere {
   /** Row-major 3 × 3 rotation. */
   matrix = [1, 0, 0, 0, 1, 0, 0, 0, 1];
   dirty = true;
   readonly pixels = new Uint8ClampedArray(BALL_CANVAS_SIZE * BALL_CANVAS_SIZE * 4);
-  private surface: Surface | null = null;
+  // One word per pixel (the bytes in memory order, whatever the platform's), to read and write at once.
+  private readonly words = new Uint32Array(this.pixels.buffer);
+  private surface: { width: number; height: number; words: Uint32Array } | null = null;
 
   setSurface(surface: Surface): void {
     if (!(surface.width > 0 && surface.height > 0)) return;
-    this.surface = surface;
+    const bytes = new Uint8ClampedArray(surface.width * surface.height * 4);
+    bytes.set(surface.data.subarray(0, bytes.length));
+    this.surface = { width: surface.width, height: surface.height, words: new Uint32Array(bytes.buffer) };
     this.dirty = true;
   }
 
@@ -66,32 +123,30 @@ export class RollingBallSphere {
     const surface = this.surface;
     if (!this.dirty || !surface) return false;
     const m = this.matrix as [number, number, number, number, number, number, number, number, number];
-    const size = BALL_CANVAS_SIZE;
-    for (let i = 0; i < size; i++) {
-      for (let j = 0; j < size; j++) {
-        const o = (i * size + j) * 4;
-        const sx = ((j + 0.5) / size) * 2 - 1;
-        const sy = 1 - ((i + 0.5) / size) * 2;
-        const rr = sx * sx + sy * sy;
-        if (rr > 1) {
-          this.pixels[o + 3] = 0;
-          continue;
-        }
-        const sz = Math.sqrt(1 - rr);
-        const d0 = m[0] * sx + m[3] * sy + m[6] * sz;
-        const d1 = m[1] * sx + m[4] * sy + m[7] * sz;
-        const d2 = m[2] * sx + m[5] * sy + m[8] * sz;
-        let u = 0.5 + Math.atan2(-d0, d1) / (2 * Math.PI);
-        u -= Math.floor(u);
-        const v = Math.min(0.999999, Math.max(0, 0.5 + Math.asin(Math.max(-1, Math.min(1, d2))) / Math.PI));
-        const col = Math.min(surface.width - 1, Math.floor(u * surface.width));
-        const row = Math.min(surface.height - 1, Math.floor((1 - v) * surface.height));
-        const t = (row * surface.width + col) * 4;
-        const shade = 0.58 + 0.42 * Math.max(0, sx * LIGHT[0] + sy * LIGHT[1] + sz * LIGHT[2]);
-        for (let k = 0; k < 3; k++)
-          this.pixels[o + k] = Math.min(255, Math.floor((surface.data[t + k] as number) * shade));
-        this.pixels[o + 3] = 255;
-      }
+    const { indices, points } = SPHERE_PIXELS;
+    const { width, height, words } = surface;
+    const out = this.words;
+    for (let n = 0; n < indices.length; n++) {
+      const sx = points[4 * n] as number;
+      const sy = points[4 * n + 1] as number;
+      const sz = points[4 * n + 2] as number;
+      const shade = points[4 * n + 3] as number;
+      const d0 = m[0] * sx + m[3] * sy + m[6] * sz;
+      const d1 = m[1] * sx + m[4] * sy + m[7] * sz;
+      const d2 = m[2] * sx + m[5] * sy + m[8] * sz;
+      let u = 0.5 + turnOf(-d0, d1) / (2 * Math.PI);
+      u -= Math.floor(u);
+      // The turn keeps the point on the unit sphere: its latitude is the angle over its circle's radius.
+      const v = Math.min(0.999999, Math.max(0, 0.5 + turnOf(d2, Math.sqrt(d0 * d0 + d1 * d1)) / Math.PI));
+      const col = Math.min(width - 1, Math.floor(u * width));
+      const row = Math.min(height - 1, Math.floor((1 - v) * height));
+      SHADED[0] = words[row * width + col] as number;
+      // The shade is at most 1, so each channel stays a byte; the sphere is opaque.
+      SHADED_BYTES[0] = (SHADED_BYTES[0] as number) * shade;
+      SHADED_BYTES[1] = (SHADED_BYTES[1] as number) * shade;
+      SHADED_BYTES[2] = (SHADED_BYTES[2] as number) * shade;
+      SHADED_BYTES[3] = 255;
+      out[indices[n] as number] = SHADED[0] as number;
     }
     this.dirty = false;
     return true;

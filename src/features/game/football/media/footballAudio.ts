@@ -74,12 +74,20 @@ const MIME_BY_EXTENSION: Record<string, string> = {
   aac: "audio/aac",
 };
 
+// Each sound's data URL, built once: a near miss or a crowd loop starts a new element each time.
+const dataUrls = new WeakMap<Uint8Array, string>();
+
 function dataUrl(key: string, bytes: Uint8Array): string {
   const extension = /\.([a-z0-9]+)(?=[?#]|$)/i.exec(key)?.[1]?.toLowerCase() ?? "";
+  const prefix = `data:${MIME_BY_EXTENSION[extension] ?? "audio/mpeg"};base64,`;
+  const known = dataUrls.get(bytes);
+  if (known?.startsWith(prefix)) return known;
   let binary = "";
   for (let i = 0; i < bytes.length; i += 0x8000)
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:${MIME_BY_EXTENSION[extension] ?? "audio/mpeg"};base64,${btoa(binary)}`;
+  const url = `${prefix}${btoa(binary)}`;
+  dataUrls.set(bytes, url);
+  return url;
 }
 
 /** A media element ready to play the cached bytes of a sound (not started; an empty source without bytes). */

@@ -142,6 +142,11 @@ describe("playing", () => {
     expect(handle?.element?.getAttribute("webkit-playsinline")).toBe("true");
     expect(play).toHaveBeenCalledTimes(1);
     expect(m.createFootballAudioElement(wav).src).toBe("data:audio/wav;base64,BA==");
+    // A sound started again (a crowd loop, a near miss) is not encoded again.
+    const encode = vi.spyOn(globalThis, "btoa");
+    expect(m.createFootballAudioElement(wav).src).toBe("data:audio/wav;base64,BA==");
+    expect(m.playFootballSound(kick, 0.5)?.element?.src).toBe("data:audio/mpeg;base64,AQID");
+    expect(encode).not.toHaveBeenCalled();
     expect(m.createFootballAudioElement(m.footballAssetKey("Audio/sfx_goal.mp3")).getAttribute("src")).toBe(
       "",
     );

@@ -18,7 +18,8 @@ export class RollingBallTexture {
     if (!texture || !context) throw new Error("2d context unavailable for football ball");
     this.texture = texture;
     this.context = context;
-    this.pixels = context.createImageData(BALL_CANVAS_SIZE, BALL_CANVAS_SIZE);
+    // The sphere's own buffer, so that a redraw copies nothing before it is painted.
+    this.pixels = new ImageData(this.sphere.pixels, BALL_CANVAS_SIZE, BALL_CANVAS_SIZE);
   }
 
   /** The ball's surface as an equirectangular picture; nothing for an empty one. */
@@ -41,7 +42,6 @@ export class RollingBallTexture {
   /** Paints the ball again when it has turned; whether the picture changed. */
   redraw(): boolean {
     if (!this.sphere.redraw()) return false;
-    this.pixels.data.set(this.sphere.pixels);
     this.context.putImageData(this.pixels, 0, 0);
     this.texture.refresh();
     return true;
