@@ -2,7 +2,7 @@
 import "./core/config/strictEvaluation.ts";
 import "./app/shell/splashManifest.ts";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRouter } from "./app/routes/appRouter.tsx";
 import { installPortraitLock } from "./app/routes/lockPortraitOrientation.ts";
@@ -18,10 +18,15 @@ setGameCoverLookup(gameCoverUrl);
 const rootElement = document.getElementById("root");
 if (!rootElement) throw new Error("root element missing");
 
-createRoot(rootElement).render(
-  <StrictMode>
-    <QueryClientProvider client={queryClient}>
-      <AppRouter />
-    </QueryClientProvider>
-  </StrictMode>,
+const root = createRoot(rootElement);
+// As a transition the first render is done in slices that let the phone breathe between them,
+// instead of one long block of the main thread while the splash shows.
+startTransition(() =>
+  root.render(
+    <StrictMode>
+      <QueryClientProvider client={queryClient}>
+        <AppRouter />
+      </QueryClientProvider>
+    </StrictMode>,
+  ),
 );

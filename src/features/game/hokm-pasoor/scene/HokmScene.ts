@@ -303,14 +303,22 @@ export class HokmScene extends Scene implements DealIntroTable {
     else sprite.disableInteractive();
   }
 
+  /** A hand sprite to show card `id`: one of the last hand's, cleared of its animation and listener, or a new one. */
+  private handSprite(spare: GameObjects.Image | undefined, id: string): GameObjects.Image {
+    if (!spare) return this.add.image(0, 0, CARD_SHEET_TEXTURE, id);
+    this.tweens.killTweensOf(spare);
+    return spare.off("pointerdown").setFrame(id).setAlpha(1);
+  }
+
   renderMyHand(popIn: boolean): void {
-    // A redraw destroys the sprites, the dragged one too: the drag ends first.
+    // A redraw takes over the sprites, the dragged one too: the drag ends first.
     this.cancelDrag();
-    for (const entry of this.myHandCards) entry.sprite.destroy();
-    this.myHandCards = [];
     const { state, layout } = this;
-    if (state?.phase !== "playing" || state.myHand.length === 0) return;
-    const sorted = sortHand(state.myHand);
+    const sorted = state?.phase === "playing" ? sortHand(state.myHand) : [];
+    // The last hand's sprites are drawn again: a state seldom changes more than one card of the hand.
+    const spare = this.myHandCards.map((entry) => entry.sprite);
+    for (const sprite of spare.splice(sorted.length)) sprite.destroy();
+    this.myHandCards = [];
     const playable = this.playableCardIds();
     const scale = this.myHandScale();
     const myTurn = this.isMyTurn();
@@ -318,8 +326,8 @@ export class HokmScene extends Scene implements DealIntroTable {
       const id = cardKey(card);
       const isPlayable = playable.has(id);
       const place = this.handPlace(k, sorted.length, isPlayable);
-      const sprite = this.add
-        .image(place.x, place.y, CARD_SHEET_TEXTURE, id)
+      const sprite = this.handSprite(spare[k], id)
+        .setPosition(place.x, place.y)
         .setDisplaySize(layout.myCardW, layout.myCardH)
         .setAngle(place.angle);
       const entry: HandEntry = {
@@ -562,9 +570,11 @@ export class HokmScene extends Scene implements DealIntroTable {
   };
 
   private returnToHand(entry: HandEntry): void {
-    const rest = this.handCardTargetScale(entry, this.myHandScale());
     const k = this.myHandCards.indexOf(entry);
-    if (k >= 0) this.styleHandCard(entry, k, this.isMyTurn());
+    // A hand drawn anew meanwhile has given the card's sprite its own place.
+    if (k < 0) return;
+    const rest = this.handCardTargetScale(entry, this.myHandScale());
+    this.styleHandCard(entry, k, this.isMyTurn());
     this.tweens.add({
       targets: entry.sprite,
       x: entry.baseX,
