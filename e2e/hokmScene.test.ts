@@ -3,6 +3,7 @@ import sharp from "sharp";
 import { beforeEach, describe, expect, it } from "vitest";
 import { setupE2e } from "./harness.ts";
 import type { HokmPage } from "./pages/hokm.ts";
+import { countProgramLinks } from "./programLinks.ts";
 
 declare global {
   interface Window {
@@ -361,19 +362,7 @@ describe("the hokm table scene", () => {
   });
 
   it("builds its shader programs as it is created, none while the deal and a trick animate", async () => {
-    await page.evaluate(() => {
-      const counted = window as unknown as { programsLinked: number };
-      counted.programsLinked = 0;
-      for (const context of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
-        const link = context.linkProgram;
-        context.linkProgram = function (this: WebGLRenderingContext, program) {
-          counted.programsLinked += 1;
-          link.call(this, program);
-        };
-      }
-    });
-    const linked = () =>
-      page.evaluate(() => (window as unknown as { programsLinked: number }).programsLinked);
+    const linked = await countProgramLinks(page);
     await mount({ myHand: "As Ks Qs 2h 3h 4h 5d 6d 7d 8c 9c 10c Jc" });
     await page.waitForTimeout(300);
     const atCreate = await linked();

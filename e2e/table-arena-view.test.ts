@@ -5,6 +5,7 @@ import { arenaState, withPlayer } from "../src/features/game/table-arena/testSta
 import { frames } from "./animationFrames.ts";
 import { type AudioProbeWindow, installAudioProbe } from "./audioProbe.ts";
 import { setupE2e } from "./harness.ts";
+import { countProgramLinks } from "./programLinks.ts";
 import { SHOTS_DIR } from "./roomsPage.ts";
 
 const env = setupE2e();
@@ -167,19 +168,7 @@ describe("the table arena view", () => {
 
   it("compiles the flash's shader programs as it mounts, none again at later live shots", async () => {
     const page = await openArena(null, "a", LIGHT);
-    await page.evaluate(() => {
-      const counted = window as unknown as { programsLinked: number };
-      counted.programsLinked = 0;
-      for (const context of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
-        const link = context.linkProgram;
-        context.linkProgram = function (this: WebGLRenderingContext, program) {
-          counted.programsLinked += 1;
-          link.call(this, program);
-        };
-      }
-    });
-    const linked = () =>
-      page.evaluate(() => (window as unknown as { programsLinked: number }).programsLinked);
+    const linked = await countProgramLinks(page);
     await showAndWaitReady(page, arenaState());
     await frames(page, 10);
     const atMount = await linked();
