@@ -10,7 +10,9 @@ import { createStore } from "zustand/vanilla";
 export type StartStage = "splash" | "downloaded" | "done";
 
 const ORDER: readonly StartStage[] = ["splash", "downloaded", "done"];
-const reached = (current: StartStage, stage: StartStage) => ORDER.indexOf(current) >= ORDER.indexOf(stage);
+/** Whether the start, now at `current`, has come as far as `stage`. */
+export const startStageReached = (current: StartStage, stage: StartStage): boolean =>
+  ORDER.indexOf(current) >= ORDER.indexOf(stage);
 
 export const startStageStore = createStore<{ stage: StartStage }>(() => ({
   stage:
@@ -19,15 +21,15 @@ export const startStageStore = createStore<{ stage: StartStage }>(() => ({
 
 /** Moves the start on to the stage; never back. */
 export function reachStartStage(stage: StartStage): void {
-  if (!reached(startStageStore.getState().stage, stage)) startStageStore.setState({ stage });
+  if (!startStageReached(startStageStore.getState().stage, stage)) startStageStore.setState({ stage });
 }
 
 /** Settles once the start has reached the stage (at once when it has). */
 export function whenStartStage(stage: StartStage): Promise<void> {
-  if (reached(startStageStore.getState().stage, stage)) return Promise.resolve();
+  if (startStageReached(startStageStore.getState().stage, stage)) return Promise.resolve();
   return new Promise((resolve) => {
     const stop = startStageStore.subscribe((state) => {
-      if (!reached(state.stage, stage)) return;
+      if (!startStageReached(state.stage, stage)) return;
       stop();
       resolve();
     });
