@@ -3,6 +3,7 @@
 import { AUTO, type Game, type GameObjects, type Input, Scale, Scene, type Types } from "phaser";
 import { pixelRatioOf } from "../../../match-contract/canvas/canvasPixels.ts";
 import { serverNow } from "../../../match-contract/serverClock.ts";
+import { warmImageBatchPrograms } from "../../shared-2d/batchPrograms.ts";
 import { BallTrail } from "../effects/ballTrail.ts";
 import { GoalBlastRing } from "../effects/goalBlast.ts";
 import { ImpactSparks } from "../effects/impactSparks.ts";
@@ -79,6 +80,11 @@ const MAX_FRAME_SECONDS = 0.05;
 const PENDING_SYNC_KEY = "footballPendingSync";
 /** A longer step between two drawn ball positions is a snap to a new state, not a roll. */
 const MAX_ROLL_STEP = 5 * BALL_RADIUS;
+/**
+ * Textures one image batch of the pitch can hold: the soft shadow, both sides' disc shadows and
+ * pictures, the ball and the goal explosion (a batch runs from one graphics layer to the next).
+ */
+const PITCH_BATCH_TEXTURES = 7;
 
 const scoringSideOf = (end: GoalEnd): FootballSide => (end === "top" ? "home" : "away");
 
@@ -181,6 +187,7 @@ export class FootballScene extends Scene {
   }
 
   create(): void {
+    warmImageBatchPrograms(this.renderer, PITCH_BATCH_TEXTURES);
     this.cameras.main.setBackgroundColor(BACKGROUND);
     createSoftShadowTexture(this.textures);
     this.pitchImage = this.add.image(0, 0, pitchItemTextureKey(null)).setOrigin(0, 0).setDepth(0);
