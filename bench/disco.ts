@@ -1,4 +1,4 @@
-import type { ThreeCensus } from "../e2e/pages/sceneCensus.ts";
+import { playInPage, type ScriptStep } from "./inPageScript.ts";
 import { largestCensus, type SceneRun } from "./sceneReference.ts";
 
 const DANCERS = 12;
@@ -17,12 +17,13 @@ export const discoRun: SceneRun = {
     await page.waitForTimeout(1000);
   },
   async play(page) {
-    const counts: ThreeCensus[] = [];
-    for (let sample = 0; sample < SAMPLES; sample++) {
-      await page.waitForTimeout(SHOW_MS / SAMPLES);
-      const census = await page.evaluate(() => window.disco.census());
-      if (census) counts.push(census);
-    }
-    return largestCensus(counts);
+    const steps = Array.from(
+      { length: SAMPLES },
+      (_, sample): ScriptStep<"disco"> => ({
+        atMs: ((sample + 1) * SHOW_MS) / SAMPLES,
+        census: true,
+      }),
+    );
+    return largestCensus(await playInPage(page, "disco", steps, SHOW_MS));
   },
 };

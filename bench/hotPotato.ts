@@ -1,7 +1,6 @@
-import type { Page } from "playwright-core";
-import type { ThreeCensus } from "../e2e/pages/sceneCensus.ts";
 import type { HotPotatoState } from "../src/features/game/hot-potato/state.ts";
 import { hotPotatoState, player } from "../src/features/game/hot-potato/testState.ts";
+import { playInPage, type ScriptStep } from "./inPageScript.ts";
 import { largestCensus, type SceneRun } from "./sceneReference.ts";
 import { folderKib } from "./tableArena.ts";
 
@@ -17,14 +16,11 @@ export const DESKTOP = {
   deviceScaleFactor: 1,
 };
 
-const show = (page: Page, state: HotPotatoState) =>
-  page.evaluate((next) => window.hotPotato.show(next, "a"), state);
-const census = (page: Page) => page.evaluate(() => window.hotPotato.census());
-
 /** Six players, a pass every second through the whole fuse (its last 5 s the panic window), then an explosion. */
 export const hotPotatoRun: SceneRun = {
   async prepare(page) {
-    await show(page, hotPotatoState({ players: PLAYERS, currentRound: 2, turnStartedAt: null }));
+    const waiting = hotPotatoState({ players: PLAYERS, currentRound: 2, turnStartedAt: null });
+    await page.evaluate((state) => window.hotPotato.show(state, "a"), waiting);
     await page.waitForFunction(() => window.hotPotato.readyToken() > 0, null, { timeout: 120_000 });
     await page.waitForFunction(() => (window.hotPotato.explosionBatch()?.batches ?? 0) > 0, null, {
       timeout: 60_000,
@@ -32,42 +28,46 @@ export const hotPotatoRun: SceneRun = {
     await page.waitForTimeout(1000);
   },
   async play(page) {
-    const counts: (ThreeCensus | null)[] = [];
     const litAt = Date.now();
-    let state = hotPotatoState({
+    const lit = hotPotatoState({
       players: PLAYERS,
       currentRound: 2,
       turnStartedAt: new Date(litAt).toISOString(),
       turnDurationSeconds: FUSE_SECONDS,
     });
-    await show(page, state);
-    for (let pass = 1; pass < FUSE_SECONDS; pass++) {
-      await page.waitForTimeout(Math.max(0, litAt + pass * 1000 - Date.now()));
+    const passes = Array.from({ length: FUSE_SECONDS - 1 }, (_, index): HotPotatoState => {
+      const pass = index + 1;
       const from = IDS[(pass - 1) % IDS.length] as string;
       const to = IDS[pass % IDS.length] as string;
-      state = {
-        ...state,
+      return {
+        ...lit,
         passSequence: pass,
         bombHolderUserId: to,
         currentTurnUserId: to,
         lastTransfer: { fromUserId: from, toUserId: to, passSequence: pass },
       };
-      await show(page, state);
-    }
-    counts.push(await census(page));
-    await page.waitForTimeout(Math.max(0, litAt + FUSE_SECONDS * 1000 - Date.now()));
-    const loser = state.bombHolderUserId as string;
-    await show(page, {
-      ...state,
-      currentRound: 3,
-      turnStartedAt: new Date(Date.now() + 2500).toISOString(),
-      players: state.players.map((each) => (each.id === loser ? { ...each, isAlive: false } : each)),
-      lastExplosion: { round: 2, userId: loser, at: new Date().toISOString() },
     });
-    await page.waitForTimeout(600);
-    counts.push(await census(page));
-    await page.waitForTimeout(1900);
-    return largestCensus(counts.filter((each) => each !== null));
+    const held = passes.at(-1) as HotPotatoState;
+    const loser = held.bombHolderUserId as string;
+    const explodedAt = litAt + FUSE_SECONDS * 1000;
+    const exploded: HotPotatoState = {
+      ...held,
+      currentRound: 3,
+      turnStartedAt: new Date(explodedAt + 2500).toISOString(),
+      players: held.players.map((each) => (each.id === loser ? { ...each, isAlive: false } : each)),
+      lastExplosion: { round: 2, userId: loser, at: new Date(explodedAt).toISOString() },
+    };
+    const steps: ScriptStep<"hotPotato">[] = [
+      { atMs: 0, show: [lit, "a"] },
+      ...passes.map(
+        (state, index): ScriptStep<"hotPotato"> => ({ atMs: (index + 1) * 1000, show: [state, "a"] }),
+      ),
+      { atMs: passes.length * 1000, census: true },
+      { atMs: FUSE_SECONDS * 1000, show: [exploded, "a"] },
+      { atMs: FUSE_SECONDS * 1000 + 600, census: true },
+    ];
+    const counts = await playInPage(page, "hotPotato", steps, FUSE_SECONDS * 1000 + 2500, litAt);
+    return largestCensus(counts);
   },
   note: async (page) =>
     `ended on the ${await page.locator("[data-game-view]").getAttribute("data-quality")} tier`,

@@ -1,9 +1,8 @@
 import { readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
-import type { ThreeCensus } from "../e2e/pages/sceneCensus.ts";
 import type { TableArenaState } from "../src/features/game/table-arena/state.ts";
 import { arenaState } from "../src/features/game/table-arena/testState.ts";
+import { playInPage, type ScriptStep } from "./inPageScript.ts";
 import { largestCensus, type SceneRun } from "./sceneReference.ts";
 
 const SHOTS = 8;
@@ -11,36 +10,33 @@ const SHOT_EVERY_MS = 1500;
 const IDS = ["a", "b", "c", "d"];
 const START = arenaState({ shellsRemaining: SHOTS + 1 }, 4);
 
-const show = (page: Page, state: TableArenaState) =>
-  page.evaluate((next) => window.arena.show(next, "a"), state);
-
-/** Four players, a shot every 1.5 s, on the table arena's view. */
+/** Four players, a shot every 1.5 s, on the table arena's view, each counted as the next comes. */
 export const tableArenaRun: SceneRun = {
   async prepare(page) {
-    await show(page, START);
+    await page.evaluate((start) => window.arena.show(start, "a"), START);
     await page.waitForFunction(() => window.arena.readyToken() > 0, null, { timeout: 60_000 });
     await page.waitForTimeout(1000);
   },
   async play(page) {
-    const counts: ThreeCensus[] = [];
-    for (let shot = 0; shot < SHOTS; shot++) {
-      const shooter = IDS[shot % 4] as string;
-      await show(page, {
+    // Each shot's count comes just before the next shot, at the same moment.
+    const steps = Array.from({ length: SHOTS }, (_, shot): ScriptStep<"arena">[] => {
+      const state: TableArenaState = {
         ...START,
         currentTurnUserId: IDS[(shot + 1) % 4] as string,
         shellsRemaining: SHOTS - shot,
         lastShot: {
           round: 1,
-          shooterUserId: shooter,
+          shooterUserId: IDS[shot % 4] as string,
           targetUserId: IDS[(shot + 2) % 4] as string,
           shell: shot % 2 ? "blank" : "live",
         },
-      });
-      await page.waitForTimeout(SHOT_EVERY_MS);
-      const census = await page.evaluate(() => window.arena.census());
-      if (census) counts.push(census);
-    }
-    return largestCensus(counts);
+      };
+      return [
+        { atMs: shot * SHOT_EVERY_MS, show: [state, "a"] },
+        { atMs: (shot + 1) * SHOT_EVERY_MS, census: true },
+      ];
+    }).flat();
+    return largestCensus(await playInPage(page, "arena", steps, SHOTS * SHOT_EVERY_MS));
   },
 };
 

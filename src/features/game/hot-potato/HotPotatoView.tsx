@@ -1,27 +1,21 @@
-import { Canvas } from "@react-three/fiber";
-import { useMemo, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import {
-  CanvasProbe,
   detectQualityTier,
   FRAME_BUDGET,
-  FrameBudgetMeter,
   type FrameBudgetRule,
   HIDDEN_LABEL_STYLE,
   labelRefOf,
-  ModelPreloadGate,
   type NameByPlayerId,
   playerDisplayName,
   useLandscape,
   useSteady,
 } from "../shared-3d/index.ts";
-import { hotPotatoModelUrls } from "./assets.ts";
-import { CAMERA_FOV, INTRO_START_POSITION } from "./cameraPose.ts";
 import { watchFuseClock, watchIntroCountdown } from "./fuseClock.ts";
-import { HotPotatoScene } from "./HotPotatoScene.tsx";
+import { HotPotatoCanvas } from "./HotPotatoCanvas.tsx";
 import { resultLine } from "./resultLine.ts";
+import { figuresOf, sameFigures, sceneFacts } from "./sceneFacts.ts";
 import { labelAnchors, sameAnchors, sameSeats, seatPositions } from "./seats.ts";
 import { activeHolderId, type HotPotatoState, livingPlayers, playerById } from "./state.ts";
-import { tierCanvas } from "./tierCanvas.ts";
 import { usePasses } from "./usePasses.ts";
 import "./hotPotato.css";
 
@@ -33,13 +27,6 @@ export interface HotPotatoViewProps {
   /** What the high tier's frames must fit; null keeps the device class's tier (a test of one tier). */
   frameBudget?: FrameBudgetRule | null;
 }
-
-const CAMERA = {
-  fov: CAMERA_FOV,
-  near: 0.1,
-  far: 100,
-  position: [...INTRO_START_POSITION] as [number, number, number],
-};
 
 // The room's chat bar lies over the bottom of the game layer.
 const ABOVE_CHAT_BAR = "calc(env(safe-area-inset-bottom) + 6rem)";
@@ -56,17 +43,16 @@ export function HotPotatoView({
   // the main thread's budget. A resize changes nothing.
   const [quality, setQuality] = useState(detectQualityTier);
   const high = quality === "high";
+  const stepDown = useCallback(() => setQuality("low"), []);
   const labelRefs = useRef(new Map<string, HTMLElement>());
-  const modelUrls = useMemo(hotPotatoModelUrls, []);
-  // Held while a new state leaves them as they were, so that the scene's parts skip their renders.
+  // Held while a new state leaves them as they were, so that a pass renders nothing of the scene.
   const seats = useSteady(seatPositions(state), sameSeats);
   const anchors = useSteady(labelAnchors(state, seats), sameAnchors);
-  const canvas = useMemo(() => tierCanvas(quality), [quality]);
+  const figures = useSteady(figuresOf(state), sameFigures);
   const { fuseRef, fuseStarted } = watchFuseClock(state);
   const { countdown, introActive } = watchIntroCountdown(state);
-  const { memory, lockThrow } = usePasses(state, currentUserId);
-  const transfer = memory.transfer;
-  const holder = transfer ? null : activeHolderId(state);
+  const { tracker, landed, throwLocked, lockThrow } = usePasses(state, currentUserId);
+  const holder = landed ? activeHolderId(state) : null;
   const me = playerById(state, currentUserId);
   const canThrow =
     fuseStarted &&
@@ -74,8 +60,8 @@ export function HotPotatoView({
     currentUserId !== null &&
     state.bombHolderUserId === currentUserId &&
     me?.isAlive === true &&
-    !memory.throwLocked &&
-    transfer === null;
+    !throwLocked &&
+    landed;
   const frosted = high ? "backdrop-blur-md" : "";
   const landscape = useLandscape();
 
@@ -85,28 +71,18 @@ export function HotPotatoView({
       data-game-view="hot_potato"
       data-quality={quality}
     >
-      <Canvas {...canvas} camera={CAMERA}>
-        <HotPotatoScene
-          state={state}
-          seats={seats}
-          anchors={anchors}
-          labelRefs={labelRefs}
-          fuseRef={fuseRef}
-          fuseStarted={fuseStarted}
-          transferring={transfer !== null}
-          transferFromId={transfer?.fromId ?? null}
-          transferToId={transfer?.toId ?? null}
-          transferStartedAt={transfer?.startedAt ?? null}
-          throwAnimFromId={memory.throwAnimation?.fromId ?? null}
-          throwAnimToId={memory.throwAnimation?.toId ?? null}
-          quality={quality}
-        />
-        <ModelPreloadGate modelUrls={modelUrls} />
-        {high && frameBudget ? (
-          <FrameBudgetMeter rule={frameBudget} onOver={() => setQuality("low")} />
-        ) : null}
-        <CanvasProbe />
-      </Canvas>
+      <HotPotatoCanvas
+        {...sceneFacts(state, seats, fuseStarted)}
+        figures={figures}
+        seats={seats}
+        anchors={anchors}
+        labelRefs={labelRefs}
+        fuseRef={fuseRef}
+        passes={tracker}
+        quality={quality}
+        frameBudget={frameBudget}
+        onOverBudget={stepDown}
+      />
       {introActive && countdown !== null ? (
         <div className="pointer-events-none absolute inset-0 flex items-center justify-center">
           <span
