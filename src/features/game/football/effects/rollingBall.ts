@@ -66,9 +66,11 @@ export function turnOf(y: number, x: number): number {
 const SHADED = new Uint32Array(1);
 const SHADED_BYTES = new Uint8Array(SHADED.buffer);
 
+type Rotation = [number, number, number, number, number, number, number, number, number];
+
 export class RollingBallSphere {
-  /** Row-major 3 × 3 rotation. */
-  matrix = [1, 0, 0, 0, 1, 0, 0, 0, 1];
+  /** Row-major 3 × 3 rotation, turned in place. */
+  readonly matrix: Rotation = [1, 0, 0, 0, 1, 0, 0, 0, 1];
   dirty = true;
   readonly pixels = new Uint8ClampedArray(BALL_CANVAS_SIZE * BALL_CANVAS_SIZE * 4);
   // One word per pixel (the bytes in memory order, whatever the platform's), to read and write at once.
@@ -86,7 +88,9 @@ export class RollingBallSphere {
   accumulateRoll(dx: number, dy: number, radius: number): void {
     const a = Math.hypot(dx, dy);
     if (a < 1e-8 || radius < 1e-8) return;
-    const [x, y, z] = [dy / a, dx / a, 0];
+    // The axis lies in the screen's plane, across the roll: (dy, dx, 0) over its length.
+    const x = dy / a;
+    const y = dx / a;
     // Whole turns leave the ball as it was, without the rounding of sin(2π).
     const turns = a / radius / (2 * Math.PI);
     const rest = turns - Math.round(turns);
@@ -95,26 +99,25 @@ export class RollingBallSphere {
     const c = Math.cos(angle);
     const s = Math.sin(angle);
     const t = 1 - c;
-    const r = [
-      c + t * x * x,
-      t * x * y - s * z,
-      t * x * z + s * y,
-      t * x * y + s * z,
-      c + t * y * y,
-      t * y * z - s * x,
-      t * x * z - s * y,
-      t * y * z + s * x,
-      c + t * z * z,
-    ];
+    // The turn about the axis, row by row, put before the turn so far; every frame the ball rolls.
+    const r0 = c + t * x * x;
+    const r1 = t * x * y;
+    const r2 = s * y;
+    const r3 = t * x * y;
+    const r4 = c + t * y * y;
+    const r5 = -s * x;
+    const r6 = -s * y;
+    const r7 = s * x;
+    const r8 = c;
     const m = this.matrix;
-    this.matrix = [0, 1, 2].flatMap((row) =>
-      [0, 1, 2].map(
-        (col) =>
-          (r[row * 3] as number) * (m[col] as number) +
-          (r[row * 3 + 1] as number) * (m[3 + col] as number) +
-          (r[row * 3 + 2] as number) * (m[6 + col] as number),
-      ),
-    );
+    for (let col = 0; col < 3; col++) {
+      const m0 = m[col] as number;
+      const m1 = m[3 + col] as number;
+      const m2 = m[6 + col] as number;
+      m[col] = r0 * m0 + r1 * m1 + r2 * m2;
+      m[3 + col] = r3 * m0 + r4 * m1 + r5 * m2;
+      m[6 + col] = r6 * m0 + r7 * m1 + r8 * m2;
+    }
     this.dirty = true;
   }
 
@@ -122,7 +125,7 @@ export class RollingBallSphere {
   redraw(): boolean {
     const surface = this.surface;
     if (!this.dirty || !surface) return false;
-    const m = this.matrix as [number, number, number, number, number, number, number, number, number];
+    const m = this.matrix;
     const { indices, points } = SPHERE_PIXELS;
     const { width, height, words } = surface;
     const out = this.words;
