@@ -13,6 +13,8 @@ const START = arenaState({ shellsRemaining: SHOTS + 1 }, 4);
 /** Four players, a shot every 1.5 s, on the table arena's view, each counted as the next comes. */
 export const tableArenaRun: SceneRun = {
   async prepare(page) {
+    // The lobby's first touch has opened the audio output and the game's download decoded the sounds.
+    await page.evaluate(() => window.arena.prepareAudio());
     await page.evaluate((start) => window.arena.show(start, "a"), START);
     await page.waitForFunction(() => window.arena.readyToken() > 0, null, { timeout: 60_000 });
     await page.waitForTimeout(1000);

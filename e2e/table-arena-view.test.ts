@@ -195,6 +195,13 @@ describe("the table arena view", () => {
     expect(await seen()).toEqual({ flashes: 1, bursts: 0 });
   });
 
+  it("puts the revolver in the turn holder's hand, and back on the table once the holder is eliminated", async () => {
+    const page = await openArena(arenaState({ currentTurnUserId: "b" }), "a", LIGHT);
+    await expect.poll(() => arena(page, (api) => api.handsHoldingGun()), { timeout: 10_000 }).toBe(1);
+    await show(page, withPlayer(arenaState({ currentTurnUserId: "b" }), "b", { isAlive: false, lives: 0 }));
+    await expect.poll(() => arena(page, (api) => api.handsHoldingGun()), { timeout: 10_000 }).toBe(0);
+  });
+
   it("gives an onlooker no buttons, and shows the result once finished", async () => {
     const page = await openArena(arenaState(), "onlooker");
     await frames(page);

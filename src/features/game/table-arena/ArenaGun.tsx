@@ -1,7 +1,7 @@
 import { useFrame } from "@react-three/fiber";
 import { memo, type RefObject, useEffect, useMemo, useRef } from "react";
 import { Box3, type Group, type MeshDistanceMaterial, type Object3D, Quaternion, Vector3 } from "three";
-import { useAssetModel } from "../shared-3d/index.ts";
+import { useAssetModel, type Vec3 } from "../shared-3d/index.ts";
 import { castShadows } from "./ArenaTable.tsx";
 import { tableArenaAsset } from "./assets.ts";
 import type { CharacterBones } from "./TableArenaCharacter.tsx";
@@ -17,22 +17,33 @@ const HAND_ROTATION = new Quaternion(
 const MUZZLE_POINT = new Vector3(0.12, 0.01, 0);
 const TABLE_TURN = Math.PI / 5;
 
+/** Who holds the revolver and who is alive, kept outside React: a grab or a release renders nothing. */
+export interface GunHolding {
+  holderPlayerId: string | null;
+  aliveByPlayerId: ReadonlyMap<string, boolean>;
+}
+
 export interface ArenaGunProps {
   tableY: number;
-  holderPlayerId: string | null;
+  holding: RefObject<GunHolding>;
   bonesByPlayerId: RefObject<Map<string, CharacterBones>>;
   gunObjectRef: RefObject<Object3D | null>;
-  muzzleWorldRef: RefObject<Vector3>;
   shadowDistance: MeshDistanceMaterial;
 }
 
-/** The revolver, on the table or in its holder's right hand; writes its muzzle's world point every frame. */
+/** The world point of the revolver's muzzle, wherever it is. */
+export function muzzleWorldPoint(gun: Object3D): Vec3 {
+  gun.updateWorldMatrix(true, false);
+  const point = MUZZLE_POINT.clone().applyMatrix4(gun.matrixWorld);
+  return [point.x, point.y, point.z];
+}
+
+/** The revolver, on the table or in its holder's right hand; posed again only when it changes place. */
 export const ArenaGun = memo(function ArenaGun({
   tableY,
-  holderPlayerId,
+  holding,
   bonesByPlayerId,
   gunObjectRef,
-  muzzleWorldRef,
   shadowDistance,
 }: ArenaGunProps) {
   const model = useAssetModel(tableArenaAsset("gun"));
@@ -53,10 +64,12 @@ export const ArenaGun = memo(function ArenaGun({
   }, [gun, gunObjectRef]);
 
   useFrame(() => {
-    const hand = holderPlayerId ? bonesByPlayerId.current.get(holderPlayerId)?.handRight : null;
+    const { holderPlayerId, aliveByPlayerId } = holding.current;
+    const holder = holderPlayerId && aliveByPlayerId.get(holderPlayerId) ? holderPlayerId : null;
+    const hand = holder ? bonesByPlayerId.current.get(holder)?.handRight : null;
     const parent = hand ?? tableGroup.current;
-    if (!parent) return;
-    if (gun.parent !== parent) parent.add(gun);
+    if (!parent || gun.parent === parent) return;
+    parent.add(gun);
     if (hand) {
       gun.position.copy(HAND_POSITION);
       gun.quaternion.copy(HAND_ROTATION);
@@ -65,8 +78,6 @@ export const ArenaGun = memo(function ArenaGun({
       gun.rotation.set(0, TABLE_TURN, 0);
     }
     gun.scale.setScalar(baseScale);
-    gun.updateWorldMatrix(true, false);
-    muzzleWorldRef.current.copy(MUZZLE_POINT).applyMatrix4(gun.matrixWorld);
   });
 
   return <group ref={tableGroup} position={[0, tableY, 0]} />;

@@ -8,6 +8,8 @@ import { SEAT_POSITIONS, type Seat } from "./state.ts";
 export function SeatCamera({ seat }: { seat: Seat | null }) {
   const canvas = useThree((state) => state.gl.domElement);
   const yaw = useRef(0);
+  // What the camera was last posed for: the pose changes only with a drag or another seat.
+  const posed = useRef<{ camera: unknown; seat: Seat | null; yaw: number } | null>(null);
 
   useEffect(() => {
     yaw.current = 0;
@@ -47,6 +49,9 @@ export function SeatCamera({ seat }: { seat: Seat | null }) {
       camera.fov = fov;
       camera.updateProjectionMatrix();
     }
+    const last = posed.current;
+    if (last?.camera === camera && last.seat === seat && last.yaw === yaw.current) return;
+    posed.current = { camera, seat, yaw: yaw.current };
     const pose = seatCameraPose(seat ? SEAT_POSITIONS[seat] : null, yaw.current);
     camera.position.set(...pose.eye);
     camera.lookAt(...pose.target);

@@ -1,10 +1,13 @@
 import { useFrame } from "@react-three/fiber";
-import { memo, useEffect, useMemo, useRef, useState } from "react";
-import { DoubleSide, type Material, type Mesh, type Object3D } from "three";
+import { memo, type RefObject, useEffect, useMemo, useRef, useState } from "react";
+import { DoubleSide, type Material, type Mesh, type Object3D, Vector3 } from "three";
 import { disposeOwnMaterials, useAssetModel, type Vec3 } from "../shared-3d/index.ts";
+import { muzzleWorldPoint } from "./ArenaGun.tsx";
 import { tableArenaAsset } from "./assets.ts";
 import { EFFECT_DURATION_S, EFFECT_START_SCALE, type EffectKind, effectFrame } from "./effectMotion.ts";
-import type { EffectTrigger } from "./sceneTriggers.ts";
+import { muzzleKey, seatChestPoint } from "./sceneTriggers.ts";
+import { aliveFlags, newlyEliminated, type TableArenaState } from "./state.ts";
+import type { CharacterBones } from "./TableArenaCharacter.tsx";
 
 type GlowMaterial = Material & { emissiveIntensity?: number; emissive?: unknown };
 
@@ -125,17 +128,31 @@ function EffectProgramKeeper({ templates }: { templates: readonly Object3D[] }) 
   return drawn ? null : copies.map((root) => <primitive key={root.uuid} object={root} />);
 }
 
-/** Plays every new muzzle and blood trigger once for the life of the mount. */
+const worldPoint = (object: Object3D | null | undefined, lift: number, fallback: Vec3): Vec3 => {
+  if (!object) return fallback;
+  const point = object.getWorldPosition(new Vector3());
+  return [point.x, point.y + lift, point.z];
+};
+
+export interface ShotEffectsProps {
+  state: TableArenaState;
+  bonesByPlayerId: RefObject<Map<string, CharacterBones>>;
+  gunObjectRef: RefObject<Object3D | null>;
+}
+
+/**
+ * Plays each new state's muzzle flash (live shots) at the revolver's muzzle and a blood burst at the
+ * chest of each player it eliminates, once for the life of the mount; eliminations before it burst nothing.
+ */
 export const ShotEffects = memo(function ShotEffects({
-  muzzleTriggers,
-  bloodTriggers,
-}: {
-  muzzleTriggers: EffectTrigger[];
-  bloodTriggers: EffectTrigger[];
-}) {
+  state,
+  bonesByPlayerId,
+  gunObjectRef,
+}: ShotEffectsProps) {
   const [muzzle, blood] = useAssetModel([tableArenaAsset("muzzleFx"), tableArenaAsset("bloodFx")]);
-  const played = useRef({ muzzle: new Set<string>(), blood: new Set<string>() });
   const [effects, setEffects] = useState<ActiveEffect[]>([]);
+  const lastMuzzleKey = useRef<string | null>(null);
+  const previousAlive = useRef(aliveFlags(state));
   const kept = useMemo(
     () => [muzzle, blood].flatMap((model) => (model ? [model.scene] : [])),
     [muzzle, blood],
@@ -143,18 +160,24 @@ export const ShotEffects = memo(function ShotEffects({
 
   useEffect(() => {
     const fresh: ActiveEffect[] = [];
-    for (const [kind, triggers] of [
-      ["muzzle", muzzleTriggers],
-      ["blood", bloodTriggers],
-    ] as const) {
-      for (const trigger of triggers) {
-        if (played.current[kind].has(trigger.key)) continue;
-        played.current[kind].add(trigger.key);
-        fresh.push({ id: nextEffectId++, position: trigger.position, kind });
-      }
+    const key = muzzleKey(state);
+    const shooter = state.lastShot?.shooterUserId;
+    if (key !== null && key !== lastMuzzleKey.current && shooter) {
+      lastMuzzleKey.current = key;
+      const gun = gunObjectRef.current;
+      const position = gun?.parent
+        ? muzzleWorldPoint(gun)
+        : worldPoint(bonesByPlayerId.current.get(shooter)?.handRight, 0.1, [0, 1.2, 0]);
+      fresh.push({ id: nextEffectId++, position, kind: "muzzle" });
     }
+    for (const { id } of newlyEliminated(previousAlive.current, state)) {
+      const chest = bonesByPlayerId.current.get(id)?.chest;
+      const position = worldPoint(chest, 0.05, seatChestPoint(state, id));
+      fresh.push({ id: nextEffectId++, position, kind: "blood" });
+    }
+    previousAlive.current = aliveFlags(state);
     if (fresh.length > 0) setEffects((running) => [...running, ...fresh]);
-  }, [muzzleTriggers, bloodTriggers]);
+  }, [state, bonesByPlayerId, gunObjectRef]);
 
   const templates = { muzzle: muzzle?.scene, blood: blood?.scene };
   return (

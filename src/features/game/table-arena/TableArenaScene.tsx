@@ -1,12 +1,11 @@
 import { type RefObject, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { MeshDistanceMaterial, type Object3D, Vector3 } from "three";
-import { type LabelAnchor, type LabelTrackerRule, useLabelTracker, type Vec3 } from "../shared-3d/index.ts";
-import { ArenaGun } from "./ArenaGun.tsx";
+import { MeshDistanceMaterial, type Object3D } from "three";
+import { type LabelAnchor, type LabelTrackerRule, useLabelTracker } from "../shared-3d/index.ts";
+import { ArenaGun, type GunHolding } from "./ArenaGun.tsx";
 import { ArenaTable } from "./ArenaTable.tsx";
 import { HangingLamp } from "./HangingLamp.tsx";
 import { SeatCamera } from "./SeatCamera.tsx";
 import { ShotEffects } from "./ShotEffects.tsx";
-import { bloodKeys, type EffectTrigger, muzzleKey, seatChestPoint } from "./sceneTriggers.ts";
 import {
   aliveFlags,
   playerOfUser,
@@ -34,12 +33,6 @@ export interface TableArenaSceneProps {
   labelRefs: RefObject<Map<string, HTMLElement>>;
 }
 
-const worldPoint = (object: Object3D | null | undefined, lift: number, fallback: Vec3): Vec3 => {
-  if (!object) return fallback;
-  const point = object.getWorldPosition(new Vector3());
-  return [point.x, point.y + lift, point.z];
-};
-
 function TableArenaLabelTracker({ anchors, labelRefs }: Pick<TableArenaSceneProps, "anchors" | "labelRefs">) {
   useLabelTracker(LABEL_RULE, anchors, labelRefs);
   return null;
@@ -64,41 +57,6 @@ function LoadingTable() {
   );
 }
 
-/** The triggers of the muzzle flashes and blood bursts, from each new state. */
-function useShotTriggers(
-  state: TableArenaState,
-  bones: RefObject<Map<string, CharacterBones>>,
-  muzzle: RefObject<Vector3>,
-) {
-  const [muzzleTriggers, setMuzzleTriggers] = useState<EffectTrigger[]>([]);
-  const [bloodTriggers, setBloodTriggers] = useState<EffectTrigger[]>([]);
-  const lastMuzzleKey = useRef<string | null>(null);
-  // Eliminations before the mount burst nothing.
-  const previousAlive = useRef(aliveFlags(state));
-
-  useEffect(() => {
-    const key = muzzleKey(state);
-    const shooter = state.lastShot?.shooterUserId;
-    if (key !== null && key !== lastMuzzleKey.current && shooter) {
-      lastMuzzleKey.current = key;
-      const at = muzzle.current;
-      const position: Vec3 =
-        at.lengthSq() > 0.01
-          ? [at.x, at.y, at.z]
-          : worldPoint(bones.current.get(shooter)?.handRight, 0.1, [0, 1.2, 0]);
-      setMuzzleTriggers([{ key, position }]);
-    }
-    const deaths = bloodKeys(previousAlive.current, state).map(({ playerId, key }) => ({
-      key,
-      position: worldPoint(bones.current.get(playerId)?.chest, 0.05, seatChestPoint(state, playerId)),
-    }));
-    previousAlive.current = aliveFlags(state);
-    if (deaths.length > 0) setBloodTriggers(deaths);
-  }, [state, bones, muzzle]);
-
-  return { muzzleTriggers, bloodTriggers };
-}
-
 /**
  * The distance material the unskinned casters draw into the lamp's cube shadow with. The renderer's
  * own one serves every caster, and turning between skinned and unskinned casters makes it look its
@@ -114,17 +72,19 @@ function useStaticShadowDistance(): MeshDistanceMaterial {
 export function TableArenaScene({ state, currentUserId, anchors, labelRefs }: TableArenaSceneProps) {
   const shadowDistance = useStaticShadowDistance();
   const [tableY, setTableY] = useState(0.85);
-  const [holder, setHolder] = useState<string | null>(null);
   const bones = useRef(new Map<string, CharacterBones>());
   const gunObject = useRef<Object3D | null>(null);
-  const muzzleWorld = useRef(new Vector3(0, 1, 0));
-  const { muzzleTriggers, bloodTriggers } = useShotTriggers(state, bones, muzzleWorld);
+  const holding = useRef<GunHolding>({ holderPlayerId: null, aliveByPlayerId: new Map() });
+  holding.current.aliveByPlayerId = aliveFlags(state);
 
   const onBonesReady = useCallback((id: string, found: CharacterBones) => bones.current.set(id, found), []);
-  const onGrabGun = useCallback((id: string) => setHolder(id), []);
-  const onReleaseGun = useCallback((id: string) => setHolder((held) => (held === id ? null : held)), []);
+  const onGrabGun = useCallback((id: string) => {
+    holding.current.holderPlayerId = id;
+  }, []);
+  const onReleaseGun = useCallback((id: string) => {
+    if (holding.current.holderPlayerId === id) holding.current.holderPlayerId = null;
+  }, []);
 
-  const holderAlive = state.players.some((player) => player.id === holder && player.isAlive);
   const own = playerOfUser(state, currentUserId);
   const key = shotKey(state);
   return (
@@ -144,13 +104,12 @@ export function TableArenaScene({ state, currentUserId, anchors, labelRefs }: Ta
         <ArenaTable onTableTopY={setTableY} shadowDistance={shadowDistance} />
         <ArenaGun
           tableY={tableY}
-          holderPlayerId={holderAlive ? holder : null}
+          holding={holding}
           bonesByPlayerId={bones}
           gunObjectRef={gunObject}
-          muzzleWorldRef={muzzleWorld}
           shadowDistance={shadowDistance}
         />
-        <ShotEffects muzzleTriggers={muzzleTriggers} bloodTriggers={bloodTriggers} />
+        <ShotEffects state={state} bonesByPlayerId={bones} gunObjectRef={gunObject} />
         {SEAT_ORDER.map((seat) => {
           const player = state.players.find((each) => each.seat === seat);
           if (!player) return <EmptySeatRing key={seat} seat={seat} />;

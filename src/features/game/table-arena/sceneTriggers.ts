@@ -1,26 +1,9 @@
 import type { LabelAnchor, Vec3 } from "../shared-3d/index.ts";
-import { newlyEliminated, SEAT_POSITIONS, shotKey, type TableArenaState } from "./state.ts";
-
-export interface EffectTrigger {
-  key: string;
-  position: Vec3;
-}
+import { SEAT_POSITIONS, shotKey, type TableArenaState } from "./state.ts";
 
 /** The key of the muzzle flash of the state's last shot: live shots only. */
 export const muzzleKey = (state: TableArenaState): string | null =>
   state.lastShot?.shell === "live" ? shotKey(state) : null;
-
-/** One blood key per player eliminated since the previous alive flags. */
-export function bloodKeys(
-  previous: ReadonlyMap<string, boolean>,
-  state: TableArenaState,
-): { playerId: string; key: string }[] {
-  const shell = state.lastShot?.shell ?? "x";
-  return newlyEliminated(previous, state).map((player) => ({
-    playerId: player.id,
-    key: `die:${player.id}:${state.currentRound}:${shell}`,
-  }));
-}
 
 /** Where a blood burst starts without a chest bone: in front of the seat, at chest height. */
 export function seatChestPoint(state: TableArenaState, playerId: string): Vec3 {
