@@ -86,18 +86,18 @@ export function HotPotatoPlayerModel({
   const wanted = useRef<HotPotatoAnimation | null>(null);
   const playing = useRef<string | null>(null);
   const holding = useRef(false);
+  // A fallen figure lies still once its fall has played: the mixer has nothing left to move.
+  const still = useRef(false);
 
   useEffect(() => {
     const all = Object.values(rig.actions);
-    // A throw or catch clip shorter than the scene's 550 ms goes back to holding or idling by itself.
+    // A throw or catch clip shorter than the scene's 550 ms goes back to holding or idling by itself;
+    // a finished fall stops the figure's mixer.
     const onFinished = (event: { action: AnimationAction }) => {
       const asked = wanted.current;
-      if (
-        asked === null ||
-        !RETURNING.has(asked) ||
-        event.action !== findClipAction(rig.actions, asked)?.action
-      )
-        return;
+      if (asked === null || event.action !== findClipAction(rig.actions, asked)?.action) return;
+      if (asked === "Die") still.current = true;
+      if (!RETURNING.has(asked)) return;
       const back = findClipAction(rig.actions, holding.current ? "HoldBomb" : "Idle");
       if (!back || playing.current === back.name) return;
       for (const action of all) action.fadeOut(FADE_SECONDS);
@@ -120,6 +120,7 @@ export function HotPotatoPlayerModel({
     const anim = figureAnimation(passed, id, isAlive);
     if (wanted.current !== anim) {
       wanted.current = anim;
+      still.current = false;
       const found = findClipAction(rig.actions, anim);
       if (found && playing.current !== found.name) {
         for (const action of Object.values(rig.actions)) action.stop();
@@ -127,7 +128,7 @@ export function HotPotatoPlayerModel({
         playing.current = found.name;
       }
     }
-    rig.mixer.update(delta);
+    if (!still.current) rig.mixer.update(delta);
   });
 
   return <primitive object={rig.character} position={position} />;

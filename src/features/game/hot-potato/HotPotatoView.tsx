@@ -3,15 +3,14 @@ import {
   detectQualityTier,
   FRAME_BUDGET,
   type FrameBudgetRule,
-  HIDDEN_LABEL_STYLE,
-  labelRefOf,
   type NameByPlayerId,
-  playerDisplayName,
   useLandscape,
   useSteady,
 } from "../shared-3d/index.ts";
 import { watchFuseClock, watchIntroCountdown } from "./fuseClock.ts";
 import { HotPotatoCanvas } from "./HotPotatoCanvas.tsx";
+import { HotPotatoLabels } from "./HotPotatoLabels.tsx";
+import { HotPotatoThrowButton } from "./HotPotatoThrowButton.tsx";
 import { resultLine } from "./resultLine.ts";
 import { figuresOf, sameFigures, sceneFacts } from "./sceneFacts.ts";
 import { labelAnchors, sameAnchors, sameSeats, seatPositions } from "./seats.ts";
@@ -51,17 +50,8 @@ export function HotPotatoView({
   const figures = useSteady(figuresOf(state), sameFigures);
   const { fuseRef, fuseStarted } = watchFuseClock(state);
   const { countdown, introActive } = watchIntroCountdown(state);
-  const { tracker, landed, throwLocked, lockThrow } = usePasses(state, currentUserId);
-  const holder = landed ? activeHolderId(state) : null;
-  const me = playerById(state, currentUserId);
-  const canThrow =
-    fuseStarted &&
-    state.status === "playing" &&
-    currentUserId !== null &&
-    state.bombHolderUserId === currentUserId &&
-    me?.isAlive === true &&
-    !throwLocked &&
-    landed;
+  const passes = usePasses(state);
+  const userHolds = currentUserId !== null && state.bombHolderUserId === currentUserId;
   const frosted = high ? "backdrop-blur-md" : "";
   const landscape = useLandscape();
 
@@ -78,7 +68,7 @@ export function HotPotatoView({
         anchors={anchors}
         labelRefs={labelRefs}
         fuseRef={fuseRef}
-        passes={tracker}
+        passes={passes}
         quality={quality}
         frameBudget={frameBudget}
         onOverBudget={stepDown}
@@ -94,32 +84,15 @@ export function HotPotatoView({
           </span>
         </div>
       ) : null}
-      <div dir="rtl" className="pointer-events-none absolute inset-0">
-        {state.players.map((player) => {
-          const holding = holder === player.id;
-          const fallen = !player.isAlive;
-          const isSelf = player.id === currentUserId;
-          const name = playerDisplayName(player, nameByPlayerId);
-          return (
-            <div
-              key={player.id}
-              data-player-label={player.id}
-              data-holding={holding || undefined}
-              data-self={isSelf || undefined}
-              ref={labelRefOf(labelRefs, player.id)}
-              className={`absolute top-0 left-0 truncate rounded-full px-2.5 py-0.5 font-bold shadow-lg will-change-transform ${frosted} ${
-                holding ? "bg-sky-500/90" : "bg-black/60"
-              } ${fallen ? "text-white/60 grayscale" : "text-white"} ${
-                // One's own figure reads apart from the rest: named so, larger, ringed in amber.
-                isSelf ? "max-w-36 text-sm ring-2 ring-amber-300" : "max-w-28 text-xs"
-              }`}
-              style={HIDDEN_LABEL_STYLE}
-            >
-              {isSelf ? `شما · ${name}` : name}
-            </div>
-          );
-        })}
-      </div>
+      <HotPotatoLabels
+        players={state.players}
+        activeHolder={activeHolderId(state)}
+        passes={passes}
+        currentUserId={currentUserId}
+        nameByPlayerId={nameByPlayerId}
+        labelRefs={labelRefs}
+        frosted={high}
+      />
       <div
         dir="rtl"
         // Turned sideways the screen is too low for the chips under the header: they stand at its left.
@@ -133,20 +106,15 @@ export function HotPotatoView({
           {`زنده ${livingPlayers(state).length}`}
         </span>
       </div>
-      {canThrow ? (
-        <button
-          type="button"
-          // Big, beating and under the thumb; turned sideways, in the corner clear of the circle.
-          className="hot-potato-throw absolute inset-x-0 mx-auto w-fit min-w-56 rounded-3xl border-4 border-amber-200 bg-gradient-to-b from-orange-400 to-red-600 px-10 py-5 font-black text-2xl text-white shadow-xl active:scale-95 landscape:right-6 landscape:left-auto landscape:mx-0 landscape:min-w-44 landscape:px-6 landscape:py-4 landscape:text-xl"
-          style={{ bottom: ABOVE_CHAT_BAR }}
-          onClick={() => {
-            lockThrow();
-            onThrow();
-          }}
-        >
-          انداختن بمب
-        </button>
-      ) : null}
+      <HotPotatoThrowButton
+        passes={passes}
+        userHolds={userHolds}
+        mayThrow={
+          fuseStarted && state.status === "playing" && playerById(state, currentUserId)?.isAlive === true
+        }
+        onThrow={onThrow}
+        bottom={ABOVE_CHAT_BAR}
+      />
       {state.status === "finished" ? (
         <p
           className="absolute inset-x-0 mx-auto w-fit rounded-xl bg-black/70 px-4 py-2 text-center font-bold text-amber-200"

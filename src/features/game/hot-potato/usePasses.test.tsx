@@ -6,7 +6,7 @@ import { hotPotatoState } from "./testState.ts";
 
 const played: string[] = [];
 vi.mock("./sounds.ts", () => ({ playHotPotatoSound: (sound: string) => played.push(sound) }));
-const { usePasses } = await import("./usePasses.ts");
+const { usePasses, useThrowLock } = await import("./usePasses.ts");
 
 describe("the view's passes and throw lock", () => {
   beforeEach(() => {
@@ -21,7 +21,8 @@ describe("the view's passes and throw lock", () => {
     return renderHook(
       ({ shown }) => {
         renders += 1;
-        return usePasses(shown, "a");
+        const tracker = usePasses(shown);
+        return { tracker, ...useThrowLock(tracker, shown.bombHolderUserId === "a") };
       },
       { initialProps: { shown: state } },
     );
@@ -30,11 +31,11 @@ describe("the view's passes and throw lock", () => {
   it("gives the button back after 2500 ms while the user still holds the bomb (a refused throw)", () => {
     const hook = mount(hotPotatoState());
     act(() => hook.result.current.lockThrow());
-    expect(hook.result.current.throwLocked).toBe(true);
+    expect(hook.result.current.locked).toBe(true);
     act(() => vi.advanceTimersByTime(2499));
-    expect(hook.result.current.throwLocked).toBe(true);
+    expect(hook.result.current.locked).toBe(true);
     act(() => vi.advanceTimersByTime(1));
-    expect(hook.result.current.throwLocked).toBe(false);
+    expect(hook.result.current.locked).toBe(false);
   });
 
   it("flies a new pass in the same render as its state, with one throw sound, then lands after 500 ms", () => {
@@ -49,11 +50,11 @@ describe("the view's passes and throw lock", () => {
       }),
     });
     const passes = () => hook.result.current.tracker.get();
-    expect(hook.result.current).toMatchObject({ throwLocked: false, landed: false });
+    expect(hook.result.current).toMatchObject({ locked: false, landed: false });
     expect(passes().memory.transfer).toMatchObject({ fromId: "a", toId: "b" });
     expect(passes().activeHolderId).toBe("b");
     expect(played).toEqual(["throw"]);
-    // The view renders for the landing only: the animation's end is the scene's, read in its frames.
+    // The lock renders for the landing only: the animation's end is the scene's, read in its frames.
     const before = renders;
     act(() => vi.advanceTimersByTime(500));
     expect(hook.result.current.landed).toBe(true);
@@ -68,6 +69,6 @@ describe("the view's passes and throw lock", () => {
     act(() => hook.result.current.lockThrow());
     hook.rerender({ shown: hotPotatoState({ bombHolderUserId: "b", currentTurnUserId: "b" }) });
     act(() => vi.advanceTimersByTime(3000));
-    expect(hook.result.current.throwLocked).toBe(true);
+    expect(hook.result.current.locked).toBe(true);
   });
 });
