@@ -1,5 +1,6 @@
-import { Box3, type Material, type Mesh, type Object3D, type Skeleton, type SkinnedMesh } from "three";
+import { Box3, type Material, type Mesh, type Object3D } from "three";
 import { clone as cloneWithSkeleton } from "three/examples/jsm/utils/SkeletonUtils.js";
+import { shareSkeletons } from "./shareSkeletons.ts";
 
 export const CHARACTER_HEIGHT = 1.75;
 
@@ -27,27 +28,6 @@ export function setShadowFlags(root: Object3D, cast: boolean, receive: boolean):
     if (!isMesh(object)) return;
     object.castShadow = cast;
     object.receiveShadow = receive;
-  });
-}
-
-const sameBinding = (a: Skeleton, b: Skeleton) =>
-  a.bones.length === b.bones.length &&
-  a.bones.every(
-    (bone, index) => bone === b.bones[index] && b.boneInverses[index]?.equals(a.boneInverses[index] as never),
-  );
-
-/**
- * Meshes skinned to the same bones with the same inverses take one skeleton: the renderer then
- * computes and uploads its bone matrices once a frame for all of them, not once per mesh.
- */
-function shareSkeletons(root: Object3D): void {
-  const kept: Skeleton[] = [];
-  root.traverse((object) => {
-    const mesh = object as SkinnedMesh;
-    if (!mesh.isSkinnedMesh) return;
-    const same = kept.find((skeleton) => sameBinding(skeleton, mesh.skeleton));
-    if (same) mesh.skeleton = same;
-    else kept.push(mesh.skeleton);
   });
 }
 

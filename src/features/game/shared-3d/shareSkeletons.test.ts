@@ -9,8 +9,8 @@ import {
   SkinnedMesh,
   Uint16BufferAttribute,
 } from "three";
+import { clone as cloneWithSkeleton } from "three/examples/jsm/utils/SkeletonUtils.js";
 import { describe, expect, it } from "vitest";
-import { normalizeCharacter } from "./normalizeCharacter.ts";
 import { shareSkeletons } from "./shareSkeletons.ts";
 
 /** A model as a loader gives one skin in two materials: two parts bound to one skeleton "root" → "arm". */
@@ -59,8 +59,7 @@ const boneMatricesOf = (character: Object3D) => {
 describe("shareSkeletons", () => {
   it("binds a clone's parts of one skin to one skeleton of its own bones, posing them as before", () => {
     const model = twoPartModel();
-    const options = { castShadow: true, receiveShadow: true };
-    const [first, second] = [normalizeCharacter(model, options), normalizeCharacter(model, options)];
+    const [first, second] = [cloneWithSkeleton(model), cloneWithSkeleton(model)];
     (first.getObjectByName("arm") as Object3D).rotation.z = 0.7;
     // A clone gives each part a skeleton of its own.
     expect(skeletonsOf(first)).toHaveLength(2);
