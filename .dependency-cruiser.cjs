@@ -27,12 +27,13 @@ module.exports = {
     },
     {
       name: "game-keeps-to-itself",
-      comment: "a game folder never imports another game (shared-3d is the one shared 3D folder)",
+      comment:
+        "a game folder never imports another game (shared-2d and shared-3d hold what several 2D or 3D games use, and import no game)",
       severity: "error",
       from: { path: GAME },
       to: {
         path: "^src/features/game/[^/]+/",
-        pathNot: ["^src/features/game/$1/", "^src/features/game/shared-3d/"],
+        pathNot: ["^src/features/game/$1/", "^src/features/game/shared-(2d|3d)/"],
       },
     },
     {
@@ -53,7 +54,7 @@ module.exports = {
     {
       name: "games-see-contract-kit-and-core",
       comment:
-        "a game imports the contract, shared-3d, the kit and core, never the game page or another feature",
+        "a game imports the contract, shared-2d, shared-3d, the kit and core, never the game page or another feature",
       severity: "error",
       from: { path: "^src/features/game/" },
       to: { path: "^src/(features|app)/", pathNot: ["^src/features/game/", "^src/features/match-contract/"] },

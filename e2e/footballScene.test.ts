@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { BALL_RADIUS, PITCH_LENGTH } from "../src/features/game/football/physics.ts";
 import { boardScreenshot } from "./gamePage.ts";
 import { setupE2e } from "./harness.ts";
+import { countProgramLinks } from "./programLinks.ts";
 
 const env = setupE2e();
 
@@ -72,6 +73,18 @@ describe("the football scene with its effects", () => {
     });
     expect(await page.evaluate(() => window.footballScene.replay()?.animating)).toBe(false);
     expect(await page.evaluate(() => window.footballScene.replay()?.display.ball.y)).toBe(150);
+    expect(errors).toEqual([]);
+  });
+
+  it("builds its shader programs as it is created, none while a shot replays to its goal", async () => {
+    const { page, errors } = await openScene();
+    const linked = await countProgramLinks(page);
+    await page.evaluate(() => window.footballScene.playShot());
+    await page.waitForFunction(() => window.footballScene.replay()?.busy === true);
+    await page.waitForFunction(() => window.footballScene.replay()?.busy === false, undefined, {
+      timeout: 20_000,
+    });
+    expect(await linked()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

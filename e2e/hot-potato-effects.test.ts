@@ -39,6 +39,15 @@ describe("hot potato's image effects", () => {
     ]);
   });
 
+  it("keeps see-through things out of the shade as the occlusion library does, while shown and after", async () => {
+    const page = await openEffects();
+    const differences = await page.evaluate(() => window.effects.seeThroughAO());
+    // What is at stake: the ball is seen, and the pass shades it unless it keeps see-through things apart.
+    expect(differences.ballSeen).toBeGreaterThan(20);
+    expect(differences.shaded).toBeGreaterThan(4);
+    expect(differences).toMatchObject({ shown: 0, hidden: 0, again: 0 });
+  });
+
   it("tone-maps a flat colour once with ACES on both tiers", async () => {
     const page = await openEffects();
     const once = srgbByte(acesGrey(0.5));

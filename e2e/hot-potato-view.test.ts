@@ -133,6 +133,29 @@ describe("the hot potato view", () => {
     expect(await view(page, (api) => api.canvasCount())).toBe(1);
   });
 
+  it("plays the whole fireball for each of two explosions at once", async () => {
+    const page = await openView({ deviceScaleFactor: 1 });
+    const start = hotPotatoState({ ...litAgo(500, 30), players: SIX, currentRound: 2 });
+    await showAndWaitReady(page, start);
+    await expect.poll(() => view(page, (api) => api.explosionBatch()?.batches), { timeout: 15_000 }).toBe(5);
+    let state = start;
+    for (const [round, loser] of [
+      [2, "b"],
+      [3, "c"],
+    ] as const) {
+      state = {
+        ...state,
+        currentRound: round + 1,
+        players: state.players.map((each) => (each.id === loser ? { ...each, isAlive: false } : each)),
+        lastExplosion: { round, userId: loser, at: new Date().toISOString() },
+      };
+      await show(page, state);
+      await frames(page, 1);
+    }
+    // Five systems each: the second explosion does not reuse the first one's copy.
+    await expect.poll(() => view(page, (api) => api.explosionBatch()?.systems), { timeout: 5_000 }).toBe(10);
+  });
+
   it("shows the bomb frantic in the panic window", async () => {
     const page = await openView();
     await showAndWaitReady(page, hotPotatoState({ ...litAgo(8000, 10), currentRound: 2, players: SIX }));

@@ -53,6 +53,16 @@ describe("the import boundaries", () => {
     ["src/features/rooms/planted.ts", "src/app/routes/table.ts", "features-stay-below-app"],
     ["src/features/game/chess/planted.ts", "src/features/game/ludo/rules.ts", "game-keeps-to-itself"],
     ["src/features/game/chess/view/planted.ts", "src/features/game/ludo/rules.ts", "game-keeps-to-itself"],
+    [
+      "src/features/game/shared-2d/planted.ts",
+      "src/features/game/football/physics.ts",
+      "game-keeps-to-itself",
+    ],
+    [
+      "src/features/game/shared-3d/planted.ts",
+      "src/features/game/disco-party/rules.ts",
+      "game-keeps-to-itself",
+    ],
     ["src/features/session/planted.ts", "src/features/game/chess/rules.ts", "games-only-through-registry"],
     [
       "src/features/game/chess/planted.ts",
@@ -66,11 +76,12 @@ describe("the import boundaries", () => {
     expect(await violationsOf({ [file]: target })).toContain(rule);
   });
 
-  it("lets a game reach the contract, shared 3D, the kit and core, and the registry reach a game", async () => {
+  it("lets a game reach the contract, shared 2D and 3D, the kit and core, and the registry reach a game", async () => {
     expect(
       await violationsOf({
         "src/features/game/chess/a.ts": "src/features/match-contract/gameModule.ts",
         "src/features/game/chess/b.ts": "src/features/game/shared-3d/index.ts",
+        "src/features/game/hokm-pasoor/scene/b.ts": "src/features/game/shared-2d/batchPrograms.ts",
         "src/features/game/chess/c.ts": "src/ui/kit/index.ts",
         "src/features/game/chess/d.ts": "src/core/catalog/index.ts",
         "src/features/game/chess/view/e.ts": "src/features/game/chess/rules.ts",

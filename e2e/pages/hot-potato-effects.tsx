@@ -2,11 +2,13 @@
 import "./kit.css";
 import { Canvas, type RootState, useThree } from "@react-three/fiber";
 import { EffectComposer, ToneMapping } from "@react-three/postprocessing";
+import { N8AOPostPass } from "n8ao";
 import { type EffectComposer as Composer, Effect, EffectAttribute, ToneMappingMode } from "postprocessing";
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { createRoot } from "react-dom/client";
 import {
   DataTexture,
+  type Mesh,
   NearestFilter,
   type PerspectiveCamera,
   Plane,
@@ -18,12 +20,14 @@ import {
 } from "three";
 import { QuarksLoader, QuarksUtil } from "three.quarks";
 import explosionUrl from "../../src/features/game/hot-potato/cartoon-fireball-explosion.json?url";
-import { RingBlurHost } from "../../src/features/game/hot-potato/HotPotatoPostEffects.tsx";
+import { configureAO, RingBlurHost } from "../../src/features/game/hot-potato/HotPotatoPostEffects.tsx";
+import { SeeThroughAwareAO } from "../../src/features/game/hot-potato/SeeThroughAwareAO.ts";
 import { tierCanvas } from "../../src/features/game/hot-potato/tierCanvas.ts";
 import type { QualityTier } from "../../src/features/game/shared-3d/qualityTier.ts";
 
 type Setup =
   | { kind: "ring"; blurred: boolean; width: number; height: number }
+  | { kind: "seeThrough"; pass: "aware" | "own" | "unaware" }
   | { kind: "tone"; quality: QualityTier; colour: number };
 
 function checker(): DataTexture {
@@ -85,6 +89,54 @@ function RingScene({ blurred }: { blurred: boolean }) {
   );
 }
 
+let ghost: Mesh | null = null;
+
+// A block on a floor, shaded where they meet, and a see-through ball over that corner; the
+// chain's occlusion settings on the see-through-aware pass or on the library's own.
+function SeeThroughScene({ kind }: { kind: "aware" | "own" | "unaware" }) {
+  const scene = useThree((each) => each.scene);
+  const camera = useThree((each) => each.camera);
+  const pass = useMemo(() => {
+    const made = configureAO(
+      kind === "aware" ? new SeeThroughAwareAO(scene, camera) : new N8AOPostPass(scene, camera),
+    );
+    if (kind === "unaware") {
+      // Set on, then off: only a change stops the pass from turning it on by itself.
+      made.configuration.transparencyAware = true;
+      made.configuration.transparencyAware = false;
+    }
+    return made;
+  }, [kind, scene, camera]);
+  useEffect(() => () => pass.dispose(), [pass]);
+  useEffect(() => camera.lookAt(0.2, 0.3, 0.3), [camera]);
+  return (
+    <>
+      <color attach="background" args={["#6aa8cc"]} />
+      <ambientLight intensity={1.2} />
+      <mesh rotation={[-Math.PI / 2, 0, 0]}>
+        <planeGeometry args={[8, 8]} />
+        <meshStandardMaterial color="#d8d8d8" />
+      </mesh>
+      <mesh position={[0, 0.5, 0]}>
+        <boxGeometry />
+        <meshStandardMaterial color="#d8d8d8" />
+      </mesh>
+      <mesh
+        ref={(mesh) => {
+          ghost = mesh;
+        }}
+        position={[0.45, 0.2, 0.75]}
+      >
+        <sphereGeometry args={[0.4]} />
+        <meshStandardMaterial color="#64748b" transparent opacity={0.55} depthWrite={false} />
+      </mesh>
+      <EffectComposer multisampling={0} enableNormalPass={false}>
+        <primitive object={pass} dispose={null} />
+      </EffectComposer>
+    </>
+  );
+}
+
 function ToneScene({ quality, colour }: { quality: QualityTier; colour: number }) {
   return (
     <>
@@ -114,25 +166,37 @@ function Page() {
   setShown = set;
   if (!setup) return null;
   const size =
-    setup.kind === "ring" ? { width: setup.width, height: setup.height } : { width: 64, height: 64 };
-  const canvas =
     setup.kind === "ring"
+      ? { width: setup.width, height: setup.height }
+      : setup.kind === "seeThrough"
+        ? { width: 200, height: 150 }
+        : { width: 64, height: 64 };
+  const canvas =
+    setup.kind === "seeThrough"
       ? {
           gl: { preserveDrawingBuffer: true, antialias: false },
           dpr: 1,
-          camera: { position: [0, 5, 8] as [number, number, number], fov: 55 },
+          camera: { position: [2.4, 2.2, 3.6] as [number, number, number], fov: 45 },
         }
-      : {
-          ...tierCanvas(setup.quality),
-          dpr: 1,
-          gl: { ...tierCanvas(setup.quality).gl, preserveDrawingBuffer: true },
-          camera: { position: [0, 0, 3] as [number, number, number] },
-        };
+      : setup.kind === "ring"
+        ? {
+            gl: { preserveDrawingBuffer: true, antialias: false },
+            dpr: 1,
+            camera: { position: [0, 5, 8] as [number, number, number], fov: 55 },
+          }
+        : {
+            ...tierCanvas(setup.quality),
+            dpr: 1,
+            gl: { ...tierCanvas(setup.quality).gl, preserveDrawingBuffer: true },
+            camera: { position: [0, 0, 3] as [number, number, number] },
+          };
   return (
     <div id="stage" style={{ ...size, position: "fixed", left: 0, top: 0 }}>
       <Canvas {...canvas}>
         {setup.kind === "ring" ? (
           <RingScene blurred={setup.blurred} />
+        ) : setup.kind === "seeThrough" ? (
+          <SeeThroughScene kind={setup.pass} />
         ) : (
           <ToneScene quality={setup.quality} colour={setup.colour} />
         )}
@@ -149,12 +213,22 @@ const frames = (count: number) =>
     requestAnimationFrame(step);
   });
 
-async function mountAndRead(setup: Setup): Promise<{ pixels: Uint8Array; width: number; height: number }> {
+interface Frame {
+  pixels: Uint8Array;
+  width: number;
+  height: number;
+}
+
+async function mountAndRead(setup: Setup): Promise<Frame> {
   state = null;
   setShown(null);
   await frames(2);
   setShown(setup);
   await frames(12);
+  return readCanvas();
+}
+
+function readCanvas(): Frame {
   const gl = (state as RootState | null)?.gl;
   if (!gl) throw new Error("no canvas");
   const context = gl.getContext();
@@ -164,6 +238,13 @@ async function mountAndRead(setup: Setup): Promise<{ pixels: Uint8Array; width: 
   context.readPixels(0, 0, width, height, context.RGBA, context.UNSIGNED_BYTE, pixels);
   return { pixels, width, height };
 }
+
+const largestDifference = (one: Frame, other: Frame) => {
+  let largest = 0;
+  for (let i = 0; i < one.pixels.length; i++)
+    if (i % 4 !== 3) largest = Math.max(largest, Math.abs((one.pixels[i] ?? 0) - (other.pixels[i] ?? 0)));
+  return largest;
+};
 
 const luminance = (pixels: Uint8Array, i: number) =>
   0.2126 * (pixels[i * 4] ?? 0) + 0.7152 * (pixels[i * 4 + 1] ?? 0) + 0.0722 * (pixels[i * 4 + 2] ?? 0);
@@ -220,6 +301,33 @@ const effects = {
       half: band((d) => d > 4.2 && d < 4.6),
       full: band((d) => d >= 5.9 && d < 9),
       sky: band((d) => d < 0),
+    };
+  },
+  /**
+   * The see-through ball shown, then hidden, then shown again, under the see-through-aware pass
+   * and under the library's own: the largest channel difference between the two in each state;
+   * and how much the library's pass shades the ball when it is not told of see-through things.
+   */
+  seeThroughAO: async () => {
+    const run = async (pass: "aware" | "own" | "unaware") => {
+      const shown = await mountAndRead({ kind: "seeThrough", pass });
+      if (!ghost) throw new Error("no ball");
+      ghost.visible = false;
+      await frames(6);
+      const hidden = readCanvas();
+      ghost.visible = true;
+      await frames(6);
+      return { shown, hidden, again: readCanvas() };
+    };
+    const aware = await run("aware");
+    const own = await run("own");
+    const unaware = await run("unaware");
+    return {
+      shaded: largestDifference(unaware.shown, own.shown),
+      shown: largestDifference(aware.shown, own.shown),
+      hidden: largestDifference(aware.hidden, own.hidden),
+      again: largestDifference(aware.again, own.again),
+      ballSeen: largestDifference(own.shown, own.hidden),
     };
   },
   /** The blur's texel size after the canvas is resized, at the next frame. */

@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
+import { gzipSync } from "node:zlib";
 import fastifyStatic from "@fastify/static";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { defineSandboxModule } from "../module.ts";
@@ -29,6 +30,9 @@ function safeMediaPath(encoded: string): string | null {
   if (segments.some((segment) => segment === "" || segment === "." || segment === "..")) return null;
   return segments.join("/");
 }
+
+const acceptsGzip = (request: FastifyRequest): boolean =>
+  /\bgzip\b/.test(String(request.headers["accept-encoding"] ?? ""));
 
 const mediaBaseOf = (request: FastifyRequest): string => `${requestOrigin(request)}/media/`;
 
@@ -120,10 +124,14 @@ export default defineSandboxModule({
           if (path === MANIFEST) {
             const bytes = overridden ?? readFromFolder(path);
             if (!bytes) return reply.code(404).send({ message: "Not found" });
-            return reply
+            const manifest = absoluteManifest(bytes, mediaBaseOf(request));
+            reply
               .type("application/json")
               .header("cache-control", "no-cache")
-              .send(absoluteManifest(bytes, mediaBaseOf(request)));
+              .header("vary", "accept-encoding");
+            // The client waits for the manifest before its first screen: sent compressed, as a real host does.
+            if (!acceptsGzip(request)) return reply.send(manifest);
+            return reply.header("content-encoding", "gzip").send(gzipSync(manifest));
           }
           if (!overridden && !slow) return reply.header("cache-control", "no-cache").sendFile(path);
           const bytes = overridden ?? readFromFolder(path);

@@ -43,6 +43,16 @@ function disposeEffect(template: Object3D | null, batch: BatchedRenderer): void 
   }
 }
 
+/** A copy of the effect, sized and never culled, ready to be placed and played. */
+function readyCopy(template: Object3D): Object3D {
+  const copy = template.clone(true);
+  copy.scale.setScalar(SCALE);
+  copy.traverse((object) => {
+    object.frustumCulled = false;
+  });
+  return copy;
+}
+
 /** The fireball at the exploded player's seat, once per new explosion key; several may overlap. */
 export const HotPotatoExplosion = memo(function HotPotatoExplosion({
   explosionKey,
@@ -60,6 +70,7 @@ export const HotPotatoExplosion = memo(function HotPotatoExplosion({
     return renderer;
   });
   const template = useRef<Object3D | null>(null);
+  const spare = useRef<Object3D | null>(null);
   const waiting = useRef<Vec3 | null>(null);
   const lastKey = useRef(explosionKey);
   const playing = useRef(new Map<Object3D, number>());
@@ -68,12 +79,10 @@ export const HotPotatoExplosion = memo(function HotPotatoExplosion({
     const source = template.current;
     const parent = group.current;
     if (!source || !parent) return;
-    const effect = source.clone(true);
+    // The copy made ahead, unless an explosion still playing has taken it.
+    const effect = spare.current ?? readyCopy(source);
+    spare.current = null;
     effect.position.set(at[0], HEIGHT, at[2]);
-    effect.scale.setScalar(SCALE);
-    effect.traverse((object) => {
-      object.frustumCulled = false;
-    });
     QuarksUtil.addToBatchRenderer(effect, batch);
     QuarksUtil.setAutoDestroy(effect, true);
     parent.add(effect);
@@ -84,6 +93,8 @@ export const HotPotatoExplosion = memo(function HotPotatoExplosion({
       QuarksUtil.stop(effect);
       forgetSystems(effect, batch);
       effect.removeFromParent();
+      // Once it is over, the next explosion's copy is made, so that none is made as one starts.
+      spare.current ??= readyCopy(source);
     }, EXPLOSION_LIFETIME_MS);
     playing.current.set(effect, timer);
   };
@@ -110,6 +121,7 @@ export const HotPotatoExplosion = memo(function HotPotatoExplosion({
         batch.traverse((object) => {
           object.frustumCulled = false;
         });
+        spare.current = readyCopy(loaded);
         const at = waiting.current;
         waiting.current = null;
         if (at) playRef.current(at);
@@ -127,6 +139,7 @@ export const HotPotatoExplosion = memo(function HotPotatoExplosion({
       }
       live.clear();
       waiting.current = null;
+      spare.current = null;
       disposeEffect(template.current, batch);
       template.current = null;
       scene.remove(batch);

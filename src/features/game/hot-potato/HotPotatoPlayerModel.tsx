@@ -13,16 +13,16 @@ import {
   warmPrograms,
 } from "../shared-3d/index.ts";
 import { hotPotatoAsset } from "./assets.ts";
+import { figureAnimation, type HotPotatoAnimation, holdsBomb, type PassTracker } from "./passTracker.ts";
 import { applySeatTint, asFallen } from "./seatTint.ts";
 
-export type HotPotatoAnimation = "Idle" | "HoldBomb" | "ReceiveBomb" | "ThrowBomb" | "Die";
-
 export interface HotPotatoPlayerModelProps {
+  id: string;
   colorIndex: number;
   isAlive: boolean;
-  hasBomb: boolean;
+  /** Where the bomb is and who throws: read every frame, so that a pass renders nothing. */
+  passes: PassTracker;
   position?: Vec3;
-  anim?: HotPotatoAnimation;
   enableShadows?: boolean;
 }
 
@@ -41,11 +41,11 @@ function startAction(action: AnimationAction, repeat: boolean): void {
 
 /** One player in its seat colour, on its own copy of the character and its clips. */
 export function HotPotatoPlayerModel({
+  id,
   colorIndex,
   isAlive,
-  hasBomb,
+  passes,
   position = [0, 0, 0],
-  anim = "Idle",
   enableShadows = true,
 }: HotPotatoPlayerModelProps) {
   const model = useAssetModel(hotPotatoAsset("character"));
@@ -62,7 +62,6 @@ export function HotPotatoPlayerModel({
     );
     return { character, mixer, actions };
   }, [model]);
-  const playing = useRef<string | null>(null);
   const gl = useThree((state) => state.gl);
   const camera = useThree((state) => state.camera);
   const scene = useThree((state) => state.scene);
@@ -82,24 +81,24 @@ export function HotPotatoPlayerModel({
   }, [rig]);
 
   const colour = seatColor(colorIndex);
-  useLayoutEffect(
-    () => applySeatTint(rig.character, colour, isAlive, hasBomb),
-    [rig, colour, isAlive, hasBomb],
-  );
+  const tinted = useRef<{ colour: string; alive: boolean; hasBomb: boolean } | null>(null);
+  // What the figure was last asked to play, the clip it plays, and whether it holds the bomb.
+  const wanted = useRef<HotPotatoAnimation | null>(null);
+  const playing = useRef<string | null>(null);
+  const holding = useRef(false);
+  // A fallen figure lies still once its fall has played: the mixer has nothing left to move.
+  const still = useRef(false);
 
-  const wanted = isAlive ? anim : "Die";
   useEffect(() => {
-    const found = findClipAction(rig.actions, wanted);
-    if (!found || playing.current === found.name) return;
     const all = Object.values(rig.actions);
-    for (const action of all) action.stop();
-    startAction(found.action, REPEATING.has(found.name));
-    playing.current = found.name;
-    if (!RETURNING.has(wanted)) return;
-    // A clip shorter than the scene's 550 ms goes back to holding or idling by itself.
+    // A throw or catch clip shorter than the scene's 550 ms goes back to holding or idling by itself;
+    // a finished fall stops the figure's mixer.
     const onFinished = (event: { action: AnimationAction }) => {
-      if (event.action !== found.action || !isAlive) return;
-      const back = findClipAction(rig.actions, hasBomb ? "HoldBomb" : "Idle");
+      const asked = wanted.current;
+      if (asked === null || event.action !== findClipAction(rig.actions, asked)?.action) return;
+      if (asked === "Die") still.current = true;
+      if (!RETURNING.has(asked)) return;
+      const back = findClipAction(rig.actions, holding.current ? "HoldBomb" : "Idle");
       if (!back || playing.current === back.name) return;
       for (const action of all) action.fadeOut(FADE_SECONDS);
       startAction(back.action, true);
@@ -107,9 +106,30 @@ export function HotPotatoPlayerModel({
     };
     rig.mixer.addEventListener("finished", onFinished);
     return () => rig.mixer.removeEventListener("finished", onFinished);
-  }, [rig, wanted, isAlive, hasBomb]);
+  }, [rig]);
 
-  useFrame((_, delta) => rig.mixer.update(delta));
+  useFrame((_, delta) => {
+    const passed = passes.get();
+    const hasBomb = holdsBomb(passed, id, isAlive);
+    holding.current = hasBomb;
+    const tint = tinted.current;
+    if (!tint || tint.colour !== colour || tint.alive !== isAlive || tint.hasBomb !== hasBomb) {
+      tinted.current = { colour, alive: isAlive, hasBomb };
+      applySeatTint(rig.character, colour, isAlive, hasBomb);
+    }
+    const anim = figureAnimation(passed, id, isAlive);
+    if (wanted.current !== anim) {
+      wanted.current = anim;
+      still.current = false;
+      const found = findClipAction(rig.actions, anim);
+      if (found && playing.current !== found.name) {
+        for (const action of Object.values(rig.actions)) action.stop();
+        startAction(found.action, REPEATING.has(found.name));
+        playing.current = found.name;
+      }
+    }
+    if (!still.current) rig.mixer.update(delta);
+  });
 
   return <primitive object={rig.character} position={position} />;
 }

@@ -10,34 +10,28 @@ import {
 } from "../shared-3d/index.ts";
 import { hotPotatoAsset } from "./assets.ts";
 import type { FuseRecord } from "./fuse.ts";
-import { fuseStartMs } from "./fuse.ts";
 import { HotPotatoBomb } from "./HotPotatoBomb.tsx";
 import { HotPotatoCamera } from "./HotPotatoCamera.tsx";
 import { HotPotatoExplosion } from "./HotPotatoExplosion.tsx";
 import { HotPotatoFuseBeeps } from "./HotPotatoFuseBeeps.tsx";
-import {
-  type HotPotatoAnimation,
-  HotPotatoPlayerModel,
-  type HotPotatoPlayerModelProps,
-} from "./HotPotatoPlayerModel.tsx";
+import { HotPotatoPlayerModel, type HotPotatoPlayerModelProps } from "./HotPotatoPlayerModel.tsx";
 import { HotPotatoPostEffects } from "./HotPotatoPostEffects.tsx";
 import { HotPotatoSoundCues } from "./HotPotatoSoundCues.tsx";
-import { explodedSeat, seatFacing } from "./seats.ts";
-import { activeHolderId, explosionKeyOf, type HotPotatoState, panicSecondsOf } from "./state.ts";
+import type { PassTracker } from "./passTracker.ts";
+import type { SceneFacts, SceneFigure } from "./sceneFacts.ts";
+import { seatFacing } from "./seats.ts";
 
-export interface HotPotatoSceneProps {
-  state: HotPotatoState;
+/**
+ * Everything the scene is given changes only between rounds, at a fall or at the end: what a pass
+ * moves (the holder, the flight, the throw and catch) its frame callbacks read from `passes`.
+ */
+export interface HotPotatoSceneProps extends SceneFacts {
+  figures: readonly SceneFigure[];
   seats: ReadonlyMap<string, Vec3>;
   anchors: readonly LabelAnchor[];
   labelRefs: RefObject<Map<string, HTMLElement>>;
   fuseRef: RefObject<FuseRecord>;
-  fuseStarted: boolean;
-  transferring: boolean;
-  transferFromId: string | null;
-  transferToId: string | null;
-  transferStartedAt: number | null;
-  throwAnimFromId: string | null;
-  throwAnimToId: string | null;
+  passes: PassTracker;
   quality: QualityTier;
 }
 
@@ -51,8 +45,8 @@ const LIGHTS = {
   fill: { low: 0.45, high: 0.35 },
 } as const;
 
-// Each part of the scene renders again only when its own props change: a pass re-renders the
-// thrower, the receiver and the bomb, not the arena, the lights and the other players.
+// Each part of the scene renders again only when its own props change: a fall re-renders the
+// fallen player, not the arena, the lights and the other players.
 
 const HotPotatoLabelTracker = memo(function HotPotatoLabelTracker({
   anchors,
@@ -100,76 +94,51 @@ const PlayerSeat = memo(function PlayerSeat({
   );
 });
 
-function animationOf(
-  id: string,
-  alive: boolean,
-  hasBomb: boolean,
-  props: Pick<HotPotatoSceneProps, "throwAnimFromId" | "throwAnimToId">,
-): HotPotatoAnimation {
-  if (!alive) return "Die";
-  if (props.throwAnimFromId === id) return "ThrowBomb";
-  if (props.throwAnimToId === id) return "ReceiveBomb";
-  return hasBomb ? "HoldBomb" : "Idle";
-}
-
 /** The arena, its lights and camera, the players, the bomb, the explosion, the effects and the sounds. */
 export function HotPotatoScene(props: HotPotatoSceneProps) {
-  const { state, seats, quality, fuseRef, fuseStarted, transferring } = props;
+  const { seats, quality, fuseRef, passes, panicSeconds } = props;
   const high = quality === "high";
-  const activeHolder = activeHolderId(state);
-  const holder = transferring ? null : activeHolder;
-  const panic = panicSecondsOf(state);
-  const winnerSeat = state.status === "finished" ? (seats.get(state.matchWinnerUserId ?? "") ?? null) : null;
   return (
     <>
       <Lights tier={high ? "high" : "low"} />
       <HotPotatoCamera
-        fuseStartsAt={fuseStartMs(state)}
-        allowIntro={state.currentRound === 1}
-        winnerSeat={winnerSeat}
+        fuseStartsAt={props.fuseStartsAt}
+        allowIntro={props.allowIntro}
+        winnerSeat={props.winnerSeat}
       />
       <Suspense fallback={null}>
         <Arena high={high} />
       </Suspense>
       <HotPotatoPostEffects quality={quality} />
       <HotPotatoLabelTracker anchors={props.anchors} labelRefs={props.labelRefs} />
-      <HotPotatoSoundCues playing={state.status === "playing"} explosionKey={explosionKeyOf(state)} />
-      <HotPotatoFuseBeeps
-        fuseRef={fuseRef}
-        beepPanicSeconds={panic}
-        active={fuseStarted && state.status === "playing" && !!state.bombHolderUserId}
-      />
+      <HotPotatoSoundCues playing={props.playing} explosionKey={props.explosionKey} />
+      <HotPotatoFuseBeeps fuseRef={fuseRef} beepPanicSeconds={panicSeconds} active={props.beeping} />
       <Suspense fallback={null}>
-        {state.players.map((player) => {
-          const seat = seats.get(player.id);
+        {props.figures.map((figure) => {
+          const seat = seats.get(figure.id);
           if (!seat) return null;
-          const hasBomb = holder === player.id;
           return (
             <PlayerSeat
-              key={player.id}
+              key={figure.id}
               seat={seat}
-              colorIndex={player.colorIndex}
-              isAlive={player.isAlive}
-              hasBomb={hasBomb}
+              id={figure.id}
+              colorIndex={figure.colorIndex}
+              isAlive={figure.isAlive}
+              passes={passes}
               enableShadows={high}
-              anim={animationOf(player.id, player.isAlive, hasBomb, props)}
             />
           );
         })}
         {/* With the players: the bomb's light is in the scene when their programs are built. */}
         <HotPotatoBomb
-          holderId={activeHolder}
           seats={seats}
+          passes={passes}
           fuseRef={fuseRef}
-          beepPanicSeconds={panic}
-          transferring={transferring}
-          transferFromId={props.transferFromId}
-          transferToId={props.transferToId}
-          transferStartedAt={props.transferStartedAt}
+          beepPanicSeconds={panicSeconds}
           lowPower={!high}
         />
       </Suspense>
-      <HotPotatoExplosion explosionKey={explosionKeyOf(state)} position={explodedSeat(state, seats)} />
+      <HotPotatoExplosion explosionKey={props.explosionKey} position={props.explodedAt} />
     </>
   );
 }

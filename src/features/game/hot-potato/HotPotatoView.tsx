@@ -1,27 +1,20 @@
-import { Canvas } from "@react-three/fiber";
-import { useMemo, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import {
-  CanvasProbe,
   detectQualityTier,
   FRAME_BUDGET,
-  FrameBudgetMeter,
   type FrameBudgetRule,
-  HIDDEN_LABEL_STYLE,
-  labelRefOf,
-  ModelPreloadGate,
   type NameByPlayerId,
-  playerDisplayName,
   useLandscape,
   useSteady,
 } from "../shared-3d/index.ts";
-import { hotPotatoModelUrls } from "./assets.ts";
-import { CAMERA_FOV, INTRO_START_POSITION } from "./cameraPose.ts";
 import { watchFuseClock, watchIntroCountdown } from "./fuseClock.ts";
-import { HotPotatoScene } from "./HotPotatoScene.tsx";
+import { HotPotatoCanvas } from "./HotPotatoCanvas.tsx";
+import { HotPotatoLabels } from "./HotPotatoLabels.tsx";
+import { HotPotatoThrowButton } from "./HotPotatoThrowButton.tsx";
 import { resultLine } from "./resultLine.ts";
+import { figuresOf, sameFigures, sceneFacts } from "./sceneFacts.ts";
 import { labelAnchors, sameAnchors, sameSeats, seatPositions } from "./seats.ts";
 import { activeHolderId, type HotPotatoState, livingPlayers, playerById } from "./state.ts";
-import { tierCanvas } from "./tierCanvas.ts";
 import { usePasses } from "./usePasses.ts";
 import "./hotPotato.css";
 
@@ -33,13 +26,6 @@ export interface HotPotatoViewProps {
   /** What the high tier's frames must fit; null keeps the device class's tier (a test of one tier). */
   frameBudget?: FrameBudgetRule | null;
 }
-
-const CAMERA = {
-  fov: CAMERA_FOV,
-  near: 0.1,
-  far: 100,
-  position: [...INTRO_START_POSITION] as [number, number, number],
-};
 
 // The room's chat bar lies over the bottom of the game layer.
 const ABOVE_CHAT_BAR = "calc(env(safe-area-inset-bottom) + 6rem)";
@@ -56,26 +42,16 @@ export function HotPotatoView({
   // the main thread's budget. A resize changes nothing.
   const [quality, setQuality] = useState(detectQualityTier);
   const high = quality === "high";
+  const stepDown = useCallback(() => setQuality("low"), []);
   const labelRefs = useRef(new Map<string, HTMLElement>());
-  const modelUrls = useMemo(hotPotatoModelUrls, []);
-  // Held while a new state leaves them as they were, so that the scene's parts skip their renders.
+  // Held while a new state leaves them as they were, so that a pass renders nothing of the scene.
   const seats = useSteady(seatPositions(state), sameSeats);
   const anchors = useSteady(labelAnchors(state, seats), sameAnchors);
-  const canvas = useMemo(() => tierCanvas(quality), [quality]);
+  const figures = useSteady(figuresOf(state), sameFigures);
   const { fuseRef, fuseStarted } = watchFuseClock(state);
   const { countdown, introActive } = watchIntroCountdown(state);
-  const { memory, lockThrow } = usePasses(state, currentUserId);
-  const transfer = memory.transfer;
-  const holder = transfer ? null : activeHolderId(state);
-  const me = playerById(state, currentUserId);
-  const canThrow =
-    fuseStarted &&
-    state.status === "playing" &&
-    currentUserId !== null &&
-    state.bombHolderUserId === currentUserId &&
-    me?.isAlive === true &&
-    !memory.throwLocked &&
-    transfer === null;
+  const passes = usePasses(state);
+  const userHolds = currentUserId !== null && state.bombHolderUserId === currentUserId;
   const frosted = high ? "backdrop-blur-md" : "";
   const landscape = useLandscape();
 
@@ -85,28 +61,18 @@ export function HotPotatoView({
       data-game-view="hot_potato"
       data-quality={quality}
     >
-      <Canvas {...canvas} camera={CAMERA}>
-        <HotPotatoScene
-          state={state}
-          seats={seats}
-          anchors={anchors}
-          labelRefs={labelRefs}
-          fuseRef={fuseRef}
-          fuseStarted={fuseStarted}
-          transferring={transfer !== null}
-          transferFromId={transfer?.fromId ?? null}
-          transferToId={transfer?.toId ?? null}
-          transferStartedAt={transfer?.startedAt ?? null}
-          throwAnimFromId={memory.throwAnimation?.fromId ?? null}
-          throwAnimToId={memory.throwAnimation?.toId ?? null}
-          quality={quality}
-        />
-        <ModelPreloadGate modelUrls={modelUrls} />
-        {high && frameBudget ? (
-          <FrameBudgetMeter rule={frameBudget} onOver={() => setQuality("low")} />
-        ) : null}
-        <CanvasProbe />
-      </Canvas>
+      <HotPotatoCanvas
+        {...sceneFacts(state, seats, fuseStarted)}
+        figures={figures}
+        seats={seats}
+        anchors={anchors}
+        labelRefs={labelRefs}
+        fuseRef={fuseRef}
+        passes={passes}
+        quality={quality}
+        frameBudget={frameBudget}
+        onOverBudget={stepDown}
+      />
       {introActive && countdown !== null ? (
         <div className="pointer-events-none absolute inset-0 flex items-center justify-center">
           <span
@@ -118,32 +84,15 @@ export function HotPotatoView({
           </span>
         </div>
       ) : null}
-      <div dir="rtl" className="pointer-events-none absolute inset-0">
-        {state.players.map((player) => {
-          const holding = holder === player.id;
-          const fallen = !player.isAlive;
-          const isSelf = player.id === currentUserId;
-          const name = playerDisplayName(player, nameByPlayerId);
-          return (
-            <div
-              key={player.id}
-              data-player-label={player.id}
-              data-holding={holding || undefined}
-              data-self={isSelf || undefined}
-              ref={labelRefOf(labelRefs, player.id)}
-              className={`absolute top-0 left-0 truncate rounded-full px-2.5 py-0.5 font-bold shadow-lg will-change-transform ${frosted} ${
-                holding ? "bg-sky-500/90" : "bg-black/60"
-              } ${fallen ? "text-white/60 grayscale" : "text-white"} ${
-                // One's own figure reads apart from the rest: named so, larger, ringed in amber.
-                isSelf ? "max-w-36 text-sm ring-2 ring-amber-300" : "max-w-28 text-xs"
-              }`}
-              style={HIDDEN_LABEL_STYLE}
-            >
-              {isSelf ? `شما · ${name}` : name}
-            </div>
-          );
-        })}
-      </div>
+      <HotPotatoLabels
+        players={state.players}
+        activeHolder={activeHolderId(state)}
+        passes={passes}
+        currentUserId={currentUserId}
+        nameByPlayerId={nameByPlayerId}
+        labelRefs={labelRefs}
+        frosted={high}
+      />
       <div
         dir="rtl"
         // Turned sideways the screen is too low for the chips under the header: they stand at its left.
@@ -157,20 +106,15 @@ export function HotPotatoView({
           {`زنده ${livingPlayers(state).length}`}
         </span>
       </div>
-      {canThrow ? (
-        <button
-          type="button"
-          // Big, beating and under the thumb; turned sideways, in the corner clear of the circle.
-          className="hot-potato-throw absolute inset-x-0 mx-auto w-fit min-w-56 rounded-3xl border-4 border-amber-200 bg-gradient-to-b from-orange-400 to-red-600 px-10 py-5 font-black text-2xl text-white shadow-xl active:scale-95 landscape:right-6 landscape:left-auto landscape:mx-0 landscape:min-w-44 landscape:px-6 landscape:py-4 landscape:text-xl"
-          style={{ bottom: ABOVE_CHAT_BAR }}
-          onClick={() => {
-            lockThrow();
-            onThrow();
-          }}
-        >
-          انداختن بمب
-        </button>
-      ) : null}
+      <HotPotatoThrowButton
+        passes={passes}
+        userHolds={userHolds}
+        mayThrow={
+          fuseStarted && state.status === "playing" && playerById(state, currentUserId)?.isAlive === true
+        }
+        onThrow={onThrow}
+        bottom={ABOVE_CHAT_BAR}
+      />
       {state.status === "finished" ? (
         <p
           className="absolute inset-x-0 mx-auto w-fit rounded-xl bg-black/70 px-4 py-2 text-center font-bold text-amber-200"

@@ -1,11 +1,13 @@
 import { BoxGeometry, Group, Mesh, MeshBasicMaterial, MeshStandardMaterial } from "three";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { seatColor } from "../shared-3d/seatColors.ts";
 import { pickHotPotatoAutoThrow } from "./autoThrow.ts";
 import { FRESH_CAMERA, INTRO_START_POSITION, LOOK_AT, START_ANGLE, stepCamera } from "./cameraPose.ts";
 import { fuseState, introMoment } from "./fuse.ts";
 import hotPotato from "./index.ts";
-import { firstPassMemory, type PassMemory, reducePasses } from "./passes.ts";
+import { FLIGHT_MS, firstPassMemory, type PassMemory, reducePasses } from "./passes.ts";
+import { bombPlacement, createPassTracker, figureAnimation, holdsBomb } from "./passTracker.ts";
+import { figuresOf, sameFigures, sceneFacts } from "./sceneFacts.ts";
 import {
   explodedSeat,
   holdPoint,
@@ -260,6 +262,56 @@ describe("passes and explosions as the view sees them", () => {
       transfer: null,
       throwAnimation: null,
     });
+  });
+});
+
+describe("a pass in the scene", () => {
+  const passed = (fromId: string, toId: string) =>
+    hotPotatoState({
+      passSequence: 1,
+      bombHolderUserId: toId,
+      currentTurnUserId: toId,
+      lastTransfer: { fromUserId: fromId, toUserId: toId, passSequence: 1 },
+    });
+
+  it("flies, lands and ends the throw and catch, each figure posed from the tracker alone", () => {
+    const tracker = createPassTracker(hotPotatoState());
+    const heard = vi.fn();
+    tracker.subscribe(heard);
+    const poses = () =>
+      ["a", "b", "c"].map(
+        (id) => `${figureAnimation(tracker.get(), id, true)}${holdsBomb(tracker.get(), id, true) ? "*" : ""}`,
+      );
+    expect(poses()).toEqual(["HoldBomb*", "Idle", "Idle"]);
+    const state = passed("a", "b");
+    tracker.take(state, 100);
+    expect(tracker.take(state, 200)).toBe(tracker.get());
+    expect(tracker.get()).toMatchObject({ cue: "pass", cues: 1, activeHolderId: "b" });
+    expect(poses()).toEqual(["ThrowBomb", "ReceiveBomb", "Idle"]);
+    expect(bombPlacement(seatPositions(state), tracker.get(), 100 + FLIGHT_MS / 2)?.at?.[1]).toBeGreaterThan(
+      1.1,
+    );
+    tracker.dispatch({ type: "flightEnded" });
+    expect(poses()).toEqual(["ThrowBomb", "ReceiveBomb*", "Idle"]);
+    tracker.dispatch({ type: "animationEnded" });
+    expect(poses()).toEqual(["Idle", "HoldBomb*", "Idle"]);
+    // Taking a state tells no one (the view renders with it); timers' events are heard.
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(figureAnimation(tracker.get(), "b", false)).toBe("Die");
+    expect(holdsBomb(tracker.get(), "b", false)).toBe(false);
+  });
+
+  it("gives the scene the same facts and figures across a pass, new ones at a fall", () => {
+    const before = hotPotatoState({ turnStartedAt: new Date(10_000).toISOString() });
+    const after = passed("a", "b");
+    const seats = seatPositions(before);
+    expect(sceneFacts(after, seats, true)).toEqual(sceneFacts(before, seats, true));
+    expect(sameFigures(figuresOf(after), figuresOf(before))).toBe(true);
+    const fallen = {
+      ...after,
+      players: after.players.map((each) => ({ ...each, isAlive: each.id !== "b" })),
+    };
+    expect(sameFigures(figuresOf(fallen), figuresOf(after))).toBe(false);
   });
 });
 

@@ -109,10 +109,14 @@ interface Written {
 }
 const lastWritten = new WeakMap<HTMLElement, Written>();
 
+/** A length on the screen's own pixel grid: a move smaller than half a device pixel is none. */
+const snapped = (cssPixels: number, pixelRatio: number) => Math.round(cssPixels * pixelRatio) / pixelRatio;
+
 export function applyLabelPlacement(
   element: HTMLElement,
   placement: LabelPlacement,
   rule: LabelTrackerRule,
+  pixelRatio = 1,
 ): void {
   let written = lastWritten.get(element);
   if (!written) {
@@ -120,11 +124,14 @@ export function applyLabelPlacement(
     lastWritten.set(element, written);
   }
   const style = element.style;
-  // Only what changed is written: a label that follows an orbiting camera moves, but its opacity rarely changes.
+  // Only what changed is written: each write costs the page a style, paint and layer update, and a
+  // label that follows a slowly orbiting camera crosses a device pixel only every few frames.
   const opacity = placement.shown ? placement.opacity : 0;
   if (placement.shown) {
     // Bottom centre on the point.
-    const transform = `translate3d(${placement.x}px, ${placement.y}px, 0) translate(-50%, -100%)`;
+    const x = snapped(placement.x, pixelRatio);
+    const y = snapped(placement.y, pixelRatio);
+    const transform = `translate3d(${x}px, ${y}px, 0) translate(-50%, -100%)`;
     if (written.transform !== transform) style.transform = written.transform = transform;
   }
   if (written.opacity !== opacity) {
@@ -144,7 +151,8 @@ export type FollowAnchor = (id: string, into: Vector3) => boolean;
 
 export function trackLabels(
   camera: Camera,
-  canvas: { width: number; height: number },
+  /** The canvas's size in CSS pixels, and the screen's device pixels per CSS pixel (1 unless told). */
+  canvas: { width: number; height: number; pixelRatio?: number },
   anchors: readonly LabelAnchor[],
   elements: ReadonlyMap<string, HTMLElement>,
   rule: LabelTrackerRule,
@@ -175,7 +183,8 @@ export function trackLabels(
         entry.placement = { ...entry.placement, y: bottoms[index] ?? entry.placement.y };
     });
   }
-  for (const { element, placement } of shown) applyLabelPlacement(element, placement, rule);
+  for (const { element, placement } of shown)
+    applyLabelPlacement(element, placement, rule, canvas.pixelRatio ?? 1);
 }
 
 /** Inside a canvas: moves each player's HTML label to its anchor (or where `follow` says) every frame. */
@@ -196,7 +205,12 @@ export function useLabelTracker(
       sizes.current = null;
     };
   }, []);
-  useFrame(({ camera, size }) =>
-    trackLabels(camera, size, latest.current, labelRefs.current, rule, follow, sizes.current?.sizeOf),
-  );
+  const screen = useRef({ width: 0, height: 0, pixelRatio: 1 });
+  useFrame(({ camera, size }) => {
+    const canvas = screen.current;
+    canvas.width = size.width;
+    canvas.height = size.height;
+    canvas.pixelRatio = window.devicePixelRatio || 1;
+    trackLabels(camera, canvas, latest.current, labelRefs.current, rule, follow, sizes.current?.sizeOf);
+  });
 }

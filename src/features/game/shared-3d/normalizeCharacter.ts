@@ -1,4 +1,4 @@
-import { Box3, type Material, type Mesh, type Object3D } from "three";
+import { Box3, type Material, type Mesh, type Object3D, type Skeleton, type SkinnedMesh } from "three";
 import { clone as cloneWithSkeleton } from "three/examples/jsm/utils/SkeletonUtils.js";
 
 export const CHARACTER_HEIGHT = 1.75;
@@ -30,12 +30,34 @@ export function setShadowFlags(root: Object3D, cast: boolean, receive: boolean):
   });
 }
 
+const sameBinding = (a: Skeleton, b: Skeleton) =>
+  a.bones.length === b.bones.length &&
+  a.bones.every(
+    (bone, index) => bone === b.bones[index] && b.boneInverses[index]?.equals(a.boneInverses[index] as never),
+  );
+
 /**
- * A copy of a shared character model with its own skeleton (so it animates by itself), scaled to
- * the character height with its feet at y = 0.
+ * Meshes skinned to the same bones with the same inverses take one skeleton: the renderer then
+ * computes and uploads its bone matrices once a frame for all of them, not once per mesh.
+ */
+function shareSkeletons(root: Object3D): void {
+  const kept: Skeleton[] = [];
+  root.traverse((object) => {
+    const mesh = object as SkinnedMesh;
+    if (!mesh.isSkinnedMesh) return;
+    const same = kept.find((skeleton) => sameBinding(skeleton, mesh.skeleton));
+    if (same) mesh.skeleton = same;
+    else kept.push(mesh.skeleton);
+  });
+}
+
+/**
+ * A copy of a shared character model with its own skeleton (so it animates by itself; one for all
+ * the meshes of a skin), scaled to the character height with its feet at y = 0.
  */
 export function normalizeCharacter(model: Object3D, options: CharacterOptions): Object3D {
   const character = cloneWithSkeleton(model);
+  shareSkeletons(character);
   setShadowFlags(character, options.castShadow, options.receiveShadow);
   if (options.ownMaterials)
     character.traverse((object) => {

@@ -1,4 +1,4 @@
-import { AnimationMixer, Box3, type Object3D, Vector3 } from "three";
+import { AnimationMixer, Box3, type Object3D, type SkinnedMesh, Vector3 } from "three";
 import type { GLTF } from "three/examples/jsm/loaders/GLTFLoader.js";
 import { describe, expect, it, vi } from "vitest";
 import { AssetGltfLoader } from "./AssetGltfLoader.ts";
@@ -67,6 +67,17 @@ describe("normalizeCharacter", () => {
     expect(tipOf(first).x).toBeLessThan(-0.5);
     expect(tipOf(second).x).toBeCloseTo(0, 5);
     expect(second.position.y).toBeCloseTo(-0.5 * 0.875 - 0.12);
+    // The two meshes of the skin share one skeleton within a clone, never across clones.
+    const skeletonsOf = (character: Object3D) => {
+      const found: unknown[] = [];
+      character.traverse((object) => {
+        if ((object as SkinnedMesh).isSkinnedMesh) found.push((object as SkinnedMesh).skeleton);
+      });
+      return found;
+    };
+    expect(skeletonsOf(first)).toHaveLength(2);
+    expect(new Set(skeletonsOf(first)).size).toBe(1);
+    expect(skeletonsOf(second)[0]).not.toBe(skeletonsOf(first)[0]);
   });
 
   it("gives each mesh its own material copies with the untinted colour kept", async () => {

@@ -139,7 +139,31 @@ describe("label trackers", () => {
     camera.position.set(1, 0, 5);
     camera.updateMatrixWorld();
     trackLabels(camera, canvas, anchors, elements, table);
-    expect(front.style.transform).toMatch(/^translate3d\(1\d\d/);
+    expect(front.style.transform).toMatch(/^translate3d\(1\d\dpx/);
+  });
+
+  it.each([
+    // A camera's step of 0.001 moves the label 0.05 CSS pixels to the left; "as left" is what a step left unwritten.
+    ["on a screen of 1 device pixel per CSS pixel", 1, [0.001, 0.002], ["200px", "as left"]],
+    ["on one of 2, to the half pixel", 2, [0.001, 0.011], ["200px", "199.5px"]],
+    ["on one of 3, to the third", 3, [0.005, 0.009], ["199.667px", "as left"]],
+  ])("moves a label only when it crosses a device pixel %s", (_name, pixelRatio, steps, xs) => {
+    const camera = new PerspectiveCamera(90, 0.8, 0.1, 100);
+    const label = { style: {} } as HTMLElement;
+    const anchors = [{ id: "a", position: [0, 0, 0], opacity: 1 }] as const;
+    const written = steps.map((step) => {
+      camera.position.set(step, 0, 5);
+      camera.updateMatrixWorld();
+      trackLabels(camera, { ...canvas, pixelRatio }, anchors, new Map([["a", label]]), table);
+      const x = label.style.transform.match(/^translate3d\(([\d.]+)px/)?.[1];
+      label.style.transform = "as left";
+      return x
+        ? `${Number(x)
+            .toFixed(3)
+            .replace(/\.?0+$/, "")}px`
+        : "as left";
+    });
+    expect(written).toEqual(xs);
   });
 });
 

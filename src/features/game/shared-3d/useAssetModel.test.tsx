@@ -120,9 +120,13 @@ describe("ModelPreloadGate", () => {
     );
     const shown = render(view(1));
     expect(await screen.findByText("many", undefined, { timeout: 5000 })).toBeTruthy();
-    const meshes = seen
-      .slice(-2)
-      .flatMap((model) => model.scene.children.filter((child) => "geometry" in child));
+    const meshes = seen.slice(-2).flatMap((model) => {
+      const found: object[] = [];
+      model.scene.traverse((child) => {
+        if ("geometry" in child) found.push(child);
+      });
+      return found;
+    });
     for (const mesh of meshes) {
       const { geometry, material } = mesh as unknown as { geometry: EventTarget; material: EventTarget };
       for (const [kind, resource] of [
@@ -138,6 +142,7 @@ describe("ModelPreloadGate", () => {
     await settle();
     expect(disposed).toEqual([]);
     shown.unmount();
-    expect(disposed.sort()).toEqual(["geometry", "geometry", "material", "material"]);
+    expect(meshes).toHaveLength(3);
+    expect(disposed.sort()).toEqual(["geometry", "geometry", "geometry", "material", "material", "material"]);
   });
 });

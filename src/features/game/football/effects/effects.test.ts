@@ -10,28 +10,53 @@ import {
 import { BallTrail } from "./ballTrail.ts";
 import { BLAST_SECONDS, GoalBlastRing, type MovingBody } from "./goalBlast.ts";
 import { ImpactSparks, strongestByKind } from "./impactSparks.ts";
-import { RollingBallSphere, turnOf } from "./rollingBall.ts";
+import { RollingBallSphere } from "./rollingBall.ts";
+import { columnOf, exactColumn, exactRow, rowOf, surfaceTexels } from "./surfaceTexels.ts";
 
 describe("rolling ball", () => {
-  it("finds a point's angle as atan2 does, within 2e-6 rad, in every quadrant and on the axes", () => {
-    const points = [
-      [0, 0],
-      [0, 1],
-      [1, 0],
-      [0, -1],
-      [-1, 0],
-      [1, 1],
-      [-1, -1],
-      [0.3, -0.9],
-      [-0.95, 0.2],
-      [1e-9, -1],
-      [-0.5, -1e-9],
-    ] as const;
-    for (const [y, x] of points) expect(Math.abs(turnOf(y, x) - Math.atan2(y, x))).toBeLessThan(2e-6);
-    for (let k = 0; k < 720; k++) {
-      const angle = (k / 720) * 2 * Math.PI - Math.PI + 1e-4;
-      expect(Math.abs(turnOf(Math.sin(angle) * 0.7, Math.cos(angle) * 0.7) - angle)).toBeLessThan(2e-6);
+  it.each([
+    [256, 128],
+    [64, 32],
+    [100, 51],
+  ])("looks up the texel the exact angles give on a %i × %i surface, at every edge too", (width, height) => {
+    const texels = surfaceTexels(width, height);
+    const directions: [number, number, number][] = [
+      [0, 0, 1],
+      [0, 0, -1],
+      [1, 0, 0],
+      [-1, 0, 0],
+      [0, 1, 0],
+      [0, -1, 0],
+      [Math.SQRT1_2, Math.SQRT1_2, 0],
+      [-Math.SQRT1_2, Math.SQRT1_2, 0],
+    ];
+    // Points next to every column and row edge, from both sides.
+    for (let c = 0; c <= width; c++)
+      for (const nudge of [-1e-9, 1e-9]) {
+        const angle = (2 * Math.PI * c) / width - Math.PI + nudge;
+        directions.push([Math.sin(angle) * 0.6, Math.cos(angle) * 0.6, 0.8]);
+      }
+    for (let r = 1; r < height; r++)
+      for (const nudge of [-1e-9, 1e-9]) {
+        const z = Math.cos((Math.PI * r) / height) + nudge;
+        const side = Math.sqrt(Math.max(0, 1 - z * z));
+        directions.push([side * 0.28, side * -0.96, z]);
+      }
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 16807) % 2147483647;
+      return (seed / 2147483647) * 2 - 1;
+    };
+    for (let k = 0; k < 20000; k++) {
+      const [a, b, c] = [random(), random(), random()];
+      const length = Math.hypot(a, b, c) || 1;
+      directions.push([a / length, b / length, c / length]);
     }
+    const wrong = directions.filter(
+      ([y, x, z]) =>
+        columnOf(texels, y, x) !== exactColumn(y, x, width) || rowOf(texels, z) !== exactRow(z, height),
+    );
+    expect(wrong).toEqual([]);
   });
 
   const surface = () => {

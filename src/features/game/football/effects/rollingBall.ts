@@ -1,4 +1,6 @@
 // The ball's surface turned by the distance it rolls, drawn as a lit sphere into a small pixel buffer.
+import { columnOf, rowOf, type SurfaceTexels, surfaceTexels } from "./surfaceTexels.ts";
+
 export const BALL_CANVAS_SIZE = 96;
 const LIGHT = (() => {
   const [x, y, z] = [-0.4, -0.55, 0.75];
@@ -42,51 +44,40 @@ function spherePixels(size: number): SpherePixels {
 
 const SPHERE_PIXELS = spherePixels(BALL_CANVAS_SIZE);
 
-/** atan(x) for 0 ≤ x ≤ 1, within 2e-6 rad, far under a texel of the ball's surface (about 0.02 rad). */
-const atanUnit = (x: number): number => {
-  const x2 = x * x;
-  return (
-    x *
-    (0.99997726 +
-      x2 * (-0.33262347 + x2 * (0.19354346 + x2 * (-0.11643287 + x2 * (0.05265332 + x2 * -0.0117212)))))
-  );
-};
-
-/** atan2(y, x) from `atanUnit`, cheaper than the exact one on every pixel of every frame the ball rolls. */
-export function turnOf(y: number, x: number): number {
-  const ax = Math.abs(x);
-  const ay = Math.abs(y);
-  if (ax === 0 && ay === 0) return 0;
-  const angle = ay > ax ? Math.PI / 2 - atanUnit(ax / ay) : atanUnit(ay / ax);
-  const half = x < 0 ? Math.PI - angle : angle;
-  return y < 0 ? -half : half;
-}
-
 // One texel, as a word and as its bytes.
 const SHADED = new Uint32Array(1);
 const SHADED_BYTES = new Uint8Array(SHADED.buffer);
 
+type Rotation = [number, number, number, number, number, number, number, number, number];
+
 export class RollingBallSphere {
-  /** Row-major 3 × 3 rotation. */
-  matrix = [1, 0, 0, 0, 1, 0, 0, 0, 1];
+  /** Row-major 3 × 3 rotation, turned in place. */
+  readonly matrix: Rotation = [1, 0, 0, 0, 1, 0, 0, 0, 1];
   dirty = true;
   readonly pixels = new Uint8ClampedArray(BALL_CANVAS_SIZE * BALL_CANVAS_SIZE * 4);
   // One word per pixel (the bytes in memory order, whatever the platform's), to read and write at once.
   private readonly words = new Uint32Array(this.pixels.buffer);
-  private surface: { width: number; height: number; words: Uint32Array } | null = null;
+  private surface: { texels: SurfaceTexels; words: Uint32Array } | null = null;
 
   setSurface(surface: Surface): void {
     if (!(surface.width > 0 && surface.height > 0)) return;
     const bytes = new Uint8ClampedArray(surface.width * surface.height * 4);
     bytes.set(surface.data.subarray(0, bytes.length));
-    this.surface = { width: surface.width, height: surface.height, words: new Uint32Array(bytes.buffer) };
+    const known = this.surface?.texels;
+    const texels =
+      known?.width === surface.width && known.height === surface.height
+        ? known
+        : surfaceTexels(surface.width, surface.height);
+    this.surface = { texels, words: new Uint32Array(bytes.buffer) };
     this.dirty = true;
   }
 
   accumulateRoll(dx: number, dy: number, radius: number): void {
     const a = Math.hypot(dx, dy);
     if (a < 1e-8 || radius < 1e-8) return;
-    const [x, y, z] = [dy / a, dx / a, 0];
+    // The axis lies in the screen's plane, across the roll: (dy, dx, 0) over its length.
+    const x = dy / a;
+    const y = dx / a;
     // Whole turns leave the ball as it was, without the rounding of sin(2π).
     const turns = a / radius / (2 * Math.PI);
     const rest = turns - Math.round(turns);
@@ -95,26 +86,25 @@ export class RollingBallSphere {
     const c = Math.cos(angle);
     const s = Math.sin(angle);
     const t = 1 - c;
-    const r = [
-      c + t * x * x,
-      t * x * y - s * z,
-      t * x * z + s * y,
-      t * x * y + s * z,
-      c + t * y * y,
-      t * y * z - s * x,
-      t * x * z - s * y,
-      t * y * z + s * x,
-      c + t * z * z,
-    ];
+    // The turn about the axis, row by row, put before the turn so far; every frame the ball rolls.
+    const r0 = c + t * x * x;
+    const r1 = t * x * y;
+    const r2 = s * y;
+    const r3 = t * x * y;
+    const r4 = c + t * y * y;
+    const r5 = -s * x;
+    const r6 = -s * y;
+    const r7 = s * x;
+    const r8 = c;
     const m = this.matrix;
-    this.matrix = [0, 1, 2].flatMap((row) =>
-      [0, 1, 2].map(
-        (col) =>
-          (r[row * 3] as number) * (m[col] as number) +
-          (r[row * 3 + 1] as number) * (m[3 + col] as number) +
-          (r[row * 3 + 2] as number) * (m[6 + col] as number),
-      ),
-    );
+    for (let col = 0; col < 3; col++) {
+      const m0 = m[col] as number;
+      const m1 = m[3 + col] as number;
+      const m2 = m[6 + col] as number;
+      m[col] = r0 * m0 + r1 * m1 + r2 * m2;
+      m[3 + col] = r3 * m0 + r4 * m1 + r5 * m2;
+      m[6 + col] = r6 * m0 + r7 * m1 + r8 * m2;
+    }
     this.dirty = true;
   }
 
@@ -122,9 +112,10 @@ export class RollingBallSphere {
   redraw(): boolean {
     const surface = this.surface;
     if (!this.dirty || !surface) return false;
-    const m = this.matrix as [number, number, number, number, number, number, number, number, number];
+    const m = this.matrix;
     const { indices, points } = SPHERE_PIXELS;
-    const { width, height, words } = surface;
+    const { texels, words } = surface;
+    const width = texels.width;
     const out = this.words;
     for (let n = 0; n < indices.length; n++) {
       const sx = points[4 * n] as number;
@@ -134,12 +125,9 @@ export class RollingBallSphere {
       const d0 = m[0] * sx + m[3] * sy + m[6] * sz;
       const d1 = m[1] * sx + m[4] * sy + m[7] * sz;
       const d2 = m[2] * sx + m[5] * sy + m[8] * sz;
-      let u = 0.5 + turnOf(-d0, d1) / (2 * Math.PI);
-      u -= Math.floor(u);
-      // The turn keeps the point on the unit sphere: its latitude is the angle over its circle's radius.
-      const v = Math.min(0.999999, Math.max(0, 0.5 + turnOf(d2, Math.sqrt(d0 * d0 + d1 * d1)) / Math.PI));
-      const col = Math.min(width - 1, Math.floor(u * width));
-      const row = Math.min(height - 1, Math.floor((1 - v) * height));
+      const col = columnOf(texels, -d0, d1);
+      // The turn keeps the point on the unit sphere: its latitude is that of its height.
+      const row = rowOf(texels, d2);
       SHADED[0] = words[row * width + col] as number;
       // The shade is at most 1, so each channel stays a byte; the sphere is opaque.
       SHADED_BYTES[0] = (SHADED_BYTES[0] as number) * shade;

@@ -35,3 +35,11 @@ export const FOOTBALL_IMAGE_PATHS = Object.keys(footballDownloadAssets)
 export const FOOTBALL_CUE_SOUND_PATHS = Object.keys(footballDownloadAssets)
   .filter((path) => path.endsWith(".mp3"))
   .map((path) => path.slice("./download/".length));
+
+/** The crowd's loop and chants and the near miss's tension play through media elements, not buffers. */
+export const FOOTBALL_CROWD_PATH = "Audio/sfx_crowd_loop.mp3";
+export const FOOTBALL_CHANT_PATHS = [1, 2, 3].map((n) => `Audio/sfx_crowd_chants_${n}.mp3`);
+export const FOOTBALL_TENSION_PATHS = [
+  "Audio/sfx_almostGoal_excitement_1.mp3",
+  "Audio/sfx_almostGoal_excitement_2.mp3",
+];

@@ -1,7 +1,13 @@
 // The football game's own audio: one audio context, decoded cue buffers, and media elements from the
 // cached bytes where the page has no audio graph.
 import { unlockAudioContext } from "../../../../core/voice/audioSession.ts";
-import { FOOTBALL_CUE_SOUND_PATHS, footballAssetKey } from "./footballAssets.ts";
+import {
+  FOOTBALL_CHANT_PATHS,
+  FOOTBALL_CROWD_PATH,
+  FOOTBALL_CUE_SOUND_PATHS,
+  FOOTBALL_TENSION_PATHS,
+  footballAssetKey,
+} from "./footballAssets.ts";
 import { footballMediaCache } from "./footballMediaCache.ts";
 
 export interface FootballBufferHandle {
@@ -88,6 +94,18 @@ function dataUrl(key: string, bytes: Uint8Array): string {
   const url = `${prefix}${btoa(binary)}`;
   dataUrls.set(bytes, url);
   return url;
+}
+
+/**
+ * Encodes the sounds media elements play once their bytes are in, so that the first near miss or
+ * crowd loop of a match encodes nothing in the frame it starts.
+ */
+export function prepareFootballElementSounds(): void {
+  for (const path of [FOOTBALL_CROWD_PATH, ...FOOTBALL_CHANT_PATHS, ...FOOTBALL_TENSION_PATHS]) {
+    const key = footballAssetKey(path);
+    const bytes = footballMediaCache.soundBytes.get(key);
+    if (bytes) dataUrl(key, bytes);
+  }
 }
 
 /** A media element ready to play the cached bytes of a sound (not started; an empty source without bytes). */

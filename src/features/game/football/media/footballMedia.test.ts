@@ -69,6 +69,7 @@ function installAudioGraph() {
 }
 
 beforeEach(() => {
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.stubGlobal("AudioContext", undefined);
 });
@@ -116,6 +117,17 @@ describe("the preload", () => {
     loads.length = 0;
     await m.preloadFootballAssets();
     expect(loads).toEqual([]);
+  });
+
+  it("encodes the crowd's, the chants' and the tension's sounds as it preloads, so starting them encodes nothing", async () => {
+    const m = await freshModules();
+    await m.preloadFootballAssets();
+    const encode = vi.spyOn(globalThis, "btoa");
+    for (const path of [m.FOOTBALL_CROWD_PATH, ...m.FOOTBALL_CHANT_PATHS, ...m.FOOTBALL_TENSION_PATHS])
+      expect(m.createFootballAudioElement(m.footballAssetKey(path)).src).toMatch(
+        /^data:audio\/mpeg;base64,SUQz/,
+      );
+    expect(encode).not.toHaveBeenCalled();
   });
 
   it("decodes the 24 cue sounds when there is an audio graph, never the WAV", async () => {

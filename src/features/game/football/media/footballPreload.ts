@@ -3,7 +3,7 @@
 import { fetchMediaBytes, getAssetCanvas } from "../../../../core/assets/index.ts";
 import { isAudioAssetUrl, uniqueKeys } from "../../../match-contract/gameAssetTable.ts";
 import { FOOTBALL_IMAGE_PATHS, footballAssetKey, footballDownloadAssets } from "./footballAssets.ts";
-import { decodeFootballCueSounds } from "./footballAudio.ts";
+import { decodeFootballCueSounds, prepareFootballElementSounds } from "./footballAudio.ts";
 import { footballMediaCache } from "./footballMediaCache.ts";
 
 const IN_FLIGHT = 4;
@@ -44,6 +44,7 @@ async function preloadRun(): Promise<void> {
     for (let key = queue.shift(); key !== undefined; key = queue.shift()) await loadOne(key);
   };
   await Promise.all(Array.from({ length: IN_FLIGHT }, worker));
+  prepareFootballElementSounds();
   await decodeFootballCueSounds();
 }
 

@@ -3,6 +3,7 @@
 import { AUTO, type Game, type GameObjects, type Input, Scale, Scene, type Types } from "phaser";
 import { pixelRatioOf } from "../../../match-contract/canvas/canvasPixels.ts";
 import { serverNow } from "../../../match-contract/serverClock.ts";
+import { warmImageBatchPrograms } from "../../shared-2d/batchPrograms.ts";
 import { BallTrail } from "../effects/ballTrail.ts";
 import { GoalBlastRing } from "../effects/goalBlast.ts";
 import { ImpactSparks } from "../effects/impactSparks.ts";
@@ -79,6 +80,11 @@ const MAX_FRAME_SECONDS = 0.05;
 const PENDING_SYNC_KEY = "footballPendingSync";
 /** A longer step between two drawn ball positions is a snap to a new state, not a roll. */
 const MAX_ROLL_STEP = 5 * BALL_RADIUS;
+/**
+ * Textures one image batch of the pitch can hold: the soft shadow, both sides' disc shadows and
+ * pictures, the ball and the goal explosion (a batch runs from one graphics layer to the next).
+ */
+const PITCH_BATCH_TEXTURES = 7;
 
 const scoringSideOf = (end: GoalEnd): FootballSide => (end === "top" ? "home" : "away");
 
@@ -92,6 +98,12 @@ interface DiscVisual {
   shadow: GameObjects.Image;
   sprite: GameObjects.Image;
   fallback: GameObjects.Arc;
+}
+
+/** The texture keys of one side's disc picture and its shadow. */
+interface DiscPicture {
+  sourceKey: string;
+  shadowKey: string;
 }
 
 /** Which pointer or finger the drag follows: only the one that pressed. */
@@ -130,6 +142,7 @@ export class FootballScene extends Scene {
   private ballTrailFx: BallTrail | null = null;
   private aimGfx: GameObjects.Graphics | null = null;
   private readonly discVisuals = new Map<string, DiscVisual>();
+  private readonly shownDiscs = new Set<string>();
   private readonly mirrored = new Map<string, string>();
 
   constructor() {
@@ -181,7 +194,7 @@ export class FootballScene extends Scene {
   }
 
   create(): void {
-    this.cameras.main.setBackgroundColor(BACKGROUND);
+    warmImageBatchPrograms(this.renderer, PITCH_BATCH_TEXTURES);
     createSoftShadowTexture(this.textures);
     this.pitchImage = this.add.image(0, 0, pitchItemTextureKey(null)).setOrigin(0, 0).setDepth(0);
     this.postsGfx = this.add.graphics().setDepth(1);
@@ -297,7 +310,7 @@ export class FootballScene extends Scene {
     this.applyLayout();
   }
 
-  discTextureKeysForSide(side: FootballSide): { sourceKey: string; shadowKey: string } {
+  discTextureKeysForSide(side: FootballSide): DiscPicture {
     const itemId = this.replay.state?.players.find((player) => player.side === side)?.discItemId;
     if (itemId && this.textures.exists(discItemTextureKey(itemId)))
       return { sourceKey: discItemTextureKey(itemId), shadowKey: discItemShadowKey(itemId) };
@@ -350,10 +363,12 @@ export class FootballScene extends Scene {
     this.arcGfx?.clear();
     this.aimGfx?.clear();
     const hintAllowed = replay.isMyTurn && !replay.busy && !replay.animating && !replay.state?.pendingShot;
-    const shown = new Set<string>();
+    const pictures = { home: this.discTextureKeysForSide("home"), away: this.discTextureKeysForSide("away") };
+    const shown = this.shownDiscs;
+    shown.clear();
     for (const disc of replay.display.discs) {
       shown.add(disc.id);
-      this.drawDisc(disc, hintAllowed);
+      this.drawDisc(disc, hintAllowed, pictures[disc.side]);
     }
     for (const [id, visual] of this.discVisuals) {
       if (shown.has(id)) continue;
@@ -377,7 +392,7 @@ export class FootballScene extends Scene {
     };
   }
 
-  private drawDisc(disc: Disc, hintAllowed: boolean): void {
+  private drawDisc(disc: Disc, hintAllowed: boolean, picture: DiscPicture): void {
     const { layout, replay } = this;
     const p = tx(layout, disc.x, disc.y, replay.flipView);
     const r = DISC_RADIUS * layout.scaleX;
@@ -397,7 +412,7 @@ export class FootballScene extends Scene {
       ring.lineStyle(2.5 + 1.5 * u, 0x78dcff, 0.25 + 0.55 * u).strokeCircle(p.x, p.y, r + 4 + 3 * u);
     }
     const visual = this.ensureDiscVisual(disc);
-    const { sourceKey, shadowKey } = this.discTextureKeysForSide(disc.side);
+    const { sourceKey, shadowKey } = picture;
     if (!this.textures.exists(sourceKey)) {
       visual.sprite.setVisible(false);
       visual.fallback.setVisible(false);
@@ -662,6 +677,7 @@ export const footballGameConfig = (): Types.Core.GameConfig => ({
   type: AUTO,
   width: "100%",
   height: "100%",
+  // The renderer's clear paints round the pitch; a camera fill would add a batch to every frame.
   backgroundColor: BACKGROUND,
   scene: [FootballScene],
   scale: { mode: Scale.RESIZE, autoCenter: Scale.CENTER_BOTH },

@@ -1,7 +1,7 @@
 // The football match's sound layer: contact cues, whistles, the turn and its clock, the crowd and its
 // chants. One match at a time: the state is module-wide and the board resets it when it goes.
 import { getEffectiveSoundVolume, onAudioLevelsChange } from "../../../../core/stores/settingsStore.ts";
-import { footballAssetKey } from "../media/footballAssets.ts";
+import { FOOTBALL_CHANT_PATHS, FOOTBALL_CROWD_PATH, footballAssetKey } from "../media/footballAssets.ts";
 import {
   createFootballAudioElement,
   elementHandle,
@@ -35,8 +35,6 @@ export interface FootballSoundTick {
   nowMs: number;
 }
 
-const CROWD = "Audio/sfx_crowd_loop.mp3";
-const CHANTS = [1, 2, 3].map((n) => `Audio/sfx_crowd_chants_${n}.mp3`);
 const CLOCK_WINDOW_SECONDS = 7;
 const TICK_BUFFER_LIFE_MS = 1500;
 const WINS_DELAY_MS = 450;
@@ -93,7 +91,7 @@ function startCrowd(): void {
   if (s.hidden) return;
   if (!s.crowd) {
     if (crowdLevel() <= SILENT_VOLUME) return;
-    const handle = startElement(CROWD, 0, true, () => {
+    const handle = startElement(FOOTBALL_CROWD_PATH, 0, true, () => {
       if (s.crowd === handle) s.crowd = null;
     });
     s.crowd = handle;
@@ -131,7 +129,7 @@ function playChant(): void {
     scheduleChant(s.chant ? 400 : undefined);
     return;
   }
-  const handle = startElement(pickOne(CHANTS), volume, false, () => {
+  const handle = startElement(pickOne(FOOTBALL_CHANT_PATHS), volume, false, () => {
     if (s.chant !== handle) return;
     s.chant = null;
     scheduleChant();

@@ -1,7 +1,7 @@
 // The near miss of one replay: tension as the ball nears the attacked line, the groan when it hits the
 // post, bounces beside the goal or comes very close without scoring.
 import { getEffectiveSoundVolume } from "../../../../core/stores/settingsStore.ts";
-import { footballAssetKey } from "../media/footballAssets.ts";
+import { FOOTBALL_TENSION_PATHS, footballAssetKey } from "../media/footballAssets.ts";
 import {
   createFootballAudioElement,
   elementHandle,
@@ -33,7 +33,6 @@ const BESIDE_GOAL_REACH = 2.5 * BALL_RADIUS;
 const WIDE_MOUTH = 3.5 * BALL_RADIUS;
 const CLOSE = 0.55 * NEAR;
 const AT_LINE = 1.2 * BALL_RADIUS;
-const TENSION_CLIPS = ["Audio/sfx_almostGoal_excitement_1.mp3", "Audio/sfx_almostGoal_excitement_2.mp3"];
 
 const state = {
   tension: null as FootballSoundHandle | null,
@@ -91,7 +90,7 @@ function playTension(): void {
   if (!state.tension) {
     if (state.tensionStarted) return;
     state.tensionStarted = true;
-    const element = createFootballAudioElement(footballAssetKey(pickOne(TENSION_CLIPS)));
+    const element = createFootballAudioElement(footballAssetKey(pickOne(FOOTBALL_TENSION_PATHS)));
     state.tension = elementHandle(element);
     setHandleVolume(state.tension, Math.min(target, 0.25 * level));
     const handle = state.tension;

@@ -4,6 +4,7 @@ import { AUTO, type Game, type GameObjects, type Input, Scale, Scene, type Types
 import { type Card, cardKey } from "../../../../core/catalog/constants.ts";
 import { pixelRatioOf } from "../../../match-contract/canvas/canvasPixels.ts";
 import { serverNow } from "../../../match-contract/serverClock.ts";
+import { warmImageBatchPrograms } from "../../shared-2d/batchPrograms.ts";
 import {
   type HokmState,
   isCardPlayable,
@@ -15,15 +16,8 @@ import {
   sortHand,
   type TrickCard,
 } from "../rules.ts";
-import { warmImageBatchPrograms } from "./batchPrograms.ts";
 import { type DealIntroTable, HokmDealIntro } from "./dealIntro.ts";
-import {
-  BACKGROUND_TEXTURE,
-  CARD_BACK_FRAME,
-  CARD_SHEET_TEXTURE,
-  HokmBundleLoader,
-  isWebGl,
-} from "./hokmTextures.ts";
+import { BACKGROUND_TEXTURE, CARD_BACK_FRAME, CARD_SHEET_TEXTURE, HokmBundleLoader } from "./hokmTextures.ts";
 import {
   collectAngle,
   HandFanLayout,
@@ -38,6 +32,8 @@ import {
 } from "./tableLayout.ts";
 
 export const HOKM_SCENE_KEY = "hokm-pasoor-scene";
+/** Textures one batch of the table can hold: the background, the card sheet and the centre label. */
+const TABLE_BATCH_TEXTURES = 3;
 /** Registry key under which the hosted game keeps the card theme it was started with. */
 export const HOKM_THEME_REGISTRY_KEY = "hokmThemeKey";
 
@@ -132,7 +128,7 @@ export class HokmScene extends Scene implements DealIntroTable {
   }
 
   create(): void {
-    if (isWebGl(this.renderer)) warmImageBatchPrograms(this.renderer);
+    warmImageBatchPrograms(this.renderer, TABLE_BATCH_TEXTURES);
     this.bgImage = this.add.image(0, 0, BACKGROUND_TEXTURE).setOrigin(0, 0.5).setDepth(DEPTH.background);
     this.emptyLabel = this.add
       .text(0, 0, "", {
