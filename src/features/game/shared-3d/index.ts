@@ -20,7 +20,6 @@ export { ModelPreloadGate } from "./ModelPreloadGate.tsx";
 export { CHARACTER_HEIGHT, normalizeCharacter, setShadowFlags } from "./normalizeCharacter.ts";
 export { detectQualityTier, type QualityTier } from "./qualityTier.ts";
 export { SEAT_COLORS, seatColor } from "./seatColors.ts";
-export { shareSkeletons } from "./shareSkeletons.ts";
 export { preloadAssetModel, useAssetModel } from "./useAssetModel.ts";
 export { useLandscape } from "./useLandscape.ts";
 export { useSteady } from "./useSteady.ts";

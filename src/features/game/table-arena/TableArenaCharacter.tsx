@@ -1,7 +1,7 @@
 import { useFrame } from "@react-three/fiber";
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { AnimationMixer, type Mesh, type Object3D } from "three";
-import { normalizeCharacter, releaseCharacter, shareSkeletons, useAssetModel } from "../shared-3d/index.ts";
+import { normalizeCharacter, releaseCharacter, useAssetModel } from "../shared-3d/index.ts";
 import { tableArenaAsset } from "./assets.ts";
 import { CharacterMachine, type RoleAction } from "./characterMachine.ts";
 import { SEAT_POSITIONS, type Seat, seatFacing } from "./state.ts";
@@ -52,7 +52,6 @@ export const TableArenaCharacter = memo(function TableArenaCharacter(props: Tabl
 
   const rig = useMemo(() => {
     const character = normalizeCharacter(model.scene, { castShadow: true, receiveShadow: true });
-    shareSkeletons(character);
     const mixer = new AnimationMixer(character);
     const actions: Record<string, RoleAction> = Object.fromEntries(
       model.animations.map((clip) => [clip.name, mixer.clipAction(clip)]),
