@@ -19,6 +19,8 @@ export const DESKTOP = {
 /** Six players, a pass every second through the whole fuse (its last 5 s the panic window), then an explosion. */
 export const hotPotatoRun: SceneRun = {
   async prepare(page) {
+    // The lobby's first touch has opened the audio output and the game's download decoded the sounds.
+    await page.evaluate(() => window.hotPotato.prepareAudio());
     const waiting = hotPotatoState({ players: PLAYERS, currentRound: 2, turnStartedAt: null });
     await page.evaluate((state) => window.hotPotato.show(state, "a"), waiting);
     await page.waitForFunction(() => window.hotPotato.readyToken() > 0, null, { timeout: 120_000 });

@@ -1,67 +1,37 @@
 import { useFrame } from "@react-three/fiber";
 import { memo, type RefObject, useEffect, useMemo, useRef, useState } from "react";
-import { DoubleSide, type Material, type Mesh, type Object3D, Vector3 } from "three";
+import { type Object3D, Vector3 } from "three";
 import { disposeOwnMaterials, useAssetModel, type Vec3 } from "../shared-3d/index.ts";
 import { muzzleWorldPoint } from "./ArenaGun.tsx";
 import { tableArenaAsset } from "./assets.ts";
-import { EFFECT_DURATION_S, EFFECT_START_SCALE, type EffectKind, effectFrame } from "./effectMotion.ts";
+import { EFFECT_START_SCALE, type EffectKind, effectFrame } from "./effectMotion.ts";
+import { EffectPool, type PreparedEffect, prepareEffect, setOpacity } from "./effectPool.ts";
 import { muzzleKey, seatChestPoint } from "./sceneTriggers.ts";
 import { aliveFlags, newlyEliminated, type TableArenaState } from "./state.ts";
 import type { CharacterBones } from "./TableArenaCharacter.tsx";
 
-type GlowMaterial = Material & { emissiveIntensity?: number; emissive?: unknown };
-
-function prepareEffect(template: Object3D): { root: Object3D; materials: GlowMaterial[] } {
-  const root = template.clone(true);
-  const materials: GlowMaterial[] = [];
-  root.traverse((object) => {
-    const mesh = object as Mesh;
-    if (!mesh.isMesh) return;
-    mesh.castShadow = false;
-    mesh.receiveShadow = false;
-    const copy = (material: Material) => {
-      const own = material.clone() as GlowMaterial;
-      own.transparent = true;
-      own.depthWrite = false;
-      own.side = DoubleSide;
-      materials.push(own);
-      return own;
-    };
-    mesh.material = Array.isArray(mesh.material) ? mesh.material.map(copy) : copy(mesh.material);
-  });
-  return { root, materials };
-}
-
-function setOpacity(materials: readonly GlowMaterial[], opacity: number): void {
-  for (const material of materials) {
-    material.opacity = opacity;
-    if (material.emissive && material.emissiveIntensity !== undefined)
-      material.emissiveIntensity = 2.2 * opacity;
-  }
-}
-
 export interface ShotEffectSpriteProps {
   kind: EffectKind;
   position: Vec3;
-  template: Object3D;
-  duration: number;
+  effect: PreparedEffect;
+  pool: EffectPool;
   onDone(): void;
 }
 
-/** One running flash or burst, on its own copy of the effect model. */
-export function ShotEffectSprite({ kind, position, template, onDone }: ShotEffectSpriteProps) {
-  const effect = useMemo(() => prepareEffect(template), [template]);
+/** One running flash or burst, on a copy of the effect model it holds from the pool while it shows. */
+export function ShotEffectSprite({ kind, position, effect, pool, onDone }: ShotEffectSpriteProps) {
   const started = useRef<number | null>(null);
   const done = useRef(onDone);
   done.current = onDone;
 
   useEffect(() => {
+    pool.hold(effect);
     const { root, materials } = effect;
     setOpacity(materials, 1);
     root.scale.setScalar(EFFECT_START_SCALE[kind]);
     root.position.set(...position);
-    return () => disposeOwnMaterials(root);
-  }, [effect, kind, position]);
+    return () => pool.give(effect);
+  }, [pool, effect, kind, position]);
 
   useFrame(({ clock }) => {
     started.current ??= clock.elapsedTime;
@@ -81,6 +51,7 @@ interface ActiveEffect {
   id: number;
   position: Vec3;
   kind: EffectKind;
+  effect: PreparedEffect;
 }
 
 // Effect ids count up for the life of the page.
@@ -151,6 +122,8 @@ export const ShotEffects = memo(function ShotEffects({
 }: ShotEffectsProps) {
   const [muzzle, blood] = useAssetModel([tableArenaAsset("muzzleFx"), tableArenaAsset("bloodFx")]);
   const [effects, setEffects] = useState<ActiveEffect[]>([]);
+  const pool = useMemo(() => new EffectPool(), []);
+  useEffect(() => () => pool.dispose(), [pool]);
   const lastMuzzleKey = useRef<string | null>(null);
   const previousAlive = useRef(aliveFlags(state));
   const kept = useMemo(
@@ -160,6 +133,9 @@ export const ShotEffects = memo(function ShotEffects({
 
   useEffect(() => {
     const fresh: ActiveEffect[] = [];
+    const start = (kind: EffectKind, template: Object3D | undefined, position: Vec3) => {
+      if (template) fresh.push({ id: nextEffectId++, position, kind, effect: pool.take(template) });
+    };
     const key = muzzleKey(state);
     const shooter = state.lastShot?.shooterUserId;
     if (key !== null && key !== lastMuzzleKey.current && shooter) {
@@ -168,34 +144,29 @@ export const ShotEffects = memo(function ShotEffects({
       const position = gun?.parent
         ? muzzleWorldPoint(gun)
         : worldPoint(bonesByPlayerId.current.get(shooter)?.handRight, 0.1, [0, 1.2, 0]);
-      fresh.push({ id: nextEffectId++, position, kind: "muzzle" });
+      start("muzzle", muzzle?.scene, position);
     }
     for (const { id } of newlyEliminated(previousAlive.current, state)) {
       const chest = bonesByPlayerId.current.get(id)?.chest;
-      const position = worldPoint(chest, 0.05, seatChestPoint(state, id));
-      fresh.push({ id: nextEffectId++, position, kind: "blood" });
+      start("blood", blood?.scene, worldPoint(chest, 0.05, seatChestPoint(state, id)));
     }
     previousAlive.current = aliveFlags(state);
     if (fresh.length > 0) setEffects((running) => [...running, ...fresh]);
-  }, [state, bonesByPlayerId, gunObjectRef]);
+  }, [state, bonesByPlayerId, gunObjectRef, pool, muzzle, blood]);
 
-  const templates = { muzzle: muzzle?.scene, blood: blood?.scene };
   return (
     <>
       <EffectProgramKeeper templates={kept} />
-      {effects.map((effect) => {
-        const template = templates[effect.kind];
-        return template ? (
-          <ShotEffectSprite
-            key={effect.id}
-            kind={effect.kind}
-            position={effect.position}
-            template={template}
-            duration={EFFECT_DURATION_S[effect.kind]}
-            onDone={() => setEffects((running) => running.filter((each) => each.id !== effect.id))}
-          />
-        ) : null;
-      })}
+      {effects.map((effect) => (
+        <ShotEffectSprite
+          key={effect.id}
+          kind={effect.kind}
+          position={effect.position}
+          effect={effect.effect}
+          pool={pool}
+          onDone={() => setEffects((running) => running.filter((each) => each.id !== effect.id))}
+        />
+      ))}
     </>
   );
 });
