@@ -22,7 +22,8 @@ function pixelPicture(
   const texture = textures.addUint8Array(BALL_CANVAS_KEY, bytes, BALL_CANVAS_SIZE, BALL_CANVAS_SIZE);
   const source = texture?.source[0];
   if (!texture || !source) return null;
-  texture.setFilter(Textures.FilterMode.LINEAR);
+  const { FilterMode } = Textures;
+  texture.setFilter(textures.game.config.antialias ? FilterMode.LINEAR : FilterMode.NEAREST);
   return { texture, paint: () => source.update() };
 }
 
