@@ -106,6 +106,8 @@ describe("the hot potato view", () => {
     await showAndWaitReady(page, start);
     await expect.poll(() => view(page, (api) => api.explosionBatch()?.batches), { timeout: 15_000 }).toBe(5);
     await frames(page, 10);
+    // Drawn once as they were built, the empty batches are hidden: no program switch a frame for nothing.
+    expect(await view(page, (api) => api.explosionBatch()?.drawn)).toBe(0);
     const afterLoad = await view(page, (api) => api.memory());
     let state = start;
     for (const [round, loser] of ["b", "c", "d", "e", "f"].entries()) {
@@ -118,10 +120,12 @@ describe("the hot potato view", () => {
       await show(page, state);
       await expect.poll(() => view(page, (api) => api.explosionBatch()?.systems)).toBeGreaterThan(0);
       await frames(page, 4);
+      expect(await view(page, (api) => api.explosionBatch()?.drawn)).toBeGreaterThan(0);
     }
     await boardScreenshot(page, "hot-potato-explosion");
     await expect.poll(() => view(page, (api) => api.explosionBatch()?.systems), { timeout: 10_000 }).toBe(0);
     await frames(page, 4);
+    expect(await view(page, (api) => api.explosionBatch()?.drawn)).toBe(0);
     expect(await view(page, (api) => api.memory())).toEqual(afterLoad);
 
     await page.evaluate(() => window.hotPotato.resetBoardReady());

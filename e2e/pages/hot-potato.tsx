@@ -55,7 +55,9 @@ const hotPotato = {
   /** The explosion batch: its batches (made once the effect file is in) and the systems it still runs. */
   explosionBatch: () => {
     const batch = batchOf();
-    return batch ? { batches: batch.batches.length, systems: batch.systemToBatchIndex.size } : null;
+    if (!batch) return null;
+    const drawn = batch.batches.filter((each) => each.visible).length;
+    return { batches: batch.batches.length, systems: batch.systemToBatchIndex.size, drawn };
   },
   countNamed: (name: string) => {
     let count = 0;

@@ -154,7 +154,12 @@ export const HotPotatoExplosion = memo(function HotPotatoExplosion({
     else waiting.current = position;
   }, [explosionKey, position]);
 
+  const batchesDrawn = useRef(false);
   useFrame((_, delta) => {
+    // Drawn once as they are built, so their programs exist before the first explosion; after that an
+    // empty batch is hidden: it draws nothing, yet would cost a program switch and its uniforms a frame.
+    if (batchesDrawn.current) for (const each of batch.batches) each.visible = each.systems.size > 0;
+    else batchesDrawn.current = batch.batches.length > 0;
     if (batch.systemToBatchIndex.size > 0) batch.update(Math.min(delta, LONGEST_STEP_SECONDS));
   });
 
