@@ -5,7 +5,6 @@ import type { Game } from "phaser";
 import { createRoot } from "react-dom/client";
 import { SCRIPT_ME, scriptedShot, scriptedState } from "../../bench/footballSceneScript.ts";
 import { ensureAssetGroups } from "../../src/core/assets/index.ts";
-import { BALL_CANVAS_SIZE, RollingBallSphere } from "../../src/features/game/football/effects/rollingBall.ts";
 import { preloadFootballAssets } from "../../src/features/game/football/media/footballPreload.ts";
 import { NO_CALLBACKS } from "../../src/features/game/football/replay/replayPorts.ts";
 import {
@@ -14,7 +13,6 @@ import {
   footballGameConfig,
   syncFootballScene,
 } from "../../src/features/game/football/scene/FootballScene.ts";
-import { BALL_TEXTURE_KEY } from "../../src/features/game/football/scene/sceneTextures.ts";
 import { GameCanvasHost } from "../../src/features/match-contract/canvas/GameCanvasHost.tsx";
 import { phaserCensus } from "./sceneCensus.ts";
 
@@ -46,29 +44,22 @@ const footballScene = {
   /** Stops (or restarts) the engine's frames, for a picture of one moment. */
   freeze: () => game?.loop.sleep(),
   thaw: () => game?.loop.wake(),
-  /** The median time of `count` redraws of the 96 × 96 rolling ball, each after a small roll. */
+  /**
+   * The median time of `count` redraws of the scene's own rolling ball (the sphere and its upload), each
+   * after a small roll; the engine's frames sleep meanwhile, so only these redraws are timed.
+   */
   ballRedrawMs(count: number): number {
-    const source = game?.textures.get(BALL_TEXTURE_KEY).getSourceImage() as HTMLCanvasElement;
-    const context = source.getContext("2d");
-    if (!context) throw new Error("no ball surface");
-    const sphere = new RollingBallSphere();
-    sphere.setSurface({
-      width: source.width,
-      height: source.height,
-      data: context.getImageData(0, 0, source.width, source.height).data,
-    });
-    const target = document.createElement("canvas").getContext("2d");
-    if (!target) throw new Error("no 2d context");
-    const pixels = target.createImageData(BALL_CANVAS_SIZE, BALL_CANVAS_SIZE);
+    const ball = sceneOf()?.ballPicture;
+    if (!game || !ball) throw new Error("no rolling ball");
+    game.loop.sleep();
     const times: number[] = [];
     for (let k = 0; k < count; k++) {
-      sphere.accumulateRoll(1.3, 0.7, 8.5);
+      ball.accumulateRoll(1.3, 0.7, 8.5);
       const start = performance.now();
-      sphere.redraw();
-      pixels.data.set(sphere.pixels);
-      target.putImageData(pixels, 0, 0);
+      ball.redraw();
       times.push(performance.now() - start);
     }
+    game.loop.wake();
     times.sort((a, b) => a - b);
     return times[Math.floor(times.length / 2)] as number;
   },

@@ -183,6 +183,11 @@ export class FootballScene extends Scene {
     return this.created;
   }
 
+  /** The rolling ball's picture once the scene is created: the benchmark times its redraws. */
+  get ballPicture(): RollingBallTexture | null {
+    return this.ballVisual;
+  }
+
   /** Every new state or user from the board. */
   syncFromView(sync: FootballSync): void {
     this.applyPitchFromState(sync.state);
