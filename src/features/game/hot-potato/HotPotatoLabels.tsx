@@ -31,8 +31,9 @@ export const HotPotatoLabels = memo(function HotPotatoLabels({
   frosted,
 }: HotPotatoLabelsProps) {
   const holder = useLanded(passes) ? activeHolder : null;
+  // Contained, so labels moving every frame do not make the browser repaint the page around them.
   return (
-    <div dir="rtl" className="pointer-events-none absolute inset-0">
+    <div dir="rtl" className="pointer-events-none absolute inset-0 contain-strict">
       {players.map((player) => {
         const holding = holder === player.id;
         const fallen = !player.isAlive;
@@ -45,7 +46,7 @@ export const HotPotatoLabels = memo(function HotPotatoLabels({
             data-holding={holding || undefined}
             data-self={isSelf || undefined}
             ref={labelRefOf(labelRefs, player.id)}
-            className={`absolute top-0 left-0 truncate rounded-full px-2.5 py-0.5 font-bold shadow-lg will-change-transform ${frosted ? "backdrop-blur-md" : ""} ${
+            className={`absolute top-0 left-0 [contain:layout_style] truncate rounded-full px-2.5 py-0.5 font-bold shadow-lg will-change-transform ${frosted ? "backdrop-blur-md" : ""} ${
               holding ? "bg-sky-500/90" : "bg-black/60"
             } ${fallen ? "text-white/60 grayscale" : "text-white"} ${
               // One's own figure reads apart from the rest: named so, larger, ringed in amber.
