@@ -84,19 +84,26 @@ export const HIDDEN_LABEL_STYLE = { opacity: 0, visibility: "hidden" } as const;
 
 export type LabelPlacement = { shown: false } | { shown: true; x: number; y: number; opacity: number };
 
-/** A label's place in CSS pixels from its anchor projected into device coordinates. */
+/** A length on the screen's own pixel grid: a move smaller than half a device pixel is none. */
+const snapped = (cssPixels: number, pixelRatio: number) => Math.round(cssPixels * pixelRatio) / pixelRatio;
+
+/**
+ * A label's place in CSS pixels from its anchor projected into device coordinates, on the screen's
+ * device pixel grid (1 per CSS pixel unless told), where it is drawn: labels are kept apart there.
+ */
 export function placeLabel(
   ndc: { x: number; y: number; z: number },
-  canvas: { width: number; height: number },
+  canvas: { width: number; height: number; pixelRatio?: number },
   anchorOpacity: number,
   rule: LabelTrackerRule,
 ): LabelPlacement {
   const inside = ndc.z < 1 && Math.abs(ndc.x) <= rule.boundX && Math.abs(ndc.y) <= rule.boundY;
   if (!inside) return { shown: false };
+  const pixelRatio = canvas.pixelRatio ?? 1;
   return {
     shown: true,
-    x: (ndc.x * 0.5 + 0.5) * canvas.width,
-    y: (-ndc.y * 0.5 + 0.5) * canvas.height,
+    x: snapped((ndc.x * 0.5 + 0.5) * canvas.width, pixelRatio),
+    y: snapped((-ndc.y * 0.5 + 0.5) * canvas.height, pixelRatio),
     opacity: rule.anchorOpacity ? anchorOpacity : 1,
   };
 }
@@ -108,9 +115,6 @@ interface Written {
   shown: boolean | null;
 }
 const lastWritten = new WeakMap<HTMLElement, Written>();
-
-/** A length on the screen's own pixel grid: a move smaller than half a device pixel is none. */
-const snapped = (cssPixels: number, pixelRatio: number) => Math.round(cssPixels * pixelRatio) / pixelRatio;
 
 export function applyLabelPlacement(
   element: HTMLElement,
@@ -128,7 +132,7 @@ export function applyLabelPlacement(
   // label that follows a slowly orbiting camera crosses a device pixel only every few frames.
   const opacity = placement.shown ? placement.opacity : 0;
   if (placement.shown) {
-    // Bottom centre on the point.
+    // Bottom centre on the point (a bottom moved up by the spreading may lie off the grid).
     const x = snapped(placement.x, pixelRatio);
     const y = snapped(placement.y, pixelRatio);
     const transform = `translate3d(${x}px, ${y}px, 0) translate(-50%, -100%)`;

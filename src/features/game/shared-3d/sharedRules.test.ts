@@ -1,4 +1,4 @@
-import { PerspectiveCamera } from "three";
+import { OrthographicCamera, PerspectiveCamera } from "three";
 import { describe, expect, it, vi } from "vitest";
 import { playerDisplayName } from "../../match-contract/displayName.ts";
 import { findAliasedClipAction, findClipAction } from "./clipLookup.ts";
@@ -95,7 +95,8 @@ describe("label trackers", () => {
     [
       "on the table arena's widened bounds",
       { x: -1.2, y: 1.25, z: 0.2 },
-      { shown: true, x: expect.closeTo(-40), y: expect.closeTo(-62.5), opacity: 1 },
+      // −62.5 on the pixel grid.
+      { shown: true, x: -40, y: -62, opacity: 1 },
     ],
     ["past x", { x: 1.21, y: 0, z: 0.5 }, { shown: false }],
     ["past y", { x: 0, y: -1.3, z: 0.5 }, { shown: false }],
@@ -206,6 +207,31 @@ describe("labels kept apart", () => {
     );
     expect(elements.get("near")?.style.transform).toBe("translate3d(200px, 250px, 0) translate(-50%, -100%)");
     expect(elements.get("far")?.style.transform).toBe("translate3d(200px, 228px, 0) translate(-50%, -100%)");
+  });
+  it("keeps labels apart where they are drawn, on the device pixel grid", () => {
+    // Looking straight down the z axis, a world x is the device x: 0.006 → 100.6 px, 0.409 → 140.9 px.
+    const camera = new OrthographicCamera(-1, 1, 1, -1, 0.1, 100);
+    camera.position.set(0, 0, 5);
+    camera.updateMatrixWorld();
+    // Side by side to the hundredth of a pixel, but drawn at 101 and 141 they would overlap by 0.3 px.
+    const label = () => ({ style: {}, offsetWidth: 40.3, offsetHeight: 20 }) as unknown as HTMLElement;
+    const elements = new Map([
+      ["left", label()],
+      ["right", label()],
+    ]);
+    const anchors = [
+      { id: "left", position: [0.006, 0, 0], opacity: 1 },
+      { id: "right", position: [0.409, 0, 0], opacity: 1 },
+    ] as const;
+    const rule = { boundX: 1.25, boundY: 1.3, anchorOpacity: true, controlsPointer: false, spread: true };
+    trackLabels(camera, { width: 200, height: 200, pixelRatio: 1 }, anchors, elements, rule);
+    const drawn = [...elements.values()].map((element) => {
+      const [x = 0, y = 0] = (element.style.transform.match(/[\d.]+(?=px)/g) ?? []).map(Number);
+      return { left: x - 40.3 / 2, right: x + 40.3 / 2, top: y - 20, bottom: y };
+    });
+    const [a, b] = drawn as [(typeof drawn)[0], (typeof drawn)[0]];
+    const overlap = a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    expect(overlap).toBe(false);
   });
 });
 
