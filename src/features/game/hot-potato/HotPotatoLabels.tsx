@@ -17,7 +17,8 @@ export interface HotPotatoLabelsProps {
   currentUserId: string | null;
   nameByPlayerId: NameByPlayerId;
   labelRefs: RefObject<Map<string, HTMLElement>>;
-  frosted: boolean;
+  /** The frosted-glass class the view's chips wear too (none on the low tier). */
+  frosted: string;
 }
 
 /** The players' names over their figures (the scene's tracker moves them), the holder's lit. */
@@ -46,7 +47,7 @@ export const HotPotatoLabels = memo(function HotPotatoLabels({
             data-holding={holding || undefined}
             data-self={isSelf || undefined}
             ref={labelRefOf(labelRefs, player.id)}
-            className={`absolute top-0 left-0 [contain:layout_style] truncate rounded-full px-2.5 py-0.5 font-bold shadow-lg will-change-transform ${frosted ? "backdrop-blur-md" : ""} ${
+            className={`absolute top-0 left-0 [contain:layout_style] truncate rounded-full px-2.5 py-0.5 font-bold shadow-lg will-change-transform ${frosted} ${
               holding ? "bg-sky-500/90" : "bg-black/60"
             } ${fallen ? "text-white/60 grayscale" : "text-white"} ${
               // One's own figure reads apart from the rest: named so, larger, ringed in amber.

@@ -91,7 +91,7 @@ export function HotPotatoView({
         currentUserId={currentUserId}
         nameByPlayerId={nameByPlayerId}
         labelRefs={labelRefs}
-        frosted={high}
+        frosted={frosted}
       />
       <div
         dir="rtl"
