@@ -15,6 +15,7 @@ import {
   shoot,
   TIC_TAC_TOE_ID,
   tapCell,
+  waitForInRoom,
   waitForToast,
 } from "./roomsPage.ts";
 
@@ -280,6 +281,7 @@ describe("refusals", () => {
     const guest = await openRoomsPage(env, GUEST.phone, roomsPath);
     await guest.locator(`[data-room="${roomId}"]`).click();
     await guest.getByRole("button", { name: "من آماده‌ام!" }).waitFor();
+    for (const user of [OWNER, GUEST]) await waitForInRoom(env, roomId, user.id);
 
     await guest.evaluate((id) => {
       const { connectRealtime, authStore } = window.roomsPage;
@@ -313,6 +315,7 @@ describe("rooms that end or cannot open", () => {
     const guest = await openRoomsPage(env, GUEST.phone, roomsPath);
     await guest.locator(`[data-room="${roomId}"]`).click();
     await guest.getByRole("button", { name: "من آماده‌ام!" }).waitFor();
+    for (const user of [OWNER, GUEST]) await waitForInRoom(env, roomId, user.id);
     return { owner, guest, roomId };
   }
 

@@ -3,6 +3,7 @@ import { mkdirSync } from "node:fs";
 import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { afterEach } from "vitest";
 import { seedUsers, TEST_LOGIN_CODE } from "../sandbox/seed.ts";
+import { socketRoomOf } from "../sandbox/state.ts";
 import { type E2eEnvironment, setupE2e } from "./harness.ts";
 
 export const SHOTS_DIR = process.env.ROOMS_SHOTS_DIR ?? "/tmp/vardix-rooms-shots";
@@ -79,6 +80,18 @@ export async function waitForLive(env: E2eEnvironment, userId: string): Promise<
   const started = Date.now();
   while (!env.sandbox.state.liveSockets.get(userId)?.connected) {
     if (Date.now() - started > 10_000) throw new Error(`no live socket for ${userId}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+/**
+ * Waits until the server has the user's live socket in the room's channel: the lobby can show its
+ * seat (from the REST load) before its own join has reached the server.
+ */
+export async function waitForInRoom(env: E2eEnvironment, roomId: string, userId: string): Promise<void> {
+  const started = Date.now();
+  while (!env.sandbox.state.liveSockets.get(userId)?.rooms.has(socketRoomOf(roomId))) {
+    if (Date.now() - started > 10_000) throw new Error(`${userId} never joined room ${roomId}`);
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
 }
