@@ -44,6 +44,17 @@ export const openGame = (page: Page, roomId: string) =>
 
 export const gamePathOf = (page: Page) => page.evaluate(() => window.gamePage.router.state.location.pathname);
 
+/**
+ * Waits until the page has left the game for the room's lobby and drawn it. The router's address
+ * moves first and the screen follows a render later: a game page opened again before that render is
+ * the same page kept on, not a new one.
+ */
+export const waitForLobby = (page: Page, roomId: string, timeout = 30_000) =>
+  page
+    .locator('[data-screen="room-lobby"]')
+    .filter({ hasText: `/rooms/${roomId}` })
+    .waitFor({ timeout });
+
 export async function waitForMembers(env: E2eEnvironment, roomId: string, count: number) {
   const started = Date.now();
   while ((await env.sandbox.io.in(socketRoomOf(roomId)).fetchSockets()).length < count) {

@@ -1,7 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AudioProbeWindow, installAudioProbe } from "./audioProbe.ts";
-import { gamePathOf, openGame, receivedBySandbox, signedInGamePage, waitForMembers } from "./gamePage.ts";
+import {
+  gamePathOf,
+  openGame,
+  receivedBySandbox,
+  signedInGamePage,
+  waitForLobby,
+  waitForMembers,
+} from "./gamePage.ts";
 import { setupE2e } from "./harness.ts";
 import { SHOTS_DIR, seedUser } from "./roomsPage.ts";
 
@@ -116,6 +123,7 @@ describe("a table arena match on the game page", () => {
           .catch(() => {});
       await page.waitForTimeout(200);
     }
+    await waitForLobby(page, roomId);
 
     // The next match's view finds its models cached and marks the board ready again.
     const second = await startMatch(roomId, ["blank", "live"]);

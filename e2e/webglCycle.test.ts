@@ -2,7 +2,7 @@
 // canvas, and the heap and the document stay where they were.
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { gamePathOf, openGame, signedInGamePage, waitForMembers } from "./gamePage.ts";
+import { openGame, signedInGamePage, waitForLobby, waitForMembers } from "./gamePage.ts";
 import { setupE2e } from "./harness.ts";
 import { seedUser } from "./roomsPage.ts";
 
@@ -116,7 +116,7 @@ async function playOne(page: Page, game: Game, roomId: string) {
     options: { loadingGate: true, matchPauseMs: 100, gateDeadlineMs: 40_000, ...game.matchOptions },
   });
   await page.locator("canvas").first().waitFor({ timeout: 30_000 });
-  await expect.poll(() => gamePathOf(page), { timeout: 40_000 }).toBe(`/rooms/${roomId}`);
+  await waitForLobby(page, roomId, 40_000);
 }
 
 describe("3D matches cycled in one tab", () => {
