@@ -21,7 +21,16 @@ const CAMERA = { fov: 90, near: 0.1, far: 100, position: [0, 1.4, 1] as [number,
 /** The table arena in 3D from the user's seat, with the players' labels, the HUD and the result. */
 export function TableArenaView({ state, currentUserId, nameByPlayerId, onShoot }: TableArenaViewProps) {
   const labelRefs = useRef(new Map<string, HTMLElement>());
-  const modelUrls = useMemo(tableArenaModelUrls, []);
+  // Made once: a new state then passes the canvas's model gate and probe by without rendering them.
+  const canvasWatchers = useMemo(
+    () => (
+      <>
+        <ModelPreloadGate modelUrls={tableArenaModelUrls()} />
+        <CanvasProbe />
+      </>
+    ),
+    [],
+  );
   const landscape = useLandscape();
   const anchors = useMemo(
     () => labelAnchors(state, currentUserId, landscape),
@@ -49,8 +58,7 @@ export function TableArenaView({ state, currentUserId, nameByPlayerId, onShoot }
             anchors={anchors}
             labelRefs={labelRefs}
           />
-          <ModelPreloadGate modelUrls={modelUrls} />
-          <CanvasProbe />
+          {canvasWatchers}
         </Canvas>
         <TableArenaLabels
           state={state}
