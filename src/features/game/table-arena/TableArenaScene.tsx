@@ -1,11 +1,13 @@
 import { memo, type RefObject, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { MeshDistanceMaterial, type Object3D } from "three";
+import { useStore } from "zustand";
 import { type LabelAnchor, type LabelTrackerRule, useLabelTracker } from "../shared-3d/index.ts";
 import { ArenaGun, type GunHolding } from "./ArenaGun.tsx";
 import { ArenaTable } from "./ArenaTable.tsx";
 import { HangingLamp } from "./HangingLamp.tsx";
 import { SeatCamera } from "./SeatCamera.tsx";
 import { ShotEffects } from "./ShotEffects.tsx";
+import type { SceneInputStore } from "./sceneInput.ts";
 import {
   aliveFlags,
   playerOfUser,
@@ -139,5 +141,19 @@ export function TableArenaScene({ state, currentUserId, anchors, labelRefs }: Ta
         })}
       </Suspense>
     </>
+  );
+}
+
+/** The scene as its input store has it: a new state renders the scene, not the canvas around it. */
+export function TableArenaSceneOf({
+  input,
+  labelRefs,
+}: {
+  input: SceneInputStore;
+  labelRefs: TableArenaSceneProps["labelRefs"];
+}) {
+  const { state, currentUserId, anchors } = useStore(input);
+  return (
+    <TableArenaScene state={state} currentUserId={currentUserId} anchors={anchors} labelRefs={labelRefs} />
   );
 }
