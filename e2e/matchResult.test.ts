@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openRoomsPage, pathOf, seedUser, setupRoomsE2e, shoot } from "./roomsPage.ts";
+import { openRoomsPage, pathOf, seedUser, setupRoomsE2e, shoot, waitForInRoom } from "./roomsPage.ts";
 
 const env = setupRoomsE2e();
 
@@ -26,6 +26,8 @@ async function playOneMove(board: unknown[][], from: string, to: string) {
   await env.control("/matches/start-options", { roomId, options: { board, toMove: "black" } });
   const page = await openRoomsPage(env, SARA.phone, `/rooms/${roomId}`);
   await page.getByRole("button", { name: "بازگشت" }).waitFor();
+  // The lobby shows from its REST load; the start reaches it only once its own join has.
+  await waitForInRoom(env, roomId, SARA.id);
   const before = { ...(env.sandbox.state.users.get(SARA.id) ?? { xp: 0, gem: 0 }) };
   await env.control("/matches/start", { roomId, options: { loadingGate: false, turnSeconds: 60 } });
   await page.waitForURL(`**/rooms/${roomId}/game`);

@@ -139,7 +139,8 @@ describe("cold start", () => {
 
     await page.getByRole("button", { name: "Shop" }).click();
     await page.waitForURL("**/shop");
-    expect(await strip.getAttribute("data-pane")).toBe("0");
+    // The router moves the address first and renders the new pane after it, a moment later under load.
+    await expect.poll(() => strip.getAttribute("data-pane")).toBe("0");
     expect(await strip.evaluate((element) => [element.style.transition, element.style.transform])).toEqual([
       "transform 420ms cubic-bezier(0.22, 1, 0.36, 1)",
       "translateX(0%)",
