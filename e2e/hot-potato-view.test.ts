@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import type { HotPotatoState } from "../src/features/game/hot-potato/state.ts";
 import { hotPotatoState, player } from "../src/features/game/hot-potato/testState.ts";
@@ -93,6 +94,59 @@ describe("the hot potato view", () => {
     await button.tap();
     await button.waitFor({ state: "detached" });
     expect(await view(page, (api) => api.throws)).toBe(1);
+  });
+
+  it("beats the throw button's glow as the ring a growing, fading shadow of the button would draw", async () => {
+    const page = await openView();
+    await show(page, hotPotatoState({ ...litAgo(1000, 60), players: SIX }));
+    const button = page.getByRole("button", { name: "انداختن بمب" });
+    await button.waitFor({ timeout: 60_000 });
+    // A flat backdrop, so that only the button and its glow are drawn.
+    await page.addStyleTag({ content: "canvas, [data-player-label] { visibility: hidden !important }" });
+    const box = await button.boundingBox();
+    if (!box) throw new Error("no throw button");
+    const clip = { x: box.x - 24, y: box.y - 24, width: box.width + 48, height: box.height + 48 };
+    // Moments of one beat (it starts once the button has jumped in, at 350 ms) and of the next.
+    const moments = [450, 550, 650, 750, 850, 1500];
+    const drawnAt = async (ms: number) => {
+      await page.evaluate((at) => {
+        for (const animation of document.getAnimations()) {
+          animation.pause();
+          animation.currentTime = at;
+        }
+      }, ms);
+      await frames(page, 2);
+      return PNG.sync.read(await page.screenshot({ clip }));
+    };
+    const glow: PNG[] = [];
+    for (const ms of moments) glow.push(await drawnAt(ms));
+    await page.addStyleTag({
+      content: `.hot-potato-throw-glow { display: none }
+        @keyframes ring { 0% { box-shadow: 0 0 0 0 rgb(251 146 60 / 0.85) } 70%, 100% { box-shadow: 0 0 0 18px rgb(251 146 60 / 0) } }
+        .hot-potato-throw-button { animation: ring 0.9s ease-in-out 0.35s infinite !important }`,
+    });
+    for (const [index, ms] of moments.entries()) {
+      const ring = await drawnAt(ms);
+      const drawn = glow[index] as PNG;
+      let total = 0;
+      let worst = 0;
+      for (let at = 0; at < ring.data.length; at += 4) {
+        const off = Math.max(
+          ...[0, 1, 2].map((channel) =>
+            Math.abs((ring.data[at + channel] ?? 0) - (drawn.data[at + channel] ?? 0)),
+          ),
+        );
+        total += off;
+        worst = Math.max(worst, off);
+      }
+      // Edges may differ by their antialiasing (up to 40 here); a ring too thin, too wide, notched or
+      // faded differently is off by more where it lies.
+      expect({ ms, mean: total / (ring.data.length / 4) < 1, worst: worst <= 48 }).toEqual({
+        ms,
+        mean: true,
+        worst: true,
+      });
+    }
   });
 
   it("frees the GPU of every explosion: the counts after load equal those after five, in this match and the next", async () => {

@@ -145,12 +145,14 @@ describe("the party games on a phone", () => {
     const own = page.locator(`[data-player-label="${SARA.id}"]`);
     expect((await own.textContent())?.replaceAll("\u200c", "")).toBe("شما · سارا");
     expect(await page.locator("[data-player-label]").filter({ hasText: "شما" }).count()).toBe(1);
-    // The button beats, big and above the chat bar.
+    // Big and above the chat bar.
     const box = await button.boundingBox();
     expect(box?.height).toBeGreaterThanOrEqual(56);
     expect(box?.width).toBeGreaterThanOrEqual(200);
     expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(await chatTop(page));
-    expect(await button.evaluate((element) => getComputedStyle(element).animationName)).toContain(
+    // The glow beats round it, drawn behind it.
+    const glow = button.locator("xpath=..").locator(".hot-potato-throw-glow");
+    expect(await glow.evaluate((element) => getComputedStyle(element).animationName)).toContain(
       "hot-potato-throw-beat",
     );
     // The camera circles the ring: over three seconds no label lies on another.

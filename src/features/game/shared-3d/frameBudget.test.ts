@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { createFrameBudgetJudge } from "./frameBudget.ts";
+import { createFrameBudgetJudge, FRAME_BUDGET, type FrameBudgetRule } from "./frameBudget.ts";
 
 const RULE = { busyMs: 10, intervalMs: 25, skipFrames: 3, windowFrames: 4 };
 type Frame = [busyMs: number, intervalMs: number, warming?: boolean];
 /** Frames as [main-thread ms, ms since the previous frame, whether it built programs or uploads]. */
-const judged = (frames: Frame[]) => {
-  const judge = createFrameBudgetJudge(RULE);
+const judged = (frames: Frame[], rule: FrameBudgetRule = RULE) => {
+  const judge = createFrameBudgetJudge(rule);
   return frames.map(([busyMs, intervalMs, warming]) => judge({ busyMs, intervalMs, warming }));
 };
-const firstOver = (frames: Frame[]) => {
-  const index = judged(frames).indexOf(true);
+const firstOver = (frames: Frame[], rule?: FrameBudgetRule) => {
+  const index = judged(frames, rule).indexOf(true);
   return index === -1 ? null : index;
 };
 const steady = (count: number, busy = 5, interval = 16.7) =>
@@ -42,5 +42,19 @@ describe("the frame budget", () => {
       true,
       true,
     ]);
+  });
+
+  // The game's own rule: a slow high-tier frame on a slow phone is long, so the second one decides.
+  it.each([
+    ["a fast device's lone hiccups", [...steady(12), [30, 40], ...steady(3), [60, 70], ...steady(3)], null],
+    ["a device turned slow (busy)", [...steady(12), ...steady(4, 20, 30)], 13],
+    ["a device turned slow (frames far apart)", [...steady(12), ...steady(4, 9, 350)], 13],
+    [
+      "slow frames apart from each other",
+      [...steady(12), [30, 40], ...steady(1), [30, 40], ...steady(2)],
+      14,
+    ],
+  ] as const)("the game's rule: %s", (_case, frames, expected) => {
+    expect(firstOver([...frames] as Frame[], FRAME_BUDGET)).toBe(expected);
   });
 });

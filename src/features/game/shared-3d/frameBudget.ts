@@ -12,9 +12,10 @@ export interface FrameBudgetRule {
   windowFrames: number;
 }
 
-// A short window steps a slow device down within a few frames: the frames that build programs or
-// upload models, the usual hiccups of a fast one, are not judged.
-export const FRAME_BUDGET: FrameBudgetRule = { busyMs: 14, intervalMs: 25, skipFrames: 10, windowFrames: 6 };
+// A window of three steps a slow device down on its second slow frame (a high-tier frame there can
+// take a third of a second), while one hiccup of a fast device is outvoted; the frames that build
+// programs or upload models are not judged.
+export const FRAME_BUDGET: FrameBudgetRule = { busyMs: 14, intervalMs: 25, skipFrames: 10, windowFrames: 3 };
 
 export interface FrameTime {
   busyMs: number;

@@ -64,7 +64,11 @@ const TABLE_CENTRE = [0, 1, 0] as const;
  * materials kept until the unmount: the renderer drops a shader program with the last material that
  * uses it, and would otherwise compile the effects' programs again at every shot.
  */
-function EffectProgramKeeper({ templates }: { templates: readonly Object3D[] }) {
+const EffectProgramKeeper = memo(function EffectProgramKeeper({
+  templates,
+}: {
+  templates: readonly Object3D[];
+}) {
   // Set up as they are made, so that no frame draws them seen.
   const copies = useMemo(
     () =>
@@ -97,7 +101,7 @@ function EffectProgramKeeper({ templates }: { templates: readonly Object3D[] }) 
   });
 
   return drawn ? null : copies.map((root) => <primitive key={root.uuid} object={root} />);
-}
+});
 
 const worldPoint = (object: Object3D | null | undefined, lift: number, fallback: Vec3): Vec3 => {
   if (!object) return fallback;

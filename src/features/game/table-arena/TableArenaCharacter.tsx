@@ -29,8 +29,8 @@ export interface TableArenaCharacterProps {
   isAlive: boolean;
   isSelf: boolean;
   isCurrentTurn: boolean;
-  shooterId: string | null;
-  shotKey: string | null;
+  /** The key of the state's last shot if this player fired it: others' shots leave it alone. */
+  ownShotKey: string | null;
   onBonesReady(playerId: string, bones: CharacterBones): void;
   onGrabGun(playerId: string): void;
   onReleaseGun(playerId: string): void;
@@ -43,10 +43,10 @@ const timers = {
 
 /** One seated player: its own copy of the character, animated by its roles. */
 export const TableArenaCharacter = memo(function TableArenaCharacter(props: TableArenaCharacterProps) {
-  const { playerId, seat, isAlive, isSelf, isCurrentTurn, shooterId, shotKey, onBonesReady } = props;
+  const { playerId, seat, isAlive, isSelf, isCurrentTurn, ownShotKey, onBonesReady } = props;
   const model = useAssetModel(tableArenaAsset("player"));
   // The shot already in the state at mount is not replayed.
-  const [seedShotKey] = useState(shotKey);
+  const [seedShotKey] = useState(ownShotKey);
   const hooks = useRef(props);
   hooks.current = props;
 
@@ -92,8 +92,9 @@ export const TableArenaCharacter = memo(function TableArenaCharacter(props: Tabl
   }, [rig, isSelf]);
 
   useEffect(() => {
-    rig.machine.update({ playerId, isAlive, isCurrentTurn, shooterId, shotKey });
-  }, [rig, playerId, isAlive, isCurrentTurn, shooterId, shotKey]);
+    const shooterId = ownShotKey === null ? null : playerId;
+    rig.machine.update({ playerId, isAlive, isCurrentTurn, shooterId, shotKey: ownShotKey });
+  }, [rig, playerId, isAlive, isCurrentTurn, ownShotKey]);
 
   useFrame((_, delta) => rig.mixer.update(delta));
 

@@ -1,6 +1,8 @@
 import type { NameByPlayerId } from "../shared-3d/index.ts";
-import { hudChips, lastShotText } from "./hud.ts";
+import { hudChips, lastShotText, SHOT_ARROW } from "./hud.ts";
 import type { TableArenaState } from "./state.ts";
+
+const SHOT_LINE = "rounded-lg bg-black/55 px-2 py-0.5 text-xs text-slate-100";
 
 /** The round and shell counts at the top, with the last shot under them. */
 export function TableArenaHud({
@@ -27,7 +29,15 @@ export function TableArenaHud({
           </span>
         ))}
       </div>
-      {shot ? <p className="rounded-lg bg-black/55 px-2 py-0.5 text-xs text-slate-100">{shot}</p> : null}
+      {shot ? (
+        <p className={SHOT_LINE}>{shot}</p>
+      ) : (
+        // The arrow comes from a fallback font, whose first use stalls the frame that lays it out: an
+        // unseen one laid out from the start spares the first shot that stall.
+        <p aria-hidden="true" className={`invisible ${SHOT_LINE}`}>
+          {SHOT_ARROW}
+        </p>
+      )}
     </div>
   );
 }

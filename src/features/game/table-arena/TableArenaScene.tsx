@@ -1,11 +1,13 @@
-import { type RefObject, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, type RefObject, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { MeshDistanceMaterial, type Object3D } from "three";
+import { useStore } from "zustand";
 import { type LabelAnchor, type LabelTrackerRule, useLabelTracker } from "../shared-3d/index.ts";
 import { ArenaGun, type GunHolding } from "./ArenaGun.tsx";
 import { ArenaTable } from "./ArenaTable.tsx";
 import { HangingLamp } from "./HangingLamp.tsx";
 import { SeatCamera } from "./SeatCamera.tsx";
 import { ShotEffects } from "./ShotEffects.tsx";
+import type { SceneInputStore } from "./sceneInput.ts";
 import {
   aliveFlags,
   playerOfUser,
@@ -48,6 +50,21 @@ function EmptySeatRing({ seat }: { seat: Seat }) {
   );
 }
 
+/** Background, fog, fill light and floor: the same for every state, so a new one renders none of it. */
+const ArenaBackdrop = memo(function ArenaBackdrop() {
+  return (
+    <>
+      <color attach="background" args={["#010104"]} />
+      <fog attach="fog" args={["#010104", 6, 16]} />
+      <ambientLight intensity={0.14} color="#1a1410" />
+      <mesh rotation={[-Math.PI / 2, 0, 0]} receiveShadow>
+        <planeGeometry args={[24, 24]} />
+        <meshStandardMaterial color="#05070d" roughness={0.98} metalness={0.02} />
+      </mesh>
+    </>
+  );
+});
+
 function LoadingTable() {
   return (
     <mesh position={[0, 0.6, 0]}>
@@ -89,17 +106,11 @@ export function TableArenaScene({ state, currentUserId, anchors, labelRefs }: Ta
   const key = shotKey(state);
   return (
     <>
-      <color attach="background" args={["#010104"]} />
-      <fog attach="fog" args={["#010104", 6, 16]} />
-      <ambientLight intensity={0.14} color="#1a1410" />
+      <ArenaBackdrop />
       <HangingLamp shadowDistance={shadowDistance} />
       <SeatCamera seat={own?.seat ?? null} />
       <TableArenaSoundCues state={state} />
       <TableArenaLabelTracker anchors={anchors} labelRefs={labelRefs} />
-      <mesh rotation={[-Math.PI / 2, 0, 0]} receiveShadow>
-        <planeGeometry args={[24, 24]} />
-        <meshStandardMaterial color="#05070d" roughness={0.98} metalness={0.02} />
-      </mesh>
       <Suspense fallback={<LoadingTable />}>
         <ArenaTable onTableTopY={setTableY} shadowDistance={shadowDistance} />
         <ArenaGun
@@ -121,8 +132,7 @@ export function TableArenaScene({ state, currentUserId, anchors, labelRefs }: Ta
               isAlive={player.isAlive}
               isSelf={player.id === currentUserId}
               isCurrentTurn={state.status === "playing" && state.currentTurnUserId === player.id}
-              shooterId={state.lastShot?.shooterUserId ?? null}
-              shotKey={key}
+              ownShotKey={state.lastShot?.shooterUserId === player.id ? key : null}
               onBonesReady={onBonesReady}
               onGrabGun={onGrabGun}
               onReleaseGun={onReleaseGun}
@@ -131,5 +141,19 @@ export function TableArenaScene({ state, currentUserId, anchors, labelRefs }: Ta
         })}
       </Suspense>
     </>
+  );
+}
+
+/** The scene as its input store has it: a new state renders the scene, not the canvas around it. */
+export function TableArenaSceneOf({
+  input,
+  labelRefs,
+}: {
+  input: SceneInputStore;
+  labelRefs: TableArenaSceneProps["labelRefs"];
+}) {
+  const { state, currentUserId, anchors } = useStore(input);
+  return (
+    <TableArenaScene state={state} currentUserId={currentUserId} anchors={anchors} labelRefs={labelRefs} />
   );
 }

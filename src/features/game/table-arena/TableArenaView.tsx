@@ -1,13 +1,14 @@
 import { Canvas } from "@react-three/fiber";
-import { useMemo, useRef, useState } from "react";
+import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { CanvasProbe, ModelPreloadGate, type NameByPlayerId, useLandscape } from "../shared-3d/index.ts";
 import { tableArenaModelUrls } from "./assets.ts";
 import { resultLine } from "./hud.ts";
+import { createSceneInput, type SceneInput } from "./sceneInput.ts";
 import { labelAnchors } from "./sceneTriggers.ts";
 import { canUserShoot, type TableArenaState } from "./state.ts";
 import { TableArenaHud } from "./TableArenaHud.tsx";
 import { TableArenaLabels } from "./TableArenaLabels.tsx";
-import { TableArenaScene } from "./TableArenaScene.tsx";
+import { TableArenaSceneOf } from "./TableArenaScene.tsx";
 
 export interface TableArenaViewProps {
   state: TableArenaState;
@@ -17,15 +18,34 @@ export interface TableArenaViewProps {
 }
 
 const CAMERA = { fov: 90, near: 0.1, far: 100, position: [0, 1.4, 1] as [number, number, number] };
+const GL = { antialias: true };
 
 /** The table arena in 3D from the user's seat, with the players' labels, the HUD and the result. */
 export function TableArenaView({ state, currentUserId, nameByPlayerId, onShoot }: TableArenaViewProps) {
   const labelRefs = useRef(new Map<string, HTMLElement>());
-  const modelUrls = useMemo(tableArenaModelUrls, []);
   const landscape = useLandscape();
   const anchors = useMemo(
     () => labelAnchors(state, currentUserId, landscape),
     [state, currentUserId, landscape],
+  );
+  const input = useMemo<SceneInput>(
+    () => ({ state, currentUserId, anchors }),
+    [state, currentUserId, anchors],
+  );
+  const [sceneInput] = useState(() => createSceneInput(input));
+  // The scene reads its input from the store, in the same task as this commit.
+  useLayoutEffect(() => sceneInput.setState(input, true), [sceneInput, input]);
+  // Made once: a new state renders the scene through its store, and the canvas (its renderer
+  // settings, its model gate and probe) is passed by.
+  const canvas = useMemo(
+    () => (
+      <Canvas shadows gl={GL} camera={CAMERA}>
+        <TableArenaSceneOf input={sceneInput} labelRefs={labelRefs} />
+        <ModelPreloadGate modelUrls={tableArenaModelUrls()} />
+        <CanvasProbe />
+      </Canvas>
+    ),
+    [sceneInput],
   );
   // A tap hides the buttons until the next state (a refusal brings one through the resync), so a
   // second tap cannot fire again after a blank that kept the turn.
@@ -42,16 +62,7 @@ export function TableArenaView({ state, currentUserId, nameByPlayerId, onShoot }
         className="relative aspect-[4/5] w-[min(96cqw,760px,80cqh)] self-start overflow-hidden rounded-2xl bg-[#010104] sm:aspect-square sm:w-[min(96cqw,760px,100cqh)] landscape:aspect-video landscape:w-[min(96cqw,760px,177cqh)]"
         data-game-view="table_arena"
       >
-        <Canvas shadows gl={{ antialias: true }} camera={CAMERA}>
-          <TableArenaScene
-            state={state}
-            currentUserId={currentUserId}
-            anchors={anchors}
-            labelRefs={labelRefs}
-          />
-          <ModelPreloadGate modelUrls={modelUrls} />
-          <CanvasProbe />
-        </Canvas>
+        {canvas}
         <TableArenaLabels
           state={state}
           currentUserId={currentUserId}

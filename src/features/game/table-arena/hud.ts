@@ -6,16 +6,18 @@ const nameOf = (state: TableArenaState, id: string, names: NameByPlayerId, fallb
   return player ? playerDisplayName(player, names) : fallback;
 };
 
+/** Points on from a shot to its shell, which a right-to-left line reads at its left. */
+export const SHOT_ARROW = "←";
+
 /** The sentence under the HUD about the last shot, or nothing. */
 export function lastShotText(state: TableArenaState, nameByPlayerId: NameByPlayerId): string | null {
   const shot = state.lastShot;
   if (!shot) return null;
   const shooter = nameOf(state, shot.shooterUserId, nameByPlayerId, "بازیکن");
   const shell = shot.shell === "live" ? "واقعی" : "خالی";
-  // The arrow points on to the outcome, which a right-to-left line reads at its left.
-  if (shot.shooterUserId === shot.targetUserId) return `${shooter} به خودش شلیک کرد ← ${shell}`;
+  if (shot.shooterUserId === shot.targetUserId) return `${shooter} به خودش شلیک کرد ${SHOT_ARROW} ${shell}`;
   const target = nameOf(state, shot.targetUserId, nameByPlayerId, "حریف");
-  return `${shooter} به ${target} شلیک کرد ← ${shell}`;
+  return `${shooter} به ${target} شلیک کرد ${SHOT_ARROW} ${shell}`;
 }
 
 export const hudChips = (state: TableArenaState): string[] => [
