@@ -51,6 +51,14 @@ const readAsset = (page: Page, relativeKey: string) =>
     }
   }, relativeKey);
 
+/** Waits for the cached copy of the fixture's core bundle: a load does not wait for its cache write. */
+const untilCoreCached = (page: Page) =>
+  page.evaluate(async () => {
+    const cache = await caches.open("vardix-media-v1.0.16");
+    while (!(await cache.match(`${location.origin}/media/fixture/core.bin`)))
+      await new Promise((resolve) => setTimeout(resolve, 25));
+  });
+
 const expectProgress = (reports: number[]) => {
   expect(reports.every((p) => Number.isInteger(p) && p >= 0 && p <= 100)).toBe(true);
   expect(reports.at(-1)).toBe(100);
@@ -69,6 +77,7 @@ describe("encrypted groups", () => {
     expectProgress(await ensureGroups(page, ["core"]));
 
     // Flip one byte of the cached ciphertext.
+    await untilCoreCached(page);
     await page.evaluate(async () => {
       const bundleUrl = `${location.origin}/media/fixture/core.bin`;
       const cache = await caches.open("vardix-media-v1.0.16");
@@ -123,6 +132,7 @@ describe("plain groups", () => {
     expectProgress(await ensureGroups(page, ["core"]));
     expect((await requestCounts())["fixture/core.bin"]).toBeUndefined();
 
+    await untilCoreCached(page);
     await page.evaluate(async () => {
       const cache = await caches.open("vardix-media-v1.0.16");
       await cache.put(`${location.origin}/media/fixture/core.bin`, new Response(new Uint8Array(5)));
