@@ -13,7 +13,8 @@ export interface HotPotatoThrowButtonProps {
   bottom: string;
 }
 
-// The beating glow's pieces, each moved by its own animation (hotPotato.css).
+// The beating glow: a band along each side and a disc round each corner, sized in hotPotato.css
+// for the button's rounded-3xl (24px) corners.
 const GLOW_PIECES = [
   "top",
   "bottom",
