@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   resumeAudioContext,
   setMicrophoneActive,
+  silentWavDataUrl,
   teardownAudioSession,
   unlockAudioContext,
 } from "./audioSession.ts";
@@ -78,8 +79,21 @@ describe("audio session", () => {
     const elements = document.querySelectorAll("audio");
     expect(elements).toHaveLength(1);
     expect(elements[0]).toMatchObject({ loop: true, volume: 0.01 });
-    expect(elements[0]?.src).toMatch(/^data:audio\/wav;base64,/);
+    const wav = Buffer.from(elements[0]?.src.replace(/^data:audio\/wav;base64,/, "") ?? "", "base64");
+    // A second of mono 16-bit silence at 44 100 Hz.
+    expect([wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt16LE(34)]).toEqual([1, 44_100, 16]);
+    expect(wav.readUInt32LE(40)).toBe(88_200);
+    expect(wav.length).toBe(44 + 88_200);
+    expect(wav.subarray(44).every((byte) => byte === 0)).toBe(true);
     teardownAudioSession();
     expect(document.querySelectorAll("audio")).toHaveLength(0);
+  });
+});
+
+describe("silentWavDataUrl", () => {
+  it("writes the standard header: one sample is the well-known 46-byte silent WAV", () => {
+    expect(silentWavDataUrl(1)).toBe(
+      "data:audio/wav;base64,UklGRiYAAABXQVZFZm10IBAAAAABAAEARKwAAIhYAQACABAAZGF0YQIAAAAAAA==",
+    );
   });
 });

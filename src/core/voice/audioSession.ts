@@ -6,7 +6,34 @@ interface PlatformAudioSession {
   type: string;
 }
 
-const SILENT_WAV = "data:audio/wav;base64,UklGRiYAAABXQVZFZm10IBAAAAABAAEARKwAAIhYAQACABAAZGF0YQIAAAAAAA==";
+const SAMPLE_RATE = 44_100;
+// A second of silence: a shorter loop is restarted by the browser many times a second, each restart
+// a seek and a burst of media events on the main thread.
+const KEEP_ALIVE_SAMPLES = SAMPLE_RATE;
+
+/** A mono 16-bit PCM WAV of silent samples at 44 100 Hz, as a data URL. */
+export function silentWavDataUrl(samples: number): string {
+  const dataBytes = samples * 2;
+  const header = new DataView(new ArrayBuffer(44));
+  const ascii = (offset: number, text: string) => {
+    for (let i = 0; i < text.length; i += 1) header.setUint8(offset + i, text.charCodeAt(i));
+  };
+  ascii(0, "RIFF");
+  header.setUint32(4, 36 + dataBytes, true);
+  ascii(8, "WAVE");
+  ascii(12, "fmt ");
+  header.setUint32(16, 16, true);
+  header.setUint16(20, 1, true);
+  header.setUint16(22, 1, true);
+  header.setUint32(24, SAMPLE_RATE, true);
+  header.setUint32(28, SAMPLE_RATE * 2, true);
+  header.setUint16(32, 2, true);
+  header.setUint16(34, 16, true);
+  ascii(36, "data");
+  header.setUint32(40, dataBytes, true);
+  const binary = String.fromCharCode(...new Uint8Array(header.buffer)) + "\0".repeat(dataBytes);
+  return `data:audio/wav;base64,${btoa(binary)}`;
+}
 
 let microphoneActive = false;
 let appliedType: SessionType | undefined;
@@ -59,7 +86,7 @@ function getKeepAliveAudio(): HTMLAudioElement | undefined {
   audio.preload = "auto";
   audio.loop = true;
   audio.volume = 0.01;
-  audio.src = SILENT_WAV;
+  audio.src = silentWavDataUrl(KEEP_ALIVE_SAMPLES);
   Object.assign(audio.style, {
     position: "fixed",
     width: "0",
