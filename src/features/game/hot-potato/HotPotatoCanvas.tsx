@@ -1,6 +1,14 @@
 import { Canvas } from "@react-three/fiber";
 import { memo, useMemo } from "react";
-import { CanvasProbe, FrameBudgetMeter, type FrameBudgetRule, ModelPreloadGate } from "../shared-3d/index.ts";
+import { useStore } from "zustand";
+import {
+  CanvasProbe,
+  FrameBudgetMeter,
+  type FrameBudgetRule,
+  ModelPreloadGate,
+  type QualityTier,
+  type SceneInputStore,
+} from "../shared-3d/index.ts";
 import { hotPotatoModelUrls } from "./assets.ts";
 import { CAMERA_FOV, INTRO_START_POSITION } from "./cameraPose.ts";
 import { HotPotatoScene, type HotPotatoSceneProps } from "./HotPotatoScene.tsx";
@@ -13,29 +21,37 @@ const CAMERA = {
   position: [...INTRO_START_POSITION] as [number, number, number],
 };
 
-export interface HotPotatoCanvasProps extends HotPotatoSceneProps {
+export interface HotPotatoCanvasProps {
+  /** The scene's props as the view last committed them. */
+  input: SceneInputStore<HotPotatoSceneProps>;
+  quality: QualityTier;
   /** What the high tier's frames must fit; null keeps the tier. */
   frameBudget: FrameBudgetRule | null;
   /** The high tier's frames overran the budget. */
   onOverBudget(): void;
 }
 
+function HotPotatoSceneOf({ input }: Pick<HotPotatoCanvasProps, "input">) {
+  return <HotPotatoScene {...useStore(input)} />;
+}
+
 /**
- * The 3D canvas and its scene. Its props change only between rounds, at a fall or at the end, so
- * a pass renders neither the canvas nor its scene.
+ * The 3D canvas and its scene. The scene reads its props from `input`, so a new state renders the
+ * scene (its parts only where their own props changed) and the canvas only when the tier changes.
  */
 export const HotPotatoCanvas = memo(function HotPotatoCanvas({
+  input,
+  quality,
   frameBudget,
   onOverBudget,
-  ...scene
 }: HotPotatoCanvasProps) {
   const modelUrls = useMemo(hotPotatoModelUrls, []);
-  const canvas = useMemo(() => tierCanvas(scene.quality), [scene.quality]);
+  const canvas = useMemo(() => tierCanvas(quality), [quality]);
   return (
     <Canvas {...canvas} camera={CAMERA}>
-      <HotPotatoScene {...scene} />
+      <HotPotatoSceneOf input={input} />
       <ModelPreloadGate modelUrls={modelUrls} />
-      {scene.quality === "high" && frameBudget ? (
+      {quality === "high" && frameBudget ? (
         <FrameBudgetMeter rule={frameBudget} onOver={onOverBudget} />
       ) : null}
       <CanvasProbe />

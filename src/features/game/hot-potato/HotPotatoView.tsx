@@ -5,6 +5,7 @@ import {
   type FrameBudgetRule,
   type NameByPlayerId,
   useLandscape,
+  useSceneInput,
   useSteady,
 } from "../shared-3d/index.ts";
 import { watchFuseClock, watchIntroCountdown } from "./fuseClock.ts";
@@ -51,6 +52,16 @@ export function HotPotatoView({
   const { fuseRef, fuseStarted } = watchFuseClock(state);
   const { countdown, introActive } = watchIntroCountdown(state);
   const passes = usePasses(state);
+  const sceneInput = useSceneInput({
+    ...sceneFacts(state, seats, fuseStarted),
+    figures,
+    seats,
+    anchors,
+    labelRefs,
+    fuseRef,
+    passes,
+    quality,
+  });
   const userHolds = currentUserId !== null && state.bombHolderUserId === currentUserId;
   const frosted = high ? "backdrop-blur-md" : "";
   const landscape = useLandscape();
@@ -62,13 +73,7 @@ export function HotPotatoView({
       data-quality={quality}
     >
       <HotPotatoCanvas
-        {...sceneFacts(state, seats, fuseStarted)}
-        figures={figures}
-        seats={seats}
-        anchors={anchors}
-        labelRefs={labelRefs}
-        fuseRef={fuseRef}
-        passes={passes}
+        input={sceneInput}
         quality={quality}
         frameBudget={frameBudget}
         onOverBudget={stepDown}

@@ -1,13 +1,17 @@
 import { memo, type RefObject, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { MeshDistanceMaterial, type Object3D } from "three";
 import { useStore } from "zustand";
-import { type LabelAnchor, type LabelTrackerRule, useLabelTracker } from "../shared-3d/index.ts";
+import {
+  type LabelAnchor,
+  type LabelTrackerRule,
+  type SceneInputStore,
+  useLabelTracker,
+} from "../shared-3d/index.ts";
 import { ArenaGun, type GunHolding } from "./ArenaGun.tsx";
 import { ArenaTable } from "./ArenaTable.tsx";
 import { HangingLamp } from "./HangingLamp.tsx";
 import { SeatCamera } from "./SeatCamera.tsx";
 import { ShotEffects } from "./ShotEffects.tsx";
-import type { SceneInputStore } from "./sceneInput.ts";
 import {
   aliveFlags,
   playerOfUser,
@@ -28,10 +32,14 @@ const LABEL_RULE: LabelTrackerRule = {
   controlsPointer: true,
 };
 
-export interface TableArenaSceneProps {
+/** What the scene draws of the view's state: handed on as the view commits. */
+export interface TableArenaSceneInput {
   state: TableArenaState;
   currentUserId: string | null;
   anchors: LabelAnchor[];
+}
+
+export interface TableArenaSceneProps extends TableArenaSceneInput {
   labelRefs: RefObject<Map<string, HTMLElement>>;
 }
 
@@ -149,7 +157,7 @@ export function TableArenaSceneOf({
   input,
   labelRefs,
 }: {
-  input: SceneInputStore;
+  input: SceneInputStore<TableArenaSceneInput>;
   labelRefs: TableArenaSceneProps["labelRefs"];
 }) {
   const { state, currentUserId, anchors } = useStore(input);

@@ -1,9 +1,14 @@
 import { Canvas } from "@react-three/fiber";
-import { useLayoutEffect, useMemo, useRef, useState } from "react";
-import { CanvasProbe, ModelPreloadGate, type NameByPlayerId, useLandscape } from "../shared-3d/index.ts";
+import { useMemo, useRef, useState } from "react";
+import {
+  CanvasProbe,
+  ModelPreloadGate,
+  type NameByPlayerId,
+  useLandscape,
+  useSceneInput,
+} from "../shared-3d/index.ts";
 import { tableArenaModelUrls } from "./assets.ts";
 import { resultLine } from "./hud.ts";
-import { createSceneInput, type SceneInput } from "./sceneInput.ts";
 import { labelAnchors } from "./sceneTriggers.ts";
 import { canUserShoot, type TableArenaState } from "./state.ts";
 import { TableArenaHud } from "./TableArenaHud.tsx";
@@ -28,13 +33,7 @@ export function TableArenaView({ state, currentUserId, nameByPlayerId, onShoot }
     () => labelAnchors(state, currentUserId, landscape),
     [state, currentUserId, landscape],
   );
-  const input = useMemo<SceneInput>(
-    () => ({ state, currentUserId, anchors }),
-    [state, currentUserId, anchors],
-  );
-  const [sceneInput] = useState(() => createSceneInput(input));
-  // The scene reads its input from the store, in the same task as this commit.
-  useLayoutEffect(() => sceneInput.setState(input, true), [sceneInput, input]);
+  const sceneInput = useSceneInput({ state, currentUserId, anchors });
   // Made once: a new state renders the scene through its store, and the canvas (its renderer
   // settings, its model gate and probe) is passed by.
   const canvas = useMemo(
