@@ -22,8 +22,8 @@ const CAMERA = {
 };
 
 export interface HotPotatoCanvasProps {
-  /** The scene's props as the view last committed them. */
-  input: SceneInputStore<HotPotatoSceneProps>;
+  /** The scene's props but its tier, as the view last committed them. */
+  input: SceneInputStore<Omit<HotPotatoSceneProps, "quality">>;
   quality: QualityTier;
   /** What the high tier's frames must fit; null keeps the tier. */
   frameBudget: FrameBudgetRule | null;
@@ -31,8 +31,8 @@ export interface HotPotatoCanvasProps {
   onOverBudget(): void;
 }
 
-function HotPotatoSceneOf({ input }: Pick<HotPotatoCanvasProps, "input">) {
-  return <HotPotatoScene {...useStore(input)} />;
+function HotPotatoSceneOf({ input, quality }: Pick<HotPotatoCanvasProps, "input" | "quality">) {
+  return <HotPotatoScene {...useStore(input)} quality={quality} />;
 }
 
 /**
@@ -49,7 +49,7 @@ export const HotPotatoCanvas = memo(function HotPotatoCanvas({
   const canvas = useMemo(() => tierCanvas(quality), [quality]);
   return (
     <Canvas {...canvas} camera={CAMERA}>
-      <HotPotatoSceneOf input={input} />
+      <HotPotatoSceneOf input={input} quality={quality} />
       <ModelPreloadGate modelUrls={modelUrls} />
       {quality === "high" && frameBudget ? (
         <FrameBudgetMeter rule={frameBudget} onOver={onOverBudget} />

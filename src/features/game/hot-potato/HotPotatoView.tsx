@@ -60,7 +60,6 @@ export function HotPotatoView({
     labelRefs,
     fuseRef,
     passes,
-    quality,
   });
   const userHolds = currentUserId !== null && state.bombHolderUserId === currentUserId;
   const frosted = high ? "backdrop-blur-md" : "";
