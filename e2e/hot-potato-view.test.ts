@@ -96,25 +96,29 @@ describe("the hot potato view", () => {
     expect(await view(page, (api) => api.throws)).toBe(1);
   });
 
-  it("beats the throw button's glow as the ring a growing, fading shadow of the button would draw", async () => {
+  it("beats the throw button's glow as the halo a breathing shadow of the button would draw", async () => {
     const page = await openView();
     await show(page, hotPotatoState({ ...litAgo(1000, 60), players: SIX }));
     const button = page.getByRole("button", { name: "انداختن بمب" });
     await button.waitFor({ timeout: 60_000 });
     // A flat backdrop, so that only the button and its glow are drawn.
     await page.addStyleTag({ content: "canvas, [data-player-label] { visibility: hidden !important }" });
-    const box = await button.boundingBox();
-    if (!box) throw new Error("no throw button");
-    const clip = { x: box.x - 24, y: box.y - 24, width: box.width + 48, height: box.height + 48 };
     // Moments of one beat (it starts once the button has jumped in, at 350 ms) and of the next.
     const moments = [450, 550, 650, 750, 850, 1500];
-    const drawnAt = async (ms: number) => {
-      await page.evaluate((at) => {
+    const pauseAt = (ms: number) =>
+      page.evaluate((at) => {
         for (const animation of document.getAnimations()) {
           animation.pause();
           animation.currentTime = at;
         }
       }, ms);
+    // Where the button stands once it has jumped in; the halo reaches 32px round it.
+    await pauseAt(moments[0] as number);
+    const box = await button.boundingBox();
+    if (!box) throw new Error("no throw button");
+    const clip = { x: box.x - 36, y: box.y - 36, width: box.width + 72, height: box.height + 72 };
+    const drawnAt = async (ms: number) => {
+      await pauseAt(ms);
       await frames(page, 2);
       return PNG.sync.read(await page.screenshot({ clip }));
     };
@@ -122,15 +126,23 @@ describe("the hot potato view", () => {
     for (const ms of moments) glow.push(await drawnAt(ms));
     await page.addStyleTag({
       content: `.hot-potato-throw-glow { display: none }
-        @keyframes ring { 0% { box-shadow: 0 0 0 0 rgb(251 146 60 / 0.85) } 70%, 100% { box-shadow: 0 0 0 18px rgb(251 146 60 / 0) } }
+        @keyframes ring { 0%, 100% { box-shadow: 0 0 22px 10px rgb(251 146 60 / 0) } 50% { box-shadow: 0 0 22px 10px rgb(251 146 60) } }
         .hot-potato-throw-button { animation: ring 0.9s ease-in-out 0.35s infinite !important }`,
     });
+    // The glow lies round the button: the button's own pixels are not compared.
+    const scale = (glow[0] as PNG).width / clip.width;
+    const onButton = (pixel: number) => {
+      const x = (pixel % (glow[0] as PNG).width) / scale - 36;
+      const y = Math.floor(pixel / (glow[0] as PNG).width) / scale - 36;
+      return x >= 0 && x < box.width && y >= 0 && y < box.height;
+    };
     for (const [index, ms] of moments.entries()) {
       const ring = await drawnAt(ms);
       const drawn = glow[index] as PNG;
       let total = 0;
       let worst = 0;
       for (let at = 0; at < ring.data.length; at += 4) {
+        if (onButton(at / 4)) continue;
         const off = Math.max(
           ...[0, 1, 2].map((channel) =>
             Math.abs((ring.data[at + channel] ?? 0) - (drawn.data[at + channel] ?? 0)),
@@ -139,8 +151,8 @@ describe("the hot potato view", () => {
         total += off;
         worst = Math.max(worst, off);
       }
-      // Edges may differ by their antialiasing (up to 40 here); a ring too thin, too wide, notched or
-      // faded differently is off by more where it lies.
+      // Edges may differ by their antialiasing (up to 40 here); a halo too small, too wide, misplaced or
+      // faded out of step is off by more where it lies.
       expect({ ms, mean: total / (ring.data.length / 4) < 1, worst: worst <= 48 }).toEqual({
         ms,
         mean: true,

@@ -13,19 +13,6 @@ export interface HotPotatoThrowButtonProps {
   bottom: string;
 }
 
-// The beating glow: a band along each side and a disc round each corner, sized in hotPotato.css
-// for the button's rounded-3xl (24px) corners.
-const GLOW_PIECES = [
-  "top",
-  "bottom",
-  "left",
-  "right",
-  "corner-top-left",
-  "corner-top-right",
-  "corner-bottom-left",
-  "corner-bottom-right",
-] as const;
-
 /** "انداختن بمب" once the bomb has landed in the user's hands, hidden from a throw until the next pass. */
 export const HotPotatoThrowButton = memo(function HotPotatoThrowButton({
   passes,
@@ -42,11 +29,7 @@ export const HotPotatoThrowButton = memo(function HotPotatoThrowButton({
       className="hot-potato-throw absolute inset-x-0 mx-auto w-fit active:scale-95 landscape:right-6 landscape:left-auto landscape:mx-0"
       style={{ bottom }}
     >
-      <span aria-hidden="true" className="hot-potato-throw-glow">
-        {GLOW_PIECES.map((piece) => (
-          <span key={piece} data-glow={piece} />
-        ))}
-      </span>
+      <span aria-hidden="true" className="hot-potato-throw-glow" />
       <button
         type="button"
         className="hot-potato-throw-button relative min-w-56 rounded-3xl border-4 border-amber-200 bg-gradient-to-b from-orange-400 to-red-600 px-10 py-5 font-black text-2xl text-white shadow-xl landscape:min-w-44 landscape:px-6 landscape:py-4 landscape:text-xl"
