@@ -13,6 +13,7 @@ export {
   type LabelAnchor,
   type LabelTrackerRule,
   labelRefOf,
+  sameAnchors,
   useLabelTracker,
   type Vec3,
 } from "./labelTracker.ts";
@@ -22,6 +23,6 @@ export { detectQualityTier, type QualityTier } from "./qualityTier.ts";
 export { SEAT_COLORS, seatColor } from "./seatColors.ts";
 export { preloadAssetModel, useAssetModel } from "./useAssetModel.ts";
 export { useLandscape } from "./useLandscape.ts";
-export { type SceneInputStore, useSceneInput } from "./useSceneInput.ts";
+export { type SceneInputStore, useSceneInput, useSceneInputReaction } from "./useSceneInput.ts";
 export { useSteady } from "./useSteady.ts";
 export { warmPrograms } from "./warmPrograms.ts";

@@ -12,6 +12,18 @@ export interface LabelAnchor {
   opacity: number;
 }
 
+const sameVec3 = (a: Vec3, b: Vec3) => a[0] === b[0] && a[1] === b[1] && a[2] === b[2];
+
+/** Whether two anchor lists hold the same anchors in the same order. */
+export const sameAnchors = (a: readonly LabelAnchor[], b: readonly LabelAnchor[]): boolean =>
+  a.length === b.length &&
+  a.every((anchor, index) => {
+    const other = b[index] as LabelAnchor;
+    return (
+      anchor.id === other.id && anchor.opacity === other.opacity && sameVec3(anchor.position, other.position)
+    );
+  });
+
 export interface LabelTrackerRule {
   /** Half-widths of the shown area in device coordinates. */
   boundX: number;

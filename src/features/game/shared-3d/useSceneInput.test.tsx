@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { renderHook } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
-import { useSceneInput } from "./useSceneInput.ts";
+import { act, renderHook } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { createStore } from "zustand/vanilla";
+import { useSceneInput, useSceneInputReaction } from "./useSceneInput.ts";
 
 describe("useSceneInput", () => {
   it("hands the scene a new input only when one of its fields changed, as the view commits", () => {
@@ -22,5 +23,27 @@ describe("useSceneInput", () => {
     hook.rerender({ input: { fuseStartsAt: 5000, seat: [1, 0, 2] } });
     expect(seen).toHaveLength(2);
     expect(hook.result.current).toBe(store);
+  });
+
+  it("reacts to the input there is as it mounts, to each new one, to a new reaction, and to none once gone", () => {
+    const store = createStore(() => ({ shot: 0 }));
+    const first = vi.fn();
+    const hook = renderHook(({ react }) => useSceneInputReaction(store, react), {
+      initialProps: { react: first },
+    });
+    expect(first.mock.calls).toEqual([[{ shot: 0 }]]);
+    act(() => store.setState({ shot: 1 }));
+    expect(first).toHaveBeenLastCalledWith({ shot: 1 });
+
+    const second = vi.fn();
+    hook.rerender({ react: second });
+    expect(second.mock.calls).toEqual([[{ shot: 1 }]]);
+    act(() => store.setState({ shot: 2 }));
+    expect(first).toHaveBeenCalledTimes(2);
+    expect(second).toHaveBeenLastCalledWith({ shot: 2 });
+
+    hook.unmount();
+    store.setState({ shot: 3 });
+    expect(second).toHaveBeenCalledTimes(2);
   });
 });

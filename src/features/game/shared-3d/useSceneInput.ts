@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { createStore, type StoreApi } from "zustand/vanilla";
 import { shallow } from "zustand/vanilla/shallow";
 
@@ -16,4 +16,16 @@ export function useSceneInput<T extends object>(input: T): SceneInputStore<T> {
     if (!shallow(store.getState(), input)) store.setState(input, true);
   });
   return store;
+}
+
+/**
+ * Runs `react` with the scene's input as it mounts (and as `react` changes) and at each new input,
+ * outside React: a scene part that only moves, animates or plays on a new input renders nothing for
+ * it. Give a `react` made by `useCallback`.
+ */
+export function useSceneInputReaction<T>(input: SceneInputStore<T>, react: (value: T) => void): void {
+  useEffect(() => {
+    react(input.getState());
+    return input.subscribe((value) => react(value));
+  }, [input, react]);
 }

@@ -1,61 +1,37 @@
 import { useFrame } from "@react-three/fiber";
-import { memo, type RefObject, useEffect, useMemo, useRef, useState } from "react";
-import { type Object3D, Vector3 } from "three";
-import { disposeOwnMaterials, useAssetModel, type Vec3 } from "../shared-3d/index.ts";
+import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type Group, type Object3D, Vector3 } from "three";
+import { disposeOwnMaterials, useAssetModel, useSceneInputReaction, type Vec3 } from "../shared-3d/index.ts";
 import { muzzleWorldPoint } from "./ArenaGun.tsx";
 import { tableArenaAsset } from "./assets.ts";
 import { EFFECT_START_SCALE, type EffectKind, effectFrame } from "./effectMotion.ts";
 import { EffectPool, type PreparedEffect, prepareEffect, setOpacity } from "./effectPool.ts";
+import type { TableArenaInputStore, TableArenaSceneInput } from "./sceneInput.ts";
 import { muzzleKey, seatChestPoint } from "./sceneTriggers.ts";
-import { aliveFlags, newlyEliminated, type TableArenaState } from "./state.ts";
+import { aliveFlags, newlyEliminated } from "./state.ts";
 import type { CharacterBones } from "./TableArenaCharacter.tsx";
 
-export interface ShotEffectSpriteProps {
-  kind: EffectKind;
-  position: Vec3;
-  effect: PreparedEffect;
-  pool: EffectPool;
-  onDone(): void;
-}
-
-/** One running flash or burst, on a copy of the effect model it holds from the pool while it shows. */
-export function ShotEffectSprite({ kind, position, effect, pool, onDone }: ShotEffectSpriteProps) {
-  const started = useRef<number | null>(null);
-  const done = useRef(onDone);
-  done.current = onDone;
-
-  useEffect(() => {
-    pool.hold(effect);
-    const { root, materials } = effect;
-    setOpacity(materials, 1);
-    root.scale.setScalar(EFFECT_START_SCALE[kind]);
-    root.position.set(...position);
-    return () => pool.give(effect);
-  }, [pool, effect, kind, position]);
-
-  useFrame(({ clock }) => {
-    started.current ??= clock.elapsedTime;
-    const frame = effectFrame(kind, clock.elapsedTime - started.current);
-    const { root, materials } = effect;
-    root.scale.setScalar(frame.scale);
-    root.rotation.z = frame.spin;
-    root.position.set(position[0], position[1] + frame.rise, position[2]);
-    setOpacity(materials, frame.opacity);
-    if (frame.done) done.current();
-  });
-
-  return <primitive object={effect.root} />;
-}
-
+/** A running flash or burst, on a copy of the effect model it holds from the pool while it shows. */
 interface ActiveEffect {
-  id: number;
   position: Vec3;
   kind: EffectKind;
   effect: PreparedEffect;
+  /** The clock's time at its first frame. */
+  startedAt: number | null;
 }
 
-// Effect ids count up for the life of the page.
-let nextEffectId = 1;
+/** Poses a running effect for the clock's time; true once it has ended. */
+function advanceEffect(active: ActiveEffect, elapsed: number): boolean {
+  active.startedAt ??= elapsed;
+  const frame = effectFrame(active.kind, elapsed - active.startedAt);
+  const { root, materials } = active.effect;
+  const [x, y, z] = active.position;
+  root.scale.setScalar(frame.scale);
+  root.rotation.z = frame.spin;
+  root.position.set(x, y + frame.rise, z);
+  setOpacity(materials, frame.opacity);
+  return frame.done;
+}
 
 const TABLE_CENTRE = [0, 1, 0] as const;
 
@@ -110,67 +86,85 @@ const worldPoint = (object: Object3D | null | undefined, lift: number, fallback:
 };
 
 export interface ShotEffectsProps {
-  state: TableArenaState;
+  input: TableArenaInputStore;
   bonesByPlayerId: RefObject<Map<string, CharacterBones>>;
   gunObjectRef: RefObject<Object3D | null>;
 }
 
 /**
  * Plays each new state's muzzle flash (live shots) at the revolver's muzzle and a blood burst at the
- * chest of each player it eliminates, once for the life of the mount; eliminations before it burst nothing.
+ * chest of each player it eliminates, once for the life of the mount; eliminations before it burst
+ * nothing. The effects are added, moved and taken out of the scene outside React: a shot renders nothing.
  */
 export const ShotEffects = memo(function ShotEffects({
-  state,
+  input,
   bonesByPlayerId,
   gunObjectRef,
 }: ShotEffectsProps) {
   const [muzzle, blood] = useAssetModel([tableArenaAsset("muzzleFx"), tableArenaAsset("bloodFx")]);
-  const [effects, setEffects] = useState<ActiveEffect[]>([]);
+  const layer = useRef<Group>(null);
+  const running = useRef<ActiveEffect[]>([]);
   const pool = useMemo(() => new EffectPool(), []);
-  useEffect(() => () => pool.dispose(), [pool]);
+  useEffect(
+    () => () => {
+      for (const { effect } of running.current) effect.root.removeFromParent();
+      running.current = [];
+      pool.dispose();
+    },
+    [pool],
+  );
   const lastMuzzleKey = useRef<string | null>(null);
-  const previousAlive = useRef(aliveFlags(state));
+  const previousAlive = useRef<ReadonlyMap<string, boolean> | null>(null);
   const kept = useMemo(
     () => [muzzle, blood].flatMap((model) => (model ? [model.scene] : [])),
     [muzzle, blood],
   );
 
-  useEffect(() => {
-    const fresh: ActiveEffect[] = [];
-    const start = (kind: EffectKind, template: Object3D | undefined, position: Vec3) => {
-      if (template) fresh.push({ id: nextEffectId++, position, kind, effect: pool.take(template) });
-    };
-    const key = muzzleKey(state);
-    const shooter = state.lastShot?.shooterUserId;
-    if (key !== null && key !== lastMuzzleKey.current && shooter) {
-      lastMuzzleKey.current = key;
-      const gun = gunObjectRef.current;
-      const position = gun?.parent
-        ? muzzleWorldPoint(gun)
-        : worldPoint(bonesByPlayerId.current.get(shooter)?.handRight, 0.1, [0, 1.2, 0]);
-      start("muzzle", muzzle?.scene, position);
-    }
-    for (const { id } of newlyEliminated(previousAlive.current, state)) {
-      const chest = bonesByPlayerId.current.get(id)?.chest;
-      start("blood", blood?.scene, worldPoint(chest, 0.05, seatChestPoint(state, id)));
-    }
-    previousAlive.current = aliveFlags(state);
-    if (fresh.length > 0) setEffects((running) => [...running, ...fresh]);
-  }, [state, bonesByPlayerId, gunObjectRef, pool, muzzle, blood]);
+  const react = useCallback(
+    ({ state }: TableArenaSceneInput) => {
+      const start = (kind: EffectKind, template: Object3D | undefined, position: Vec3) => {
+        if (!template || !layer.current) return;
+        const effect = pool.take(template);
+        setOpacity(effect.materials, 1);
+        effect.root.scale.setScalar(EFFECT_START_SCALE[kind]);
+        effect.root.position.set(...position);
+        layer.current.add(effect.root);
+        running.current.push({ position, kind, effect, startedAt: null });
+      };
+      const key = muzzleKey(state);
+      const shooter = state.lastShot?.shooterUserId;
+      if (key !== null && key !== lastMuzzleKey.current && shooter) {
+        lastMuzzleKey.current = key;
+        const gun = gunObjectRef.current;
+        const position = gun?.parent
+          ? muzzleWorldPoint(gun)
+          : worldPoint(bonesByPlayerId.current.get(shooter)?.handRight, 0.1, [0, 1.2, 0]);
+        start("muzzle", muzzle?.scene, position);
+      }
+      for (const { id } of newlyEliminated(previousAlive.current ?? aliveFlags(state), state)) {
+        const chest = bonesByPlayerId.current.get(id)?.chest;
+        start("blood", blood?.scene, worldPoint(chest, 0.05, seatChestPoint(state, id)));
+      }
+      previousAlive.current = aliveFlags(state);
+    },
+    [bonesByPlayerId, gunObjectRef, pool, muzzle, blood],
+  );
+  useSceneInputReaction(input, react);
+
+  useFrame(({ clock }) => {
+    if (running.current.length === 0) return;
+    running.current = running.current.filter((active) => {
+      if (!advanceEffect(active, clock.elapsedTime)) return true;
+      active.effect.root.removeFromParent();
+      pool.give(active.effect);
+      return false;
+    });
+  });
 
   return (
     <>
       <EffectProgramKeeper templates={kept} />
-      {effects.map((effect) => (
-        <ShotEffectSprite
-          key={effect.id}
-          kind={effect.kind}
-          position={effect.position}
-          effect={effect.effect}
-          pool={pool}
-          onDone={() => setEffects((running) => running.filter((each) => each.id !== effect.id))}
-        />
-      ))}
+      <group ref={layer} />
     </>
   );
 });

@@ -1,9 +1,17 @@
 import { useFrame } from "@react-three/fiber";
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { AnimationMixer, type Mesh, type Object3D } from "three";
-import { normalizeCharacter, releaseCharacter, useAssetModel } from "../shared-3d/index.ts";
+import { useStore } from "zustand";
+import {
+  normalizeCharacter,
+  releaseCharacter,
+  useAssetModel,
+  useSceneInputReaction,
+} from "../shared-3d/index.ts";
 import { tableArenaAsset } from "./assets.ts";
 import { CharacterMachine, type RoleAction } from "./characterMachine.ts";
+import type { TableArenaInputStore, TableArenaSceneInput } from "./sceneInput.ts";
+import { characterInput } from "./sceneTriggers.ts";
 import { SEAT_POSITIONS, type Seat, seatFacing } from "./state.ts";
 
 export interface CharacterBones {
@@ -22,15 +30,11 @@ function findBone(root: Object3D, name: string): Object3D | null {
   return found;
 }
 
-/** Plain values, so that a new state leaves a character whose own values did not change alone. */
+/** A new state renders no character: each reads its own turn, life and shot from the scene's input. */
 export interface TableArenaCharacterProps {
   playerId: string;
   seat: Seat;
-  isAlive: boolean;
-  isSelf: boolean;
-  isCurrentTurn: boolean;
-  /** The key of the state's last shot if this player fired it: others' shots leave it alone. */
-  ownShotKey: string | null;
+  input: TableArenaInputStore;
   onBonesReady(playerId: string, bones: CharacterBones): void;
   onGrabGun(playerId: string): void;
   onReleaseGun(playerId: string): void;
@@ -43,10 +47,11 @@ const timers = {
 
 /** One seated player: its own copy of the character, animated by its roles. */
 export const TableArenaCharacter = memo(function TableArenaCharacter(props: TableArenaCharacterProps) {
-  const { playerId, seat, isAlive, isSelf, isCurrentTurn, ownShotKey, onBonesReady } = props;
+  const { playerId, seat, input, onBonesReady } = props;
   const model = useAssetModel(tableArenaAsset("player"));
+  const isSelf = useStore(input, (value) => value.currentUserId === playerId);
   // The shot already in the state at mount is not replayed.
-  const [seedShotKey] = useState(ownShotKey);
+  const [seedShotKey] = useState(() => characterInput(input.getState().state, playerId).shotKey);
   const hooks = useRef(props);
   hooks.current = props;
 
@@ -91,10 +96,11 @@ export const TableArenaCharacter = memo(function TableArenaCharacter(props: Tabl
     });
   }, [rig, isSelf]);
 
-  useEffect(() => {
-    const shooterId = ownShotKey === null ? null : playerId;
-    rig.machine.update({ playerId, isAlive, isCurrentTurn, shooterId, shotKey: ownShotKey });
-  }, [rig, playerId, isAlive, isCurrentTurn, ownShotKey]);
+  const act = useCallback(
+    ({ state }: TableArenaSceneInput) => rig.machine.update(characterInput(state, playerId)),
+    [rig, playerId],
+  );
+  useSceneInputReaction(input, act);
 
   useFrame((_, delta) => rig.mixer.update(delta));
 

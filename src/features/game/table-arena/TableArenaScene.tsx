@@ -1,26 +1,16 @@
 import { memo, type RefObject, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { MeshDistanceMaterial, type Object3D } from "three";
 import { useStore } from "zustand";
-import {
-  type LabelAnchor,
-  type LabelTrackerRule,
-  type SceneInputStore,
-  useLabelTracker,
-} from "../shared-3d/index.ts";
+import { useShallow } from "zustand/react/shallow";
+import { type LabelTrackerRule, useLabelTracker, useSceneInputReaction } from "../shared-3d/index.ts";
 import { ArenaGun, type GunHolding } from "./ArenaGun.tsx";
 import { ArenaTable } from "./ArenaTable.tsx";
 import { HangingLamp } from "./HangingLamp.tsx";
 import { SeatCamera } from "./SeatCamera.tsx";
 import { ShotEffects } from "./ShotEffects.tsx";
-import {
-  aliveFlags,
-  playerOfUser,
-  SEAT_ORDER,
-  SEAT_POSITIONS,
-  type Seat,
-  shotKey,
-  type TableArenaState,
-} from "./state.ts";
+import type { TableArenaInputStore, TableArenaSceneInput } from "./sceneInput.ts";
+import { seatedPlayerIds } from "./sceneTriggers.ts";
+import { aliveFlags, playerOfUser, SEAT_ORDER, SEAT_POSITIONS, type Seat } from "./state.ts";
 import { type CharacterBones, TableArenaCharacter } from "./TableArenaCharacter.tsx";
 import { TableArenaSoundCues } from "./TableArenaSoundCues.tsx";
 
@@ -32,20 +22,26 @@ const LABEL_RULE: LabelTrackerRule = {
   controlsPointer: true,
 };
 
-/** What the scene draws of the view's state: handed on as the view commits. */
-export interface TableArenaSceneInput {
-  state: TableArenaState;
-  currentUserId: string | null;
-  anchors: LabelAnchor[];
-}
-
-export interface TableArenaSceneProps extends TableArenaSceneInput {
+export interface TableArenaSceneProps {
+  input: TableArenaInputStore;
   labelRefs: RefObject<Map<string, HTMLElement>>;
 }
 
-function TableArenaLabelTracker({ anchors, labelRefs }: Pick<TableArenaSceneProps, "anchors" | "labelRefs">) {
-  useLabelTracker(LABEL_RULE, anchors, labelRefs);
+function TableArenaLabelTracker({ input, labelRefs }: TableArenaSceneProps) {
+  useLabelTracker(
+    LABEL_RULE,
+    useStore(input, (value) => value.anchors),
+    labelRefs,
+  );
   return null;
+}
+
+function TableArenaSeatCamera({ input }: { input: TableArenaInputStore }) {
+  const seat = useStore(
+    input,
+    ({ state, currentUserId }) => playerOfUser(state, currentUserId)?.seat ?? null,
+  );
+  return <SeatCamera seat={seat} />;
 }
 
 function EmptySeatRing({ seat }: { seat: Seat }) {
@@ -93,14 +89,20 @@ function useStaticShadowDistance(): MeshDistanceMaterial {
   return material;
 }
 
-/** The table arena's 3D content: lights, camera, table, revolver, characters and shot effects. */
-export function TableArenaScene({ state, currentUserId, anchors, labelRefs }: TableArenaSceneProps) {
+/**
+ * The table arena's 3D content: lights, camera, table, revolver, characters and shot effects. It
+ * renders again only when a player takes or leaves a seat; the parts a shot moves read it from the input.
+ */
+export function TableArenaScene({ input, labelRefs }: TableArenaSceneProps) {
   const shadowDistance = useStaticShadowDistance();
   const [tableY, setTableY] = useState(0.85);
   const bones = useRef(new Map<string, CharacterBones>());
   const gunObject = useRef<Object3D | null>(null);
   const holding = useRef<GunHolding>({ holderPlayerId: null, aliveByPlayerId: new Map() });
-  holding.current.aliveByPlayerId = aliveFlags(state);
+  const seated = useStore(
+    input,
+    useShallow(({ state }) => seatedPlayerIds(state)),
+  );
 
   const onBonesReady = useCallback((id: string, found: CharacterBones) => bones.current.set(id, found), []);
   const onGrabGun = useCallback((id: string) => {
@@ -109,16 +111,18 @@ export function TableArenaScene({ state, currentUserId, anchors, labelRefs }: Ta
   const onReleaseGun = useCallback((id: string) => {
     if (holding.current.holderPlayerId === id) holding.current.holderPlayerId = null;
   }, []);
+  const trackAlive = useCallback(({ state }: TableArenaSceneInput) => {
+    holding.current.aliveByPlayerId = aliveFlags(state);
+  }, []);
+  useSceneInputReaction(input, trackAlive);
 
-  const own = playerOfUser(state, currentUserId);
-  const key = shotKey(state);
   return (
     <>
       <ArenaBackdrop />
       <HangingLamp shadowDistance={shadowDistance} />
-      <SeatCamera seat={own?.seat ?? null} />
-      <TableArenaSoundCues state={state} />
-      <TableArenaLabelTracker anchors={anchors} labelRefs={labelRefs} />
+      <TableArenaSeatCamera input={input} />
+      <TableArenaSoundCues input={input} />
+      <TableArenaLabelTracker input={input} labelRefs={labelRefs} />
       <Suspense fallback={<LoadingTable />}>
         <ArenaTable onTableTopY={setTableY} shadowDistance={shadowDistance} />
         <ArenaGun
@@ -128,19 +132,16 @@ export function TableArenaScene({ state, currentUserId, anchors, labelRefs }: Ta
           gunObjectRef={gunObject}
           shadowDistance={shadowDistance}
         />
-        <ShotEffects state={state} bonesByPlayerId={bones} gunObjectRef={gunObject} />
-        {SEAT_ORDER.map((seat) => {
-          const player = state.players.find((each) => each.seat === seat);
-          if (!player) return <EmptySeatRing key={seat} seat={seat} />;
+        <ShotEffects input={input} bonesByPlayerId={bones} gunObjectRef={gunObject} />
+        {SEAT_ORDER.map((seat, index) => {
+          const playerId = seated[index];
+          if (!playerId) return <EmptySeatRing key={seat} seat={seat} />;
           return (
             <TableArenaCharacter
-              key={player.id}
-              playerId={player.id}
-              seat={player.seat}
-              isAlive={player.isAlive}
-              isSelf={player.id === currentUserId}
-              isCurrentTurn={state.status === "playing" && state.currentTurnUserId === player.id}
-              ownShotKey={state.lastShot?.shooterUserId === player.id ? key : null}
+              key={playerId}
+              playerId={playerId}
+              seat={seat}
+              input={input}
               onBonesReady={onBonesReady}
               onGrabGun={onGrabGun}
               onReleaseGun={onReleaseGun}
@@ -149,19 +150,5 @@ export function TableArenaScene({ state, currentUserId, anchors, labelRefs }: Ta
         })}
       </Suspense>
     </>
-  );
-}
-
-/** The scene as its input store has it: a new state renders the scene, not the canvas around it. */
-export function TableArenaSceneOf({
-  input,
-  labelRefs,
-}: {
-  input: SceneInputStore<TableArenaSceneInput>;
-  labelRefs: TableArenaSceneProps["labelRefs"];
-}) {
-  const { state, currentUserId, anchors } = useStore(input);
-  return (
-    <TableArenaScene state={state} currentUserId={currentUserId} anchors={anchors} labelRefs={labelRefs} />
   );
 }

@@ -4,8 +4,10 @@ import {
   CanvasProbe,
   ModelPreloadGate,
   type NameByPlayerId,
+  sameAnchors,
   useLandscape,
   useSceneInput,
+  useSteady,
 } from "../shared-3d/index.ts";
 import { tableArenaModelUrls } from "./assets.ts";
 import { resultLine } from "./hud.ts";
@@ -13,7 +15,7 @@ import { labelAnchors } from "./sceneTriggers.ts";
 import { canUserShoot, type TableArenaState } from "./state.ts";
 import { TableArenaHud } from "./TableArenaHud.tsx";
 import { TableArenaLabels } from "./TableArenaLabels.tsx";
-import { TableArenaSceneOf } from "./TableArenaScene.tsx";
+import { TableArenaScene } from "./TableArenaScene.tsx";
 
 export interface TableArenaViewProps {
   state: TableArenaState;
@@ -29,17 +31,15 @@ const GL = { antialias: true };
 export function TableArenaView({ state, currentUserId, nameByPlayerId, onShoot }: TableArenaViewProps) {
   const labelRefs = useRef(new Map<string, HTMLElement>());
   const landscape = useLandscape();
-  const anchors = useMemo(
-    () => labelAnchors(state, currentUserId, landscape),
-    [state, currentUserId, landscape],
-  );
+  // The same anchors while nobody takes or leaves a seat: a shot gives the label tracker nothing new.
+  const anchors = useSteady(labelAnchors(state, currentUserId, landscape), sameAnchors);
   const sceneInput = useSceneInput({ state, currentUserId, anchors });
   // Made once: a new state renders the scene through its store, and the canvas (its renderer
   // settings, its model gate and probe) is passed by.
   const canvas = useMemo(
     () => (
       <Canvas shadows gl={GL} camera={CAMERA}>
-        <TableArenaSceneOf input={sceneInput} labelRefs={labelRefs} />
+        <TableArenaScene input={sceneInput} labelRefs={labelRefs} />
         <ModelPreloadGate modelUrls={tableArenaModelUrls()} />
         <CanvasProbe />
       </Canvas>

@@ -37,6 +37,13 @@ export interface CharacterInput {
   shotKey: string | null;
 }
 
+const sameInput = (a: CharacterInput, b: CharacterInput): boolean =>
+  a.playerId === b.playerId &&
+  a.isAlive === b.isAlive &&
+  a.isCurrentTurn === b.isCurrentTurn &&
+  a.shooterId === b.shooterId &&
+  a.shotKey === b.shotKey;
+
 export interface CharacterHooks {
   onGrabGun(playerId: string): void;
   onReleaseGun(playerId: string): void;
@@ -97,7 +104,9 @@ export class CharacterMachine {
     return this.holding;
   }
 
+  /** Acts on a new input; one equal to the last is no news. */
   update(input: CharacterInput): void {
+    if (this.latest && sameInput(this.latest, input)) return;
     this.latest = input;
     const { Die: die, Shoot: shoot, Reach: reach } = this.actions;
     if (!input.isAlive) {

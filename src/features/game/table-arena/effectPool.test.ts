@@ -19,9 +19,7 @@ describe("EffectPool", () => {
     expect(pool.take(flash)).toBe(first);
     // A copy of one model never serves another.
     expect(pool.take(burst).template).toBe(burst);
-    // A copy held again (a view mounted anew) is not handed out while it shows.
-    pool.give(second);
-    pool.hold(second);
+    // A copy still playing is not handed out.
     expect(pool.take(flash)).not.toBe(second);
     expect(prepare).toHaveBeenCalledTimes(4);
 

@@ -58,13 +58,6 @@ export class EffectPool {
     return made;
   }
 
-  /** Marks a copy given back as playing again (a view mounted anew keeps the copy it shows). */
-  hold(effect: PreparedEffect): void {
-    const free = this.free.get(effect.template);
-    const at = free?.indexOf(effect) ?? -1;
-    if (at >= 0) free?.splice(at, 1);
-  }
-
   give(effect: PreparedEffect): void {
     const free = this.free.get(effect.template) ?? [];
     if (!free.includes(effect)) free.push(effect);

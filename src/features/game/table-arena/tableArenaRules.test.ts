@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { seededRandom as seeded } from "../../../../sandbox/matches/rules.ts";
 import { pickTableArenaAutoShot } from "./autoShot.ts";
 import { hudChips, lastShotText, resultLine } from "./hud.ts";
+import { characterInput, seatedPlayerIds } from "./sceneTriggers.ts";
 import { type CueMemory, cuesForState, FRESH_CUE_MEMORY } from "./soundCues.ts";
 import { createCuePlayer } from "./sounds.ts";
 import { canUserShoot, shotKey, type TableArenaState } from "./state.ts";
@@ -17,6 +18,31 @@ describe("shot keys", () => {
     const emptied = shotKey(arenaState({ lastShot: shot, shellsRemaining: 0 }));
     expect(shotKey(arenaState({ lastShot: shot, currentRound: 2, shellsRemaining: 6 }))).toBe(emptied);
     expect(shotKey(arenaState())).toBeNull();
+  });
+});
+
+describe("what each character acts on", () => {
+  const shot = { round: 1, shooterUserId: "a", targetUserId: "b", shell: "live" as const };
+  const shotAtB = arenaState({ lastShot: shot, currentTurnUserId: "b", shellsRemaining: 4 }, 3);
+  it.each([
+    ["the shooter gets its shot", shotAtB, "a", { isCurrentTurn: false, shotKey: "1:a:b:live:4" }],
+    ["the next holder gets its turn, not the shot", shotAtB, "b", { isCurrentTurn: true, shotKey: null }],
+    ["a finished match is nobody's turn", { ...shotAtB, status: "finished" }, "b", { isCurrentTurn: false }],
+    [
+      "an eliminated player is not alive",
+      withPlayer(shotAtB, "c", { isAlive: false }),
+      "c",
+      { isAlive: false },
+    ],
+    ["a player gone from the state is not alive", shotAtB, "z", { isAlive: false, shotKey: null }],
+  ])("%s", (_, state, playerId, expected) => {
+    const input = characterInput(state, playerId);
+    expect(input).toMatchObject({ playerId, ...expected });
+    expect(input.shooterId).toBe(input.shotKey === null ? null : playerId);
+  });
+  it("seats each player where the scene draws it, an empty seat holding nobody", () => {
+    expect(seatedPlayerIds(arenaState({}, 3))).toEqual(["a", "b", "c", null]);
+    expect(seatedPlayerIds(arenaState({}, 2))).toEqual(["a", null, "b", null]);
   });
 });
 
