@@ -28,4 +28,15 @@ describe("the table arena HUD's shot line", () => {
       [`سارا به ربات شلیک کرد ${SHOT_ARROW} واقعی`, false],
     ]);
   });
+
+  it("changes the counts in their chips in place at a shot, so no chip is removed and made again", () => {
+    const { container, rerender } = render(<TableArenaHud state={arenaState()} nameByPlayerId={NAMES} />);
+    const chipsBefore = [...container.querySelectorAll("span")];
+    const shot = { round: 1, shooterUserId: "a", targetUserId: "b", shell: "live" as const };
+    const after = arenaState({ lastShot: shot, liveCount: 1, shellsRemaining: 4 });
+    rerender(<TableArenaHud state={after} nameByPlayerId={NAMES} />);
+    const chipsAfter = [...container.querySelectorAll("span")];
+    expect(chipsAfter.map((chip) => chip.textContent)).toEqual(["راند 1", "واقعی 1", "خالی 3", "باقی 4"]);
+    expect(chipsAfter.every((chip, index) => chip === chipsBefore[index])).toBe(true);
+  });
 });

@@ -1,5 +1,5 @@
 import { Canvas } from "@react-three/fiber";
-import { useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import {
   CanvasProbe,
   ModelPreloadGate,
@@ -49,10 +49,13 @@ export function TableArenaView({ state, currentUserId, nameByPlayerId, onShoot }
   // A tap hides the buttons until the next state (a refusal brings one through the resync), so a
   // second tap cannot fire again after a blank that kept the turn.
   const [tappedIn, setTappedIn] = useState<TableArenaState | null>(null);
-  const shoot = (targetId: string) => {
-    setTappedIn(state);
-    onShoot(targetId);
-  };
+  const latest = useRef({ state, onShoot });
+  latest.current = { state, onShoot };
+  // The same for every state, so that the labels whose own values did not change are not rendered.
+  const shoot = useCallback((targetId: string) => {
+    setTappedIn(latest.current.state);
+    latest.current.onShoot(targetId);
+  }, []);
   return (
     // The frame takes the area left under the badges and above the room's chat bar, whole in either
     // orientation: 4:5 as wide as that allows, square on wider screens, wide on a phone turned sideways.
