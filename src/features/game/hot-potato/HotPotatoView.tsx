@@ -4,6 +4,7 @@ import {
   FRAME_BUDGET,
   type FrameBudgetRule,
   type NameByPlayerId,
+  sameAnchors,
   useLandscape,
   useSceneInput,
   useSteady,
@@ -14,7 +15,7 @@ import { HotPotatoLabels } from "./HotPotatoLabels.tsx";
 import { HotPotatoThrowButton } from "./HotPotatoThrowButton.tsx";
 import { resultLine } from "./resultLine.ts";
 import { figuresOf, sameFigures, sceneFacts } from "./sceneFacts.ts";
-import { labelAnchors, sameAnchors, sameSeats, seatPositions } from "./seats.ts";
+import { labelAnchors, sameSeats, seatPositions } from "./seats.ts";
 import { activeHolderId, type HotPotatoState, livingPlayers, playerById } from "./state.ts";
 import { usePasses } from "./usePasses.ts";
 import "./hotPotato.css";

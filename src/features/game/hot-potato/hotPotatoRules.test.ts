@@ -1,5 +1,6 @@
 import { BoxGeometry, Group, Mesh, MeshBasicMaterial, MeshStandardMaterial } from "three";
 import { describe, expect, it, vi } from "vitest";
+import { sameAnchors } from "../shared-3d/labelTracker.ts";
 import { seatColor } from "../shared-3d/seatColors.ts";
 import { pickHotPotatoAutoThrow } from "./autoThrow.ts";
 import { FRESH_CAMERA, INTRO_START_POSITION, LOOK_AT, START_ANGLE, stepCamera } from "./cameraPose.ts";
@@ -8,15 +9,7 @@ import hotPotato from "./index.ts";
 import { FLIGHT_MS, firstPassMemory, type PassMemory, reducePasses } from "./passes.ts";
 import { bombPlacement, createPassTracker, figureAnimation, holdsBomb } from "./passTracker.ts";
 import { figuresOf, sameFigures, sceneFacts } from "./sceneFacts.ts";
-import {
-  explodedSeat,
-  holdPoint,
-  labelAnchors,
-  sameAnchors,
-  sameSeats,
-  seatOnCircle,
-  seatPositions,
-} from "./seats.ts";
+import { explodedSeat, holdPoint, labelAnchors, sameSeats, seatOnCircle, seatPositions } from "./seats.ts";
 import { applySeatTint } from "./seatTint.ts";
 import { hotPotatoState, player } from "./testState.ts";
 import { beepIntervalMs, bombLightIntensity, bombPulseRate, bombUrgency } from "./urgency.ts";

@@ -1,4 +1,4 @@
-import type { LabelAnchor, Vec3 } from "../shared-3d/labelTracker.ts";
+import { type LabelAnchor, sameVec3, type Vec3 } from "../shared-3d/labelTracker.ts";
 import type { HotPotatoState } from "./state.ts";
 
 export const SEAT_RADIUS = 2.4;
@@ -61,8 +61,6 @@ export function explodedSeat(state: HotPotatoState, seats: ReadonlyMap<string, V
   return (player && seats.get(player.id)) ?? null;
 }
 
-const sameVec3 = (a: Vec3, b: Vec3) => a[0] === b[0] && a[1] === b[1] && a[2] === b[2];
-
 /** Whether two seatings put every player at the same place. */
 export function sameSeats(a: ReadonlyMap<string, Vec3>, b: ReadonlyMap<string, Vec3>): boolean {
   if (a.size !== b.size) return false;
@@ -72,13 +70,3 @@ export function sameSeats(a: ReadonlyMap<string, Vec3>, b: ReadonlyMap<string, V
   }
   return true;
 }
-
-/** Whether two anchor lists hold the same anchors in the same order. */
-export const sameAnchors = (a: readonly LabelAnchor[], b: readonly LabelAnchor[]): boolean =>
-  a.length === b.length &&
-  a.every((anchor, index) => {
-    const other = b[index] as LabelAnchor;
-    return (
-      anchor.id === other.id && anchor.opacity === other.opacity && sameVec3(anchor.position, other.position)
-    );
-  });

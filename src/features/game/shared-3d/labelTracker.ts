@@ -12,7 +12,7 @@ export interface LabelAnchor {
   opacity: number;
 }
 
-const sameVec3 = (a: Vec3, b: Vec3) => a[0] === b[0] && a[1] === b[1] && a[2] === b[2];
+export const sameVec3 = (a: Vec3, b: Vec3): boolean => a[0] === b[0] && a[1] === b[1] && a[2] === b[2];
 
 /** Whether two anchor lists hold the same anchors in the same order. */
 export const sameAnchors = (a: readonly LabelAnchor[], b: readonly LabelAnchor[]): boolean =>
