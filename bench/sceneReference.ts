@@ -81,8 +81,11 @@ async function runPair(
   return { sceneP95Ms, referenceP95Ms, ratio: sceneP95Ms / referenceP95Ms, census, note };
 }
 
-/** Pairs run one after the other; the machine's load moves both of a pair alike. */
-const RUNS = Number(process.env.BENCH_SCENE_RUNS ?? 2);
+/**
+ * Pairs run one after the other; the machine's load moves both of a pair alike. Three, so that the
+ * ratio printed is the middle pair's: one pair thrown by a burst of load on one side cannot move it.
+ */
+const RUNS = Number(process.env.BENCH_SCENE_RUNS ?? 3);
 
 /** The scene beside its reference, `RUNS` pairs: the medians of each figure, the last run's counts. */
 export async function sceneAgainstReference(
