@@ -83,6 +83,15 @@ describe("the table arena on a phone", () => {
     await page.setViewportSize({ width: 844, height: 390 });
     await page.waitForTimeout(300);
     expectAllReachable(await layout(page));
+    // Right to left, the counts and the wrapped shot line stand flush at the margin's right edge.
+    const rightOf = async (box: Promise<{ x: number; width: number } | null>) => {
+      const shown = await box;
+      return shown ? Math.round(shown.x + shown.width) : null;
+    };
+    const chips = await page.locator("span", { hasText: /^(راند|واقعی|خالی|باقی) \d+$/ }).all();
+    expect(chips).toHaveLength(4);
+    const hudRights = await Promise.all([shotLine, ...chips].map((each) => rightOf(each.boundingBox())));
+    expect(new Set(hudRights).size).toBe(1);
     await boardScreenshot(page, "table-arena-landscape");
     await page.setViewportSize({ width: 390, height: 844 });
     await boardScreenshot(page, "table-arena-mid-shot");

@@ -19,9 +19,9 @@ export function TableArenaHud({
       // Over the frame's top; turned sideways, in the margin at its right, clear of the players. Upright,
       // its width is the frame's and nothing around it depends on its height: sized and laid out on its
       // own, a shot's new counts and line lay out only the HUD, not the whole page.
-      className="pointer-events-none absolute inset-x-0 top-2 flex flex-col items-center gap-1 px-2 portrait:[contain:size_layout] landscape:inset-x-auto landscape:right-0 landscape:max-w-[calc((100cqw-min(96cqw,760px,177cqh))/2)] landscape:items-end"
+      className="pointer-events-none absolute inset-x-0 top-2 flex flex-col items-center gap-1 px-2 portrait:[contain:size_layout] landscape:inset-x-auto landscape:right-0 landscape:max-w-[calc((100cqw-min(96cqw,760px,177cqh))/2)] landscape:items-start"
     >
-      <div className="flex flex-wrap justify-center gap-1.5 landscape:flex-col landscape:items-end">
+      <div className="flex flex-wrap justify-center gap-1.5 landscape:flex-col landscape:items-start">
         {hudChips(state).map((chip, index) => (
           <span
             // biome-ignore lint/suspicious/noArrayIndexKey: a fixed row, whose counts change in place: a key by text would remove a chip and insert a new one at each shot
