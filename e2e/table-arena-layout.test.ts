@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { boardScreenshot, openGame, signedInGamePage, waitForMembers } from "./gamePage.ts";
 import { setupE2e } from "./harness.ts";
@@ -84,13 +84,13 @@ describe("the table arena on a phone", () => {
     await page.waitForTimeout(300);
     expectAllReachable(await layout(page));
     // Right to left, the counts and the wrapped shot line stand flush at the margin's right edge.
-    const rightOf = async (box: Promise<{ x: number; width: number } | null>) => {
-      const shown = await box;
-      return shown ? Math.round(shown.x + shown.width) : null;
+    const rightOf = async (shown: Locator) => {
+      const box = await shown.boundingBox();
+      return box ? Math.round(box.x + box.width) : null;
     };
     const chips = await page.locator("span", { hasText: /^(راند|واقعی|خالی|باقی) \d+$/ }).all();
     expect(chips).toHaveLength(4);
-    const hudRights = await Promise.all([shotLine, ...chips].map((each) => rightOf(each.boundingBox())));
+    const hudRights = await Promise.all([shotLine, ...chips].map(rightOf));
     expect(new Set(hudRights).size).toBe(1);
     await boardScreenshot(page, "table-arena-landscape");
     await page.setViewportSize({ width: 390, height: 844 });

@@ -1,3 +1,4 @@
+import { shallow } from "zustand/vanilla/shallow";
 import { type ClipActions, findAliasedClipAction } from "../shared-3d/clipLookup.ts";
 
 export type CharacterRole = "Idle" | "Reach" | "IdleGun" | "Shoot" | "PutBack" | "Die";
@@ -36,13 +37,6 @@ export interface CharacterInput {
   /** The key of the state's last shot (nothing without one). */
   shotKey: string | null;
 }
-
-const sameInput = (a: CharacterInput, b: CharacterInput): boolean =>
-  a.playerId === b.playerId &&
-  a.isAlive === b.isAlive &&
-  a.isCurrentTurn === b.isCurrentTurn &&
-  a.shooterId === b.shooterId &&
-  a.shotKey === b.shotKey;
 
 export interface CharacterHooks {
   onGrabGun(playerId: string): void;
@@ -106,7 +100,7 @@ export class CharacterMachine {
 
   /** Acts on a new input; one equal to the last is no news. */
   update(input: CharacterInput): void {
-    if (this.latest && sameInput(this.latest, input)) return;
+    if (this.latest && shallow(this.latest, input)) return;
     this.latest = input;
     const { Die: die, Shoot: shoot, Reach: reach } = this.actions;
     if (!input.isAlive) {

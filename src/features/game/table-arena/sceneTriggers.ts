@@ -1,6 +1,6 @@
 import type { LabelAnchor, Vec3 } from "../shared-3d/index.ts";
 import type { CharacterInput } from "./characterMachine.ts";
-import { SEAT_ORDER, SEAT_POSITIONS, type Seat, shotKey, type TableArenaState } from "./state.ts";
+import { playerOfUser, SEAT_ORDER, SEAT_POSITIONS, shotKey, type TableArenaState } from "./state.ts";
 
 /** The key of the muzzle flash of the state's last shot: live shots only. */
 export const muzzleKey = (state: TableArenaState): string | null =>
@@ -33,7 +33,7 @@ export function characterInput(state: TableArenaState, playerId: string): Charac
   const fired = state.lastShot?.shooterUserId === playerId;
   return {
     playerId,
-    isAlive: state.players.find((player) => player.id === playerId)?.isAlive === true,
+    isAlive: playerOfUser(state, playerId)?.isAlive === true,
     isCurrentTurn: state.status === "playing" && state.currentTurnUserId === playerId,
     shooterId: fired ? playerId : null,
     shotKey: fired ? shotKey(state) : null,
@@ -42,4 +42,4 @@ export function characterInput(state: TableArenaState, playerId: string): Charac
 
 /** The player in each seat, in the order the scene draws them (nobody for an empty seat). */
 export const seatedPlayerIds = (state: TableArenaState): (string | null)[] =>
-  SEAT_ORDER.map((seat: Seat) => state.players.find((player) => player.seat === seat)?.id ?? null);
+  SEAT_ORDER.map((seat) => state.players.find((player) => player.seat === seat)?.id ?? null);
